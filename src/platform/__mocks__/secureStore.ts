@@ -1,39 +1,25 @@
-// In-memory stand-in for tests: `jest.mock('<path>/platform/secureStore')`.
-// Tests read and seed `secureStoreMock.values` and make calls fail with `failNext`/`failAll`.
+// In-memory stand-in for tests: `jest.mock('<path>/platform/secureStore')`, then seed and
+// inspect `secureStoreMock` from src/testing/fakeSecureStore.
+import { secureStoreMock } from '../../testing/fakeSecureStore';
+
 type Op = 'get' | 'set' | 'delete';
 
-export const secureStoreMock = {
-  values: new Map<string, string>(),
-  failing: new Set<Op>(),
-  calls: [] as { op: Op; key: string; value?: string }[],
-  reset() {
-    this.values.clear();
-    this.failing.clear();
-    this.calls = [];
-  },
-  fail(op: Op) {
-    this.failing.add(op);
-  },
-};
-
-function check(op: Op) {
+function record(op: Op, key: string, value?: string) {
+  secureStoreMock.calls.push({ op, key, value });
   if (secureStoreMock.failing.has(op)) throw new Error(`secure store ${op} failed`);
 }
 
 export async function getItem(key: string): Promise<string | null> {
-  secureStoreMock.calls.push({ op: 'get', key });
-  check('get');
+  record('get', key);
   return secureStoreMock.values.get(key) ?? null;
 }
 
 export async function setItem(key: string, value: string): Promise<void> {
-  secureStoreMock.calls.push({ op: 'set', key, value });
-  check('set');
+  record('set', key, value);
   secureStoreMock.values.set(key, value);
 }
 
 export async function deleteItem(key: string): Promise<void> {
-  secureStoreMock.calls.push({ op: 'delete', key });
-  check('delete');
+  record('delete', key);
   secureStoreMock.values.delete(key);
 }

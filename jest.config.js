@@ -1,0 +1,20 @@
+// Two projects: the app under the Expo preset, and the local exchange on plain Node.
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-web|test-renderer))';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
+      transformIgnorePatterns: [transformIgnore],
+    },
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/devserver'],
+    },
+  ],
+};

@@ -1,0 +1,67 @@
+// What every browser flow shares: a fresh Chromium profile per flow, the local exchange's
+// control paths, and a screenshot of the flow's last screen.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+const artifacts = process.env.E2E_ARTIFACTS ?? join(__dirname, '..', 'e2e-artifacts');
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+export type Session = { context: BrowserContext; page: Page; close: () => Promise<void> };
+
+export async function openApp(): Promise<Session> {
+  const profile = mkdtempSync(join(tmpdir(), 'orvalo-e2e-'));
+  const isRoot = process.getuid?.() === 0;
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    // The sandbox cannot start as root; everyone else keeps it.
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(webUrl);
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+async function control(path: string, body?: unknown) {
+  const res = await fetch(`${apiUrl}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!res.ok) throw new Error(`control ${path} failed: ${res.status}`);
+}
+
+export const exchange = {
+  reset: () => control('reset'),
+  faults: (faults: Record<string, unknown>) => control('faults', faults),
+};
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: join(artifacts, 'screenshots', `${name}.png`) });
+}

@@ -21,7 +21,7 @@ export type Started = { child: ChildProcess; stop: () => Promise<void> };
 export function startProcess(
   command: string,
   args: string[],
-  options: { env?: NodeJS.ProcessEnv; ready: RegExp; label: string; timeoutMs?: number; echo?: boolean },
+  options: { env?: Record<string, string>; ready: RegExp; label: string; timeoutMs?: number; echo?: boolean },
 ): Promise<Started> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -81,7 +81,7 @@ export function stopProcess(child: ChildProcess): Promise<void> {
 }
 
 /** Runs a command to its end, sharing this terminal; rejects on a non-zero exit. */
-export function run(command: string, args: string[], env?: NodeJS.ProcessEnv): Promise<void> {
+export function run(command: string, args: string[], env?: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'inherit' });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));

@@ -1,0 +1,24 @@
+export { roundHalfUp, toFixedExact } from './rounding';
+export {
+  toNumber,
+  trimDecimal,
+  withThousands,
+  formatKrw,
+  formatQuantity,
+  formatAssetQuantity,
+  formatQuote,
+  formatLocaleNumber,
+  splitMarket,
+} from './numbers';
+export type { NumericInput } from './numbers';
+export { formatDateTime, kstTradingDate } from './dates';
+export { QTY_DECIMALS, tickFor, tickDecimals, priceDecimals, roundQty, roundToPriceUnit } from './price';
+export {
+  referencePriceFromCandles,
+  changePctFromReference,
+  directionColor,
+  formatChangePct,
+  hashSeed,
+  changePctFor,
+} from './reference';
+export type { ReferenceCandle } from './reference';

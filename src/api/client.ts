@@ -1,0 +1,228 @@
+import { settings } from '../platform/settings';
+import { endSession, getAccessToken, getRefreshToken, saveTokens } from './tokenStore';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryMap = Readonly<Record<string, QueryValue>>;
+
+export type RequestOptions = {
+  method?: HttpMethod;
+  /** Any JSON value; keys whose value is undefined are left out of the text. */
+  body?: unknown;
+  query?: QueryMap | null;
+  /** Send the bearer token, refresh it on a 401 and end the session on "UNAUTHORIZED". */
+  auth?: boolean;
+  /** Whether a 401 may start a refresh; false only on the repeat after one. */
+  retry?: boolean;
+  timeoutMs?: number;
+};
+
+export type ApiEnvelope<T = unknown> = {
+  success: boolean;
+  data: T;
+  meta?: unknown;
+  error?: { code?: string | null; message?: string | null } | null;
+};
+
+export type ApiResult<T> = { data: T; meta: unknown };
+
+/** What one HTTP exchange gave back; the body is read only when the client needs it. */
+export type RawReply = { status: number; ok: boolean; text: () => Promise<string> };
+
+export class ApiError extends Error {
+  readonly code: string;
+  readonly status: number;
+
+  constructor(code: string, message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.code = code;
+    this.status = status;
+    // Keeps `instanceof` working where the compiled class extends a native Error.
+    Object.setPrototypeOf(this, ApiError.prototype);
+  }
+}
+
+const DEFAULT_TIMEOUT_MS = 15000;
+const GET_ATTEMPTS = 3;
+const REFRESH_PATH = '/api/v1/auth/refresh';
+
+const NETWORK_MESSAGE = '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.';
+const UNREADABLE_MESSAGE = '서버 응답을 해석할 수 없습니다.';
+const FALLBACK_MESSAGE = '요청을 처리하지 못했습니다.';
+const SESSION_EXPIRED_MESSAGE = '세션이 만료되었습니다. 다시 로그인해주세요.';
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function backoffMs(attempt: number): number {
+  return 500 * 2 ** attempt + Math.floor(Math.random() * 200);
+}
+
+export function isTransientStatus(status: number): boolean {
+  return status === 0 || status === 408 || status === 429 || status >= 500;
+}
+
+// application/x-www-form-urlencoded: encodeURIComponent also spares ! ' ( ) ~, which the form
+// encoding escapes, and writes a space as %20 where the form writes "+".
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export function buildQuery(query?: QueryMap | null): string {
+  if (!query) return '';
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null || value === '') continue;
+    pairs.push(`${formEncode(key)}=${formEncode(String(value))}`);
+  }
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+/**
+ * One HTTP exchange. Fails when no reply came (network failure, or no status within the limit);
+ * a request overtaken by the limit is not withdrawn and its late reply is dropped.
+ */
+export async function rawFetch(
+  path: string,
+  method: HttpMethod,
+  bodyText: string | undefined,
+  withAuth: boolean,
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+): Promise<RawReply> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (bodyText !== undefined) headers['Content-Type'] = 'application/json';
+  const token = withAuth ? getAccessToken() : null;
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
+  });
+  try {
+    const response = await Promise.race([
+      fetch(`${settings.apiBaseUrl}${path}`, { method, headers, body: bodyText }),
+      timeout,
+    ]);
+    if (response === TIMED_OUT) throw new Error(`no reply within ${timeoutMs} ms`);
+    return { status: response.status, ok: response.ok, text: () => response.text() };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const UNREADABLE = Symbol('unreadable');
+
+async function readJson(reply: RawReply): Promise<unknown> {
+  try {
+    return JSON.parse(await reply.text());
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+/** Ends the session; a secure-store failure on the way does not hide the server's verdict. */
+async function endSessionQuietly(): Promise<void> {
+  try {
+    await endSession();
+  } catch {
+    // The memory copy is gone and the handler ran; the caller still gets the session error.
+  }
+}
+
+export async function performRefresh(): Promise<boolean> {
+  const refreshToken = getRefreshToken();
+  if (!refreshToken) return false;
+  try {
+    const reply = await rawFetch(REFRESH_PATH, 'POST', JSON.stringify({ refreshToken }), false);
+    const body = await readJson(reply);
+    if (!reply.ok || !isRecord(body) || body.success !== true || !isRecord(body.data)) return false;
+    const { accessToken: nextAccess, refreshToken: nextRefresh } = body.data;
+    // A half pair would leave the client holding a token the server never issued with it.
+    if (!isFilledText(nextAccess) || !isFilledText(nextRefresh)) return false;
+    await saveTokens(nextAccess, nextRefresh);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let runningRefresh: Promise<boolean> | null = null;
+
+/** Joins the refresh in flight or starts one, so concurrent 401s rotate the tokens once. */
+export function tryRefresh(): Promise<boolean> {
+  if (!runningRefresh) {
+    runningRefresh = performRefresh().finally(() => {
+      runningRefresh = null;
+    });
+  }
+  return runningRefresh;
+}
+
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResult<T>> {
+  const { method = 'GET', body, query, auth = true, retry = true, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  const target = path + buildQuery(query);
+  const bodyText = body === undefined ? undefined : JSON.stringify(body);
+  // Only reads are repeated: a write may have reached the server even when its reply did not.
+  const attempts = method === 'GET' ? GET_ATTEMPTS : 1;
+
+  let status = 0;
+  let envelope: unknown;
+  for (let attempt = 0; ; attempt += 1) {
+    const isLast = attempt === attempts - 1;
+
+    let reply: RawReply;
+    try {
+      reply = await rawFetch(target, method, bodyText, auth, timeoutMs);
+    } catch {
+      if (isLast) throw new ApiError('INTERNAL_ERROR', NETWORK_MESSAGE, 0);
+      await delay(backoffMs(attempt));
+      continue;
+    }
+
+    if (reply.status === 401 && auth && retry) {
+      if (await tryRefresh()) return request<T>(path, { ...options, retry: false });
+      await endSessionQuietly();
+      throw new ApiError('UNAUTHORIZED', SESSION_EXPIRED_MESSAGE, 401);
+    }
+
+    if (!isLast && isTransientStatus(reply.status)) {
+      await delay(backoffMs(attempt));
+      continue;
+    }
+
+    const parsed = await readJson(reply);
+    if (parsed === UNREADABLE) {
+      if (isLast) throw new ApiError('INTERNAL_ERROR', UNREADABLE_MESSAGE, reply.status);
+      await delay(backoffMs(attempt));
+      continue;
+    }
+    status = reply.status;
+    envelope = parsed;
+    break;
+  }
+
+  if (status >= 200 && status < 300 && isRecord(envelope) && envelope.success === true) {
+    return { data: envelope.data as T, meta: envelope.meta };
+  }
+
+  const error = isRecord(envelope) && isRecord(envelope.error) ? envelope.error : {};
+  const code = typeof error.code === 'string' ? error.code : 'INTERNAL_ERROR';
+  const message = typeof error.message === 'string' ? error.message : FALLBACK_MESSAGE;
+  if (code === 'UNAUTHORIZED' && auth) await endSessionQuietly();
+  throw new ApiError(code, message, status);
+}

@@ -1,0 +1,155 @@
+import { ApiError, request } from './client';
+import type {
+  Asset,
+  Balance,
+  Candle,
+  CreateBankAccountBody,
+  CreateOrderBody,
+  CreateRecurringBuyBody,
+  CreateSupportInquiryBody,
+  Deposit,
+  Fill,
+  LedgerEntry,
+  LoginResult,
+  MarketingConsentsBody,
+  Market,
+  MarketTrade,
+  Notice,
+  Order,
+  OrderBook,
+  OrderWithFills,
+  PinStatus,
+  PnlReport,
+  Portfolio,
+  PurchaseGiftVoucherBody,
+  RecurringBuyOverview,
+  RegisterGiftVoucherBody,
+  RequestPhysicalWithdrawalBody,
+  RequestWithdrawalBody,
+  SendGiftBody,
+  User,
+  VoucherWallet,
+  Withdrawal,
+} from './records';
+
+// One function per server operation: a fixed method and path, the caller's arguments placed in
+// the path, query or body. No validation, caching or reshaping of replies happens here.
+
+export type PageQuery = { pageSize?: number };
+export type OrdersQuery = { status?: string; market?: string; pageSize?: number };
+export type LedgerQuery = { assetCode?: string; pageSize?: number };
+
+/**
+ * A parameter goes into the path as exactly one segment: "/", "?", "#" and "%" are escaped, and
+ * values a URL would read as no segment or a step up are refused before anything is sent (the
+ * entries that take one are async, so the refusal arrives as a failed call).
+ */
+function segment(value: string): string {
+  if (value === '' || value === '.' || value === '..') {
+    throw new ApiError('INTERNAL_ERROR', '요청을 처리하지 못했습니다.', 0);
+  }
+  return encodeURIComponent(value);
+}
+
+function path(strings: TemplateStringsArray, ...params: string[]): string {
+  return strings.reduce((joined, part, i) => joined + segment(params[i - 1]) + part);
+}
+
+export const api = {
+  // Authentication and the member
+  appVersion: () => request<unknown>('/api/v1/app-version', { auth: false }),
+  loginGoogle: (idToken: string) =>
+    request<LoginResult>('/api/v1/auth/google', {
+      method: 'POST',
+      body: { idToken, clientType: 'mobile' },
+      auth: false,
+    }),
+  logout: (refreshToken: string) =>
+    request<unknown>('/api/v1/auth/logout', { method: 'POST', body: { refreshToken } }),
+  me: () => request<User>('/api/v1/me'),
+  deleteAccount: (reason: string) =>
+    request<unknown>('/api/v1/me/account-deletion', { method: 'POST', body: { reason } }),
+  updateEmail: (email: string) => request<unknown>('/api/v1/me/email', { method: 'PUT', body: { email } }),
+  marketingConsents: () => request<unknown>('/api/v1/me/marketing-consents'),
+  updateMarketingConsents: (body: MarketingConsentsBody) =>
+    request<unknown>('/api/v1/me/marketing-consents', { method: 'PUT', body }),
+  loginHistory: (query?: PageQuery) => request<unknown>('/api/v1/me/login-history', { query }),
+  pinStatus: () => request<PinStatus>('/api/v1/me/pin'),
+  setPin: (pin: string, currentPin?: string | null) =>
+    request<unknown>('/api/v1/me/pin', {
+      method: 'POST',
+      body: currentPin ? { pin, currentPin } : { pin },
+    }),
+  verifyPin: (pin: string) => request<unknown>('/api/v1/me/pin/verify', { method: 'POST', body: { pin } }),
+
+  // Markets
+  assets: () => request<Asset[]>('/api/v1/assets'),
+  markets: () => request<Market[]>('/api/v1/markets'),
+  notices: () => request<Notice[]>('/api/v1/notices', { auth: false }),
+  orderbook: async (symbol: string, depth = 10) =>
+    request<OrderBook>(path`/api/v1/markets/${symbol}/orderbook`, { query: { depth } }),
+  marketTrades: async (symbol: string, limit = 30) =>
+    request<MarketTrade[]>(path`/api/v1/markets/${symbol}/trades`, { query: { limit } }),
+  candles: async (symbol: string, limit = 30) =>
+    request<Candle[]>(path`/api/v1/markets/${symbol}/candles`, { query: { limit } }),
+
+  // Balances, orders and ledger
+  balances: () => request<Balance[]>('/api/v1/wallets/balances'),
+  createOrder: (body: CreateOrderBody) => request<Order>('/api/v1/orders', { method: 'POST', body }),
+  orders: (query?: OrdersQuery) => request<Order[]>('/api/v1/orders', { query }),
+  order: async (orderId: string) => request<OrderWithFills>(path`/api/v1/orders/${orderId}`),
+  cancelOrder: async (orderId: string) => request<unknown>(path`/api/v1/orders/${orderId}`, { method: 'DELETE' }),
+  trades: (query?: PageQuery) => request<Fill[]>('/api/v1/trades', { query }),
+  ledger: (query?: LedgerQuery) => request<LedgerEntry[]>('/api/v1/ledger/entries', { query }),
+
+  // Portfolio and recurring buys
+  pnl: (from: string, to: string) => request<PnlReport>('/api/v1/me/pnl', { query: { from, to } }),
+  portfolio: () => request<Portfolio>('/api/v1/me/portfolio'),
+  recurringBuys: () => request<RecurringBuyOverview>('/api/v1/recurring-buys'),
+  createRecurringBuy: (body: CreateRecurringBuyBody) =>
+    request<unknown>('/api/v1/recurring-buys', { method: 'POST', body }),
+
+  // Gifts
+  giftQuota: () => request<unknown>('/api/v1/gifts/quota'),
+  giftRecipient: (query: string) => request<unknown>('/api/v1/gifts/recipient', { query: { query } }),
+  sendGift: (body: SendGiftBody) => request<unknown>('/api/v1/gifts', { method: 'POST', body }),
+  gifts: () => request<unknown>('/api/v1/gifts'),
+
+  // Gift vouchers
+  giftVouchers: () => request<VoucherWallet>('/api/v1/gift-vouchers'),
+  registerGiftVoucher: (body: RegisterGiftVoucherBody) =>
+    request<unknown>('/api/v1/gift-vouchers', { method: 'POST', body }),
+  giftVoucherPurchases: () => request<unknown>('/api/v1/gift-vouchers/purchases'),
+  purchaseGiftVoucher: (body: PurchaseGiftVoucherBody) =>
+    request<unknown>('/api/v1/gift-vouchers/purchases', { method: 'POST', body }),
+
+  // Deposits, withdrawals and bank accounts
+  depositInstructions: () => request<unknown>('/api/v1/deposits/instructions'),
+  deposits: (query?: PageQuery) => request<Deposit[]>('/api/v1/deposits', { query }),
+  withdrawals: (query?: PageQuery) => request<Withdrawal[]>('/api/v1/withdrawals', { query }),
+  withdrawalPolicy: () => request<unknown>('/api/v1/withdrawals/policy'),
+  requestWithdrawal: (body: RequestWithdrawalBody) =>
+    request<Withdrawal>('/api/v1/withdrawals', { method: 'POST', body }),
+  bankAccounts: () => request<unknown>('/api/v1/bank-accounts'),
+  createBankAccount: (body: CreateBankAccountBody) =>
+    request<unknown>('/api/v1/bank-accounts', { method: 'POST', body }),
+  requestBankAccountVerify: async (bankAccountId: string) =>
+    request<unknown>(path`/api/v1/bank-accounts/${bankAccountId}/verify/request`, { method: 'POST', body: {} }),
+  verifyBankAccount: async (bankAccountId: string, code: string) =>
+    request<unknown>(path`/api/v1/bank-accounts/${bankAccountId}/verify`, { method: 'POST', body: { code } }),
+
+  // Physical withdrawals
+  physicalWithdrawalEligible: () => request<unknown>('/api/v1/physical-withdrawals/eligible'),
+  physicalWithdrawals: (query?: PageQuery) => request<unknown>('/api/v1/physical-withdrawals', { query }),
+  requestPhysicalWithdrawal: (body: RequestPhysicalWithdrawalBody) =>
+    request<unknown>('/api/v1/physical-withdrawals', { method: 'POST', body }),
+
+  // Customer centre
+  supportInquiries: (query?: PageQuery) => request<unknown>('/api/v1/support/inquiries', { query }),
+  createSupportInquiry: (body: CreateSupportInquiryBody) =>
+    request<unknown>('/api/v1/support/inquiries', { method: 'POST', body }),
+  replySupportInquiry: async (inquiryId: string, text: string) =>
+    request<unknown>(path`/api/v1/support/inquiries/${inquiryId}/messages`, { method: 'POST', body: { body: text } }),
+};
+
+export type Api = typeof api;

@@ -1,0 +1,302 @@
+// Records the server sends and takes. Amounts, prices and quantities travel as decimal text
+// (`DecimalString`) and stay text until arithmetic; date-times are ISO 8601 text.
+
+export type DecimalString = string;
+export type DateTimeString = string;
+/** Year-month-day with hyphens. */
+export type DateString = string;
+
+export type User = {
+  userId: string;
+  email: string | null;
+  displayName: string | null;
+};
+
+export type PinStatus = { pinSet: boolean };
+
+export type TokenPair = { accessToken: string; refreshToken: string };
+
+export type LoginResult = TokenPair & { isNewUser: boolean };
+
+export type Market = {
+  symbol: string;
+  baseAsset: string;
+  quoteAsset: string;
+  isActive: boolean;
+  lastPrice: DecimalString | null;
+  minOrderQuantity: DecimalString;
+};
+
+export type Asset = {
+  assetCode: string;
+  assetName: string;
+  isActive: boolean;
+  lastPrice: DecimalString | null;
+  decimalScale: number;
+};
+
+export type Balance = {
+  assetCode: string;
+  available: DecimalString;
+  locked: DecimalString;
+  total: DecimalString;
+};
+
+export type Candle = {
+  date: DateString;
+  open: DecimalString;
+  high: DecimalString;
+  low: DecimalString;
+  close: DecimalString;
+  volume: DecimalString;
+};
+
+/** "PENDING", "OPEN", "PARTIALLY_FILLED", "FILLED", "CANCELED", "REJECTED" — or one not known yet. */
+export type OrderStatus = string;
+
+export type Order = {
+  orderId: string;
+  market: string;
+  side: string;
+  orderType: string;
+  status: OrderStatus;
+  price: DecimalString | null;
+  quantity: DecimalString;
+  filledQuantity: DecimalString;
+  remainingQuantity: DecimalString;
+  feeAmount: DecimalString;
+  createdAt: DateTimeString;
+  updatedAt: DateTimeString;
+};
+
+export type Fill = {
+  tradeId: string;
+  orderId: string;
+  market: string;
+  side: string;
+  price: DecimalString;
+  quantity: DecimalString;
+  feeAmount: DecimalString;
+  executedAt: DateTimeString;
+};
+
+export type OrderWithFills = { order: Order; trades: Fill[] };
+
+export type CreateOrderBody = {
+  market: string;
+  side: 'BUY' | 'SELL';
+  orderType: 'LIMIT' | 'MARKET';
+  quantity: DecimalString;
+  /** Left out for a market order. */
+  price?: DecimalString;
+};
+
+export type OrderBookLevel = { price: DecimalString; quantity: DecimalString };
+
+export type OrderBook = {
+  asks: OrderBookLevel[];
+  bids: OrderBookLevel[];
+  lastPrice: DecimalString | null;
+};
+
+export type MarketTrade = {
+  tradeId: string;
+  price: DecimalString;
+  quantity: DecimalString;
+  side: string;
+  executedAt: DateTimeString;
+};
+
+export type LedgerEntry = {
+  entryId: string;
+  entryType: string;
+  amount: DecimalString;
+  balanceAfter: DecimalString;
+  createdAt: DateTimeString;
+  memo: string | null;
+};
+
+export type Position = {
+  assetCode: string;
+  assetName: string;
+  quantity: DecimalString;
+  avgBuyPrice: DecimalString;
+  lastPrice: DecimalString | null;
+  marketValue: DecimalString | null;
+  unrealizedPnl: DecimalString | null;
+  returnRate: DecimalString | null;
+};
+
+export type Portfolio = {
+  positions: Position[];
+  // Totals may come null or missing; readers count them as 0.
+  totalEquity?: DecimalString | null;
+  totalUnrealizedPnl?: DecimalString | null;
+  totalReturnRate?: DecimalString | null;
+};
+
+export type PnlSummary = {
+  pnl: DecimalString | null;
+  pnlRate: string | null;
+  sellAmount: DecimalString | null;
+  buyAmount: DecimalString | null;
+  unrealizedPnl: DecimalString | null;
+  unrealizedRate: string | null;
+};
+
+export type PnlItem = {
+  date: DateString;
+  tradeId: string;
+  assetName: string;
+  role: string;
+  quantity: DecimalString;
+  pnl: DecimalString;
+  pnlRate: string | null;
+};
+
+export type PnlHolding = {
+  assetCode: string;
+  assetName: string;
+  quantity: DecimalString;
+  avgBuyPrice: DecimalString;
+  lastPrice: DecimalString | null;
+  unrealizedPnl: DecimalString | null;
+  returnRate: string | null;
+};
+
+export type PnlReport = {
+  summary?: PnlSummary | null;
+  items?: PnlItem[] | null;
+  holdings?: PnlHolding[] | null;
+};
+
+/** "DAILY", "WEEKLY" or "MONTHLY". */
+export type RecurringInterval = string;
+
+export type SubscriptionPosition = {
+  market: string;
+  assetCode: string;
+  assetName: string;
+  quantity: DecimalString;
+  totalCost: DecimalString;
+  marketValue: DecimalString | null;
+  unrealizedPnl: DecimalString | null;
+  returnRate: DecimalString | null;
+};
+
+export type Subscription = {
+  subscriptionId: string;
+  market: string;
+  interval: RecurringInterval;
+  amountKrw: DecimalString;
+  nextRunAt: DateTimeString;
+};
+
+export type SubscriptionExecution = {
+  executionId: string;
+  market: string;
+  status: string;
+  executedAt: DateTimeString | null;
+  scheduledFor: DateTimeString;
+  amountKrw: DecimalString;
+  quantity: DecimalString | null;
+  errorMessage: string | null;
+};
+
+export type RecurringBuyOverview = {
+  // A missing list counts as empty.
+  positions?: SubscriptionPosition[] | null;
+  subscriptions?: Subscription[] | null;
+  executions?: SubscriptionExecution[] | null;
+};
+
+export type CreateRecurringBuyBody = {
+  market: string;
+  amountKrw: DecimalString;
+  interval: 'DAILY' | 'WEEKLY' | 'MONTHLY';
+};
+
+export type Deposit = {
+  depositId: string;
+  amount: DecimalString;
+  status: string;
+  matchMethod: string | null;
+  creditedAt: DateTimeString | null;
+  transactedAt: DateTimeString;
+};
+
+export type Withdrawal = {
+  withdrawalId: string;
+  status: string;
+  totalDebit: DecimalString;
+  bankName: string;
+  accountNumberMasked: string;
+  requestedAt: DateTimeString;
+  confirmedAt: DateTimeString | null;
+  /** Only in the reply of a withdrawal request. */
+  amount?: DecimalString;
+  /** Only in the reply of a withdrawal request. */
+  netAmount?: DecimalString;
+};
+
+export type OwnedVoucher = {
+  registrationId: string;
+  purchaseId: string | null;
+  status: string;
+  faceAmountKrw: DecimalString;
+  voucherName: string;
+  expiresAt: DateTimeString;
+  registeredAt: DateTimeString;
+  displayCodeMasked: string;
+};
+
+export type GiftVoucherSummary = { totalRegisteredPoint: DecimalString };
+
+export type VoucherWallet = { vouchers: OwnedVoucher[]; summary: GiftVoucherSummary };
+
+export type Notice = {
+  id: string;
+  tag: string;
+  title: string;
+  content: string;
+  createdAt: DateTimeString;
+};
+
+// Bodies of calls whose replies the funds, gifts and account screens read.
+
+export type MarketingConsentsBody = { email: boolean; smsPush: boolean };
+
+export type SendGiftBody = {
+  recipient: string;
+  assetCode: string;
+  quantity: DecimalString;
+  clientGiftId: string;
+};
+
+export type RegisterGiftVoucherBody = { pin: string; confirmPin?: string } | { purchaseId: string };
+
+/** The one body whose amounts travel as JSON numbers. */
+export type PurchaseGiftVoucherBody = { amount: number; quantity: number; cardCompany: string };
+
+export type RequestWithdrawalBody = {
+  amount: DecimalString;
+  clientWithdrawalId: string;
+  /** Only when the member has a PIN. */
+  pin?: string;
+};
+
+export type CreateBankAccountBody = {
+  bankCode: string;
+  bankName: string;
+  accountNumber: string;
+  holderName: string;
+};
+
+export type RequestPhysicalWithdrawalBody = {
+  assetCode: string;
+  quantity: DecimalString;
+  clientRequestId: string;
+  pin?: string;
+};
+
+export type CreateSupportInquiryBody = { title: string; body: string; category: string };

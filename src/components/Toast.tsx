@@ -1,0 +1,119 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { radius, spacing } from '../theme';
+import { nativeDriver } from './animation';
+
+export const TOAST_FADE_IN_MS = 180;
+export const TOAST_HOLD_MS = 2000;
+export const TOAST_FADE_OUT_MS = 250;
+
+export type ToastProps = { text: string; opacity: Animated.Value; style?: StyleProp<ViewStyle> };
+
+// The small dark label itself; `useToast` drives it.
+export function Toast({ text, opacity, style }: ToastProps) {
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      style={[styles.toast, style, { opacity }]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Animated.View>
+  );
+}
+
+export type ToastOptions = {
+  // Time from the start of the fade-in to the start of the fade-out.
+  holdMs?: number;
+  // Where the label sits on the screen, e.g. floating near the bottom.
+  style?: StyleProp<ViewStyle>;
+};
+
+export type ToastHandle = {
+  show: (text: string) => void;
+  hide: () => void;
+  text: string | null;
+  element: ReactElement | null;
+};
+
+// One toast at a time: a new text cancels the timer and fade of the one before it, and the
+// toast ends when its screen loses focus or goes away.
+export function useToast({ holdMs = TOAST_HOLD_MS, style }: ToastOptions = {}): ToastHandle {
+  const [text, setText] = useState<string | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fade = useRef<Animated.CompositeAnimation | null>(null);
+  const navigation = useContext(NavigationContext);
+
+  const stop = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    fade.current?.stop();
+    fade.current = null;
+  }, []);
+
+  const hide = useCallback(() => {
+    stop();
+    opacity.setValue(0);
+    setText(null);
+  }, [opacity, stop]);
+
+  const show = useCallback(
+    (next: string) => {
+      stop();
+      setText(next);
+      opacity.setValue(0);
+      fade.current = Animated.timing(opacity, {
+        toValue: 1,
+        duration: TOAST_FADE_IN_MS,
+        useNativeDriver: nativeDriver,
+      });
+      fade.current.start();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fade.current?.stop();
+        const fadeOut = Animated.timing(opacity, {
+          toValue: 0,
+          duration: TOAST_FADE_OUT_MS,
+          useNativeDriver: nativeDriver,
+        });
+        fade.current = fadeOut;
+        fadeOut.start(({ finished }) => {
+          if (finished && fade.current === fadeOut) {
+            fade.current = null;
+            setText(null);
+          }
+        });
+      }, holdMs);
+    },
+    [holdMs, opacity, stop],
+  );
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('blur', hide);
+  }, [navigation, hide]);
+
+  useEffect(() => stop, [stop]);
+
+  const element = useMemo(
+    () => (text === null ? null : <Toast text={text} opacity={opacity} style={style} />),
+    [text, opacity, style],
+  );
+
+  return { show, hide, text, element };
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    alignSelf: 'center',
+    maxWidth: '90%',
+    backgroundColor: 'rgba(23,21,15,0.88)',
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md - 2,
+  },
+  text: { color: '#ffffff', fontSize: 13, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderScreen } from '../../testing/renderScreen';
+import { usePollWhileFocused } from '../usePollWhileFocused';
+
+// A fetch that takes 2500 ms, slower than the 1000 ms interval.
+const poll = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 2500)));
+
+function PollingScreen() {
+  usePollWhileFocused(poll, 1000);
+  return <Text>polling</Text>;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  poll.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('calls at once and every interval while in front, stops on blur and calls at once on return', async () => {
+  const { nav } = await renderScreen('Orders', PollingScreen, undefined, { others: ['OrderDetail'] });
+  expect(screen.getByText('polling')).toBeOnTheScreen();
+  expect(poll).toHaveBeenCalledTimes(1);
+
+  // Earlier calls are still running when the next ones start.
+  await advance(3000);
+  expect(poll).toHaveBeenCalledTimes(4);
+
+  await act(async () => {
+    nav.navigate('OrderDetail', { orderId: 'o1' });
+  });
+  await screen.findByText('route:OrderDetail');
+  const callsWhenLeft = poll.mock.calls.length;
+  await advance(5000);
+  expect(poll).toHaveBeenCalledTimes(callsWhenLeft);
+
+  await act(async () => {
+    nav.goBack();
+  });
+  expect(poll).toHaveBeenCalledTimes(callsWhenLeft + 1);
+  await advance(1000);
+  expect(poll).toHaveBeenCalledTimes(callsWhenLeft + 2);
+});
+
+test('a failing poll keeps the timer running', async () => {
+  const failing = jest.fn(() => Promise.reject(new Error('poll failed')));
+  function FailingScreen() {
+    usePollWhileFocused(failing);
+    return <Text>failing</Text>;
+  }
+  await renderScreen('Orders', FailingScreen);
+  await advance(10000);
+  expect(failing).toHaveBeenCalledTimes(3);
+});
+
+test('a new function replaces the old one at once and restarts the timer', async () => {
+  const daily = jest.fn(async () => {});
+  const monthly = jest.fn(async () => {});
+  function PeriodScreen() {
+    const [monthlyChosen, setMonthlyChosen] = useState(false);
+    usePollWhileFocused(monthlyChosen ? monthly : daily, 1000);
+    return (
+      <Pressable accessibilityRole="button" onPress={() => setMonthlyChosen(true)}>
+        <Text>1개월</Text>
+      </Pressable>
+    );
+  }
+  await renderScreen('PnL', PeriodScreen);
+  await advance(500);
+  await fireEvent.press(screen.getByRole('button', { name: '1개월' }));
+  expect(daily).toHaveBeenCalledTimes(1);
+  expect(monthly).toHaveBeenCalledTimes(1);
+
+  await advance(999);
+  expect(monthly).toHaveBeenCalledTimes(1);
+  await advance(1);
+  expect(monthly).toHaveBeenCalledTimes(2);
+  expect(daily).toHaveBeenCalledTimes(1);
+});

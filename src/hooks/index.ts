@@ -1,0 +1,3 @@
+export { useAsync, errorText, UNKNOWN_ERROR_TEXT } from './useAsync';
+export type { AsyncState } from './useAsync';
+export { usePollWhileFocused, DEFAULT_POLL_INTERVAL_MS } from './usePollWhileFocused';

@@ -1,0 +1,164 @@
+import { startTestServer } from '../testing';
+import type { TestServer } from '../testing';
+
+type Level = { price: string; quantity: string };
+type Balance = { assetCode: string; available: string; locked: string; total: string };
+
+const START = 10_000_000;
+const won = (value: number) => Math.round(value); // halves up for positive values
+const feeOf = (value: number) => won(value * 0.0033);
+
+describe('orders against the book', () => {
+  let server: TestServer;
+  let token: string;
+
+  const book = async (market = 'AU-KRW') =>
+    (await server.call('GET', `/api/v1/markets/${market}/orderbook?depth=5`, { token })).body.data as { asks: Level[]; bids: Level[] };
+  const balances = async () => {
+    const list = (await server.call('GET', '/api/v1/wallets/balances', { token })).body.data as Balance[];
+    const of = (code: string) => list.find((b) => b.assetCode === code) ?? { assetCode: code, available: '0', locked: '0', total: '0' };
+    return { krw: of('KRW'), au: of('AU') };
+  };
+  const order = (body: Record<string, string>) => server.call('POST', '/api/v1/orders', { token, body });
+
+  beforeEach(async () => {
+    server = await startTestServer({ accessTtlMs: 3_600_000, orderRateLimit: 100 });
+    token = (await server.signIn()).accessToken;
+  });
+  afterEach(() => server.close());
+
+  test('a limit buy at the best ask fills there and takes its value plus the fee', async () => {
+    const [bestAsk] = (await book()).asks;
+    const price = Number(bestAsk.price);
+    const reply = await order({ market: 'AU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '0.37', price: bestAsk.price });
+
+    expect(reply.body.data).toMatchObject({ status: 'FILLED', filledQuantity: '0.37', remainingQuantity: '0', price: bestAsk.price });
+    const value = won(price * 0.37);
+    expect(reply.body.data.feeAmount).toBe(String(feeOf(price * 0.37)));
+    const { krw, au } = await balances();
+    expect(krw).toEqual({ assetCode: 'KRW', available: String(START - value - feeOf(price * 0.37)), locked: '0', total: String(START - value - feeOf(price * 0.37)) });
+    expect(au).toEqual({ assetCode: 'AU', available: '0.37', locked: '0', total: '0.37' });
+
+    const detail = await server.call('GET', `/api/v1/orders/${reply.body.data.orderId}`, { token });
+    expect(detail.body.data.trades).toEqual([
+      expect.objectContaining({ price: bestAsk.price, quantity: '0.37', feeAmount: reply.body.data.feeAmount, side: 'BUY' }),
+    ]);
+  });
+
+  test('a limit buy that crosses part of the book fills partly, rests in the book, and a cancel frees the rest', async () => {
+    const [bestAsk] = (await book()).asks;
+    const price = Number(bestAsk.price);
+    const quantity = Number(bestAsk.quantity) + 1;
+    const placed = await order({ market: 'AU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: String(quantity), price: bestAsk.price });
+    expect(placed.body.data).toMatchObject({ status: 'PARTIALLY_FILLED', filledQuantity: bestAsk.quantity, remainingQuantity: '1' });
+
+    const lock = won(price * quantity) + feeOf(price * quantity);
+    const spent = won(price * Number(bestAsk.quantity)) + feeOf(price * Number(bestAsk.quantity));
+    let { krw } = await balances();
+    expect(krw.available).toBe(String(START - lock));
+    expect(krw.locked).toBe(String(lock - spent));
+    expect((await book()).bids[0]).toEqual({ price: bestAsk.price, quantity: '1' });
+
+    const canceled = await server.call('DELETE', `/api/v1/orders/${placed.body.data.orderId}`, { token });
+    expect(canceled.body.data.status).toBe('CANCELED');
+    ({ krw } = await balances());
+    expect(krw).toMatchObject({ available: String(START - spent), locked: '0' });
+
+    const again = await server.call('DELETE', `/api/v1/orders/${placed.body.data.orderId}`, { token });
+    expect(again.status).toBe(409);
+    expect(again.body.error.code).toBe('ORDER_NOT_CANCELABLE');
+  });
+
+  test('a resting limit buy holds its amount until it is cancelled', async () => {
+    const [bestBid] = (await book()).bids;
+    const price = Number(bestBid.price) - 1000;
+    const placed = await order({ market: 'AU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '2', price: String(price) });
+    expect(placed.body.data).toMatchObject({ status: 'OPEN', filledQuantity: '0', feeAmount: '0' });
+    const lock = won(price * 2) + feeOf(price * 2);
+    expect((await balances()).krw).toMatchObject({ available: String(START - lock), locked: String(lock) });
+
+    const open = await server.call('GET', '/api/v1/orders?status=OPEN,PARTIALLY_FILLED&pageSize=100', { token });
+    expect(open.body.data.map((o: { orderId: string }) => o.orderId)).toEqual([placed.body.data.orderId]);
+
+    await server.call('DELETE', `/api/v1/orders/${placed.body.data.orderId}`, { token });
+    expect((await balances()).krw).toEqual({ assetCode: 'KRW', available: String(START), locked: '0', total: String(START) });
+  });
+
+  test('a market sell takes the best bid and pays the value less the fee', async () => {
+    await order({ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '1' });
+    const before = await balances();
+    const [bestBid] = (await book()).bids;
+    const quantity = Math.min(0.5, Number(bestBid.quantity));
+    const sold = await order({ market: 'AU-KRW', side: 'SELL', orderType: 'MARKET', quantity: String(quantity) });
+
+    expect(sold.body.data).toMatchObject({ status: 'FILLED', orderType: 'MARKET', price: null });
+    const value = Number(bestBid.price) * quantity;
+    const after = await balances();
+    expect(Number(after.krw.available) - Number(before.krw.available)).toBe(won(value) - feeOf(value));
+    expect(Number(after.au.total)).toBeCloseTo(1 - quantity, 8);
+  });
+
+  test.each([
+    ['more KRW than the member has', { side: 'BUY', orderType: 'LIMIT', quantity: '100', price: '150000' }, 'INSUFFICIENT_BALANCE'],
+    ['grams the member does not hold', { side: 'SELL', orderType: 'MARKET', quantity: '1' }, 'INSUFFICIENT_BALANCE'],
+    ['less than the minimum quantity', { side: 'BUY', orderType: 'LIMIT', quantity: '0.001', price: '150000' }, 'BELOW_MIN_ORDER_QUANTITY'],
+    ['more than four decimals', { side: 'BUY', orderType: 'MARKET', quantity: '0.12345' }, 'VALIDATION_ERROR'],
+    ['a limit order without a price', { side: 'BUY', orderType: 'LIMIT', quantity: '1' }, 'VALIDATION_ERROR'],
+  ])('an order for %s is refused with a Korean message', async (_label, body, code) => {
+    const reply = await order({ market: 'AU-KRW', ...body });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toEqual({ code, message: expect.stringMatching(/[가-힣]/) });
+    expect((await balances()).krw).toMatchObject({ available: String(START), locked: '0' });
+  });
+
+  test('the ledger books each fill with the balance after it', async () => {
+    await order({ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '3' });
+    const entries = (await server.call('GET', '/api/v1/ledger/entries?assetCode=KRW&pageSize=100', { token })).body.data as {
+      entryType: string;
+      amount: string;
+      balanceAfter: string;
+    }[];
+    const oldestFirst = [...entries].reverse();
+    let balance = 0;
+    for (const entry of oldestFirst) {
+      balance += Number(entry.amount);
+      expect(Number(entry.balanceAfter)).toBe(balance);
+    }
+    expect(balance).toBe(Number((await balances()).krw.total));
+    expect(entries.some((e) => e.entryType === 'FEE')).toBe(true);
+  });
+
+  test('a waiting sell at the best ask trades as the market moves on', async () => {
+    await order({ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '1' });
+    const [bestAsk] = (await book()).asks;
+    const placed = await order({ market: 'AU-KRW', side: 'SELL', orderType: 'LIMIT', quantity: '1', price: bestAsk.price });
+    expect(placed.body.data.status).toBe('OPEN');
+
+    await server.call('POST', '/__dev/tick', { body: { count: 120 } });
+    const detail = (await server.call('GET', `/api/v1/orders/${placed.body.data.orderId}`, { token })).body.data;
+    expect(Number(detail.order.filledQuantity)).toBeGreaterThan(0);
+    const { krw, au } = await balances();
+    expect(Number(au.locked)).toBeCloseTo(Number(detail.order.remainingQuantity), 8);
+    expect(Number(krw.available)).toBeGreaterThan(0);
+  });
+});
+
+describe('order rate limit', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  test('the sixth order within one second is refused with RATE_LIMITED, and a second later they pass again', async () => {
+    server = await startTestServer({ orderRateLimit: 5 });
+    const { accessToken: token } = await server.signIn();
+    const body = { market: 'AG-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '1', price: '1000' };
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await server.call('POST', '/api/v1/orders', { token, body })).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+
+    const refused = await server.call('POST', '/api/v1/orders', { token, body });
+    expect(refused.body.error).toEqual({ code: 'RATE_LIMITED', message: expect.stringMatching(/[가-힣]/) });
+
+    server.clock.now += 1000;
+    expect((await server.call('POST', '/api/v1/orders', { token, body })).status).toBe(200);
+  });
+});

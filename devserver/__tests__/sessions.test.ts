@@ -1,0 +1,103 @@
+import { T0, startTestServer } from '../testing';
+import type { TestServer } from '../testing';
+
+describe('sign-in and tokens', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({ accessTtlMs: 60_000 });
+  });
+  afterEach(() => server.close());
+
+  test('the first sign-in of an identity creates the member, the next finds it', async () => {
+    const first = await server.signIn('kim@example.com');
+    const second = await server.signIn('KIM@example.com');
+    expect(first.isNewUser).toBe(true);
+    expect(second.isNewUser).toBe(false);
+
+    const me1 = await server.call('GET', '/api/v1/me', { token: first.accessToken });
+    const me2 = await server.call('GET', '/api/v1/me', { token: second.accessToken });
+    expect(me1.body.data).toEqual({ userId: expect.any(String), email: 'kim@example.com', displayName: 'kim' });
+    expect(me2.body.data.userId).toBe(me1.body.data.userId);
+
+    const balances = await server.call('GET', '/api/v1/wallets/balances', { token: first.accessToken });
+    expect(balances.body.data).toEqual([
+      { assetCode: 'KRW', available: '10000000', locked: '0', total: '10000000' },
+      { assetCode: 'POINT', available: '0', locked: '0', total: '0' },
+    ]);
+  });
+
+  test('an expired access token answers 401 without UNAUTHORIZED, and a refresh carries on', async () => {
+    const tokens = await server.signIn();
+    server.clock.now = T0 + 60_000;
+    const expired = await server.call('GET', '/api/v1/me', { token: tokens.accessToken });
+    expect(expired.status).toBe(401);
+    expect(expired.body.error.code).toBe('TOKEN_EXPIRED');
+
+    const refreshed = await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken } });
+    expect(refreshed.status).toBe(200);
+    const pair = refreshed.body.data;
+    expect(pair.accessToken).not.toBe(tokens.accessToken);
+    expect(pair.refreshToken).not.toBe(tokens.refreshToken);
+    expect((await server.call('GET', '/api/v1/me', { token: pair.accessToken })).status).toBe(200);
+
+    // Rotation: the refresh token just used is dead, the new one lives.
+    const reused = await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken } });
+    expect(reused.status).toBe(401);
+    expect(reused.body.error.code).toBe('UNAUTHORIZED');
+    expect((await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } })).status).toBe(200);
+  });
+
+  test('logout ends the session: its refresh and access tokens stop working', async () => {
+    const tokens = await server.signIn();
+    const out = await server.call('POST', '/api/v1/auth/logout', { token: tokens.accessToken, body: { refreshToken: tokens.refreshToken } });
+    expect(out.status).toBe(200);
+    expect((await server.call('GET', '/api/v1/me', { token: tokens.accessToken })).body.error.code).toBe('UNAUTHORIZED');
+    expect((await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken } })).status).toBe(401);
+  });
+
+  test.each([
+    ['no token', undefined],
+    ['an unknown token', 'not-a-token'],
+  ])('a call with %s answers 401 UNAUTHORIZED', async (_label, token) => {
+    const reply = await server.call('GET', '/api/v1/wallets/balances', { token });
+    expect(reply.status).toBe(401);
+    expect(reply.body).toEqual({ success: false, data: null, meta: null, error: { code: 'UNAUTHORIZED', message: expect.any(String) } });
+  });
+
+  test.each(['/api/v1/app-version', '/api/v1/notices'])('%s needs no token', async (path) => {
+    const reply = await server.call('GET', path);
+    expect(reply.status).toBe(200);
+    expect(reply.body.success).toBe(true);
+  });
+
+  test.each([['google:abc'], ['dev:not-an-email'], ['']])('a sign-in with the ID token "%s" is refused', async (idToken) => {
+    const reply = await server.call('POST', '/api/v1/auth/google', { body: { idToken, clientType: 'mobile' } });
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.body.success).toBe(false);
+    expect(reply.body.error.message).toMatch(/[가-힣]/);
+  });
+});
+
+describe('development mode off', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ devMode: false });
+  });
+  afterAll(() => server.close());
+
+  test('refuses development ID tokens with a Korean message', async () => {
+    const reply = await server.call('POST', '/api/v1/auth/google', { body: { idToken: 'dev:kim@example.com', clientType: 'mobile' } });
+    expect(reply.status).toBe(503);
+    expect(reply.body.error).toEqual({ code: 'GOOGLE_LOGIN_UNAVAILABLE', message: expect.stringMatching(/Google 로그인/) });
+  });
+
+  test.each([
+    ['GET', '/__dev/health'],
+    ['POST', '/__dev/faults'],
+    ['POST', '/__dev/reset'],
+  ] as const)('hides %s %s', async (method, path) => {
+    const reply = await server.call(method, path, { body: method === 'POST' ? { status5xx: 'all' } : undefined });
+    expect(reply.status).toBe(404);
+    expect(reply.body.error.code).toBe('NOT_FOUND');
+  });
+});

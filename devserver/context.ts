@@ -1,0 +1,52 @@
+import type { FastifyRequest } from 'fastify';
+import { createSessions } from './auth/sessions';
+import type { Sessions } from './auth/sessions';
+import { createExchange } from './exchange';
+import type { Exchange, Member } from './exchange';
+import { createFaults } from './faults';
+import type { Faults } from './faults';
+import { ApiFailure } from './http';
+import type { ServerOptions } from './options';
+import { seededRng } from './random';
+
+export type State = { exchange: Exchange; sessions: Sessions };
+
+/** What every route module works with; `state` is replaced whole by a reset. */
+export type DevContext = {
+  options: ServerOptions;
+  state: State;
+  faults: Faults;
+  now: () => number;
+  reset: () => void;
+  requireMember: (request: FastifyRequest) => Member;
+};
+
+const BEARER = /^Bearer\s+(\S+)$/i;
+
+export function createContext(options: ServerOptions): DevContext {
+  const now = options.now;
+  const freshState = (): State => ({
+    exchange: createExchange(options.seed, options.startingKrw, now()),
+    sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
+  });
+  const ctx: DevContext = {
+    options,
+    state: freshState(),
+    faults: createFaults(seededRng(options.seed ^ 0x5eed)),
+    now,
+    reset() {
+      ctx.state = freshState();
+    },
+    requireMember(request) {
+      const match = BEARER.exec(request.headers.authorization ?? '');
+      if (!match) throw new ApiFailure(401, 'UNAUTHORIZED', '로그인이 필요합니다.');
+      const check = ctx.state.sessions.check(match[1], now());
+      // An expired token is not UNAUTHORIZED: the app refreshes it and carries on.
+      if (check.kind === 'expired') throw new ApiFailure(401, 'TOKEN_EXPIRED', '로그인 인증이 만료되었습니다.');
+      const member = check.kind === 'ok' ? ctx.state.exchange.members.get(check.memberId) : undefined;
+      if (!member) throw new ApiFailure(401, 'UNAUTHORIZED', '로그인 정보가 올바르지 않습니다. 다시 로그인해주세요.');
+      return member;
+    },
+  };
+  return ctx;
+}

@@ -1,0 +1,73 @@
+import type { Dec } from '../money';
+import { ZERO } from '../money';
+import { QUOTE } from './catalog';
+import type { Balance, Exchange, LedgerEntry, Member } from './types';
+
+export const POINT = 'POINT';
+
+export function balanceOf(member: Member, assetCode: string): Balance {
+  let balance = member.balances.get(assetCode);
+  if (!balance) {
+    balance = { available: ZERO, locked: ZERO };
+    member.balances.set(assetCode, balance);
+  }
+  return balance;
+}
+
+export function totalOf(balance: Balance): Dec {
+  return balance.available + balance.locked;
+}
+
+/** Books a change of an asset's whole balance; the caller has already changed the balance. */
+export function addLedger(
+  ex: Exchange,
+  member: Member,
+  assetCode: string,
+  entryType: LedgerEntry['entryType'],
+  amount: Dec,
+  memo: string | null,
+  at: number,
+): void {
+  member.ledger.unshift({
+    entryId: ex.nextId('led'),
+    assetCode,
+    entryType,
+    amount,
+    balanceAfter: totalOf(balanceOf(member, assetCode)),
+    createdAt: at,
+    memo,
+  });
+}
+
+function displayNameOf(email: string): string {
+  return email.split('@')[0] || email;
+}
+
+/** The member of a Google identity, created with the starting balance on the first sign-in. */
+export function memberForIdentity(ex: Exchange, email: string, now: number): { member: Member; isNewUser: boolean } {
+  const identity = email.toLowerCase();
+  const existing = ex.memberByIdentity.get(identity);
+  if (existing) return { member: ex.members.get(existing)!, isNewUser: false };
+  const member: Member = {
+    userId: ex.nextId('usr'),
+    identity,
+    email,
+    displayName: displayNameOf(email),
+    createdAt: now,
+    pin: null,
+    pinFailures: 0,
+    pinLockedUntil: 0,
+    balances: new Map(),
+    costBasis: new Map(),
+    ledger: [],
+    orders: [],
+    fills: [],
+    orderTimes: [],
+  };
+  ex.members.set(member.userId, member);
+  ex.memberByIdentity.set(identity, member.userId);
+  balanceOf(member, QUOTE).available = ex.startingKrw;
+  balanceOf(member, POINT);
+  if (ex.startingKrw > ZERO) addLedger(ex, member, QUOTE, 'ADJUSTMENT', ex.startingKrw, '시작 잔액', now);
+  return { member, isNewUser: true };
+}

@@ -1,0 +1,111 @@
+import type { Dec } from '../money';
+import type { Rng } from '../random';
+import type { MetalDef } from './catalog';
+
+export type Side = 'BUY' | 'SELL';
+export type OrderType = 'LIMIT' | 'MARKET';
+export type OrderStatus = 'PENDING' | 'OPEN' | 'PARTIALLY_FILLED' | 'FILLED' | 'CANCELED' | 'REJECTED';
+
+export const WAITING_STATUSES: OrderStatus[] = ['PENDING', 'OPEN', 'PARTIALLY_FILLED'];
+
+export type Fill = {
+  tradeId: string;
+  orderId: string;
+  market: string;
+  side: Side;
+  price: Dec;
+  quantity: Dec;
+  fee: Dec;
+  executedAt: number;
+};
+
+export type Order = {
+  orderId: string;
+  memberId: string;
+  market: string;
+  side: Side;
+  orderType: OrderType;
+  status: OrderStatus;
+  /** Limit price; null for a market order. */
+  price: Dec | null;
+  quantity: Dec;
+  filled: Dec;
+  /** Σ price × quantity of the fills, unrounded. */
+  filledValue: Dec;
+  fee: Dec;
+  /** What this order still holds back: KRW for a buy, grams for a sell. */
+  locked: Dec;
+  createdAt: number;
+  updatedAt: number;
+  fills: Fill[];
+};
+
+export type Balance = { available: Dec; locked: Dec };
+
+export type LedgerEntry = {
+  entryId: string;
+  assetCode: string;
+  entryType: 'DEPOSIT' | 'WITHDRAW' | 'ORDER_LOCK' | 'ORDER_RELEASE' | 'TRADE_IN' | 'TRADE_OUT' | 'FEE' | 'ADJUSTMENT';
+  amount: Dec;
+  /** The asset's whole balance (locked part included) after the entry. */
+  balanceAfter: Dec;
+  createdAt: number;
+  memo: string | null;
+};
+
+export type PinRecord = { salt: string; hash: string };
+
+export type Member = {
+  userId: string;
+  /** The Google identity the member signs in with. */
+  identity: string;
+  email: string | null;
+  displayName: string | null;
+  createdAt: number;
+  pin: PinRecord | null;
+  pinFailures: number;
+  pinLockedUntil: number;
+  balances: Map<string, Balance>;
+  /** Cost of the grams held, per metal, for the average buying price. */
+  costBasis: Map<string, Dec>;
+  ledger: LedgerEntry[];
+  orders: Order[];
+  fills: Fill[];
+  /** When recent orders were placed, for the per-second limit. */
+  orderTimes: number[];
+};
+
+export type Level = { price: Dec; quantity: Dec };
+
+export type TapeTrade = { tradeId: string; price: Dec; quantity: Dec; side: Side; executedAt: number };
+
+export type Candle = { date: string; open: Dec; high: Dec; low: Dec; close: Dec; volume: Dec };
+
+export type MarketState = {
+  def: MetalDef;
+  symbol: string;
+  /** The market maker's fair price, moved by the heartbeat. */
+  mid: number;
+  /** Market-maker levels, best first. */
+  asks: Level[];
+  bids: Level[];
+  /** Members' waiting limit orders, in arrival order. */
+  resting: Order[];
+  /** Newest first. */
+  tape: TapeTrade[];
+  /** Completed trading days, newest first. */
+  history: Candle[];
+  today: Candle;
+  lastPrice: Dec;
+};
+
+export type Exchange = {
+  members: Map<string, Member>;
+  memberByIdentity: Map<string, string>;
+  orders: Map<string, Order>;
+  markets: Map<string, MarketState>;
+  rng: Rng;
+  nextId: (prefix: string) => string;
+  startingKrw: Dec;
+  startedAt: number;
+};

@@ -1,0 +1,49 @@
+// What one local exchange is started with. Tests pass what they need; main.ts reads them
+// from the environment (settings.ts).
+
+/** "local": any http://localhost:<port> or http://127.0.0.1:<port> page; "*": any origin. */
+export type CorsOrigins = 'local' | '*' | string[];
+
+export type ServerOptions = {
+  /** Accepts "dev:<email>" ID tokens and opens the /__dev control paths. */
+  devMode: boolean;
+  corsOrigins: CorsOrigins;
+  accessTtlMs: number;
+  refreshTtlMs: number;
+  /** KRW credited to a member at the first sign-in, as decimal text. */
+  startingKrw: string;
+  /** Orders one member may place within one second. */
+  orderRateLimit: number;
+  /** Market-maker heartbeat; 0 freezes the market (tests). */
+  tickMs: number;
+  /** Seed of the market simulation, so prices and books repeat run after run. */
+  seed: number;
+  /** How long five wrong PINs in a row lock the PIN. */
+  pinLockMs: number;
+  latestVersion: string;
+  latestBuildCode: number;
+  now: () => number;
+};
+
+export const DEFAULT_OPTIONS: ServerOptions = {
+  devMode: false,
+  corsOrigins: 'local',
+  accessTtlMs: 60_000,
+  refreshTtlMs: 14 * 24 * 60 * 60 * 1000,
+  startingKrw: '10000000',
+  orderRateLimit: 5,
+  tickMs: 1000,
+  seed: 1,
+  pinLockMs: 5 * 60 * 1000,
+  latestVersion: '1.0.0',
+  latestBuildCode: 1,
+  now: () => Date.now(),
+};
+
+export function withDefaults(options: Partial<ServerOptions> = {}): ServerOptions {
+  const merged = { ...DEFAULT_OPTIONS };
+  for (const [key, value] of Object.entries(options)) {
+    if (value !== undefined) (merged as Record<string, unknown>)[key] = value;
+  }
+  return merged;
+}

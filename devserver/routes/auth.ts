@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from '../context';
+import { memberForIdentity } from '../exchange';
+import { ApiFailure, bodyObject, success } from '../http';
+
+// What the browser build's Google stand-in sends: "dev:" and the member's e-mail address.
+const DEV_ID_TOKEN = /^dev:([^\s@:]+@[^\s@:]+\.[^\s@:]+)$/;
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void {
+  app.post('/api/v1/auth/google', async (request) => {
+    const body = bodyObject(request.body);
+    const idToken = body.idToken;
+    if (typeof idToken !== 'string' || idToken.trim() === '') {
+      throw new ApiFailure(400, 'VALIDATION_ERROR', 'Google 로그인 정보가 없습니다.');
+    }
+    // There is no Google verifier here: outside development mode nobody can sign in.
+    if (!ctx.options.devMode) {
+      throw new ApiFailure(503, 'GOOGLE_LOGIN_UNAVAILABLE', '이 서버에서는 Google 로그인을 확인할 수 없습니다. 관리자에게 문의해주세요.');
+    }
+    const match = DEV_ID_TOKEN.exec(idToken.trim());
+    if (!match) throw new ApiFailure(401, 'INVALID_ID_TOKEN', 'Google 로그인 정보를 확인할 수 없습니다. 다시 시도해주세요.');
+    const { member, isNewUser } = memberForIdentity(ctx.state.exchange, match[1], ctx.now());
+    const tokens = ctx.state.sessions.open(member.userId, ctx.now());
+    return success({ ...tokens, isNewUser });
+  });
+
+  app.post('/api/v1/auth/refresh', async (request) => {
+    const { refreshToken } = bodyObject(request.body);
+    if (typeof refreshToken !== 'string' || refreshToken === '') {
+      throw new ApiFailure(400, 'VALIDATION_ERROR', '갱신 토큰이 없습니다.');
+    }
+    const tokens = ctx.state.sessions.rotate(refreshToken, ctx.now());
+    if (!tokens) throw new ApiFailure(401, 'UNAUTHORIZED', '세션이 만료되었습니다. 다시 로그인해주세요.');
+    return success(tokens);
+  });
+
+  app.post('/api/v1/auth/logout', async (request) => {
+    const member = ctx.requireMember(request);
+    const { refreshToken } = bodyObject(request.body);
+    if (typeof refreshToken === 'string') ctx.state.sessions.close(refreshToken, member.userId);
+    return success(null);
+  });
+}

@@ -65,3 +65,35 @@ export const exchange = {
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: join(artifacts, 'screenshots', `${name}.png`) });
 }
+
+export const MEMBER_PIN = '135790';
+
+/** Presses the digits on the shuffled keypad by their labels. */
+export async function enterPin(page: Page, digits: string) {
+  for (const digit of digits) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+/** A new member: signed-out flow → Google (development identity) → PIN twice → skip the rest. */
+export async function signUp(page: Page, pin = MEMBER_PIN) {
+  await page.getByText('이미 계정이 있다면 로그인', { exact: true }).click();
+  await page.getByText('PIN 비밀번호 설정', { exact: true }).waitFor();
+  await enterPin(page, pin);
+  await page.getByText('PIN 비밀번호 확인', { exact: true }).waitFor();
+  await enterPin(page, pin);
+  await page.getByText('다음에', { exact: true }).click();
+  await page.getByText('소벨라 시작', { exact: true }).click();
+  await page.getByText('다음에 할게요', { exact: true }).click();
+  await page.getByText('실시간 거래', { exact: true }).waitFor();
+}
+
+/** Collects the texts of the alerts the page raises, accepting each. */
+export function collectDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}

@@ -20,7 +20,7 @@ async function main() {
   rmSync(webDir, { recursive: true, force: true });
   mkdirSync(join(artifacts, 'screenshots'), { recursive: true });
   console.log('Building the web app...');
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
     EXPO_PUBLIC_API_BASE_URL: apiUrl,
     CI: '1',
   });

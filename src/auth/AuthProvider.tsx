@@ -1,0 +1,146 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  api,
+  clearTokens,
+  getRefreshToken,
+  loadStoredTokens,
+  registerLogoutHandler,
+  saveTokens,
+  type User,
+} from '../api';
+import { googleSignIn, googleSignOut } from './google';
+
+export type LastLogin = { method: 'google'; isNewUser: boolean };
+
+export type AuthSession = {
+  initializing: boolean;
+  user: User | null;
+  isAuthenticated: boolean;
+  restoredSession: boolean;
+  lastLogin: LastLogin | null;
+  signInGoogle: () => Promise<void>;
+  signOut: () => Promise<void>;
+  refreshUser: () => Promise<void>;
+};
+
+type SessionState = {
+  initializing: boolean;
+  user: User | null;
+  restoredSession: boolean;
+  lastLogin: LastLogin | null;
+};
+
+const START: SessionState = { initializing: true, user: null, restoredSession: false, lastLogin: null };
+
+const AuthContext = createContext<AuthSession | null>(null);
+
+async function clearTokensQuietly() {
+  try {
+    await clearTokens();
+  } catch {
+    // The memory copy is already gone; a store that refuses the delete cannot be helped here.
+  }
+}
+
+export function AuthProvider({ children }: { children: React.ReactNode }) {
+  // One object, so that fields set together reach the readers together.
+  const [session, setSession] = useState<SessionState>(START);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The client ended the session: only the user goes; how it began stays until the next change.
+    registerLogoutHandler(() => {
+      if (mounted.current) setSession((s) => ({ ...s, user: null }));
+    });
+
+    (async () => {
+      let restored: User | null = null;
+      try {
+        const { accessToken } = await loadStoredTokens();
+        if (accessToken) restored = (await api.me()).data;
+      } catch {
+        restored = null;
+        await clearTokensQuietly();
+      }
+      if (!mounted.current) return;
+      setSession((s) =>
+        restored
+          ? { initializing: false, user: restored, restoredSession: true, lastLogin: null }
+          : { ...s, initializing: false, user: null },
+      );
+    })();
+
+    return () => {
+      mounted.current = false;
+      registerLogoutHandler(null);
+    };
+  }, []);
+
+  const signInGoogle = useCallback(async () => {
+    const result = await googleSignIn();
+    let user: User;
+    try {
+      await saveTokens(result.accessToken, result.refreshToken);
+      user = (await api.me()).data;
+    } catch (error) {
+      // A sign-in that failed half-way must not leave a session for the next start to restore.
+      await clearTokensQuietly();
+      throw error;
+    }
+    if (!mounted.current) return;
+    setSession((s) => ({
+      ...s,
+      restoredSession: false,
+      lastLogin: { method: 'google', isNewUser: result.isNewUser },
+      user,
+    }));
+  }, []);
+
+  const signOut = useCallback(async () => {
+    const refreshToken = getRefreshToken();
+    if (refreshToken) {
+      try {
+        await api.logout(refreshToken);
+      } catch {
+        // The server forgets the token on its own in time; signing out goes on.
+      }
+    }
+    await googleSignOut();
+    try {
+      await clearTokens();
+    } finally {
+      // Even when the store refuses the delete, the member asked to leave: the session ends here.
+      if (mounted.current) setSession((s) => ({ ...s, user: null, restoredSession: false, lastLogin: null }));
+    }
+  }, []);
+
+  const refreshUser = useCallback(async () => {
+    const { data } = await api.me();
+    // A sign-out meanwhile wins: the fresh copy must not sign the member back in.
+    if (mounted.current) setSession((s) => (s.user ? { ...s, user: data } : s));
+  }, []);
+
+  const value = useMemo<AuthSession>(
+    () => ({
+      initializing: session.initializing,
+      user: session.user,
+      isAuthenticated: session.user !== null,
+      restoredSession: session.restoredSession,
+      lastLogin: session.lastLogin,
+      signInGoogle,
+      signOut,
+      refreshUser,
+    }),
+    [session, signInGoogle, signOut, refreshUser],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthSession {
+  const session = useContext(AuthContext);
+  if (!session) throw new Error('useAuth 는 AuthProvider 내부에서만 사용할 수 있습니다.');
+  return session;
+}

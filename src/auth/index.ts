@@ -1,0 +1,2 @@
+export { AuthProvider, useAuth, type AuthSession, type LastLogin } from './AuthProvider';
+export { GoogleAuthError, googleSignIn, googleSignOut, isGoogleSigninAvailable } from './google';

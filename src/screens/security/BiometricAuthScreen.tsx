@@ -1,0 +1,301 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { ApiError, api } from '../../api';
+import type { AppStackParamList } from '../../app/routes';
+import { useToast } from '../../components';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { colors, onboarding } from '../../theme';
+import { biometricAuthenticate, getFaceIdEnabled, setFaceIdEnabled } from './biometrics';
+import { PinDots, PinKeypad } from './pinPad';
+import { ERROR_RED, GoldButton, GoldGradient, MarkButton } from './ui';
+import { usePinEntry, type PinEntryControls } from './usePinEntry';
+
+const PIN_FALLBACK = 'PIN이 일치하지 않아요.';
+const STORE_FAILED = '설정을 저장하지 못했어요. 다시 시도해 주세요.';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'BiometricAuth'>;
+
+/** The biometric-unlock switch: on after a passed prompt, off after the server-checked PIN. */
+export function BiometricAuthScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [flag, setFlag] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [enrollPhase, setEnrollPhase] = useState<null | 'auth' | 'done'>(null);
+  const [releaseOpen, setReleaseOpen] = useState(false);
+  const [pinSheetOpen, setPinSheetOpen] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const verifyingRef = useRef(false);
+  const toast = useToast({ style: styles.toast });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    getFaceIdEnabled().then(
+      (on) => {
+        if (!mounted.current) return;
+        setFlag(on);
+        setLoaded(true);
+      },
+      // Unreadable: never marked as read, so the switch stays disabled.
+      () => {},
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const enroll = async () => {
+    setEnrollPhase('auth');
+    const passed = await biometricAuthenticate('바이오 인증 등록을 위해 인증해 주세요');
+    if (!mounted.current) return;
+    if (!passed) {
+      setEnrollPhase(null);
+      return;
+    }
+    try {
+      await setFaceIdEnabled(true);
+      if (!mounted.current) return;
+      setFlag(true);
+      setEnrollPhase('done');
+    } catch {
+      if (!mounted.current) return;
+      setEnrollPhase(null);
+      toast.show(STORE_FAILED);
+    }
+  };
+
+  const closeEnrollDone = () => {
+    setEnrollPhase(null);
+    toast.show('바이오 인증이 등록되었습니다.');
+  };
+
+  const release = () => setReleaseOpen(true);
+
+  const completeReleaseWithPin = async (pin: string, { fail, reset }: PinEntryControls) => {
+    verifyingRef.current = true;
+    setVerifying(true);
+    try {
+      await api.verifyPin(pin);
+      try {
+        await setFaceIdEnabled(false);
+      } catch {
+        if (mounted.current) fail(STORE_FAILED);
+        return;
+      }
+      if (!mounted.current) return;
+      setFlag(false);
+      setPinSheetOpen(false);
+      reset();
+      toast.show('바이오 인증이 해제되었습니다.');
+    } catch (e) {
+      if (mounted.current) fail(e instanceof ApiError ? e.message : PIN_FALLBACK);
+    } finally {
+      verifyingRef.current = false;
+      if (mounted.current) setVerifying(false);
+    }
+  };
+
+  const pinEntry = usePinEntry((pin, controls) => void completeReleaseWithPin(pin, controls), verifying);
+
+  const openReleasePin = () => {
+    setReleaseOpen(false);
+    pinEntry.reset();
+    setPinSheetOpen(true);
+  };
+
+  const closePin = () => {
+    if (verifyingRef.current) return;
+    setPinSheetOpen(false);
+    pinEntry.reset();
+  };
+
+  const switchEnabled = loaded && enrollPhase === null && !releaseOpen && !pinSheetOpen && !verifying;
+  const pinError = pinEntry.error;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="뒤로" hitSlop={12}>
+          <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
+        </Pressable>
+        <Text style={styles.headerTitle}>바이오 인증</Text>
+        <View style={styles.headerSide} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.lead}>기기에 등록된 Face ID/지문으로{'\n'}빠르고 안전하게 인증할 수 있어요.</Text>
+        <View style={styles.row}>
+          <View style={styles.rowText}>
+            <Text style={styles.rowTitle}>바이오 인증 사용</Text>
+            <Text style={styles.rowLine}>로그인 및 지갑 비밀번호 관련 사용</Text>
+          </View>
+          <Switch
+            value={flag}
+            disabled={!switchEnabled}
+            onValueChange={(on) => (on ? void enroll() : release())}
+            trackColor={{ true: onboarding.gold, false: onboarding.stepInactive }}
+            thumbColor="#ffffff"
+            accessibilityLabel="바이오 인증 사용"
+          />
+        </View>
+        <View style={styles.status}>
+          {flag ? (
+            <>
+              <Ionicons name="checkmark-circle" size={18} color={colors.success} />
+              <Text style={[styles.statusText, { color: colors.success }]}>등록됨 · 잠금 해제에 사용 중</Text>
+            </>
+          ) : (
+            <>
+              <Ionicons name="ellipse-outline" size={18} color={colors.textFaint} />
+              <Text style={[styles.statusText, { color: colors.textMuted }]}>미등록</Text>
+            </>
+          )}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.notice}>
+          <Text style={styles.noticeTitle}>안내</Text>
+          <Text style={styles.noticeLine}>
+            · 본인확인 목적으로 기기에 등록된 생체정보를 이용하며, 생체정보는 서버로 전송/저장되지 않습니다.
+          </Text>
+          <Text style={styles.noticeLine}>· 기기의 생체정보가 변경되면 바이오 인증이 해제될 수 있습니다.</Text>
+          <Text style={styles.noticeLine}>· 바이오 인증 실패 시 PIN 비밀번호로 로그인할 수 있습니다.</Text>
+        </View>
+      </ScrollView>
+      <View style={[styles.toastLayer, { bottom: insets.bottom + 32 }]} pointerEvents="none">
+        {toast.element}
+      </View>
+
+      {/* Enrolment card: the back button is ignored while the prompt runs. */}
+      <Modal
+        visible={enrollPhase !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {
+          if (enrollPhase === 'done') closeEnrollDone();
+        }}
+      >
+        <View style={styles.dim}>
+          <View style={styles.card}>
+            {enrollPhase === 'done' ? (
+              <>
+                <View style={styles.doneBadge}>
+                  <Ionicons name="checkmark" size={34} color="#ffffff" />
+                </View>
+                <Text style={styles.cardTitle}>등록이 완료되었습니다</Text>
+                <Text style={styles.cardText}>다음 로그인부터 바이오 인증을 사용할 수 있어요.</Text>
+                <GoldButton label="확인" onPress={closeEnrollDone} style={styles.cardButton} />
+              </>
+            ) : (
+              <>
+                <GoldGradient style={styles.faceBadge}>
+                  <MaterialCommunityIcons name="face-recognition" size={34} color={onboarding.onGold} />
+                </GoldGradient>
+                <Text style={styles.cardTitle}>생체정보 확인 중</Text>
+                <Text style={styles.cardText}>기기에 등록된 Face ID/지문으로{'\n'}인증을 진행해 주세요.</Text>
+                <ActivityIndicator color={onboarding.gold} style={styles.cardSpinner} />
+              </>
+            )}
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={releaseOpen} transparent animationType="fade" onRequestClose={() => setReleaseOpen(false)}>
+        <View style={styles.dim}>
+          <View style={styles.dialog}>
+            <Text style={styles.dialogTitle}>바이오 인증 해제</Text>
+            <Text style={styles.dialogText}>바이오 인증을 해제하면 로그인 시{'\n'}PIN 비밀번호를 입력해야 합니다.</Text>
+            <View style={styles.dialogButtons}>
+              <Pressable onPress={() => setReleaseOpen(false)} accessibilityRole="button" hitSlop={8}>
+                <Text style={styles.dialogCancel}>취소</Text>
+              </Pressable>
+              <Pressable onPress={openReleasePin} accessibilityRole="button" hitSlop={8}>
+                <Text style={styles.dialogConfirm}>해제하기</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+
+      {/* A new keypad, in a new order, each time the sheet opens. */}
+      <Modal visible={pinSheetOpen} animationType="slide" onRequestClose={closePin}>
+        <View style={[styles.sheet, { paddingTop: insets.top }]}>
+          <View style={styles.sheetBar}>
+            <MarkButton mark="×" label="닫기" onPress={closePin} disabled={verifying} />
+          </View>
+          <View style={styles.sheetBody}>
+            <Text style={styles.sheetTitle}>PIN 비밀번호 입력</Text>
+            <Text style={[styles.sheetLine, pinError !== null && styles.sheetError]}>
+              {pinError ?? '바이오 인증 해제를 위해 PIN 비밀번호를 입력해 주세요.'}
+            </Text>
+            <PinDots filled={pinEntry.entry.length} error={pinError !== null} />
+            <View style={styles.spinnerSlot}>
+              {verifying ? <ActivityIndicator color={onboarding.gold} testID="release-spinner" /> : null}
+            </View>
+          </View>
+          <View style={{ paddingBottom: insets.bottom, backgroundColor: onboarding.ink }}>
+            <PinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={verifying} />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: onboarding.bg },
+  header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: onboarding.ink },
+  headerSide: { width: 26 },
+  body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  lead: { fontSize: 20, lineHeight: 30, fontWeight: '800', color: onboarding.ink, marginBottom: 28 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: onboarding.card,
+    borderWidth: 1,
+    borderColor: onboarding.cardBorder,
+    borderRadius: 16,
+    padding: 16,
+  },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 16, fontWeight: '700', color: onboarding.ink },
+  rowLine: { marginTop: 4, fontSize: 13, color: onboarding.sub },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 14, paddingHorizontal: 4 },
+  statusText: { fontSize: 13, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: onboarding.cardBorder, marginVertical: 24 },
+  notice: { borderRadius: 14, backgroundColor: onboarding.goldSoft, padding: 16, gap: 6 },
+  noticeTitle: { fontSize: 13, fontWeight: '700', color: onboarding.ink, marginBottom: 2 },
+  noticeLine: { fontSize: 12, lineHeight: 18, color: onboarding.sub },
+  toastLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  toast: {},
+  dim: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', paddingHorizontal: 32 },
+  card: { backgroundColor: '#ffffff', borderRadius: 24, padding: 28, alignItems: 'center' },
+  faceBadge: { width: 64, height: 64, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  doneBadge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: { marginTop: 18, fontSize: 18, fontWeight: '800', color: onboarding.ink },
+  cardText: { marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center', color: onboarding.sub },
+  cardSpinner: { marginTop: 20 },
+  cardButton: { alignSelf: 'stretch', marginTop: 24 },
+  dialog: { backgroundColor: '#ffffff', borderRadius: 16, padding: 24 },
+  dialogTitle: { fontSize: 18, fontWeight: '800', color: onboarding.ink },
+  dialogText: { marginTop: 10, fontSize: 14, lineHeight: 21, color: onboarding.sub },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 24 },
+  dialogCancel: { fontSize: 15, fontWeight: '600', color: onboarding.sub },
+  dialogConfirm: { fontSize: 15, fontWeight: '700', color: ERROR_RED },
+  sheet: { flex: 1, backgroundColor: '#ffffff' },
+  sheetBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  sheetBody: { flex: 1, alignItems: 'center', paddingTop: 32, paddingHorizontal: 24 },
+  sheetTitle: { fontSize: 22, fontWeight: '800', color: onboarding.ink },
+  sheetLine: { marginTop: 12, marginBottom: 32, fontSize: 14, lineHeight: 20, textAlign: 'center', color: onboarding.sub },
+  sheetError: { color: ERROR_RED, fontWeight: '700' },
+  spinnerSlot: { height: 48, justifyContent: 'center' },
+});

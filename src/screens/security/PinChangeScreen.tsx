@@ -1,0 +1,165 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ApiError, api } from '../../api';
+import type { AppStackParamList } from '../../app/routes';
+import { useToast } from '../../components';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { colors, onboarding } from '../../theme';
+import { PIN_LENGTH } from './pinPad';
+import { isWeakPin } from './pinRules';
+import { GoldButton } from './ui';
+
+export const PIN_CHANGED_TOAST = '비밀번호가 변경되었습니다.';
+
+/** Digits only, then the first six: a pasted "12-34-56" still gives six digits. */
+export function cleanPinInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, PIN_LENGTH);
+}
+
+type PinFieldProps = {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  valid: boolean;
+  editable: boolean;
+};
+
+export function PinField({ label, value, onChange, valid, editable }: PinFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View style={styles.inputRow}>
+        <TextInput
+          value={value}
+          onChangeText={(t) => onChange(cleanPinInput(t))}
+          editable={editable}
+          placeholder="6자리 숫자"
+          placeholderTextColor={onboarding.faint}
+          keyboardType="number-pad"
+          secureTextEntry
+          accessibilityLabel={label}
+          style={styles.input}
+        />
+        {valid ? <Ionicons name="checkmark" size={20} color={colors.success} testID={`${label}-valid`} /> : null}
+      </View>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<AppStackParamList, 'PinChange'>;
+
+export function PinChangeScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const toast = useToast({ style: styles.toast });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const currentComplete = current.length === PIN_LENGTH;
+  const nextValid = next.length === PIN_LENGTH && !isWeakPin(next) && next !== current;
+  const repeatValid = repeat.length === PIN_LENGTH && repeat === next;
+  const canSubmit = currentComplete && nextValid && repeatValid && !submitting;
+
+  const submit = async () => {
+    if (!canSubmit || submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      await api.setPin(next, current);
+      if (!mounted.current) return;
+      if (navigation.getState().routeNames.includes('Settings')) {
+        navigation.popTo('Settings', { toast: PIN_CHANGED_TOAST });
+      } else {
+        navigation.goBack();
+      }
+    } catch (e) {
+      if (!mounted.current) return;
+      if (e instanceof ApiError) {
+        toast.show(e.code === 'PIN_INVALID' ? '현재 비밀번호가 올바르지 않습니다.' : e.message);
+      } else {
+        toast.show('비밀번호 변경에 실패했습니다. 다시 시도해 주세요.');
+      }
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="뒤로" hitSlop={12}>
+          <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
+        </Pressable>
+        <Text style={styles.headerTitle}>로그인 비밀번호 변경</Text>
+        <View style={styles.headerSide} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>로그인 비밀번호를 변경합니다.</Text>
+        <Text style={styles.lead}>변경 즉시 적용됩니다.</Text>
+        <PinField label="현재 비밀번호" value={current} onChange={setCurrent} valid={false} editable={!submitting} />
+        <PinField label="새로운 비밀번호" value={next} onChange={setNext} valid={nextValid} editable={!submitting} />
+        <PinField
+          label="새로운 비밀번호 확인"
+          value={repeat}
+          onChange={setRepeat}
+          valid={repeatValid}
+          editable={!submitting}
+        />
+        <View style={styles.notice}>
+          <Text style={styles.noticeTitle}>비밀번호 설정 시 유의사항 (사용 불가)</Text>
+          <Text style={styles.noticeLine}>• 동일한 숫자 6자리</Text>
+          <Text style={styles.noticeSub}>{'   : 111111, 222222 등'}</Text>
+          <Text style={styles.noticeLine}>• 연속된 숫자 6자리</Text>
+          <Text style={styles.noticeSub}>{'   : 123456, 654321 등'}</Text>
+          <Text style={styles.noticeLine}>• 현재 사용 중인 비밀번호와 동일한 번호</Text>
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <GoldButton label={submitting ? '변경 중...' : '변경하기'} onPress={() => void submit()} disabled={!canSubmit} />
+        {toast.element}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: onboarding.bg },
+  header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: onboarding.ink },
+  headerSide: { width: 26 },
+  body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  heading: { fontSize: 22, fontWeight: '800', color: onboarding.ink },
+  lead: { marginTop: 6, marginBottom: 24, fontSize: 14, color: onboarding.sub },
+  field: { marginBottom: 18 },
+  fieldLabel: { marginBottom: 8, fontSize: 13, fontWeight: '600', color: onboarding.sub },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: onboarding.card,
+    borderWidth: 1,
+    borderColor: onboarding.cardBorder,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    minHeight: 52,
+  },
+  input: { flex: 1, fontSize: 17, letterSpacing: 4, color: onboarding.ink },
+  notice: { marginTop: 8, borderRadius: 14, backgroundColor: onboarding.goldSoft, padding: 16, gap: 2 },
+  noticeTitle: { marginBottom: 8, fontSize: 13, fontWeight: '700', color: onboarding.ink },
+  noticeLine: { fontSize: 13, lineHeight: 20, color: onboarding.sub },
+  noticeSub: { fontSize: 12, lineHeight: 18, color: onboarding.faint },
+  footer: { paddingHorizontal: 24, paddingTop: 12 },
+  toast: { marginTop: 12 },
+});

@@ -1,0 +1,234 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError, api } from '../../../api';
+import { useAuth } from '../../../auth';
+import { nativeDriver } from '../../../components/animation';
+import { useSafeAreaInsets } from '../../../platform/safeArea';
+import { AppStatusBar } from '../../../platform/statusBar';
+import { onboarding } from '../../../theme';
+import { biometricAuthenticate, getFaceIdEnabled } from '../biometrics';
+import { SplashScreen } from '../onboarding/SplashScreen';
+import { PinDots, PinKeypad } from '../pinPad';
+import { ERROR_RED } from '../ui';
+import { usePinEntry, type PinEntryControls } from '../usePinEntry';
+
+const PROMPT_DELAY_MS = 400;
+const REVEAL_DELAY_MS = 600;
+const COVER_FADE_MS = 380;
+const UNLOCK_FADE_MS = 450;
+const PIN_FALLBACK = 'PIN이 일치하지 않아요.';
+
+type Props = { onUnlocked: () => void };
+
+/** Keeps a restored session closed until the biometric prompt or the server-checked PIN opens it. */
+export function LockScreen({ onUnlocked }: Props) {
+  const insets = useSafeAreaInsets();
+  const { user, signOut } = useAuth();
+
+  const [mode, setMode] = useState<'face' | 'pin'>('face');
+  const [busy, setBusy] = useState(false);
+  const [flag, setFlag] = useState(false);
+  const [prompting, setPrompting] = useState(false);
+  const [unlocking, setUnlocking] = useState(false);
+  const [pageOpacity] = useState(() => new Animated.Value(1));
+  const [coverOpacity] = useState(() => new Animated.Value(1));
+
+  // Guards read synchronously, so a second tap before the redraw starts nothing.
+  const busyRef = useRef(false);
+  const promptingRef = useRef(false);
+  const unlockingRef = useRef(false);
+  const mounted = useRef(true);
+  const onUnlockedRef = useRef(onUnlocked);
+  useLayoutEffect(() => {
+    onUnlockedRef.current = onUnlocked;
+  });
+  const animations = useRef<Animated.CompositeAnimation[]>([]);
+
+  const setBusyFlag = (on: boolean) => {
+    busyRef.current = on;
+    if (mounted.current) setBusy(on);
+  };
+
+  const run = useCallback((animation: Animated.CompositeAnimation, onEnd?: Animated.EndCallback) => {
+    animations.current.push(animation);
+    animation.start(onEnd);
+  }, []);
+
+  const revealPinPad = useCallback(() => {
+    if (!mounted.current) return;
+    setMode('pin');
+    run(
+      Animated.timing(coverOpacity, {
+        toValue: 0,
+        duration: COVER_FADE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: nativeDriver,
+      }),
+    );
+  }, [coverOpacity, run]);
+
+  const unlock = useCallback(() => {
+    if (!mounted.current || unlockingRef.current) return;
+    unlockingRef.current = true;
+    setUnlocking(true);
+    run(
+      Animated.timing(pageOpacity, {
+        toValue: 0,
+        duration: UNLOCK_FADE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: nativeDriver,
+      }),
+      ({ finished }) => {
+        if (finished && mounted.current) onUnlockedRef.current();
+      },
+    );
+  }, [pageOpacity, run]);
+
+  const tryBiometric = useCallback(async () => {
+    if (promptingRef.current || busyRef.current || unlockingRef.current) return;
+    promptingRef.current = true;
+    setPrompting(true);
+    const passed = await biometricAuthenticate('소벨라 잠금 해제');
+    promptingRef.current = false;
+    if (!mounted.current) return;
+    setPrompting(false);
+    if (passed) unlock();
+    else revealPinPad();
+  }, [unlock, revealPinPad]);
+
+  useEffect(() => {
+    mounted.current = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    getFaceIdEnabled()
+      // An unreadable flag counts as off, so the PIN page still opens.
+      .catch(() => false)
+      .then((on) => {
+        if (!mounted.current) return;
+        setFlag(on);
+        timer = on
+          ? setTimeout(() => void tryBiometric(), PROMPT_DELAY_MS)
+          : setTimeout(revealPinPad, REVEAL_DELAY_MS);
+      });
+    const running = animations.current;
+    return () => {
+      mounted.current = false;
+      if (timer) clearTimeout(timer);
+      running.forEach((a) => a.stop());
+    };
+    // Runs once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The Android back action neither reveals nor leaves the covered app while locked.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  const submitPin = async (pin: string, { fail }: PinEntryControls) => {
+    setBusyFlag(true);
+    try {
+      await api.verifyPin(pin);
+      if (mounted.current) unlock();
+    } catch (e) {
+      if (mounted.current) fail(e instanceof ApiError ? e.message : PIN_FALLBACK);
+    } finally {
+      setBusyFlag(false);
+    }
+  };
+
+  const pinEntry = usePinEntry((pin, controls) => void submitPin(pin, controls), busy || unlocking);
+
+  const switchAccount = async () => {
+    if (busyRef.current || unlockingRef.current) return;
+    setBusyFlag(true);
+    try {
+      await signOut();
+    } catch {
+      // A failed sign-out leaves the lock screen as it was.
+    } finally {
+      setBusyFlag(false);
+    }
+  };
+
+  const hasError = pinEntry.error !== null;
+  const emailLine = pinEntry.error ?? (user?.email ? user.email : ' ');
+
+  return (
+    <Animated.View style={[styles.fill, { opacity: pageOpacity }]} testID="lock-screen">
+      <AppStatusBar style={mode === 'face' ? 'light' : 'dark'} />
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <View style={styles.body}>
+          <Text style={styles.title}>앱을 켜려면{'\n'}비밀번호를 눌러주세요</Text>
+          <Text style={[styles.subline, hasError && styles.error]}>{emailLine}</Text>
+          <PinDots filled={pinEntry.entry.length} error={hasError} />
+          <View style={styles.spinnerSlot}>
+            {busy ? <ActivityIndicator color={onboarding.gold} testID="lock-spinner" /> : null}
+          </View>
+          {flag && (
+            <Pressable
+              onPress={() => void tryBiometric()}
+              disabled={busy || prompting}
+              accessibilityRole="button"
+              hitSlop={8}
+              style={styles.link}
+            >
+              <Text style={styles.faceLink}>Face ID로 잠금 해제</Text>
+            </Pressable>
+          )}
+          <Pressable
+            onPress={() => void switchAccount()}
+            disabled={busy || unlocking}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.link}
+          >
+            <Text style={styles.otherLink}>다른 계정으로 로그인</Text>
+          </Pressable>
+        </View>
+        <View style={{ paddingBottom: insets.bottom, backgroundColor: onboarding.ink }}>
+          <PinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={busy || unlocking} />
+        </View>
+      </View>
+
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: coverOpacity }]}
+        pointerEvents={mode === 'face' ? 'auto' : 'none'}
+        testID="lock-cover"
+      >
+        <SplashScreen />
+        {prompting && (
+          <View style={[styles.badgeRow, { top: insets.top + 48 }]} testID="face-badge">
+            <View style={styles.badge}>
+              <MaterialCommunityIcons name="face-recognition" size={30} color="#ffffff" />
+            </View>
+          </View>
+        )}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, alignItems: 'center', paddingTop: 56, paddingHorizontal: 24 },
+  title: { fontSize: 22, lineHeight: 32, fontWeight: '800', textAlign: 'center', color: onboarding.ink },
+  subline: { marginTop: 12, marginBottom: 28, fontSize: 14, textAlign: 'center', color: onboarding.sub },
+  error: { color: ERROR_RED, fontWeight: '600' },
+  spinnerSlot: { height: 40, justifyContent: 'center' },
+  link: { paddingVertical: 8 },
+  faceLink: { fontSize: 15, fontWeight: '700', color: onboarding.gold },
+  otherLink: { fontSize: 14, color: onboarding.sub, textDecorationLine: 'underline' },
+  badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,97 @@
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { onboarding } from '../../theme';
+
+export const PIN_LENGTH = 6;
+
+const ERROR_RED = '#d64545';
+
+/** The ten digit keys in a fresh random order (Fisher–Yates, from the end). */
+export function shuffledDigits(): string[] {
+  const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+  for (let i = digits.length - 1; i >= 1; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [digits[i], digits[j]] = [digits[j], digits[i]];
+  }
+  return digits;
+}
+
+type PinDotsProps = { filled: number; error?: boolean };
+
+export function PinDots({ filled, error = false }: PinDotsProps) {
+  const dots = [];
+  for (let k = 0; k < PIN_LENGTH; k++) {
+    const on = k < filled;
+    const color = error ? ERROR_RED : on ? onboarding.ink : onboarding.stepInactive;
+    dots.push(
+      <View
+        key={k}
+        testID={on ? 'pin-dot-filled' : 'pin-dot-empty'}
+        style={[styles.dot, { backgroundColor: color }]}
+      />,
+    );
+  }
+  return (
+    <View style={styles.dots} accessibilityLabel={`${Math.min(filled, PIN_LENGTH)}/${PIN_LENGTH}`}>
+      {dots}
+    </View>
+  );
+}
+
+type PinKeypadProps = {
+  onDigit: (digit: string) => void;
+  onBackspace: () => void;
+  disabled: boolean;
+};
+
+function PinKeypadView({ onDigit, onBackspace, disabled }: PinKeypadProps) {
+  // One order for as long as this keypad stays on screen; a new keypad draws a new one.
+  const [digits] = useState(shuffledDigits);
+  const rows = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6, 9)];
+
+  return (
+    <View style={styles.pad} testID="pin-keypad">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((d) => (
+            <Key key={d} label={d} onPress={() => onDigit(d)} disabled={disabled} />
+          ))}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <View style={styles.key} testID="pin-key-empty" />
+        <Key label={digits[9]} onPress={() => onDigit(digits[9])} disabled={disabled} />
+        <Key label="×" onPress={onBackspace} disabled={disabled} accessibilityLabel="지우기" />
+      </View>
+    </View>
+  );
+}
+
+export const PinKeypad = memo(PinKeypadView);
+
+type KeyProps = { label: string; onPress: () => void; disabled: boolean; accessibilityLabel?: string };
+
+function Key({ label, onPress, disabled, accessibilityLabel }: KeyProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      style={({ pressed }) => [styles.key, pressed && !disabled && styles.keyPressed]}
+    >
+      <Text style={styles.keyText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 14 },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+  pad: { backgroundColor: onboarding.ink, paddingVertical: 12, paddingHorizontal: 8 },
+  row: { flexDirection: 'row' },
+  key: { flex: 1, height: 62, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+  keyPressed: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  keyText: { color: '#ffffff', fontSize: 26, fontWeight: '600' },
+});

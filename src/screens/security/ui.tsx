@@ -1,0 +1,143 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { onboarding } from '../../theme';
+
+// Small drawing pieces shared by the sign-up, setup, lock and PIN screens.
+
+export const ERROR_RED = '#d64545';
+
+type GradientProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
+
+export function GoldGradient({ style, children }: GradientProps) {
+  return (
+    <LinearGradient colors={onboarding.goldGradient} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}
+
+type GoldButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Gold with a spinner in place of the label, inert. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The gold call to action; flat and inert while disabled. */
+export function GoldButton({ label, onPress, disabled = false, busy = false, style }: GoldButtonProps) {
+  const inert = disabled || busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inert}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert, busy }}
+      style={({ pressed }) => [styles.ctaOuter, pressed && !inert && styles.pressed, style]}
+    >
+      {disabled && !busy ? (
+        <View style={[styles.cta, styles.ctaFlat]}>
+          <Text style={[styles.ctaText, styles.ctaTextDisabled]}>{label}</Text>
+        </View>
+      ) : (
+        <GoldGradient style={styles.cta}>
+          {busy ? (
+            <ActivityIndicator color={onboarding.onGold} testID="cta-spinner" />
+          ) : (
+            <Text style={styles.ctaText}>{label}</Text>
+          )}
+        </GoldGradient>
+      )}
+    </Pressable>
+  );
+}
+
+type LogoBadgeProps = { size: number; corner: number; letterSize: number };
+
+/** The brand's gold square with its letter. */
+export function LogoBadge({ size, corner, letterSize }: LogoBadgeProps) {
+  return (
+    <GoldGradient style={[styles.logo, { width: size, height: size, borderRadius: corner }]}>
+      <Text style={[styles.logoLetter, { fontSize: letterSize }]}>K</Text>
+    </GoldGradient>
+  );
+}
+
+/** Four numbered circles joined by dashes, `current` counted from 1. */
+export function StepIndicator({ current }: { current: number }) {
+  const steps = [1, 2, 3, 4];
+  return (
+    <View style={styles.steps}>
+      {steps.map((n) => (
+        <React.Fragment key={n}>
+          {n > 1 && <View style={styles.stepDash} />}
+          <View style={[styles.stepCircle, n === current ? styles.stepOn : styles.stepOff]}>
+            <Text style={[styles.stepText, n === current ? styles.stepTextOn : styles.stepTextOff]}>{n}</Text>
+          </View>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+type MarkButtonProps = { mark: string; label: string; onPress: () => void; disabled?: boolean };
+
+/** A bare text mark used as a back or close button ("‹", "×", "✕"). */
+export function MarkButton({ mark, label, onPress, disabled = false }: MarkButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={12}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.mark}
+    >
+      <Text style={[styles.markText, disabled && styles.markDisabled]}>{mark}</Text>
+    </Pressable>
+  );
+}
+
+/** The top bar of the setup pages: a close mark at the right only when `onClose` is given. */
+export function CloseBar({ onClose }: { onClose?: () => void }) {
+  return (
+    <View style={styles.closeBar}>
+      {onClose ? <MarkButton mark="×" label="닫기" onPress={onClose} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ctaOuter: { borderRadius: 16, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  cta: { height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  ctaFlat: { backgroundColor: onboarding.ctaDisabled },
+  ctaText: { fontSize: 17, fontWeight: '700', color: onboarding.onGold },
+  ctaTextDisabled: { color: onboarding.ctaDisabledText },
+  logo: { alignItems: 'center', justifyContent: 'center' },
+  logoLetter: { fontWeight: '900', color: '#17150f' },
+  steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  stepDash: { width: 10, height: 2, backgroundColor: onboarding.stepInactive, marginHorizontal: 4 },
+  stepCircle: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  stepOn: { backgroundColor: onboarding.stepActive },
+  stepOff: { borderWidth: 1.5, borderColor: onboarding.stepInactive },
+  stepText: { fontSize: 11, fontWeight: '700' },
+  stepTextOn: { color: '#ffffff' },
+  stepTextOff: { color: onboarding.faint },
+  mark: { minWidth: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  markText: { fontSize: 26, color: onboarding.ink },
+  markDisabled: { opacity: 0.35 },
+  closeBar: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
+});

@@ -39,7 +39,9 @@ export function startProcess(
     }, options.timeoutMs ?? 60_000);
     const onData = (chunk: Buffer) => {
       const text = chunk.toString();
-      if (options.echo) process.stdout.write(text.replace(/^/gm, `[${options.label}] `));
+      if (options.echo) {
+        for (const line of text.split('\n').filter((l) => l.trim())) console.log(`[${options.label}] ${line}`);
+      }
       if (settled) return;
       seen += text;
       if (options.ready.test(seen)) {

@@ -13,8 +13,8 @@ async function main() {
   });
   console.log(`Local exchange: ${apiUrl}`);
   const web = await startProcess('npx', ['expo', 'start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'], {
-    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl },
-    ready: /Waiting on|Web is waiting|Metro/i,
+    env: { EXPO_PUBLIC_API_BASE_URL: apiUrl },
+    ready: /Waiting on http/i,
     label: 'web',
     echo: true,
     timeoutMs: 120_000,

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { TradeScreen } from '../../src/screens/trading/trade/TradeScreen';
+import { installFakeServer, ok, type FakeServer } from '../../src/testing/fakeServer';
+import { renderScreen } from '../../src/testing/renderScreen';
+import { Profiled, probe } from './probe';
+
+// What one second of the live feed costs on the trade screen with the "호가" tab open: the
+// screen's own book column (12 levels a side) and the tab (20 a side) both polling, 12 trades.
+// Each scripted tick prints the React commits, the render time and which parts rendered.
+
+jest.mock('../../src/platform/secureStore');
+
+// Every part of interest inside a profiler of its own; memoised parts stay memoised.
+jest.mock('../../src/screens/trading/trade/BookRows', () => {
+  const { wrap } = jest.requireActual('./probe');
+  const actual = jest.requireActual('../../src/screens/trading/trade/BookRows');
+  return {
+    ...actual,
+    BookLevelRow: wrap('column rows', actual.BookLevelRow, true),
+    LastTradeRow: wrap('column rows', actual.LastTradeRow, true),
+  };
+});
+jest.mock('../../src/screens/trading/trade/BookColumn', () => {
+  const { wrap } = jest.requireActual('./probe');
+  const actual = jest.requireActual('../../src/screens/trading/trade/BookColumn');
+  return { ...actual, BookColumn: wrap('column', actual.BookColumn, true) };
+});
+jest.mock('../../src/screens/trading/trade/TradeHeader', () => {
+  const { wrap } = jest.requireActual('./probe');
+  const actual = jest.requireActual('../../src/screens/trading/trade/TradeHeader');
+  return { ...actual, TradeHeader: wrap('header', actual.TradeHeader, true) };
+});
+jest.mock('../../src/screens/trading/trade/slots', () => {
+  const { wrap } = jest.requireActual('./probe');
+  const actual = jest.requireActual('../../src/screens/trading/trade/slots');
+  return {
+    ...actual,
+    OrderFormSlot: wrap('form slot', actual.OrderFormSlot, true),
+    OrderSheetsSlot: wrap('sheets slot', actual.OrderSheetsSlot, true),
+  };
+});
+jest.mock('../../src/screens/trading/orderbook/OrderBookTab', () => {
+  const { wrap } = jest.requireActual('./probe');
+  const actual = jest.requireActual('../../src/screens/trading/orderbook/OrderBookTab');
+  return { ...actual, OrderBookTab: wrap('book tab', actual.OrderBookTab, false) };
+});
+jest.mock('../../src/screens/trading/orderbook/BookTabRows', () => {
+  const { wrap } = jest.requireActual('./probe');
+  const actual = jest.requireActual('../../src/screens/trading/orderbook/BookTabRows');
+  return {
+    ...actual,
+    BookTabRow: wrap('tab rows', actual.BookTabRow, true),
+    TabLastTradeRow: wrap('tab rows', actual.TabLastTradeRow, true),
+    BookTotals: wrap('tab totals', actual.BookTotals, true),
+  };
+});
+// The screen's state hook runs once per render of the screen function itself.
+jest.mock('../../src/screens/trading/trade/useTradeState', () => {
+  const { probe: counter } = jest.requireActual('./probe');
+  const actual = jest.requireActual('../../src/screens/trading/trade/useTradeState');
+  return {
+    ...actual,
+    useTradeState: () => {
+      counter.count('screen function');
+      return actual.useTradeState();
+    },
+  };
+});
+
+type Level = { price: string; quantity: string };
+
+const LEVELS = 20;
+// Quantities 1 to 7 with one level of 10 a side, inside the column's 12, so one scale serves both views.
+const quantityAt = (i: number) => (i === 5 ? 10 : 1 + (i % 7));
+const feed = {
+  asks: Array.from({ length: LEVELS }, (_, i): Level => ({ price: String(150100 + i * 100), quantity: String(quantityAt(i)) })),
+  bids: Array.from({ length: LEVELS }, (_, i): Level => ({ price: String(150000 - i * 100), quantity: String(quantityAt(i)) })),
+  lastPrice: '150000',
+  trades: Array.from({ length: 12 }, (_, i) => ({
+    tradeId: `t${100 - i}`,
+    price: '150000',
+    quantity: '0.1',
+    side: i % 2 ? 'SELL' : 'BUY',
+    executedAt: '2024-05-03T00:00:05Z',
+  })),
+};
+
+function scriptServer(): FakeServer {
+  return installFakeServer()
+    .on('GET', '/api/v1/markets', ok([{ symbol: 'AU-KRW', baseAsset: 'AU', quoteAsset: 'KRW', isActive: true, lastPrice: '150000', minOrderQuantity: '0.01' }]))
+    .on('GET', '/api/v1/wallets/balances', ok([{ assetCode: 'KRW', available: '1000000', locked: '0', total: '1000000' }]))
+    .on('GET', '/api/v1/assets', ok([{ assetCode: 'AU', assetName: '금', isActive: true, lastPrice: '150000', decimalScale: 4 }]))
+    .on('GET', '/api/v1/orders', ok([]))
+    .on('GET', '/api/v1/markets/AU-KRW/candles', ok([{ date: '2000-01-01', open: '149000', high: '152000', low: '148000', close: '149000', volume: '10' }]))
+    .on('GET', '/api/v1/markets/AU-KRW/orderbook', (req) => {
+      const depth = Number(req.query.depth);
+      return ok({ asks: feed.asks.slice(0, depth), bids: feed.bids.slice(0, depth), lastPrice: feed.lastPrice });
+    })
+    .on('GET', '/api/v1/markets/AU-KRW/trades', (req) => ok(feed.trades.slice(0, Number(req.query.limit))));
+}
+
+let tradeNo = 200;
+function newTrade(price: string) {
+  tradeNo += 1;
+  feed.trades = [{ tradeId: `t${tradeNo}`, price, quantity: '0.2', side: 'BUY', executedAt: '2024-05-03T00:00:06Z' }, ...feed.trades].slice(0, 12);
+}
+
+const scale = (levels: Level[], factor: number) =>
+  levels.map((l) => ({ ...l, quantity: String(Math.round(Number(l.quantity) * factor * 1000) / 1000) }));
+
+const TICKS: { name: string; change: () => void }[] = [
+  { name: 'unchanged', change: () => {} },
+  { name: 'one level changed', change: () => (feed.asks[3] = { ...feed.asks[3], quantity: '3.5' }) },
+  {
+    name: 'every level changed',
+    change: () => {
+      feed.asks = scale(feed.asks, 1.1);
+      feed.bids = scale(feed.bids, 1.1);
+    },
+  },
+  { name: 'new trade (same price)', change: () => newTrade('150000') },
+  { name: 'unchanged (flash ends)', change: () => {} },
+  {
+    name: 'new trade (new price)',
+    change: () => {
+      newTrade('150100');
+      feed.lastPrice = '150100';
+    },
+  },
+  { name: 'unchanged (flash ends)', change: () => {} },
+];
+
+const PARTS = ['screen function', 'header', 'column', 'column rows', 'book tab', 'tab rows', 'tab totals', 'form slot', 'sheets slot'];
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+}
+
+// Replies settle between timers, so each lands at the moment of its poll.
+async function tick() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  await flush();
+}
+
+let server: FakeServer;
+
+beforeAll(() => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  server = scriptServer();
+});
+
+afterAll(() => {
+  server.restore();
+  jest.useRealTimers();
+});
+
+function ProfiledTradeScreen(props: ComponentProps<typeof TradeScreen>) {
+  return (
+    <Profiled id="screen">
+      <TradeScreen {...props} />
+    </Profiled>
+  );
+}
+
+test('trade screen live feed, per tick', async () => {
+  await renderScreen('Trade', ProfiledTradeScreen, { market: 'AU-KRW' });
+  await screen.findByTestId('book-row-ask-150100');
+  await fireEvent.press(screen.getByRole('tab', { name: '호가' }));
+  await screen.findByTestId('book-tab-row-ask-150100');
+  // Let both feeds settle (first replies, candles, the first open-orders round).
+  for (let i = 0; i < 3; i += 1) await tick();
+  // Polls then fall mid-tick, so a flash (1200 ms) ends within the tick after its trade.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+
+  const rows: Record<string, number | string>[] = [];
+  for (const step of TICKS) {
+    step.change();
+    probe.reset();
+    await tick();
+    rows.push({
+      tick: step.name,
+      commits: probe.renders('screen'),
+      'render ms': probe.ms('screen').toFixed(2),
+      ...Object.fromEntries(PARTS.map((p) => [p, probe.renders(p)])),
+    });
+  }
+
+  const columns = Object.keys(rows[0]);
+  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
+  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const checks = [
+    ['an unchanged tick renders no book row', rows[0]['column rows'] === 0 && rows[0]['tab rows'] === 0],
+    [
+      'one changed level renders that row in each view and the totals, not the screen, form slot or sheets',
+      rows[1]['column rows'] === 1 &&
+        rows[1]['tab rows'] === 1 &&
+        rows[1]['tab totals'] === 1 &&
+        rows[1]['screen function'] === 0 &&
+        rows[1]['form slot'] === 0 &&
+        rows[1]['sheets slot'] === 0,
+    ],
+    ['no book tick renders the screen function', rows.every((r) => r['screen function'] === 0)],
+  ] as const;
+  process.stdout.write(
+    [
+      '',
+      'Trade screen, "호가" tab open: book column 12 + 12 levels, order-book tab 20 + 20, 12 trades; renders per 1 s tick',
+      line(columns),
+      ...rows.map((r) => line(columns.map((c) => String(r[c])))),
+      '',
+      ...checks.map(([label, passed]) => `${passed ? 'ok  ' : 'FAIL'} ${label}`),
+      '',
+    ].join('\n'),
+  );
+  expect(checks.filter(([, passed]) => !passed).map(([label]) => label)).toEqual([]);
+});

@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { EmptyState } from '../components';
+import { HomeScreen } from '../screens/trading';
+import { colors } from '../theme';
+import type { MainTabParamList } from './routes';
+
+type TabName = keyof MainTabParamList;
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TAB_ICONS: Record<TabName, IconName> = {
+  HomeTab: 'home-outline',
+  AssetsTab: 'wallet-outline',
+  TransfersTab: 'swap-horizontal',
+  MoreTab: 'ellipsis-horizontal',
+};
+
+export function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList> }): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarIcon: ({ color }) => <Ionicons name={TAB_ICONS[route.name]} size={22} color={color} />,
+    tabBarActiveTintColor: colors.text,
+    tabBarInactiveTintColor: colors.textFaint,
+    tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+    tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: 60 },
+  };
+}
+
+// A tab whose screen is still to come shows an empty panel with its name.
+function placeholderTab(title: string): ComponentType {
+  function PlaceholderTab() {
+    return <EmptyState title={title} />;
+  }
+  return PlaceholderTab;
+}
+
+const TABS: { name: TabName; title: string; component: ComponentType<any> }[] = [
+  { name: 'HomeTab', title: '홈', component: HomeScreen },
+  { name: 'AssetsTab', title: '내자산', component: placeholderTab('내자산') }, // AssetsScreen (screens/portfolio)
+  { name: 'TransfersTab', title: '입출금', component: placeholderTab('입출금') }, // TransfersScreen (screens/funds)
+  { name: 'MoreTab', title: '더보기', component: placeholderTab('더보기') }, // MoreMenuScreen (screens/account)
+];
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator screenOptions={tabScreenOptions}>
+      {TABS.map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={{ title: tab.title }} />
+      ))}
+    </Tab.Navigator>
+  );
+}

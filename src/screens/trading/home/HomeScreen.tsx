@@ -1,0 +1,410 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import {
+  useFocusEffect,
+  type CompositeScreenProps,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { api, type Asset, type Balance, type Market } from '../../../api';
+import type { AppStackParamList, MainTabParamList } from '../../../app/routes';
+import { useAuth } from '../../../auth';
+import { CoinIcon, ErrorState, Loading, PrimaryButton, PriceFlash, Screen } from '../../../components';
+import {
+  directionColor,
+  formatChangePct,
+  formatKrw,
+  formatLocaleNumber,
+  referencePriceFromCandles,
+  roundHalfUp,
+  toNumber,
+} from '../../../format';
+import { usePollWhileFocused, useAsync } from '../../../hooks';
+import { Alert } from '../../../platform/alert';
+import { loadFavorites } from '../../../storage';
+import { colors, onboarding, radius, spacing } from '../../../theme';
+import { signupBonusCelebration } from '../../security';
+import { createReplyOrder } from '../replyOrder';
+import {
+  SORT_TABS,
+  dayChanges,
+  holdingsSummary,
+  marketFor,
+  mergeMarketPrices,
+  sortAssets,
+  tradableAssets,
+  tradableMarketSet,
+  type SortTab,
+} from './market';
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, 'HomeTab'>,
+  NativeStackScreenProps<AppStackParamList>
+>;
+
+const POLL_INTERVAL_MS = 1000;
+
+type HomeData = { balances: Balance[]; assets: Asset[]; markets: Market[] };
+type Polled = { assets: Asset[]; markets: Market[] };
+
+async function loadHome(): Promise<HomeData> {
+  const [balances, assets, markets] = await Promise.all([api.balances(), api.assets(), api.markets()]);
+  return { balances: balances.data, assets: assets.data, markets: markets.data };
+}
+
+async function loadReferences(assets: Asset[]): Promise<Record<string, number>> {
+  const codes = tradableAssets(assets).map((a) => a.assetCode);
+  const references = await Promise.all(
+    codes.map((code) =>
+      api.candles(marketFor(code), 2).then(
+        (reply) => referencePriceFromCandles(reply.data),
+        () => 0,
+      ),
+    ),
+  );
+  return Object.fromEntries(codes.map((code, i) => [code, references[i]]));
+}
+
+// The route table grows as screens arrive; a way to a route it does not hold yet is not offered.
+function isRegistered(navigation: NavigationProp<ParamListBase>, name: string): boolean {
+  for (let nav: NavigationProp<ParamListBase> | undefined = navigation; nav; nav = nav.getParent()) {
+    if (nav.getState()?.routeNames.includes(name)) return true;
+  }
+  return false;
+}
+
+export function HomeScreen({ navigation }: Props) {
+  const { user } = useAuth();
+  const home = useAsync(loadHome);
+  const { refresh } = home;
+  const [polled, setPolled] = useState<Polled | null>(null);
+  const [references, setReferences] = useState<Record<string, number>>({});
+  const [favorites, setFavorites] = useState<string[]>([]);
+  const [sortTab, setSortTab] = useState<SortTab>('volume');
+  const [bonus, setBonus] = useState<string | null>(null);
+  const [pollOrder] = useState(createReplyOrder);
+
+  const poll = useCallback(async () => {
+    const ticket = pollOrder.next();
+    const [assets, markets] = await Promise.all([api.assets(), api.markets()]);
+    if (pollOrder.accept(ticket)) setPolled({ assets: assets.data, markets: markets.data });
+  }, [pollOrder]);
+  usePollWhileFocused(poll, POLL_INTERVAL_MS);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void loadFavorites().then((list) => {
+        if (focused) setFavorites(list);
+      });
+      const amount = signupBonusCelebration.consume();
+      if (amount !== undefined) {
+        setBonus(amount);
+        void refresh();
+      }
+      return () => {
+        focused = false;
+        // Poll answers of a focus period that has ended change nothing.
+        pollOrder.dropPending();
+      };
+    }, [pollOrder, refresh]),
+  );
+
+  useEffect(() => {
+    if (!home.data) return;
+    let current = true;
+    void loadReferences(home.data.assets).then((map) => {
+      if (current) setReferences(map);
+    });
+    return () => {
+      current = false;
+    };
+  }, [home.data]);
+
+  const catalogue = polled?.assets ?? home.data?.assets;
+  const markets = polled?.markets ?? home.data?.markets;
+  const merged = useMemo(() => mergeMarketPrices(catalogue ?? [], markets ?? []), [catalogue, markets]);
+  const changes = useMemo(() => dayChanges(merged, references), [merged, references]);
+  const shown = useMemo(() => {
+    const listed = tradableAssets(merged, markets ? tradableMarketSet(markets) : undefined);
+    return sortAssets(listed, sortTab, changes, favorites);
+  }, [merged, markets, sortTab, changes, favorites]);
+  const summary = useMemo(
+    () => holdingsSummary(home.data?.balances ?? [], merged, changes),
+    [home.data?.balances, merged, changes],
+  );
+
+  const openRoute = useCallback(
+    (name: 'Notifications' | 'Settings') => {
+      if (isRegistered(navigation, name)) navigation.navigate(name);
+      else Alert.alert('준비 중');
+    },
+    [navigation],
+  );
+  const openTrade = useCallback(
+    (assetCode: string) => navigation.navigate('Trade', { market: marketFor(assetCode) }),
+    [navigation],
+  );
+
+  if (home.loading) return <Loading label="자산을 불러오는 중" />;
+  if (!home.data) {
+    return (
+      <Screen>
+        <ErrorState message={home.error ?? ''} onRetry={home.reload} />
+      </Screen>
+    );
+  }
+
+  const header = (
+    <View>
+      <View style={styles.brandLine}>
+        <Text style={styles.brand}>소벨라</Text>
+        <View style={styles.brandIcons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="알림" hitSlop={8} onPress={() => openRoute('Notifications')}>
+            <Ionicons name="notifications-outline" size={24} color={colors.text} />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="설정" hitSlop={8} onPress={() => openRoute('Settings')}>
+            <Ionicons name="settings-outline" size={24} color={colors.text} />
+          </Pressable>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
+        onPress={() => navigation.navigate('AssetsTab')}
+      >
+        <View style={styles.summaryLeft}>
+          <Text style={styles.summaryTitle}>내 보유자산</Text>
+          <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+        </View>
+        <View style={styles.summaryRight}>
+          <Text style={styles.summaryValue}>{formatKrw(summary.total)}</Text>
+          <Text
+            style={[
+              styles.summaryChange,
+              { color: summary.total > 0 ? directionColor(summary.change) : colors.buy },
+            ]}
+          >
+            {formatChangePct(summary.change)}
+          </Text>
+        </View>
+      </Pressable>
+      <Text style={styles.sectionTitle}>실시간 거래</Text>
+      <View style={styles.tabRow}>
+        {SORT_TABS.map((tab) => {
+          const selected = tab.key === sortTab;
+          return (
+            <Pressable
+              key={tab.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setSortTab(tab.key)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  return (
+    <Screen>
+      <FlatList
+        data={shown}
+        keyExtractor={(a) => a.assetCode}
+        renderItem={({ item, index }) => (
+          <AssetRow
+            rank={index + 1}
+            assetCode={item.assetCode}
+            assetName={item.assetName}
+            price={toNumber(item.lastPrice)}
+            change={changes[item.assetCode] ?? 0}
+            onOpen={openTrade}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={sortTab === 'favorites' ? <NoFavorites /> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+            colors={[colors.gold]}
+            tintColor={colors.gold}
+          />
+        }
+      />
+      <BonusModal amount={bonus} displayName={user?.displayName ?? null} onClose={() => setBonus(null)} />
+    </Screen>
+  );
+}
+
+type AssetRowProps = {
+  rank: number;
+  assetCode: string;
+  assetName: string;
+  price: number;
+  change: number;
+  onOpen: (assetCode: string) => void;
+};
+
+// Plain values in, so a poll that changes nothing for this asset redraws nothing.
+const AssetRow = memo(function AssetRow({ rank, assetCode, assetName, price, change, onOpen }: AssetRowProps) {
+  const tint = { color: directionColor(change) };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => onOpen(assetCode)}
+    >
+      <Text style={styles.rank}>{rank}</Text>
+      <CoinIcon assetCode={assetCode} size={40} />
+      <View style={styles.names}>
+        <Text style={styles.assetName} numberOfLines={1}>
+          {assetName}
+        </Text>
+        <Text style={styles.assetCode}>{assetCode}</Text>
+      </View>
+      <View style={styles.figures}>
+        <PriceFlash value={price}>
+          <Text style={[styles.price, tint]}>{formatLocaleNumber(price)}</Text>
+        </PriceFlash>
+        <PriceFlash value={roundHalfUp(change, 2)}>
+          <Text style={[styles.change, tint]}>{formatChangePct(change)}</Text>
+        </PriceFlash>
+      </View>
+    </Pressable>
+  );
+});
+
+function NoFavorites() {
+  return (
+    <View style={styles.noFavorites}>
+      <Ionicons name="star-outline" size={32} color={colors.textFaint} />
+      <Text style={styles.noFavoritesTitle}>즐겨찾기한 자산이 없어요.</Text>
+      <Text style={styles.noFavoritesHint}>거래 화면에서 ★을 눌러 추가해 보세요.</Text>
+    </View>
+  );
+}
+
+function BonusModal({
+  amount,
+  displayName,
+  onClose,
+}: {
+  amount: string | null;
+  displayName: string | null;
+  onClose: () => void;
+}) {
+  return (
+    <Modal transparent animationType="fade" visible={amount !== null} onRequestClose={onClose}>
+      <Pressable style={styles.overlay} onPress={onClose}>
+        {/* A tap on the card itself must not reach the backdrop. */}
+        <Pressable style={styles.bonusCard} onPress={() => {}}>
+          <Text style={styles.bonusTitle}>{`환영해요 ${displayName || '골드'}님!`}</Text>
+          <Text style={styles.bonusText}>
+            {'e금 '}
+            <Text style={styles.bonusAmount}>{formatLocaleNumber(toNumber(amount))}</Text>
+            {'g'}
+          </Text>
+          <Text style={styles.bonusText}>지급해드렸어요!</Text>
+          <LinearGradient colors={onboarding.goldGradient} style={styles.bonusCoin}>
+            <Text style={styles.bonusCoinGlyph}>₩</Text>
+          </LinearGradient>
+          <PrimaryButton label="확인" onPress={onClose} style={styles.bonusButton} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  brandLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  brand: { fontSize: 22, fontWeight: '800', color: colors.text },
+  brandIcons: { flexDirection: 'row', gap: spacing.lg },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  summaryLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  summaryTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+  summaryRight: { alignItems: 'flex-end' },
+  summaryValue: { fontSize: 17, fontWeight: '700', color: colors.text },
+  summaryChange: { fontSize: 13, fontWeight: '600', marginTop: 2 },
+  sectionTitle: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.text,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
+  tabRow: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  tab: { paddingVertical: spacing.sm, marginRight: spacing.lg, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: colors.gold },
+  tabLabel: { fontSize: 14, color: colors.textMuted },
+  tabLabelSelected: { fontWeight: '700', color: colors.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.md,
+  },
+  rank: { width: 18, fontSize: 13, color: colors.textMuted, textAlign: 'center' },
+  names: { flex: 1 },
+  assetName: { fontSize: 15, fontWeight: '600', color: colors.text },
+  assetCode: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  figures: { alignItems: 'flex-end', gap: 2 },
+  price: { fontSize: 15, fontWeight: '700' },
+  change: { fontSize: 12, fontWeight: '600' },
+  noFavorites: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
+  noFavoritesTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+  noFavoritesHint: { fontSize: 13, color: colors.textMuted },
+  overlay: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
+  bonusCard: {
+    width: '82%',
+    backgroundColor: '#ffffff',
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    alignItems: 'center',
+  },
+  bonusTitle: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: spacing.md },
+  bonusText: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  bonusAmount: { color: colors.gold, fontWeight: '800' },
+  bonusCoin: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: spacing.xl,
+  },
+  bonusCoinGlyph: { fontSize: 30, fontWeight: '800', color: onboarding.onGold },
+  bonusButton: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthProvider } from '../../../../auth';
+import { Alert } from '../../../../platform/alert';
+import { deferred, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { secureStoreMock } from '../../../../testing/fakeSecureStore';
+import { renderScreen } from '../../../../testing/renderScreen';
+import { signupBonusCelebration } from '../../../security';
+import { HomeScreen } from '../HomeScreen';
+
+jest.mock('../../../../platform/secureStore');
+
+const asset = (assetCode: string, assetName: string, lastPrice: string) => ({
+  assetCode,
+  assetName,
+  isActive: true,
+  lastPrice,
+  decimalScale: 4,
+});
+const market = (symbol: string, lastPrice: string) => ({
+  symbol,
+  baseAsset: symbol.split('-')[0],
+  quoteAsset: 'KRW',
+  isActive: true,
+  lastPrice,
+  minOrderQuantity: '0.01',
+});
+const ASSETS = [asset('KRW', '원화', '1'), asset('AU', '금', '100'), asset('AG', '은', '50')];
+// No candle of today: the reference is the newest close.
+const candles = (close: string) => [{ date: '2000-01-01', open: close, high: close, low: close, close, volume: '1' }];
+
+let server: FakeServer;
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+function renderHome() {
+  return renderScreen('MainTabs', HomeScreen, undefined, { others: ['Trade'], wrapper: AuthProvider });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  secureStoreMock.reset();
+  server = installFakeServer();
+  server
+    .on('GET', '/api/v1/wallets/balances', ok([{ assetCode: 'AU', available: '1', locked: '0', total: '1' }, { assetCode: 'KRW', available: '110', locked: '0', total: '110' }]))
+    .on('GET', '/api/v1/assets', ok(ASSETS))
+    .on('GET', '/api/v1/markets', ok([market('AU-KRW', '110'), market('AG-KRW', '50')]))
+    .on('GET', '/api/v1/markets/AU-KRW/candles', ok(candles('100')))
+    .on('GET', '/api/v1/markets/AG-KRW/candles', ok(candles('50')));
+});
+
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
+
+test('values the holdings at live prices with their day change, and opens the market of a row', async () => {
+  const { nav } = await renderHome();
+  expect(await screen.findByText('금')).toBeOnTheScreen();
+  await flush();
+  // 1 g at 110 (+10 % on 100) beside 110 KRW.
+  expect(screen.getByText('220원')).toBeOnTheScreen();
+  expect(screen.getByText('+5.00%')).toBeOnTheScreen();
+  expect(screen.getByText('+10.00%')).toBeOnTheScreen();
+  expect(screen.queryByText('원화')).toBeNull();
+  expect(server.calls('GET', '/api/v1/markets/AU-KRW/candles')[0].query).toEqual({ limit: '2' });
+
+  await fireEvent.press(screen.getByText('금'));
+  await screen.findByText('route:Trade');
+  expect(nav.getCurrentRoute()?.params).toEqual({ market: 'AU-KRW' });
+});
+
+test('polls every second while in front, stops on blur and polls at once on return', async () => {
+  const { nav } = await renderHome();
+  await screen.findByText('금');
+  const polls = () => server.calls('GET', '/api/v1/markets').length;
+  const before = polls();
+  await advance(3000);
+  expect(polls()).toBe(before + 3);
+
+  await act(async () => nav.navigate('Trade', { market: 'AU-KRW' }));
+  await screen.findByText('route:Trade');
+  const whenLeft = polls();
+  await advance(5000);
+  expect(polls()).toBe(whenLeft);
+
+  await act(async () => nav.goBack());
+  expect(polls()).toBe(whenLeft + 1);
+});
+
+test('an older poll reply that arrives last does not roll the price back', async () => {
+  await renderHome();
+  await screen.findByText('110');
+  const held: ReturnType<typeof deferred>[] = [];
+  server.on('GET', '/api/v1/markets', () => {
+    const reply = deferred();
+    held.push(reply);
+    return reply;
+  });
+  await advance(1000);
+  await advance(1000);
+  // Both requests went out although neither has been answered.
+  expect(held).toHaveLength(2);
+
+  held[1].resolve(ok([market('AU-KRW', '130'), market('AG-KRW', '50')]));
+  await flush();
+  expect(screen.getByText('130')).toBeOnTheScreen();
+
+  held[0].resolve(ok([market('AU-KRW', '120'), market('AG-KRW', '50')]));
+  await flush();
+  expect(screen.getByText('130')).toBeOnTheScreen();
+  expect(screen.queryByText('120')).toBeNull();
+});
+
+test('a poll answered after blur changes nothing', async () => {
+  const { nav } = await renderHome();
+  await screen.findByText('110');
+  const held: ReturnType<typeof deferred>[] = [];
+  server.on('GET', '/api/v1/markets', () => {
+    const reply = deferred();
+    held.push(reply);
+    return reply;
+  });
+  await advance(1000);
+  await act(async () => nav.navigate('Trade', { market: 'AU-KRW' }));
+  await screen.findByText('route:Trade');
+  held[0].resolve(ok([market('AU-KRW', '999'), market('AG-KRW', '50')]));
+  await flush();
+  await act(async () => nav.goBack());
+  await flush();
+  expect(screen.queryByText('999')).toBeNull();
+  expect(screen.getByText('110')).toBeOnTheScreen();
+});
+
+test('shows the sign-up bonus once, refreshes the balances, and not again on the next focus', async () => {
+  signupBonusCelebration.set('0.01');
+  const { nav } = await renderHome();
+  expect(await screen.findByText('환영해요 골드님!')).toBeOnTheScreen();
+  expect(screen.getByText('0.01')).toBeOnTheScreen();
+  await flush();
+  expect(server.calls('GET', '/api/v1/wallets/balances')).toHaveLength(2);
+
+  await fireEvent.press(screen.getByText('확인'));
+  expect(screen.queryByText('환영해요 골드님!')).toBeNull();
+
+  await act(async () => nav.navigate('Trade', { market: 'AU-KRW' }));
+  await act(async () => nav.goBack());
+  await flush();
+  expect(screen.queryByText('환영해요 골드님!')).toBeNull();
+});
+
+test('the favourites tab reads the stored stars on each focus', async () => {
+  const { nav } = await renderHome();
+  await screen.findByText('금');
+  await fireEvent.press(screen.getByText('즐겨찾기'));
+  expect(screen.getByText('즐겨찾기한 자산이 없어요.')).toBeOnTheScreen();
+  expect(screen.queryByText('금')).toBeNull();
+
+  await act(async () => nav.navigate('Trade', { market: 'AG-KRW' }));
+  secureStoreMock.values.set('orvalo.favoriteAssets', JSON.stringify(['AG', 'XX']));
+  await act(async () => nav.goBack());
+  await flush();
+  expect(screen.getByText('은')).toBeOnTheScreen();
+  expect(screen.queryByText('금')).toBeNull();
+});
+
+test.each([
+  ['설정', 'Settings'],
+  ['알림', 'Notifications'],
+] as const)('the %s icon opens %s once that route is registered, and says "준비 중" until then', async (label, route) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const first = await renderHome();
+  await screen.findByText('금');
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(alert).toHaveBeenCalledWith('준비 중');
+  await first.unmount();
+
+  await renderScreen('MainTabs', HomeScreen, undefined, { others: [route], wrapper: AuthProvider });
+  await screen.findByText('금');
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(await screen.findByText(`route:${route}`)).toBeOnTheScreen();
+  alert.mockRestore();
+});

@@ -1,0 +1,117 @@
+import type { Asset, Balance, Market } from '../../../api';
+import { changePctFromReference, toNumber } from '../../../format';
+
+/** The KRW market of an asset: AU → AU-KRW. */
+export function marketFor(assetCode: string): string {
+  return `${assetCode}-KRW`;
+}
+
+function isKrwMarket(market: Market): boolean {
+  return market.isActive && market.quoteAsset === 'KRW';
+}
+
+/** Symbols of the active KRW markets. */
+export function tradableMarketSet(markets: Market[]): Set<string> {
+  return new Set(markets.filter(isKrwMarket).map((m) => m.symbol));
+}
+
+/** KRW value of one unit: 1 for KRW, the catalogue's last price otherwise, none when unpriced. */
+export function unitPriceKrw(assetCode: string, catalogue: Asset[]): number | undefined {
+  if (assetCode === 'KRW') return 1;
+  const entry = catalogue.find((a) => a.assetCode === assetCode);
+  return entry && entry.lastPrice !== null ? toNumber(entry.lastPrice) : undefined;
+}
+
+const NOT_LISTED = new Set(['KRW', 'USDT']);
+
+/** Active, priced e-assets, in catalogue order; with a market set, only those with a market in it. */
+export function tradableAssets(catalogue: Asset[], marketSet?: ReadonlySet<string>): Asset[] {
+  return catalogue.filter(
+    (a) =>
+      a.isActive &&
+      a.lastPrice !== null &&
+      !NOT_LISTED.has(a.assetCode) &&
+      (marketSet === undefined || marketSet.has(marketFor(a.assetCode))),
+  );
+}
+
+/** The catalogue with the live price of each asset's active KRW market, where it has one. */
+export function mergeMarketPrices(catalogue: Asset[], markets: Market[]): Asset[] {
+  if (markets.length === 0) return catalogue;
+  const live = new Map<string, string>();
+  for (const m of markets) {
+    if (isKrwMarket(m) && m.lastPrice !== null) live.set(m.symbol, m.lastPrice);
+  }
+  return catalogue.map((a) => {
+    const price = live.get(marketFor(a.assetCode));
+    return price === undefined ? a : { ...a, lastPrice: price };
+  });
+}
+
+/** Day change of every priced asset of the merged catalogue against its reference price. */
+export function dayChanges(merged: Asset[], references: Readonly<Record<string, number>>): Record<string, number> {
+  const changes: Record<string, number> = {};
+  for (const a of merged) {
+    const reference = references[a.assetCode];
+    changes[a.assetCode] = reference === undefined ? 0 : changePctFromReference(toNumber(a.lastPrice), reference);
+  }
+  return changes;
+}
+
+export type SortTab = 'volume' | 'value' | 'gainers' | 'losers' | 'favorites';
+
+export const SORT_TABS: { key: SortTab; label: string }[] = [
+  { key: 'volume', label: '거래량' },
+  { key: 'value', label: '거래대금' },
+  { key: 'gainers', label: '급상승' },
+  { key: 'losers', label: '급하락' },
+  { key: 'favorites', label: '즐겨찾기' },
+];
+
+function stableSortBy(list: Asset[], key: (a: Asset) => number): Asset[] {
+  return list
+    .map((asset, index) => ({ asset, index, key: key(asset) }))
+    .sort((x, y) => x.key - y.key || x.index - y.index)
+    .map((e) => e.asset);
+}
+
+export function sortAssets(
+  list: Asset[],
+  tab: SortTab,
+  changes: Readonly<Record<string, number>>,
+  favorites: readonly string[],
+): Asset[] {
+  const change = (a: Asset) => changes[a.assetCode] ?? 0;
+  switch (tab) {
+    case 'value':
+      return stableSortBy(list, (a) => -toNumber(a.lastPrice));
+    case 'gainers':
+      return stableSortBy(list, (a) => -change(a));
+    case 'losers':
+      return stableSortBy(list, change);
+    case 'favorites':
+      return list.filter((a) => favorites.includes(a.assetCode));
+    default:
+      return list;
+  }
+}
+
+/** Total value of the holdings at live prices and its value-weighted day change (KRW counts as 0). */
+export function holdingsSummary(
+  balances: Balance[],
+  merged: Asset[],
+  changes: Readonly<Record<string, number>>,
+): { total: number; change: number } {
+  let total = 0;
+  let weighted = 0;
+  for (const b of balances) {
+    const held = toNumber(b.total);
+    if (!(held > 0)) continue;
+    const unit = unitPriceKrw(b.assetCode, merged);
+    if (unit === undefined) continue;
+    const value = held * unit;
+    total += value;
+    if (b.assetCode !== 'KRW') weighted += value * (changes[b.assetCode] ?? 0);
+  }
+  return { total, change: total > 0 ? weighted / total : 0 };
+}

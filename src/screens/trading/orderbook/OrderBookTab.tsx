@@ -1,0 +1,275 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api, type Candle, type MarketTrade, type OrderBook } from '../../../api';
+import { formatLocaleNumber, toNumber } from '../../../format';
+import { radius, spacing } from '../../../theme';
+import {
+  buildBookView,
+  newTradesSince,
+  pctAgainst,
+  sameBook,
+  tabBarPercent,
+  toFlashes,
+  type LevelView,
+  type TradeFlash,
+} from '../bookRules';
+import { T, pctLabel, upDownColor } from '../palette';
+import { createReplyOrder } from '../replyOrder';
+import type { OrderBookTabProps, OrderSide } from '../trade/types';
+import { BookTabRow, BookTotals, DayBox, TAB_ROW_HEIGHT, TabLastTradeRow } from './BookTabRows';
+
+const DEPTH = 20;
+const TRADES_LIMIT = 12;
+const POLL_MS = 1000;
+const MAX_FLASHES = 24;
+const FLASH_MS = 1200;
+
+type LastTrade = { price: number; side: string } | null;
+
+const sameLastTrade = (a: LastTrade, b: LastTrade) => a === b || (!!a && !!b && a.price === b.price && a.side === b.side);
+
+/** "호가": the full book with its own feed, the day's figures, the totals and a price popup. */
+export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBookTabProps) {
+  const [book, setBook] = useState<OrderBook | null>(null);
+  const [lastTrade, setLastTrade] = useState<LastTrade>(null);
+  const [candles, setCandles] = useState<Candle[]>([]);
+  const [flashes, setFlashes] = useState<TradeFlash[]>([]);
+  const [popupPrice, setPopupPrice] = useState<number | null>(null);
+  const [replyOrder] = useState(() => ({ book: createReplyOrder(), trades: createReplyOrder() }));
+  const feedSymbol = useRef<string | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      // A refocus keeps what was shown until new replies come; another market's figures go at once.
+      if (feedSymbol.current !== null && feedSymbol.current !== symbol) {
+        setBook(null);
+        setLastTrade(null);
+        setCandles([]);
+      }
+      feedSymbol.current = symbol;
+      let active = true;
+      let remembered: string | null = null;
+      const timers = new Set<ReturnType<typeof setTimeout>>();
+      setFlashes([]);
+
+      const applyTrades = (trades: MarketTrade[]) => {
+        const newest = trades[0];
+        const next: LastTrade = newest ? { price: toNumber(newest.price), side: newest.side } : null;
+        setLastTrade((held) => (sameLastTrade(held, next) ? held : next));
+        const fresh = toFlashes(newTradesSince(trades, remembered));
+        remembered = newest ? newest.tradeId : null;
+        if (fresh.length === 0) return;
+        setFlashes((held) => [...fresh, ...held].slice(0, MAX_FLASHES));
+        // One timer per reply takes exactly that reply's flashes away again.
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          setFlashes((held) => (held.some((f) => fresh.includes(f)) ? held.filter((f) => !fresh.includes(f)) : held));
+        }, FLASH_MS);
+        timers.add(timer);
+      };
+      const poll = () => {
+        const bookTicket = replyOrder.book.next();
+        api.orderbook(symbol, DEPTH).then(
+          ({ data }) => {
+            if (active && replyOrder.book.accept(bookTicket)) setBook((held) => (sameBook(held, data) ? held : data));
+          },
+          () => {},
+        );
+        const tradesTicket = replyOrder.trades.next();
+        api.marketTrades(symbol, TRADES_LIMIT).then(
+          ({ data }) => {
+            if (active && replyOrder.trades.accept(tradesTicket)) applyTrades(data);
+          },
+          () => {},
+        );
+      };
+
+      poll();
+      const interval = setInterval(poll, POLL_MS);
+      api.candles(symbol, 2).then(
+        ({ data }) => {
+          if (active) setCandles(data);
+        },
+        () => {},
+      );
+      return () => {
+        active = false;
+        clearInterval(interval);
+        timers.forEach(clearTimeout);
+        replyOrder.book.dropPending();
+        replyOrder.trades.dropPending();
+      };
+    }, [symbol, replyOrder]),
+  );
+
+  const dayCandle = candles[0] ?? null;
+  const view = useMemo(
+    () =>
+      buildBookView({
+        book,
+        depth: DEPTH,
+        referencePrice: refPrice,
+        marker: lastTrade ? lastTrade.price : lastPrice,
+        lastSide: lastTrade ? lastTrade.side : null,
+        dayCandle,
+        flashes,
+      }),
+    [book, refPrice, lastTrade, lastPrice, dayCandle, flashes],
+  );
+  const totals = useMemo(() => {
+    const sum = (levels: LevelView[]) => levels.reduce((total, l) => total + toNumber(l.quantity), 0);
+    return { ask: sum(view.asks), bid: sum(view.bids) };
+  }, [view.asks, view.bids]);
+
+  // Self-centring: the border between asks and bids in the middle, until the member drags.
+  const scroller = useRef<ScrollView>(null);
+  const [visibleHeight, setVisibleHeight] = useState(0);
+  const latch = useRef({ symbol, dragged: false });
+  const askCount = view.asks.length;
+  const centre = useCallback(() => {
+    if (latch.current.symbol !== symbol) latch.current = { symbol, dragged: false };
+    if (latch.current.dragged || visibleHeight <= 0 || askCount === 0) return;
+    scroller.current?.scrollTo({ y: Math.max(0, askCount * TAB_ROW_HEIGHT - visibleHeight / 2), animated: false });
+  }, [symbol, visibleHeight, askCount]);
+  useEffect(() => centre(), [centre]);
+
+  const openPopup = useCallback((price: number) => setPopupPrice(price), []);
+  const closePopup = useCallback(() => setPopupPrice(null), []);
+  const orderFromPopup = useCallback(
+    (side: OrderSide) => {
+      if (popupPrice !== null) onOrder(side, popupPrice);
+      setPopupPrice(null);
+    },
+    [onOrder, popupPrice],
+  );
+
+  const row = (level: LevelView) => {
+    const flash = view.flashByKey[level.key];
+    return (
+      <BookTabRow
+        key={level.key}
+        side={level.side}
+        price={level.price}
+        quantity={level.quantity}
+        barPercent={tabBarPercent(level.fill)}
+        pct={level.pct}
+        isRef={level.isRef}
+        isHigh={level.isHigh}
+        isLow={level.isLow}
+        picked={popupPrice !== null && level.priceValue === popupPrice}
+        flashId={flash ? flash.id : null}
+        flashSide={flash ? flash.side : null}
+        onPress={openPopup}
+      />
+    );
+  };
+
+  const dayBox = dayCandle ? (
+    <DayBox
+      inline={view.asks.length === 0}
+      open={dayCandle.open}
+      high={dayCandle.high}
+      low={dayCandle.low}
+      previousClose={candles[1] ? candles[1].close : null}
+      volume={dayCandle.volume}
+    />
+  ) : null;
+
+  return (
+    <View style={styles.tab}>
+      <ScrollView
+        ref={scroller}
+        style={styles.book}
+        onLayout={(e) => setVisibleHeight(e.nativeEvent.layout.height)}
+        onContentSizeChange={centre}
+        onScrollBeginDrag={() => {
+          latch.current.dragged = true;
+        }}
+      >
+        {/* Without asks there is no block to lay the day box over: it then takes its own place at the top. */}
+        <View>
+          {view.asks.map(row)}
+          {dayBox}
+        </View>
+        {askCount === 0 && view.bids.length === 0 ? <Text style={styles.empty}>등록된 호가가 없습니다</Text> : null}
+        {view.lastTrade ? (
+          <TabLastTradeRow
+            price={view.lastTrade.price}
+            pct={view.lastTrade.pct}
+            isHigh={view.lastTrade.isHigh}
+            isLow={view.lastTrade.isLow}
+            picked={popupPrice !== null && view.lastTrade.price === popupPrice}
+            onPress={openPopup}
+          />
+        ) : null}
+        {view.bids.map(row)}
+      </ScrollView>
+      <BookTotals askTotal={totals.ask} bidTotal={totals.bid} />
+      <PricePopup price={popupPrice} refPrice={refPrice} onOrder={orderFromPopup} onClose={closePopup} />
+    </View>
+  );
+}
+
+const PricePopup = memo(function PricePopup({
+  price,
+  refPrice,
+  onOrder,
+  onClose,
+}: {
+  price: number | null;
+  refPrice: number;
+  onOrder: (side: OrderSide) => void;
+  onClose: () => void;
+}) {
+  const pct = price === null ? 0 : pctAgainst(price, refPrice);
+  const color = upDownColor(pct);
+  return (
+    <Modal transparent animationType="fade" visible={price !== null} onRequestClose={onClose}>
+      {/* Anything but the two buttons closes the popup without an order. */}
+      <Pressable style={styles.backdrop} onPress={onClose} testID="price-popup-backdrop">
+        <View style={styles.panel}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onOrder('SELL')}
+            style={[styles.popupButton, { backgroundColor: T.down }]}
+          >
+            <Text style={styles.popupButtonLabel}>매도</Text>
+          </Pressable>
+          <View style={styles.popupPrice}>
+            <Text style={[styles.popupPriceText, { color }]}>{formatLocaleNumber(price ?? 0)}</Text>
+            <Text style={[styles.popupPct, { color }]}>{pctLabel(pct)}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onOrder('BUY')}
+            style={[styles.popupButton, { backgroundColor: T.up }]}
+          >
+            <Text style={styles.popupButtonLabel}>매수</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: T.bg },
+  book: { flex: 1 },
+  empty: { color: T.grayFaint, fontSize: 13, textAlign: 'center', paddingVertical: spacing.xl },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: T.bg,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+  },
+  popupButton: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderRadius: radius.md },
+  popupButtonLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  popupPrice: { alignItems: 'center', minWidth: 96 },
+  popupPriceText: { fontSize: 18, fontWeight: '800' },
+  popupPct: { fontSize: 12, marginTop: 2 },
+});

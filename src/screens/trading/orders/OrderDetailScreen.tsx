@@ -1,0 +1,341 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError, api } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
+import { useAsync } from '../../../hooks';
+import { Alert } from '../../../platform/alert';
+import { colors, monoFont, onboarding, spacing } from '../../../theme';
+import {
+  PinDots,
+  PinKeypad,
+  biometricAuthenticate,
+  biometricAvailable,
+  usePinEntry,
+  type PinEntryControls,
+} from '../../security';
+
+import { orderFigures, statusHead, type StatusHead } from './orderFigures';
+import { gramsText, krw, priceText, receivedGramsText, sideWord, stamp } from './orderText';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'OrderDetail'>;
+
+const WRONG_PIN = 'PIN이 일치하지 않아요.';
+const CANCEL_FAILED = '주문 취소에 실패했어요.';
+
+export function OrderDetailScreen({ navigation, route }: Props) {
+  const { orderId } = route.params;
+  const fetchDetail = useCallback(async () => {
+    const [order, assets] = await Promise.all([api.order(orderId), api.assets()]);
+    return { detail: order.data, assets: assets.data };
+  }, [orderId]);
+  const { data, loading, refreshing, error, reload, refresh } = useAsync(fetchDetail);
+
+  const [busy, setBusy] = useState(false);
+  const [pinOpen, setPinOpen] = useState(false);
+  const [checking, setChecking] = useState(false);
+  // Refs guard the same tick: a key right after the sixth, or a second prompt while one is open.
+  const lockedRef = useRef(false);
+  const promptingRef = useRef(false);
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const order = data?.detail.order;
+  const side = order ? sideWord(order.side) : '';
+
+  /** `clearEntry` runs once the server has cancelled, before the order is loaded again. */
+  const performCancel = async (clearEntry?: () => void) => {
+    if (!order) return;
+    lockedRef.current = true;
+    setBusy(true);
+    try {
+      await api.cancelOrder(order.orderId);
+      if (!mountedRef.current) return;
+      setPinOpen(false);
+      clearEntry?.();
+      await reload();
+    } catch (e) {
+      if (!mountedRef.current) return;
+      Alert.alert('주문취소 실패', e instanceof ApiError && e.message ? e.message : CANCEL_FAILED);
+    } finally {
+      lockedRef.current = false;
+      if (mountedRef.current) setBusy(false);
+    }
+  };
+
+  const submitCancelWithPin = async (entered: string, controls: PinEntryControls) => {
+    lockedRef.current = true;
+    setChecking(true);
+    try {
+      await api.verifyPin(entered);
+    } catch (e) {
+      lockedRef.current = false;
+      if (!mountedRef.current) return;
+      setChecking(false);
+      controls.fail(e instanceof ApiError && e.message ? e.message : WRONG_PIN);
+      return;
+    }
+    if (!mountedRef.current) return;
+    setChecking(false);
+    await performCancel(controls.reset);
+  };
+
+  const pinEntry = usePinEntry((entered, controls) => void submitCancelWithPin(entered, controls), checking || busy);
+
+  const startCancelAuth = async () => {
+    if (promptingRef.current || lockedRef.current) return;
+    promptingRef.current = true;
+    pinEntry.reset();
+    try {
+      const passed =
+        (await biometricAvailable()) && (await biometricAuthenticate(`${side} 주문 취소를 위해 인증해 주세요`));
+      if (!mountedRef.current) return;
+      if (passed) await performCancel();
+      else setPinOpen(true);
+    } finally {
+      promptingRef.current = false;
+    }
+  };
+
+  const { onDigit: enterDigit, onBackspace: eraseDigit } = pinEntry;
+  const onDigit = useCallback((digit: string) => !lockedRef.current && enterDigit(digit), [enterDigit]);
+  const onBackspace = useCallback(() => !lockedRef.current && eraseDigit(), [eraseDigit]);
+
+  const closeSheet = () => {
+    if (!busy) setPinOpen(false);
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <Pressable onPress={() => navigation.goBack()} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로">
+        <Ionicons name="chevron-back" size={24} color={colors.text} />
+      </Pressable>
+      <Text style={styles.headerTitle}>거래 내역 상세</Text>
+      <View style={styles.headerSpacer} />
+    </View>
+  );
+
+  if (loading) return <Loading label="거래 내역을 불러오는 중" />;
+  if (!data || !order) {
+    return (
+      <Screen>
+        {header}
+        <ErrorState message={error ?? ''} onRetry={reload} />
+      </Screen>
+    );
+  }
+
+  const fills = data.detail.trades ?? [];
+  const f = orderFigures(order, fills, data.assets);
+  const head = statusHead(order.status);
+  const sideColor = f.isBuy ? colors.buy : colors.sell;
+  const orderPriceText = f.orderPrice === null ? '시장가' : `${priceText(f.orderPrice)}KRW/g`;
+
+  return (
+    <Screen>
+      {header}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />
+        }
+      >
+        <View style={styles.head}>
+          <StatusMark mark={head.mark} color={sideColor} />
+          <Text style={styles.headTitle}>{`${side}${head.suffix}`}</Text>
+          <Text style={styles.headStamp}>{stamp(order.updatedAt)}</Text>
+        </View>
+
+        <Pressable
+          style={({ pressed }) => [styles.assetCard, pressed && styles.pressed]}
+          onPress={() => navigation.navigate('Trade', { market: order.market })}
+          accessibilityRole="button"
+        >
+          <View style={styles.assetText}>
+            <Text style={styles.assetName}>{f.assetName}</Text>
+            <Text style={styles.assetPrice}>
+              {f.currentPrice === null ? '시세 없음' : `현재가 ${priceText(f.currentPrice)}KRW/g`}
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={20} color={colors.textFaint} />
+        </Pressable>
+
+        {fills.length > 0 ? (
+          <Section title="체결 내역">
+            <InfoRow label="거래번호" value={fills[0].tradeId.slice(0, 12).toUpperCase()} />
+            <InfoRow label="1g당 가격" value={`${priceText(f.averagePrice)}KRW/g`} />
+            <InfoRow label="체결금액" value={`${krw(f.filledValue)}KRW`} />
+            <InfoRow label="체결중량" value={gramsText(f.filledQuantity)} />
+            <InfoRow label="수수료" value={`${krw(f.fee)}KRW`} />
+            <View style={styles.divider} />
+            <InfoRow label="총 거래 금액" value={`${krw(f.fillTotal)}KRW`} strong />
+          </Section>
+        ) : null}
+
+        {f.cancelable ? (
+          <Section title="대기 내역">
+            <View style={styles.note}>
+              <Text style={styles.noteText}>주문 접수 후 시장 상황에 따라 체결까지 시간이 걸릴 수 있어요.</Text>
+            </View>
+            <InfoRow label="남은 가격" value={orderPriceText} />
+            <InfoRow label="남은 중량" value={gramsText(f.remainingQuantity)} />
+            <InfoRow label="체결 중량" value={gramsText(f.filledQuantity)} />
+          </Section>
+        ) : null}
+
+        <Section title="주문 접수 내역">
+          <InfoRow label="주문 상태" value={head.row} />
+          <InfoRow label="주문 유형" value={order.orderType === 'LIMIT' ? '지정가' : '시장가'} />
+          <InfoRow label="주문 시간" value={stamp(order.createdAt)} />
+          <InfoRow label="1g당 가격" value={orderPriceText} />
+          <InfoRow label="주문 금액" value={`${krw(f.orderAmount)}KRW`} />
+          <InfoRow label="주문 중량" value={receivedGramsText(order.quantity)} />
+          <InfoRow label="예상 수수료" value={`${krw(f.fee)}KRW`} />
+          <View style={styles.divider} />
+          <InfoRow label="총 주문 금액" value={`${krw(f.orderTotal)}KRW`} strong />
+        </Section>
+
+        {f.cancelable ? (
+          <Pressable
+            style={({ pressed }) => [
+              styles.cancelButton,
+              { backgroundColor: sideColor },
+              (pressed || busy) && styles.pressed,
+            ]}
+            disabled={busy}
+            onPress={() => void startCancelAuth()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+          >
+            <Text style={styles.cancelLabel}>{busy ? '취소 중...' : '주문취소'}</Text>
+          </Pressable>
+        ) : null}
+
+        <PrimaryButton label="확인" onPress={() => navigation.goBack()} style={styles.confirm} />
+      </ScrollView>
+
+      <Modal visible={pinOpen} animationType="slide" onRequestClose={closeSheet}>
+        <Screen style={styles.sheet} edges={['top', 'left', 'right', 'bottom']}>
+          <View style={styles.sheetTop}>
+            <Pressable
+              onPress={closeSheet}
+              disabled={busy}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel="닫기"
+            >
+              <Ionicons name="close" size={26} color={colors.text} />
+            </Pressable>
+          </View>
+          <View style={styles.sheetBody}>
+            <Text style={styles.sheetTitle}>PIN 비밀번호 입력</Text>
+            <Text style={[styles.sheetSub, pinEntry.error ? styles.sheetError : null]}>
+              {pinEntry.error ?? `${side} 주문 취소를 위해 인증해 주세요.`}
+            </Text>
+            <PinDots filled={pinEntry.entry.length} error={pinEntry.error !== null} />
+          </View>
+          <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={checking || busy} />
+        </Screen>
+      </Modal>
+    </Screen>
+  );
+}
+
+function StatusMark({ mark, color }: { mark: StatusHead['mark']; color: string }) {
+  if (mark === 'waiting') {
+    return (
+      <View style={[styles.mark, styles.markRing, { borderColor: color }]}>
+        <Ionicons name="sync" size={22} color={color} />
+      </View>
+    );
+  }
+  const fill = mark === 'check' ? colors.success : mark === 'cross-red' ? colors.danger : colors.textFaint;
+  return (
+    <View style={[styles.mark, { backgroundColor: fill }]}>
+      <Ionicons name={mark === 'check' ? 'checkmark' : 'close'} size={26} color="#ffffff" />
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function InfoRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowValue, strong && styles.rowValueStrong]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.bg,
+  },
+  headerTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
+  headerSpacer: { width: 24 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  head: { alignItems: 'center', paddingVertical: spacing.xl },
+  mark: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  markRing: { borderWidth: 2, borderStyle: 'dashed' },
+  headTitle: { marginTop: spacing.md, fontSize: 22, fontWeight: '800', color: colors.text },
+  headStamp: { marginTop: spacing.xs, fontSize: 13, color: colors.textMuted },
+  assetCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+  },
+  assetText: { flex: 1 },
+  assetName: { fontSize: 16, fontWeight: '700', color: colors.text },
+  assetPrice: { marginTop: spacing.xs, fontSize: 13, color: colors.textMuted, fontFamily: monoFont },
+  pressed: { opacity: 0.85 },
+  section: {
+    marginTop: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+  },
+  sectionTitle: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  note: { backgroundColor: '#eef4fd', borderRadius: 8, padding: spacing.md, marginBottom: spacing.sm },
+  noteText: { fontSize: 13, color: colors.sell, lineHeight: 18 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  rowLabel: { fontSize: 14, color: colors.textMuted },
+  rowValue: { fontSize: 14, color: colors.text, fontFamily: monoFont },
+  rowValueStrong: { fontSize: 17, fontWeight: '800' },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: spacing.sm },
+  cancelButton: { marginTop: spacing.xl, height: 50, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  cancelLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  confirm: { marginTop: spacing.md },
+  sheet: { backgroundColor: onboarding.bg },
+  sheetTop: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.lg },
+  sheetBody: { flex: 1, alignItems: 'center', paddingTop: spacing.xxl },
+  sheetTitle: { fontSize: 20, fontWeight: '800', color: onboarding.ink },
+  sheetSub: { marginTop: spacing.sm, marginBottom: spacing.xl, fontSize: 14, color: onboarding.sub },
+  sheetError: { color: colors.danger },
+});

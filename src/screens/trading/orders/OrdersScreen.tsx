@@ -1,0 +1,192 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError, api, type Order } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { Card, EmptyState, ErrorState, Loading, Screen, SecondaryButton, StatusBadge } from '../../../components';
+import { formatDateTime, formatQuantity, formatQuote } from '../../../format';
+import { useAsync, usePollWhileFocused } from '../../../hooks';
+import { Alert } from '../../../platform/alert';
+import { colors, monoFont, spacing } from '../../../theme';
+
+import { isCancelable, matchesFilter, type OrderFilter } from './orderFilter';
+import { sideWord } from './orderText';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Orders'>;
+
+const FILTERS: { key: OrderFilter; label: string }[] = [
+  { key: 'ALL', label: '전체' },
+  { key: 'OPEN', label: '미체결' },
+  { key: 'CLOSED', label: '완료' },
+];
+
+export function OrdersScreen({ navigation }: Props) {
+  const [filter, setFilter] = useState<OrderFilter>('ALL');
+  const [cancelling, setCancelling] = useState<string | null>(null);
+  const fetchOrders = useCallback(async () => (await api.orders({ pageSize: 100 })).data, []);
+  const { data, loading, refreshing, error, reload, refresh, silent } = useAsync(fetchOrders);
+  usePollWhileFocused(silent);
+
+  const shown = useMemo(() => (data ?? []).filter((o) => matchesFilter(o.status, filter)), [data, filter]);
+
+  const cancel = useCallback(
+    async (order: Order) => {
+      setCancelling(order.orderId);
+      try {
+        await api.cancelOrder(order.orderId);
+        await refresh();
+      } catch (e) {
+        Alert.alert('취소 실패', e instanceof ApiError && e.message ? e.message : '주문 취소 중 오류가 발생했습니다.');
+      } finally {
+        setCancelling(null);
+      }
+    },
+    [refresh],
+  );
+
+  const confirmCancel = useCallback(
+    (order: Order) => {
+      Alert.alert('주문 취소', `${order.market} ${sideWord(order.side)} 주문을 취소하시겠습니까?`, [
+        { text: '닫기', style: 'cancel' },
+        { text: '주문 취소', style: 'destructive', onPress: () => void cancel(order) },
+      ]);
+    },
+    [cancel],
+  );
+
+  const openDetail = useCallback((orderId: string) => navigation.navigate('OrderDetail', { orderId }), [navigation]);
+
+  if (loading) return <Loading label="주문 내역을 불러오는 중" />;
+  if (!data) return <ErrorState message={error ?? ''} onRetry={reload} />;
+
+  return (
+    <Screen edges={['left', 'right']}>
+      <View style={styles.filters}>
+        {FILTERS.map((f) => {
+          const selected = f.key === filter;
+          return (
+            <Pressable
+              key={f.key}
+              style={[styles.filter, selected && styles.filterSelected]}
+              onPress={() => setFilter(f.key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+            >
+              <Text style={[styles.filterLabel, selected && styles.filterLabelSelected]}>{f.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(o) => o.orderId}
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />
+        }
+        ListEmptyComponent={
+          <EmptyState
+            icon="📄"
+            title="주문 내역이 없습니다"
+            message={filter === 'ALL' ? '거래를 시작하면 주문이 여기에 표시됩니다.' : '해당 조건의 주문이 없습니다.'}
+          />
+        }
+        renderItem={({ item }) => (
+          <OrderCard
+            order={item}
+            cancelling={cancelling === item.orderId}
+            anyCancelling={cancelling !== null}
+            onOpen={openDetail}
+            onCancel={confirmCancel}
+          />
+        )}
+      />
+    </Screen>
+  );
+}
+
+const OrderCard = React.memo(function OrderCard({
+  order,
+  cancelling,
+  anyCancelling,
+  onOpen,
+  onCancel,
+}: {
+  order: Order;
+  cancelling: boolean;
+  anyCancelling: boolean;
+  onOpen: (orderId: string) => void;
+  onCancel: (order: Order) => void;
+}) {
+  const isBuy = order.side === 'BUY';
+  return (
+    <Card style={styles.card} onPress={() => onOpen(order.orderId)}>
+      <View style={styles.top}>
+        <View style={styles.topLeft}>
+          <Text style={[styles.side, { color: isBuy ? colors.buy : colors.sell }]}>{sideWord(order.side)}</Text>
+          <Text style={styles.market}>{order.market}</Text>
+          <Text style={styles.type}>{order.orderType === 'LIMIT' ? '지정가' : '시장가'}</Text>
+        </View>
+        <StatusBadge status={order.status} />
+      </View>
+      <View style={styles.columns}>
+        <Column label="가격" value={order.price === null || order.price === undefined ? '시장가' : formatQuote(order.price)} />
+        <Column label="수량" value={formatQuantity(order.quantity)} />
+        <Column label="체결" value={formatQuantity(order.filledQuantity)} />
+      </View>
+      <Text style={styles.time}>{formatDateTime(order.createdAt)}</Text>
+      {isCancelable(order.status) ? (
+        <SecondaryButton
+          label="주문 취소"
+          onPress={() => onCancel(order)}
+          loading={cancelling}
+          disabled={anyCancelling}
+          style={styles.cancel}
+        />
+      ) : null}
+    </Card>
+  );
+});
+
+function Column({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.columnLabel}>{label}</Text>
+      <Text style={styles.columnValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  filter: {
+    marginRight: spacing.xl,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  filterSelected: { borderBottomColor: colors.gold },
+  filterLabel: { fontSize: 15, color: colors.textMuted },
+  filterLabelSelected: { fontWeight: '700', color: colors.text },
+  content: { padding: spacing.lg },
+  emptyContent: { flexGrow: 1 },
+  card: { marginBottom: spacing.md },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topLeft: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1 },
+  side: { fontSize: 15, fontWeight: '700', marginRight: spacing.sm },
+  market: { fontSize: 15, fontWeight: '600', color: colors.text, marginRight: spacing.sm },
+  type: { fontSize: 12, color: colors.textMuted },
+  columns: { flexDirection: 'row', marginTop: spacing.md },
+  column: { flex: 1 },
+  columnLabel: { fontSize: 12, color: colors.textMuted },
+  columnValue: { marginTop: 2, fontSize: 14, color: colors.text, fontFamily: monoFont },
+  time: { marginTop: spacing.sm, fontSize: 12, color: colors.textMuted },
+  cancel: { marginTop: spacing.md },
+});

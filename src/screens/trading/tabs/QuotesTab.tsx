@@ -1,0 +1,310 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api, type Candle, type MarketTrade } from '../../../api';
+import { nativeDriver } from '../../../components/animation';
+import { formatLocaleNumber, formatQuantity, toNumber } from '../../../format';
+import { newTradesSince, pctAgainst } from '../bookRules';
+import { T, pctLabel, shortDate, timeLabel, upDownColor } from '../palette';
+import { createReplyOrder } from '../replyOrder';
+import type { QuotesTabProps } from '../trade/types';
+
+import { compactVolume, dailyChangePcts } from './quotesMath';
+
+type Mode = 'live' | 'daily';
+
+const POLL_MS = 1000;
+const TRADE_LIMIT = 200;
+const CANDLE_LIMIT = 365;
+const PAGE = 20;
+const FLASH_MS = 1200;
+const NO_IDS: ReadonlySet<string> = new Set();
+
+const LIVE_COLUMNS = [0.92, 1.14, 0.9, 1.04];
+const DAILY_COLUMNS = [0.92, 0.95, 0.72, 1.65];
+const LIVE_HEADS = ['시간', '체결가(KRW)', '등락률', '체결량(g)'];
+const DAILY_HEADS = ['날짜', '종가(KRW)', '등락률', '거래량(g)'];
+
+// Everything fetched belongs to the symbol it was fetched for; another symbol starts from nothing.
+type Feed = {
+  symbol: string;
+  trades: MarketTrade[] | null;
+  candles: Candle[] | null;
+  flashing: ReadonlySet<string>;
+};
+
+const emptyFeed = (symbol: string): Feed => ({ symbol, trades: null, candles: null, flashing: NO_IDS });
+
+export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
+  const [mode, setMode] = useState<Mode>('live');
+  const [pageSize, setPageSize] = useState(PAGE);
+  const [stored, setFeed] = useState<Feed>(() => emptyFeed(symbol));
+  const feed = stored.symbol === symbol ? stored : emptyFeed(symbol);
+
+  // Runs while the tab is mounted, whatever the focus: the member watches it under other screens too.
+  useEffect(() => {
+    let alive = true;
+    let remembered: string | null = null;
+    // Polls overlap; a reply older than one already shown is dropped.
+    const tradesOrder = createReplyOrder();
+    const candlesOrder = createReplyOrder();
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const update = (change: (f: Feed) => Feed) =>
+      setFeed((f) => change(f.symbol === symbol ? f : emptyFeed(symbol)));
+
+    const pollTrades = () => {
+      const ticket = tradesOrder.next();
+      api.marketTrades(symbol, TRADE_LIMIT).then(
+        ({ data }) => {
+          if (!alive || !tradesOrder.accept(ticket)) return;
+          const fresh = newTradesSince(data, remembered).map((t) => t.tradeId);
+          remembered = data.length > 0 ? data[0].tradeId : null;
+          if (fresh.length > 0) {
+            const timer = setTimeout(() => {
+              timers.delete(timer);
+              update((f) => ({ ...f, flashing: withoutIds(f.flashing, fresh) }));
+            }, FLASH_MS);
+            timers.add(timer);
+          }
+          update((f) => ({ ...f, trades: data, flashing: fresh.length > 0 ? withIds(f.flashing, fresh) : f.flashing }));
+        },
+        // A failed poll keeps the last good list; only a first failure leaves an empty one.
+        () => alive && update((f) => (f.trades ? f : { ...f, trades: [] })),
+      );
+    };
+
+    const pollCandles = () => {
+      const ticket = candlesOrder.next();
+      api.candles(symbol, CANDLE_LIMIT).then(
+        ({ data }) => {
+          if (!alive || !candlesOrder.accept(ticket)) return;
+          update((f) => ({ ...f, candles: data }));
+        },
+        () => alive && update((f) => (f.candles ? f : { ...f, candles: [] })),
+      );
+    };
+
+    const poll = () => {
+      pollTrades();
+      pollCandles();
+    };
+    poll();
+    const interval = setInterval(poll, POLL_MS);
+    return () => {
+      alive = false;
+      clearInterval(interval);
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, [symbol]);
+
+  const dailyPcts = useMemo(() => (feed.candles ? dailyChangePcts(feed.candles) : []), [feed.candles]);
+
+  const chooseMode = (next: Mode) => {
+    if (next === mode) return;
+    setMode(next);
+    setPageSize(PAGE);
+  };
+
+  const list = mode === 'live' ? feed.trades : feed.candles;
+  const heads = mode === 'live' ? LIVE_HEADS : DAILY_HEADS;
+  const columns = mode === 'live' ? LIVE_COLUMNS : DAILY_COLUMNS;
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.toggle}>
+        {(['live', 'daily'] as const).map((m) => {
+          const selected = m === mode;
+          return (
+            <Pressable
+              key={m}
+              onPress={() => chooseMode(m)}
+              style={[styles.toggleItem, selected && styles.toggleSelected]}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+            >
+              <Text style={[styles.toggleLabel, selected && styles.toggleLabelSelected]}>
+                {m === 'live' ? '실시간' : '일별'}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.headRow}>
+        {heads.map((h, i) => (
+          <Text key={h} style={[styles.cell, styles.head, { flex: columns[i] }, i > 0 && styles.right]} numberOfLines={1}>
+            {h}
+          </Text>
+        ))}
+      </View>
+      {list === null ? (
+        <ActivityIndicator color={T.up} style={styles.spinner} />
+      ) : list.length === 0 ? (
+        <Text style={styles.empty}>체결 내역이 없어요.</Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.lines}>
+          {mode === 'live'
+            ? (feed.trades ?? []).slice(0, pageSize).map((t) => (
+                <LiveLine
+                  key={t.tradeId}
+                  price={t.price}
+                  quantity={t.quantity}
+                  executedAt={t.executedAt}
+                  side={t.side}
+                  refPrice={refPrice}
+                  flashing={feed.flashing.has(t.tradeId)}
+                />
+              ))
+            : (feed.candles ?? []).slice(0, pageSize).map((c, i) => (
+                <DailyLine key={c.date} date={c.date} close={c.close} volume={c.volume} pct={dailyPcts[i] ?? 0} />
+              ))}
+          {list.length > pageSize ? (
+            <Pressable onPress={() => setPageSize((s) => s + PAGE)} style={styles.more} accessibilityRole="button">
+              <Text style={styles.moreLabel}>더 보기 ⌄</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function withIds(ids: ReadonlySet<string>, add: string[]): ReadonlySet<string> {
+  const next = new Set(ids);
+  add.forEach((id) => next.add(id));
+  return next;
+}
+
+function withoutIds(ids: ReadonlySet<string>, remove: string[]): ReadonlySet<string> {
+  if (!remove.some((id) => ids.has(id))) return ids;
+  const next = new Set(ids);
+  remove.forEach((id) => next.delete(id));
+  return next;
+}
+
+const LiveLine = React.memo(function LiveLine({
+  price,
+  quantity,
+  executedAt,
+  side,
+  refPrice,
+  flashing,
+}: {
+  price: string;
+  quantity: string;
+  executedAt: string;
+  side: string;
+  refPrice: number;
+  flashing: boolean;
+}) {
+  const value = toNumber(price);
+  const pct = pctAgainst(value, refPrice);
+  const tone = { color: upDownColor(pct) };
+  return (
+    <View style={styles.line}>
+      {flashing ? <LiveTradeRowFlash buy={side === 'BUY'} /> : null}
+      <Text style={[styles.cell, styles.ink, { flex: LIVE_COLUMNS[0] }]} numberOfLines={1}>
+        {timeLabel(executedAt)}
+      </Text>
+      <Text style={[styles.cell, styles.right, tone, { flex: LIVE_COLUMNS[1] }]} numberOfLines={1}>
+        {formatLocaleNumber(value)}
+      </Text>
+      <Text style={[styles.cell, styles.right, tone, { flex: LIVE_COLUMNS[2] }]} numberOfLines={1}>
+        {pctLabel(pct)}
+      </Text>
+      <Text style={[styles.cell, styles.right, styles.ink, { flex: LIVE_COLUMNS[3] }]} numberOfLines={1}>
+        {formatQuantity(quantity)}
+      </Text>
+    </View>
+  );
+});
+
+const DailyLine = React.memo(function DailyLine({
+  date,
+  close,
+  volume,
+  pct,
+}: {
+  date: string;
+  close: string;
+  volume: string;
+  pct: number;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.cell, styles.ink, { flex: DAILY_COLUMNS[0] }]} numberOfLines={1}>
+        {shortDate(date)}
+      </Text>
+      <Text style={[styles.cell, styles.right, styles.ink, { flex: DAILY_COLUMNS[1] }]} numberOfLines={1}>
+        {formatLocaleNumber(toNumber(close))}
+      </Text>
+      <Text style={[styles.cell, styles.right, { color: upDownColor(pct), flex: DAILY_COLUMNS[2] }]} numberOfLines={1}>
+        {pctLabel(pct)}
+      </Text>
+      <Text style={[styles.cell, styles.right, styles.ink, { flex: DAILY_COLUMNS[3] }]} numberOfLines={1}>
+        {compactVolume(volume)}
+      </Text>
+    </View>
+  );
+});
+
+/** A short tint under a newly arrived trade, red for a buy and blue otherwise. */
+function LiveTradeRowFlash({ buy }: { buy: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const run = Animated.sequence([
+      Animated.timing(opacity, { toValue: 0.28, duration: 130, useNativeDriver: nativeDriver }),
+      Animated.timing(opacity, { toValue: 0.72, duration: 110, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }),
+      Animated.timing(opacity, { toValue: 0, duration: 820, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [opacity]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="trade-flash"
+      style={[styles.flash, { opacity, backgroundColor: buy ? 'rgba(220, 38, 38, 0.16)' : 'rgba(37, 99, 235, 0.16)' }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: T.bg },
+  toggle: {
+    flexDirection: 'row',
+    margin: 12,
+    padding: 3,
+    borderRadius: 8,
+    backgroundColor: T.panelGray,
+  },
+  toggleItem: { flex: 1, alignItems: 'center', paddingVertical: 7, borderRadius: 6 },
+  toggleSelected: { backgroundColor: T.bg },
+  toggleLabel: { fontSize: 13, color: T.gray },
+  toggleLabelSelected: { color: T.ink, fontWeight: '700' },
+  headRow: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: T.divider,
+  },
+  head: { color: T.gray, fontSize: 12 },
+  cell: { fontSize: 13 },
+  right: { textAlign: 'right' },
+  ink: { color: T.ink },
+  spinner: { marginTop: 40 },
+  empty: { marginTop: 40, textAlign: 'center', color: T.grayFaint, fontSize: 13 },
+  lines: { paddingBottom: 12 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    borderBottomWidth: 1,
+    borderBottomColor: T.divider,
+  },
+  flash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 6 },
+  more: { alignItems: 'center', paddingVertical: 14 },
+  moreLabel: { fontSize: 13, color: T.gray },
+});

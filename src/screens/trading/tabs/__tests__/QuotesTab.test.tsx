@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { deferred, fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../../../../testing/fakeServer';
+import { QuotesTab } from '../QuotesTab';
+
+const trade = (n: number, price = '101') => ({
+  tradeId: `t${n}`,
+  price,
+  quantity: '1',
+  side: n % 2 ? 'BUY' : 'SELL',
+  // One second apart, newest first when n falls.
+  executedAt: new Date(Date.UTC(2024, 4, 3, 0, 0, n)).toISOString(),
+});
+const trades = (count: number) => Array.from({ length: count }, (_, i) => trade(count - i));
+const candle = (date: string, close: string) => ({ date, open: close, high: close, low: close, close, volume: '45000' });
+
+let server: FakeServer;
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = installFakeServer();
+});
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
+
+/** Replies handed out one per call; the last one repeats. */
+function sequence(...replies: FakeReply[]) {
+  let i = 0;
+  return () => replies[Math.min(i++, replies.length - 1)];
+}
+
+async function nextPoll() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+const liveLines = () => screen.queryAllByText(/^\d\d:\d\d:\d\d$/);
+
+test('lines come in pages of 20, and a change of table starts again at 20', async () => {
+  server.on('GET', '/api/v1/markets/AU-KRW/trades', ok(trades(45)));
+  server.on('GET', '/api/v1/markets/AU-KRW/candles', ok([candle('2024-05-03', '110'), candle('2024-05-02', '100')]));
+  await render(<QuotesTab symbol="AU-KRW" refPrice={100} />);
+
+  await screen.findByText('09:00:45');
+  expect(liveLines()).toHaveLength(20);
+  expect(screen.getAllByText('+1.00%')).toHaveLength(20);
+  await fireEvent.press(screen.getByText('더 보기 ⌄'));
+  expect(liveLines()).toHaveLength(40);
+  await fireEvent.press(screen.getByText('더 보기 ⌄'));
+  expect(liveLines()).toHaveLength(45);
+  expect(screen.queryByText('더 보기 ⌄')).toBeNull();
+
+  await fireEvent.press(screen.getByText('일별'));
+  expect(screen.getByText('24.05.03')).toBeTruthy();
+  expect(screen.getByText('+10.00%')).toBeTruthy();
+  expect(screen.getAllByText('4만')).toHaveLength(2);
+  await fireEvent.press(screen.getByText('실시간'));
+  expect(liveLines()).toHaveLength(20);
+});
+
+test('a failed poll keeps the last good lines, and the next reply tints what came since', async () => {
+  server.on(
+    'GET',
+    '/api/v1/markets/AU-KRW/trades',
+    sequence(ok([trade(1)]), fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400), ok([trade(3), trade(2), trade(1)])),
+  );
+  server.on('GET', '/api/v1/markets/AU-KRW/candles', ok([]));
+  await render(<QuotesTab symbol="AU-KRW" refPrice={0} />);
+  await screen.findByText('09:00:01');
+  expect(screen.getByText('0.00%')).toBeTruthy();
+  expect(screen.queryByTestId('trade-flash')).toBeNull();
+
+  await nextPoll();
+  expect(screen.getByText('09:00:01')).toBeTruthy();
+  expect(screen.queryByText('체결 내역이 없어요.')).toBeNull();
+
+  await nextPoll();
+  expect(liveLines()).toHaveLength(3);
+  expect(screen.getAllByTestId('trade-flash')).toHaveLength(2);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1200);
+  });
+  expect(screen.queryByTestId('trade-flash')).toBeNull();
+});
+
+test('a late reply for the market left behind is never shown', async () => {
+  const slowGold = deferred();
+  server.on('GET', '/api/v1/markets/AU-KRW/trades', slowGold);
+  server.on('GET', /\/candles$/, ok([]));
+  server.on('GET', '/api/v1/markets/AG-KRW/trades', ok([trade(7)]));
+  const view = await render(<QuotesTab symbol="AU-KRW" refPrice={100} />);
+
+  await view.rerender(<QuotesTab symbol="AG-KRW" refPrice={100} />);
+  await screen.findByText('09:00:07');
+  await act(async () => {
+    slowGold.resolve(ok([trade(9), trade(8)]));
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(screen.queryByText('09:00:09')).toBeNull();
+  expect(liveLines()).toHaveLength(1);
+});
+
+test('the poll stops when the tab goes away', async () => {
+  server.on('GET', /\/trades$/, ok([]));
+  server.on('GET', /\/candles$/, ok([]));
+  const view = await render(<QuotesTab symbol="AU-KRW" refPrice={100} />);
+  await screen.findByText('체결 내역이 없어요.');
+  await nextPoll();
+  const before = server.calls('GET', /\/trades$/).length;
+  expect(before).toBe(2);
+  await view.unmount();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3000);
+  });
+  expect(server.calls('GET', /\/trades$/)).toHaveLength(before);
+});

@@ -1,0 +1,149 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api, type Asset, type Balance, type Market } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { ErrorState, Loading, Screen } from '../../../components';
+import { splitMarket } from '../../../format';
+import { useAsync } from '../../../hooks';
+import { loadFavorites, toggleFavorite } from '../../../storage';
+import { T } from '../palette';
+import { TradeActionsContext, TradeFeedContext, TradeFormContext, TradeMarketContext } from './context';
+import { balanceOfFor, baseNameOf, fmtAmountFor, shownSymbol } from './figures';
+import { OrderTab } from './OrderTab';
+import { OrderSheetsSlot } from './slots';
+import { OtherTopTab, TopTabBar } from './TopTabs';
+import { TradeHeader } from './TradeHeader';
+import type { TopTab, TradeMarket } from './types';
+import { useLiveFeed } from './useLiveFeed';
+import { useOrderCancel } from './useOrderCancel';
+import { useTradeState } from './useTradeState';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Trade'>;
+
+type TradeData = { markets: Market[]; balances: Balance[]; assets: Asset[] };
+
+async function loadTrade(): Promise<TradeData> {
+  const [markets, balances, assets] = await Promise.all([api.markets(), api.balances(), api.assets()]);
+  return { markets: markets.data, balances: balances.data, assets: assets.data };
+}
+
+export function TradeScreen({ navigation, route }: Props) {
+  const routeMarket = route.params?.market;
+  const load = useAsync(loadTrade);
+  const { refresh, silent, reload } = load;
+  const [selected, setSelected] = useState<string | null>(routeMarket ?? null);
+  const [favorites, setFavorites] = useState<string[]>([]);
+  const form = useTradeState();
+  const { state, actions } = form;
+
+  useFocusEffect(
+    useCallback(() => {
+      if (routeMarket) setSelected(routeMarket);
+    }, [routeMarket]),
+  );
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void loadFavorites().then((list) => {
+        if (focused) setFavorites(list);
+      });
+      return () => {
+        focused = false;
+      };
+    }, []),
+  );
+
+  const symbol = shownSymbol(selected, load.data?.markets);
+  const feed = useLiveFeed(symbol, silent);
+  const { loadOpenOrders } = feed;
+  const { confirmCancel, cancelling } = useOrderCancel(loadOpenOrders, refresh);
+
+  const tradeMarket = useMemo<TradeMarket | null>(() => {
+    const data = load.data;
+    const market = data?.markets.find((m) => m.symbol === symbol);
+    if (!data || !symbol || !market) return null;
+    const { base, quote } = splitMarket(market.symbol);
+    const asset = data.assets.find((a) => a.assetCode === base) ?? null;
+    return {
+      symbol,
+      market,
+      asset,
+      base,
+      quote,
+      baseName: baseNameOf(asset, base),
+      balanceOf: balanceOfFor(data.balances),
+      fmtAmount: fmtAmountFor(quote),
+      refresh,
+      loadOpenOrders,
+    };
+  }, [load.data, symbol, refresh, loadOpenOrders]);
+
+  const base = tradeMarket?.base;
+  const toggleStar = useCallback(() => {
+    if (base) void toggleFavorite(base).then(setFavorites);
+  }, [base]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const selectTopTab = useCallback((tab: TopTab) => actions.update({ topTab: tab }), [actions]);
+  const openOrder = useCallback((orderId: string) => navigation.navigate('OrderDetail', { orderId }), [navigation]);
+  const openAllOrders = useCallback(() => navigation.navigate('PendingOrders'), [navigation]);
+
+  if (load.loading) return <Loading label="거래 정보를 불러오는 중" />;
+  if (!load.data) {
+    return (
+      <Screen>
+        <ErrorState message={load.error ?? ''} onRetry={reload} />
+      </Screen>
+    );
+  }
+  if (!tradeMarket) {
+    return (
+      <Screen>
+        <ErrorState message="거래 가능한 마켓이 없습니다." onRetry={reload} />
+      </Screen>
+    );
+  }
+
+  const { topTab } = state;
+  return (
+    <TradeFeedContext.Provider value={feed.store}>
+      <TradeMarketContext.Provider value={tradeMarket}>
+        <TradeActionsContext.Provider value={actions}>
+          <TradeFormContext.Provider value={form}>
+            <Screen style={styles.screen}>
+              <TradeHeader
+                favorite={favorites.includes(tradeMarket.base)}
+                onToggleFavorite={toggleStar}
+                onBack={goBack}
+              />
+              <TopTabBar active={topTab} onSelect={selectTopTab} />
+              <View style={styles.content}>
+                <OrderTab
+                  hidden={topTab !== 'ORDER'}
+                  orderMethod={state.orderMethod}
+                  sideTab={state.sideTab}
+                  pickedPrice={state.pickedPrice}
+                  refreshing={load.refreshing}
+                  onRefresh={refresh}
+                  cancelling={cancelling}
+                  onCancel={confirmCancel}
+                  onOpenOrder={openOrder}
+                  onAllOrders={openAllOrders}
+                />
+                {topTab !== 'ORDER' ? <OtherTopTab tab={topTab} /> : null}
+              </View>
+              <OrderSheetsSlot />
+            </Screen>
+          </TradeFormContext.Provider>
+        </TradeActionsContext.Provider>
+      </TradeMarketContext.Provider>
+    </TradeFeedContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: T.bg },
+  content: { flex: 1 },
+});

@@ -1,0 +1,87 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { secureStoreMock } from '../../../../testing/fakeSecureStore';
+import { renderScreen } from '../../../../testing/renderScreen';
+import { T } from '../../palette';
+import { TradeScreen } from '../TradeScreen';
+import { flush, market, scriptGoldMarket } from './tradeFixture';
+
+jest.mock('../../../../platform/secureStore');
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  secureStoreMock.reset();
+  server = scriptGoldMarket(installFakeServer());
+});
+
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
+
+async function openTrade(params?: { market: string }) {
+  const utils = await renderScreen('Trade', TradeScreen, params as { market: string }, { others: ['OrderDetail'] });
+  await flush();
+  return utils;
+}
+
+test.each([
+  ['no market: the first active KRW market of the list', undefined, [market('PT-KRW', '1', false), market('AG-KRW', '1200'), market('AU-KRW', '2')], 'AG'],
+  ['an inactive market that is in the list', { market: 'PT-KRW' }, [market('PT-KRW', '40000', false)], 'PT'],
+])('opens %s', async (_case, params, markets, shown) => {
+  server.on('GET', '/api/v1/markets', ok(markets)).on('GET', /orderbook|trades|candles/, ok([]));
+  await openTrade(params);
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+});
+
+test('a market that is not in the list shows the no-market panel, whose retry loads again', async () => {
+  await openTrade({ market: 'XX-KRW' });
+  expect(await screen.findByText('거래 가능한 마켓이 없습니다.')).toBeOnTheScreen();
+  const loads = server.calls('GET', '/api/v1/markets').length;
+  await fireEvent.press(screen.getByText('다시 시도'));
+  await flush();
+  expect(server.calls('GET', '/api/v1/markets')).toHaveLength(loads + 1);
+});
+
+test('a failed first load shows its message', async () => {
+  server.on('GET', '/api/v1/wallets/balances', fail('INTERNAL_ERROR', '잔고를 불러오지 못했습니다.', 400));
+  await openTrade({ market: 'AU-KRW' });
+  expect(await screen.findByText('잔고를 불러오지 못했습니다.')).toBeOnTheScreen();
+});
+
+test('with no last price anywhere the header reads "시세 없음" and no change, in grey', async () => {
+  server
+    .on('GET', '/api/v1/markets', ok([market('AU-KRW', null)]))
+    .on('GET', '/api/v1/markets/AU-KRW/orderbook', ok({ asks: [], bids: [], lastPrice: null }))
+    .on('GET', '/api/v1/markets/AU-KRW/trades', ok([]))
+    .on('GET', '/api/v1/markets/AU-KRW/candles', ok([]));
+  await openTrade({ market: 'AU-KRW' });
+  const line = await screen.findByTestId('trade-price-line');
+  expect(line).toHaveTextContent('시세 없음 +0(0.00%)');
+  expect(StyleSheet.flatten(line.props.style).color).toBe(T.gray);
+  expect(screen.getByText('등록된 호가가 없습니다')).toBeOnTheScreen();
+});
+
+test('the star toggles the favourite and shows the stored list', async () => {
+  await openTrade({ market: 'AU-KRW' });
+  const star = await screen.findByRole('button', { name: '즐겨찾기' });
+  expect(star).not.toBeSelected();
+  await fireEvent.press(star);
+  await flush();
+  expect(screen.getByRole('button', { name: '즐겨찾기' })).toBeSelected();
+  expect(secureStoreMock.values.get('orvalo.favoriteAssets')).toBe('["AU"]');
+});
+
+test('the chart, quotes and information tabs carry the order buttons back to the order tab', async () => {
+  await openTrade({ market: 'AU-KRW' });
+  await fireEvent.press(await screen.findByRole('tab', { name: '정보' }));
+  expect(screen.getByText('금 (AU)')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: '매도' }));
+  expect(screen.getByRole('tab', { name: '주문' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: '매도' })).toBeSelected();
+  expect(screen.getByTestId('order-form-slot')).toBeOnTheScreen();
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Alert, type AlertButton } from '../../../../platform/alert';
+import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { secureStoreMock } from '../../../../testing/fakeSecureStore';
+import { renderScreen } from '../../../../testing/renderScreen';
+import { TradeScreen } from '../TradeScreen';
+import { advance, flush, order, scriptGoldMarket } from './tradeFixture';
+
+jest.mock('../../../../platform/secureStore');
+
+let server: FakeServer;
+let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  secureStoreMock.reset();
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons });
+  });
+  server = scriptGoldMarket(installFakeServer()).on(
+    'GET',
+    '/api/v1/orders',
+    ok([order('o1'), order('o2', { side: 'SELL', price: null, quantity: '2', remainingQuantity: '1.25', status: 'PARTIALLY_FILLED' }), order('o3', { status: 'FILLED' })]),
+  );
+});
+
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function openWaitingList() {
+  const utils = await renderScreen('Trade', TradeScreen, { market: 'AU-KRW' }, { others: ['OrderDetail', 'PendingOrders'] });
+  await screen.findByTestId('book-row-ask-150100');
+  await flush();
+  await fireEvent.press(screen.getByRole('tab', { name: /대기/ }));
+  return utils;
+}
+
+const confirmButton = (i = alerts.length - 1) => alerts[i].buttons?.find((b) => b.text === '취소하기');
+
+test('lists the cancelable orders with their lines and leads to their detail and to the whole list', async () => {
+  const { nav } = await openWaitingList();
+  expect(screen.getByRole('tab', { name: /대기/ })).toHaveTextContent('대기2');
+  expect(screen.getByText('미체결 0.5g')).toBeOnTheScreen();
+  expect(screen.getByText('149,000원/g')).toBeOnTheScreen();
+  expect(screen.getByText('시장가')).toBeOnTheScreen();
+  expect(screen.getByText('미체결 1.25g')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByText('미체결 1.25g'));
+  await screen.findByText('route:OrderDetail');
+  expect(nav.getCurrentRoute()?.params).toEqual({ orderId: 'o2' });
+  await act(async () => nav.goBack());
+  await fireEvent.press(screen.getByText('모든 내역 보기'));
+  await screen.findByText('route:PendingOrders');
+});
+
+test('asks before cancelling; repeated taps while one cancellation runs send one DELETE', async () => {
+  await openWaitingList();
+  const cancelReply = deferred();
+  server.on('DELETE', '/api/v1/orders/o2', () => cancelReply);
+
+  await fireEvent.press(screen.getAllByText('취소')[1]);
+  expect(alerts[0].title).toBe('주문 취소');
+  expect(alerts[0].message).toBe('매도 1.25g 주문을 취소할까요?');
+  expect(alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([
+    ['아니오', 'cancel'],
+    ['취소하기', 'destructive'],
+  ]);
+
+  // A second alert opened before the first was answered, then both confirmed.
+  await fireEvent.press(screen.getAllByText('취소')[1]);
+  await act(async () => confirmButton(0)?.onPress?.());
+  await act(async () => confirmButton(1)?.onPress?.());
+  // While it runs the button is disabled and another tap asks nothing.
+  await fireEvent.press(screen.getAllByText('취소')[1]);
+  expect(alerts).toHaveLength(2);
+  expect(server.calls('DELETE', '/api/v1/orders/o2')).toHaveLength(1);
+
+  const ordersBefore = server.calls('GET', '/api/v1/orders').length;
+  const balancesBefore = server.calls('GET', '/api/v1/wallets/balances').length;
+  server.on('GET', '/api/v1/orders', ok([order('o1')]));
+  cancelReply.resolve(ok(null));
+  await flush();
+  expect(server.calls('GET', '/api/v1/orders')).toHaveLength(ordersBefore + 1);
+  // The refresh after the cancellation, and the silent reload of the changed waiting list.
+  expect(server.calls('GET', '/api/v1/wallets/balances')).toHaveLength(balancesBefore + 2);
+  expect(screen.queryByText('미체결 1.25g')).toBeNull();
+  expect(screen.getByRole('tab', { name: /대기/ })).toHaveTextContent('대기1');
+});
+
+test('"아니오" sends nothing; a refused cancellation shows the server message and frees the order', async () => {
+  await openWaitingList();
+  await fireEvent.press(screen.getAllByText('취소')[0]);
+  await act(async () => alerts[0].buttons?.find((b) => b.text === '아니오')?.onPress?.());
+  expect(server.calls('DELETE', '/api/v1/orders/o1')).toHaveLength(0);
+
+  server.on('DELETE', '/api/v1/orders/o1', fail('CONFLICT', '이미 체결된 주문입니다.', 409));
+  await fireEvent.press(screen.getAllByText('취소')[0]);
+  await act(async () => confirmButton()?.onPress?.());
+  await flush();
+  expect(alerts[alerts.length - 1]).toMatchObject({ title: '취소 실패', message: '이미 체결된 주문입니다.' });
+
+  await fireEvent.press(screen.getAllByText('취소')[0]);
+  expect(alerts[alerts.length - 1].title).toBe('주문 취소');
+});
+
+test('a change of the waiting orders between two answers reloads the balances; the first answer after focus does not', async () => {
+  await openWaitingList();
+  const balances = () => server.calls('GET', '/api/v1/wallets/balances').length;
+  const atStart = balances();
+  await advance(3000);
+  expect(balances()).toBe(atStart);
+
+  server.on('GET', '/api/v1/orders', ok([order('o1', { filledQuantity: '0.1', remainingQuantity: '0.4' }), order('o2')]));
+  await advance(3000);
+  expect(balances()).toBe(atStart + 1);
+  await advance(3000);
+  expect(balances()).toBe(atStart + 1);
+});

@@ -1,0 +1,35 @@
+import type { Asset, Balance, Market } from '../../../api';
+import { changePctFromReference, formatKrw, formatQuote, roundToPriceUnit, toNumber } from '../../../format';
+import type { LivePrices } from './types';
+
+/** The market asked for, else the first active KRW market in the server's order. */
+export function shownSymbol(selected: string | null, markets: Market[] | undefined): string | null {
+  if (selected) return selected;
+  return markets?.find((m) => m.isActive && m.quoteAsset === 'KRW')?.symbol ?? null;
+}
+
+/** The asset's name without a trailing part in parentheses; the code when the catalogue lacks it. */
+export function baseNameOf(asset: Asset | null, base: string): string {
+  return asset ? asset.assetName.replace(/\s*\([^()]*\)\s*$/, '') : base;
+}
+
+export function fmtAmountFor(quote: string): (value: number) => string {
+  return (value) => (quote === 'KRW' ? formatKrw(value) : `${formatQuote(value)} ${quote}`);
+}
+
+export function balanceOfFor(balances: Balance[]): (assetCode: string) => string {
+  return (assetCode) => balances.find((b) => b.assetCode === assetCode)?.available ?? '0';
+}
+
+/** Last price from the book (else the market), the reference price and the change against it. */
+export function livePrices(bookLastPrice: string | null, marketLastPrice: string | null, candleRef: number): LivePrices {
+  const lastPrice = toNumber(bookLastPrice !== null ? bookLastPrice : marketLastPrice);
+  const refPrice = roundToPriceUnit(candleRef > 0 ? candleRef : lastPrice, lastPrice);
+  return {
+    lastPrice,
+    refPrice,
+    changePct: candleRef > 0 ? changePctFromReference(lastPrice, candleRef) : 0,
+    changeAmount: roundToPriceUnit(lastPrice - refPrice, lastPrice),
+    hasLastPrice: marketLastPrice !== null || (bookLastPrice !== null && bookLastPrice !== ''),
+  };
+}

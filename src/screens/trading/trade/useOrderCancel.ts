@@ -1,0 +1,47 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { api, ApiError, type Order } from '../../../api';
+import { formatQuantity } from '../../../format';
+import { Alert } from '../../../platform/alert';
+
+/**
+ * Cancellation from the waiting list, confirmed by an alert only. Each order is busy from the
+ * confirming tap until its list has been loaded again, so repeated taps send one cancellation.
+ */
+export function useOrderCancel(loadOpenOrders: () => Promise<void>, refresh: () => Promise<void>) {
+  const busy = useRef(new Set<string>());
+  const [cancelling, setCancelling] = useState<ReadonlySet<string>>(() => new Set());
+
+  const cancel = useCallback(
+    async (orderId: string) => {
+      if (busy.current.has(orderId)) return;
+      busy.current.add(orderId);
+      setCancelling(new Set(busy.current));
+      try {
+        await api.cancelOrder(orderId);
+        void refresh();
+        await loadOpenOrders();
+      } catch (failure) {
+        Alert.alert('취소 실패', failure instanceof ApiError ? failure.message : '취소 처리 중 오류가 발생했습니다.');
+      } finally {
+        busy.current.delete(orderId);
+        setCancelling(new Set(busy.current));
+      }
+    },
+    [loadOpenOrders, refresh],
+  );
+
+  const confirmCancel = useCallback(
+    (order: Order) => {
+      if (busy.current.has(order.orderId)) return;
+      const sideWord = order.side === 'BUY' ? '매수' : '매도';
+      Alert.alert('주문 취소', `${sideWord} ${formatQuantity(order.remainingQuantity)}g 주문을 취소할까요?`, [
+        { text: '아니오', style: 'cancel' },
+        { text: '취소하기', style: 'destructive', onPress: () => void cancel(order.orderId) },
+      ]);
+    },
+    [cancel],
+  );
+
+  return { confirmCancel, cancelling };
+}

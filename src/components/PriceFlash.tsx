@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { nativeDriver } from './animation';
+import { nativeDriver } from '../platform/animation';
 
 export const RISE_GLOW = 'rgba(224,64,60,0.16)';
 export const FALL_GLOW = 'rgba(22,103,217,0.16)';

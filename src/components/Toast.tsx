@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radius, spacing } from '../theme';
-import { nativeDriver } from './animation';
+import { nativeDriver } from '../platform/animation';
 
 export const TOAST_FADE_IN_MS = 180;
 export const TOAST_HOLD_MS = 2000;

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { nativeDriver } from '../../components/animation';
+import { nativeDriver } from '../../platform/animation';
 import { T } from './palette';
 
 type Step = { to: number; ms: number; easeOut?: boolean };

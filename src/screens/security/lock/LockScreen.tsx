@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet
 
 import { ApiError, api } from '../../../api';
 import { useAuth } from '../../../auth';
-import { nativeDriver } from '../../../components/animation';
+import { nativeDriver } from '../../../platform/animation';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { AppStatusBar } from '../../../platform/statusBar';
 import { onboarding } from '../../../theme';

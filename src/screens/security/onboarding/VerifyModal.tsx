@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { nativeDriver } from '../../../components/animation';
+import { nativeDriver } from '../../../platform/animation';
 import { onboarding } from '../../../theme';
 import { GoldGradient } from '../ui';
 

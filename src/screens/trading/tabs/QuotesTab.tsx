@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Candle, type MarketTrade } from '../../../api';
-import { nativeDriver } from '../../../components/animation';
+import { nativeDriver } from '../../../platform/animation';
 import { formatLocaleNumber, formatQuantity, toNumber } from '../../../format';
 import { newTradesSince, pctAgainst } from '../bookRules';
 import { T, pctLabel, shortDate, timeLabel, upDownColor } from '../palette';

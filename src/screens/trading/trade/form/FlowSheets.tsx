@@ -1,0 +1,218 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton, Screen } from '../../../../components';
+import { formatLocaleNumber, formatQuantity } from '../../../../format';
+import { colors, spacing } from '../../../../theme';
+import { PinDots, PinKeypad } from '../../../security';
+import { T } from '../../palette';
+import type { DoneRecord, OrderType } from '../types';
+import { sideWord, typeLabel, type OrderFigures } from './orderMath';
+import { BottomSheet, Row } from './ui';
+
+// The confirmation sheet, the PIN page and the order-done page of one order.
+
+const KRW = (value: number) => `${formatLocaleNumber(value)}KRW`;
+
+type ConfirmSheetProps = {
+  visible: boolean;
+  baseName: string;
+  orderType: OrderType;
+  figures: OrderFigures;
+  submitting: boolean;
+  onConfirm: () => void;
+  onClose: () => void;
+};
+
+export const ConfirmSheet = memo(function ConfirmSheet(props: ConfirmSheetProps) {
+  const { figures, orderType } = props;
+  const buy = figures.side === 'BUY';
+  return (
+    <BottomSheet visible={props.visible} onClose={props.onClose} testID="confirm-sheet">
+      <Text style={styles.baseName}>{props.baseName}</Text>
+      <Text style={[styles.confirmTitle, { color: buy ? T.up : T.down }]}>
+        {`${formatQuantity(figures.quantity)}g ${figures.sideWord}`}
+      </Text>
+      <View style={styles.rows}>
+        <Row label="주문 유형" value={typeLabel(orderType)} />
+        <Row label="예상 중량" value={`${formatQuantity(figures.quantity)}g`} />
+        <Row
+          label="희망 가격"
+          value={orderType === 'MARKET' ? '시장가' : `${formatLocaleNumber(figures.orderPrice)}KRW/g`}
+        />
+        <Row label="주문 금액" value={KRW(figures.orderAmount)} />
+        <Row label="예상 수수료" value={KRW(figures.fee)} />
+      </View>
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>총 주문 금액(예상)</Text>
+        <Text style={styles.totalValue}>
+          {formatLocaleNumber(figures.total)}
+          <Text style={styles.totalUnit}> KRW</Text>
+        </Text>
+      </View>
+      <Text style={styles.hint}>ⓘ 지정가는 미체결 시 대기 주문으로 유지될 수 있어요.</Text>
+      <View style={styles.buttons}>
+        <Pressable onPress={props.onClose} accessibilityRole="button" style={[styles.button, styles.cancel]}>
+          <Text style={styles.cancelText}>취소</Text>
+        </Pressable>
+        <Pressable
+          onPress={props.onConfirm}
+          disabled={props.submitting}
+          accessibilityRole="button"
+          accessibilityLabel={`${figures.sideWord} 확정`}
+          accessibilityState={{ disabled: props.submitting }}
+          style={[styles.button, { backgroundColor: buy ? T.up : T.down }, props.submitting && styles.dim]}
+        >
+          <Text style={styles.sideText}>{figures.sideWord}</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+});
+
+type PinSheetProps = {
+  visible: boolean;
+  digits: number;
+  error: string | null;
+  disabled: boolean;
+  onDigit: (digit: string) => void;
+  onBackspace: () => void;
+  onClose: () => void;
+};
+
+/** Full-screen; the keypad is created anew at each opening, so its digits are shuffled anew. */
+export const PinSheet = memo(function PinSheet(props: PinSheetProps) {
+  return (
+    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+      <Screen style={styles.page} edges={['top', 'bottom']}>
+        <View style={styles.pinTop}>
+          <Pressable onPress={props.onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="닫기">
+            <Ionicons name="close" size={26} color={T.ink} />
+          </Pressable>
+        </View>
+        <View style={styles.pinBody}>
+          <Text style={styles.pinTitle}>PIN 비밀번호 입력</Text>
+          {props.error ? <Text style={styles.pinError}>{props.error}</Text> : <View style={styles.pinErrorSpace} />}
+          <PinDots filled={props.digits} error={props.error !== null} />
+        </View>
+        <PinKeypad onDigit={props.onDigit} onBackspace={props.onBackspace} disabled={props.disabled} />
+      </Screen>
+    </Modal>
+  );
+});
+
+type DonePageProps = {
+  record: DoneRecord | null;
+  baseName: string;
+  lastPrice: number;
+  time: string;
+  onClose: () => void;
+};
+
+export const OrderDonePage = memo(function OrderDonePage({
+  record,
+  baseName,
+  lastPrice,
+  time,
+  onClose,
+}: DonePageProps) {
+  const word = record ? sideWord(record.side) : '';
+  return (
+    <Modal visible={record !== null} animationType="slide" onRequestClose={onClose}>
+      {record ? (
+        <Screen style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+          <View style={styles.doneHeader}>
+            <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로">
+              <Ionicons name="chevron-back" size={24} color={T.ink} />
+            </Pressable>
+            <Text style={styles.doneHeaderTitle}>{`${baseName} ${word}`}</Text>
+            <View style={styles.headerSpace} />
+          </View>
+          <View style={styles.doneBody} testID="order-done">
+            <View style={styles.doneHead}>
+              <Ionicons name="checkmark-circle" size={56} color={colors.gold} />
+              <Text style={styles.doneTitle}>{`${word} 주문이 접수되었어요.`}</Text>
+              <Text style={styles.doneTime}>{time}</Text>
+            </View>
+            <View style={styles.doneCard}>
+              <Text style={styles.doneCardTitle}>{baseName}</Text>
+              <Text style={styles.doneLine}>
+                {'현재가 '}
+                <Text style={styles.doneStrong}>{`${formatLocaleNumber(lastPrice)}KRW/g`}</Text>
+              </Text>
+            </View>
+            <View style={styles.doneCard}>
+              <Text style={styles.doneCardTitle}>주문 접수 내역</Text>
+              <Row label="주문 상태" value={record.statusLabel} strong />
+              <Row label="주문 유형" value={record.typeLabel} />
+              <Row label="1g당 가격" value={record.priceLabel} />
+              <Row label="주문 금액" value={KRW(record.amount)} />
+              <Row label="주문 중량" value={`${formatQuantity(record.qty)}g`} />
+              <Row label="예상 수수료" value={KRW(record.fee)} />
+              <View style={styles.divider} />
+              <View style={styles.totalRow}>
+                <Text style={styles.totalLabel}>총 주문 금액</Text>
+                <Text style={styles.totalValue}>
+                  {formatLocaleNumber(record.total)}
+                  <Text style={styles.totalUnit}> KRW</Text>
+                </Text>
+              </View>
+            </View>
+          </View>
+          <PrimaryButton label="확인" onPress={onClose} style={styles.doneButton} />
+        </Screen>
+      ) : null}
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  baseName: { fontSize: 14, color: T.gray },
+  confirmTitle: { marginTop: 4, fontSize: 22, fontWeight: '800' },
+  rows: { marginTop: spacing.lg },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.sm,
+    paddingTop: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: T.divider,
+  },
+  totalLabel: { fontSize: 14, fontWeight: '700', color: T.ink },
+  totalValue: { fontSize: 22, fontWeight: '800', color: T.ink },
+  totalUnit: { fontSize: 13, fontWeight: '600', color: T.gray },
+  hint: { marginTop: spacing.md, fontSize: 12, color: T.gray },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.lg },
+  button: { flex: 1, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: T.panelGray },
+  cancelText: { fontSize: 16, fontWeight: '700', color: T.ink },
+  sideText: { fontSize: 16, fontWeight: '700', color: '#ffffff' },
+  dim: { opacity: 0.5 },
+  page: { backgroundColor: T.bg },
+  pinTop: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.lg },
+  pinBody: { flex: 1, alignItems: 'center', paddingTop: spacing.xxl, gap: spacing.lg },
+  pinTitle: { fontSize: 20, fontWeight: '800', color: T.ink },
+  pinError: { fontSize: 14, color: colors.danger, textAlign: 'center', paddingHorizontal: spacing.xl },
+  pinErrorSpace: { height: 18 },
+  doneHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  doneHeaderTitle: { fontSize: 17, fontWeight: '700', color: T.ink },
+  headerSpace: { width: 24 },
+  doneBody: { flex: 1, paddingHorizontal: spacing.lg, gap: spacing.md },
+  doneHead: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.xs },
+  doneTitle: { fontSize: 20, fontWeight: '800', color: T.ink },
+  doneTime: { fontSize: 13, color: T.gray },
+  doneCard: { borderWidth: 1, borderColor: T.hairline, borderRadius: 12, padding: spacing.lg },
+  doneCardTitle: { fontSize: 15, fontWeight: '700', color: T.ink, marginBottom: spacing.xs },
+  doneLine: { fontSize: 13, color: T.gray },
+  doneStrong: { fontWeight: '800', color: T.ink },
+  divider: { height: 1, backgroundColor: T.divider, marginVertical: spacing.xs },
+  doneButton: { marginHorizontal: spacing.lg, marginBottom: spacing.lg },
+});

@@ -1,0 +1,275 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Alert } from '../../../../../platform/alert';
+import { localAuthMock } from '../../../../../testing/fakeLocalAuth';
+import {
+  deferred,
+  fail,
+  installFakeServer,
+  networkError,
+  ok,
+  type FakeServer,
+} from '../../../../../testing/fakeServer';
+import { formState, moveMarket, orderReply, renderOrderForm, routeServer, typePin } from './harness';
+
+jest.mock('../../../../../platform/localAuth');
+
+const ORDERS = '/api/v1/orders';
+const VERIFY = '/api/v1/me/pin/verify';
+const BALANCES = '/api/v1/wallets/balances';
+const NETWORK_TEXT = '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.';
+
+let server: FakeServer;
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  localAuthMock.reset();
+  server = installFakeServer();
+  routeServer(server);
+  server.on('POST', VERIFY, ok(null));
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  server.restore();
+  alertSpy.mockRestore();
+});
+
+function withBiometric(answer: { success: boolean } | Promise<{ success: boolean }> = { success: true }) {
+  localAuthMock.hardware = true;
+  localAuthMock.enrolled = true;
+  localAuthMock.next(answer);
+}
+
+const LIMIT_BUY = { priceText: '100000', amountText: '50000' };
+const orderBodies = () => server.calls('POST', ORDERS).map((r) => r.body);
+const getCalls = (path: string) => server.calls('GET', path).length;
+
+async function openConfirmation(label = '50,000KRW 매수') {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  return screen.getByTestId('confirm-sheet');
+}
+
+const confirmButton = () => screen.getByRole('button', { name: '매수 확정' });
+
+test('confirmed by the biometric prompt: the order goes out, the form empties, the done page reports it', async () => {
+  withBiometric();
+  server.on('POST', ORDERS, ok(orderReply({ status: 'FILLED' })));
+  await renderOrderForm({ state: LIMIT_BUY });
+
+  const sheet = await openConfirmation();
+  expect(within(sheet).getByText('0.5g 매수')).toBeOnTheScreen();
+  expect(within(sheet).getByText('100,000KRW/g')).toBeOnTheScreen();
+  expect(within(sheet).getByText('165KRW')).toBeOnTheScreen();
+  expect(within(sheet).getByText('50,165 KRW')).toBeOnTheScreen();
+  await fireEvent.press(confirmButton());
+
+  expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+  expect(localAuthMock.prompts).toEqual([{ promptMessage: '주문 확인을 위해 인증해 주세요', cancelLabel: '취소' }]);
+  expect(orderBodies()).toEqual([
+    { market: 'AU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '0.5', price: '100000' },
+  ]);
+  expect(server.calls('POST', VERIFY)).toHaveLength(0);
+  expect(screen.getByText('2025.01.02 / 09:00:05')).toBeOnTheScreen();
+  expect(screen.getByText('체결 완료')).toBeOnTheScreen();
+  expect(screen.getByText('금 매수')).toBeOnTheScreen();
+  expect(screen.getByText('50,000KRW')).toBeOnTheScreen();
+  expect(screen.getByText('50,165 KRW')).toBeOnTheScreen();
+  expect(formState()).toMatchObject({ amountText: '', priceText: '', submitting: false });
+  expect(getCalls(BALANCES)).toBe(1);
+  expect(getCalls(ORDERS)).toBe(1);
+
+  await fireEvent.press(screen.getByRole('button', { name: '확인' }));
+  expect(formState()).toMatchObject({ flowSheet: null, doneRecord: null });
+  expect(screen.queryByText('매수 주문이 접수되었어요.')).not.toBeOnTheScreen();
+});
+
+test.each([
+  ['no biometric hardware', () => undefined, 0],
+  ['hardware without an enrolled biometric', () => (localAuthMock.hardware = true), 0],
+  ['a cancelled prompt', () => withBiometric({ success: false }), 1],
+])('%s leads to the PIN page, and the verified PIN sends the order', async (_case, device, prompts) => {
+  device();
+  server.on('POST', ORDERS, ok(orderReply({ status: 'PENDING' })));
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+
+  expect(await screen.findByText('PIN 비밀번호 입력')).toBeOnTheScreen();
+  expect(localAuthMock.prompts).toHaveLength(prompts);
+  await typePin('012345');
+  expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+  expect(server.calls('POST', VERIFY).map((r) => r.body)).toEqual([{ pin: '012345' }]);
+  expect(orderBodies()).toHaveLength(1);
+  expect(screen.getByText('주문접수')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the server message', 'PIN 입력 5회 실패로 잠겼어요.', 'PIN 입력 5회 실패로 잠겼어요.'],
+  ['a refusal without a message', '', 'PIN이 일치하지 않아요.'],
+])('a refused PIN shows %s, clears the dots and sends nothing until a right one', async (_case, message, shown) => {
+  server.on('POST', VERIFY, fail('PIN_MISMATCH', message, 400));
+  server.on('POST', ORDERS, ok(orderReply()));
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+  await screen.findByText('PIN 비밀번호 입력');
+
+  await typePin('111111');
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('pin-dot-filled')).toHaveLength(0);
+  expect(formState()).toMatchObject({ pinDigits: '', flowSheet: 'pin' });
+  expect(orderBodies()).toHaveLength(0);
+
+  server.on('POST', VERIFY, ok(null));
+  await typePin('2');
+  expect(screen.queryByText(shown)).not.toBeOnTheScreen();
+  await typePin('80580');
+  expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+  expect(orderBodies()).toHaveLength(1);
+});
+
+test('closing the PIN page or the confirmation sends nothing and keeps the inputs', async () => {
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(within(screen.getByTestId('confirm-sheet')).getByText('취소'));
+  expect(formState().flowSheet).toBeNull();
+
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+  await screen.findByText('PIN 비밀번호 입력');
+  await typePin('12');
+  await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+  expect(formState()).toMatchObject({ flowSheet: null, pinDigits: '', ...LIMIT_BUY });
+  expect(orderBodies()).toHaveLength(0);
+
+  // A new confirmation starts a new flow.
+  await openConfirmation();
+  expect(screen.getByTestId('confirm-sheet')).toBeOnTheScreen();
+});
+
+test('a refused order shows "주문 실패" with the server message; the form keeps its inputs', async () => {
+  withBiometric();
+  server.on('POST', ORDERS, fail('INSUFFICIENT_BALANCE', '잔고가 부족합니다.', 400));
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+
+  await act(async () => undefined);
+  expect(alertSpy).toHaveBeenCalledWith('주문 실패', '잔고가 부족합니다.', [{ text: '확인' }]);
+  expect(formState()).toMatchObject({ ...LIMIT_BUY, submitting: false, flowSheet: null });
+  expect(getCalls(BALANCES)).toBe(0);
+  expect(screen.getByRole('button', { name: '50,000KRW 매수' })).toBeEnabled();
+});
+
+test('"RATE_LIMITED" shows the order toast instead of an alert', async () => {
+  withBiometric();
+  server.on('POST', ORDERS, fail('RATE_LIMITED', '잠시 후 다시 시도해 주세요.', 429));
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+
+  expect(await screen.findByText('잠시 후 다시 시도해 주세요.')).toBeOnTheScreen();
+  expect(alertSpy).not.toHaveBeenCalled();
+  expect(formState().submitting).toBe(false);
+});
+
+describe('one confirmation, one order', () => {
+  test('presses during the prompt and the send are ignored', async () => {
+    let answer!: (a: { success: boolean }) => void;
+    withBiometric(new Promise((resolve) => (answer = resolve)));
+    const reply = deferred();
+    server.on('POST', ORDERS, reply);
+    await renderOrderForm({ state: LIMIT_BUY });
+    await openConfirmation();
+
+    const button = confirmButton();
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    // The sheet has closed; the form's own button must not open a second flow either.
+    await fireEvent.press(screen.getByRole('button', { name: '50,000KRW 매수' }));
+    expect(formState().flowSheet).toBeNull();
+
+    await act(async () => answer({ success: true }));
+    await fireEvent.press(screen.getByRole('button', { name: '50,000KRW 매수' }));
+    expect(formState().flowSheet).toBeNull();
+    await act(async () => reply.resolve(ok(orderReply())));
+
+    expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+    expect(localAuthMock.prompts).toHaveLength(1);
+    expect(orderBodies()).toHaveLength(1);
+  });
+
+  test('the simple form sends once however often its button is pressed', async () => {
+    let answer!: (a: { success: boolean }) => void;
+    withBiometric(new Promise((resolve) => (answer = resolve)));
+    localAuthMock.fallback = { success: true };
+    server.on('POST', ORDERS, ok(orderReply()));
+    await renderOrderForm({ state: { orderMethod: 'SIMPLE', orderType: 'MARKET', amountText: '50000' } });
+    const button = screen.getByRole('button', { name: '매수' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await act(async () => answer({ success: true }));
+
+    expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+    expect(localAuthMock.prompts).toHaveLength(1);
+    expect(orderBodies()).toEqual([{ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '0.5' }]);
+  });
+
+  test('keys after the sixth digit are ignored while the PIN is checked', async () => {
+    const check = deferred();
+    server.on('POST', VERIFY, check);
+    server.on('POST', ORDERS, ok(orderReply()));
+    await renderOrderForm({ state: LIMIT_BUY });
+    await openConfirmation();
+    await fireEvent.press(confirmButton());
+    await screen.findByText('PIN 비밀번호 입력');
+
+    await typePin('123456');
+    await typePin('7');
+    await fireEvent.press(within(screen.getByTestId('pin-keypad')).getByLabelText('지우기'));
+    expect(formState().pinDigits).toBe('123456');
+    await act(async () => check.resolve(ok(null)));
+
+    expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+    expect(server.calls('POST', VERIFY)).toHaveLength(1);
+    expect(orderBodies()).toHaveLength(1);
+  });
+});
+
+test('the order sent is the one confirmed, even when the price moves while the PIN page is open', async () => {
+  server.on('POST', ORDERS, ok(orderReply({ orderType: 'MARKET', price: null })));
+  await renderOrderForm({ state: { orderType: 'MARKET', amountText: '50000' } });
+  const sheet = await openConfirmation();
+  expect(within(sheet).getByText('0.5g 매수')).toBeOnTheScreen();
+  await fireEvent.press(confirmButton());
+  await screen.findByText('PIN 비밀번호 입력');
+
+  await moveMarket({ lastPrice: 125000 });
+  await typePin('123456');
+  expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+  expect(orderBodies()).toEqual([{ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '0.5' }]);
+  const done = within(screen.getByTestId('order-done'));
+  expect(done.getByText('0.5g')).toBeOnTheScreen(); // 주문 중량
+  expect(done.getByText('50,000KRW')).toBeOnTheScreen();
+  expect(done.getByText('165KRW')).toBeOnTheScreen();
+  expect(done.getByText('50,165 KRW')).toBeOnTheScreen();
+  expect(done.getAllByText('시장가')).toHaveLength(2); // 주문 유형 and 1g당 가격
+  expect(done.getByText('125,000KRW/g')).toBeOnTheScreen(); // the live price beside it
+});
+
+test('a send without a reply shows the failure and reloads balances and open orders', async () => {
+  withBiometric();
+  server.on('POST', ORDERS, networkError);
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+
+  await act(async () => undefined);
+  expect(alertSpy).toHaveBeenCalledWith('주문 실패', NETWORK_TEXT, [{ text: '확인' }]);
+  expect(orderBodies()).toHaveLength(1);
+  expect(getCalls(BALANCES)).toBe(1);
+  expect(getCalls(ORDERS)).toBe(1);
+  expect(formState()).toMatchObject({ ...LIMIT_BUY, submitting: false });
+});

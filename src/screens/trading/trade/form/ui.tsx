@@ -1,0 +1,182 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSafeAreaInsets } from '../../../../platform/safeArea';
+import { colors, spacing } from '../../../../theme';
+import { T } from '../../palette';
+
+// Small pieces shared by the order forms and their sheets.
+
+type BottomSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** Slides up over a dimmed backdrop; the backdrop and the system back close it. */
+export function BottomSheet({ visible, onClose, children, testID }: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetFrame}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="닫기" testID="sheet-backdrop" />
+        <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function CloseIcon({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) {
+  return (
+    <Pressable onPress={onPress} disabled={disabled} hitSlop={12} accessibilityRole="button" accessibilityLabel="닫기">
+      <Ionicons name="close" size={24} color={T.ink} />
+    </Pressable>
+  );
+}
+
+export type FolderTab<K extends string> = { key: K; label: string };
+
+type FolderTabsProps<K extends string> = {
+  tabs: readonly FolderTab<K>[];
+  active: K;
+  onSelect: (key: K) => void;
+};
+
+/** Folder tabs on a grey card: the active one white and bold, a hairline between two inactive ones. */
+export function FolderTabs<K extends string>({ tabs, active, onSelect }: FolderTabsProps<K>) {
+  return (
+    <View style={styles.folderRow}>
+      {tabs.map((tab, i) => {
+        const selected = tab.key === active;
+        const dividerBefore = i > 0 && !selected && tabs[i - 1].key !== active;
+        return (
+          <Pressable
+            key={tab.key}
+            onPress={() => onSelect(tab.key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={[styles.folderTab, selected && styles.folderTabActive, dividerBefore && styles.folderDivider]}
+          >
+            <Text style={[styles.folderLabel, selected && styles.folderLabelActive]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type LinkProps = {
+  label: string;
+  onPress: () => void;
+  icon?: keyof typeof Ionicons.glyphMap;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function TextLink({ label, onPress, icon, style }: LinkProps) {
+  return (
+    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" style={[styles.link, style]}>
+      {icon ? <Ionicons name={icon} size={13} color={T.gray} /> : null}
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function NoticeLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" style={styles.noticeLink}>
+      <Text style={styles.noticeText}>유의사항</Text>
+    </Pressable>
+  );
+}
+
+export function MethodRow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.methodRow}>
+      <Text style={styles.methodText}>주문 방식 변경</Text>
+      <Ionicons name="swap-horizontal" size={15} color={T.gray} />
+    </Pressable>
+  );
+}
+
+type OrderButtonProps = { label: string; side: 'BUY' | 'SELL'; enabled: boolean; onPress: () => void };
+
+/** Filled red for a buy and blue for a sell; pale while the order cannot be sent. */
+export const OrderButton = memo(function OrderButton({ label, side, enabled, onPress }: OrderButtonProps) {
+  const fill = side === 'BUY' ? (enabled ? T.up : T.ctaBuyDisabled) : enabled ? T.down : T.ctaSellDisabled;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      style={({ pressed }) => [styles.orderButton, { backgroundColor: fill }, pressed && styles.pressed]}
+    >
+      <Text style={styles.orderButtonText}>{label}</Text>
+    </Pressable>
+  );
+});
+
+export function Row({
+  label,
+  value,
+  strong,
+  color,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+  color?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowValue, strong && styles.rowValueStrong, color ? { color } : null]}>{value}</Text>
+    </View>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.lg },
+  title: { fontSize: 18, fontWeight: '800', color: T.ink },
+});
+
+const styles = StyleSheet.create({
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.overlay },
+  sheet: {
+    backgroundColor: T.bg,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+  },
+  folderRow: { flexDirection: 'row', backgroundColor: T.panelGray, borderRadius: 10, padding: 3 },
+  folderTab: { flex: 1, alignItems: 'center', paddingVertical: 7, borderRadius: 8 },
+  folderTabActive: { backgroundColor: T.bg },
+  folderDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: T.hairline, borderRadius: 0 },
+  folderLabel: { fontSize: 13, color: T.gray },
+  folderLabelActive: { color: T.ink, fontWeight: '700' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  linkText: { fontSize: 12, color: T.gray },
+  noticeLink: { alignSelf: 'flex-end', marginTop: spacing.sm },
+  noticeText: { fontSize: 12, color: T.gray, textDecorationLine: 'underline' },
+  methodRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: spacing.sm,
+  },
+  methodText: { fontSize: 13, color: T.gray },
+  orderButton: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  orderButtonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
+  rowLabel: { fontSize: 13, color: T.gray },
+  rowValue: { fontSize: 13, color: T.ink, fontWeight: '600' },
+  rowValueStrong: { fontSize: 15, fontWeight: '800' },
+});

@@ -13,9 +13,16 @@ export type FaultSettings = {
   pathPrefix: string;
 };
 
-export const NO_FAULTS: FaultSettings = { latencyMs: 0, status5xx: 0, nonJson: 0, timeout: false, pathPrefix: '/api/v1/' };
+export const NO_FAULTS: FaultSettings = {
+  latencyMs: 0,
+  status5xx: 0,
+  nonJson: 0,
+  timeout: false,
+  pathPrefix: '/api/v1/',
+};
 
-const HTML_PAGE = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+const HTML_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
 function rate(name: string, value: unknown): number {
   if (value === undefined || value === false || value === null) return 0;
@@ -70,7 +77,9 @@ export function createFaults(rng: Rng) {
         return reply.code(503).send(failure('SERVICE_UNAVAILABLE', '서버가 종료되어 요청을 처리하지 못했습니다.'));
       }
       if (current.status5xx > 0 && rng() < current.status5xx) {
-        return reply.code(503).send(failure('SERVICE_UNAVAILABLE', '일시적으로 서비스를 이용할 수 없습니다. 잠시 후 다시 시도해주세요.'));
+        return reply
+          .code(503)
+          .send(failure('SERVICE_UNAVAILABLE', '일시적으로 서비스를 이용할 수 없습니다. 잠시 후 다시 시도해주세요.'));
       }
       if (current.nonJson > 0 && rng() < current.nonJson) {
         return reply.code(200).type('text/html; charset=utf-8').send(HTML_PAGE);

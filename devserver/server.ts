@@ -44,7 +44,9 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
     }
     return reply.code(500).send(failure('INTERNAL_ERROR', '서버 내부 오류가 발생했습니다.'));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('NOT_FOUND', '요청한 경로를 찾을 수 없습니다.')));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send(failure('NOT_FOUND', '요청한 경로를 찾을 수 없습니다.')),
+  );
 
   registerAuthRoutes(app, ctx);
   registerMeRoutes(app, ctx);

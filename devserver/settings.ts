@@ -16,7 +16,10 @@ function numberSetting(env: Env, name: string, fallback: number): number {
 function corsSetting(text: string | undefined): CorsOrigins {
   if (!text || text.trim() === '') return 'local';
   if (text.trim() === '*') return '*';
-  return text.split(',').map((origin) => origin.trim()).filter(Boolean);
+  return text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
 }
 
 function devModeSetting(env: Env): { devMode: boolean; reason: string } {

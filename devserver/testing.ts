@@ -37,7 +37,9 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
   }
 
   async function signIn(email = 'member@example.com') {
-    const reply = await call('POST', '/api/v1/auth/google', { body: { idToken: `dev:${email}`, clientType: 'mobile' } });
+    const reply = await call('POST', '/api/v1/auth/google', {
+      body: { idToken: `dev:${email}`, clientType: 'mobile' },
+    });
     if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.text}`);
     return reply.body.data as { accessToken: string; refreshToken: string; isNewUser: boolean };
   }

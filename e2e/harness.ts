@@ -97,3 +97,65 @@ export function collectDialogs(page: Page): string[] {
   });
   return texts;
 }
+
+/** The member's current access token, as the browser build keeps it in session storage. */
+export async function accessToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('orvalo.accessToken'));
+  if (!token) throw new Error('the page holds no access token');
+  return token;
+}
+
+/** One call to the exchange's REST API as the member; resolves to the reply's `data`. */
+export async function memberCall<T = any>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = await res.json();
+  if (!res.ok || reply.success === false)
+    throw new Error(`${method} ${path} failed: ${res.status} ${JSON.stringify(reply)}`);
+  return reply.data as T;
+}
+
+/** A limit buy far under the market, so it waits in the book until cancelled. */
+export async function placeRestingBuy(page: Page, market: string, quantity: string, price: string) {
+  const order = await memberCall<{ orderId: string; status: string }>(
+    await accessToken(page),
+    'POST',
+    '/api/v1/orders',
+    {
+      market,
+      side: 'BUY',
+      orderType: 'LIMIT',
+      quantity,
+      price,
+    },
+  );
+  return order;
+}
+
+/** Taps a market on the home list and waits for its trade screen's book column. */
+export async function openMarket(page: Page, assetName: string) {
+  await page.getByRole('button').filter({ hasText: assetName }).first().click();
+  await page.locator('[data-testid^="book-row-"]').first().waitFor();
+}
+
+/** Polls `read` until `done` holds for its value, or gives up after `timeoutMs`; returns the last value. */
+export async function waitForValue<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
+}

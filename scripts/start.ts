@@ -12,14 +12,20 @@ async function main() {
     echo: true,
   });
   console.log(`Local exchange: ${apiUrl}`);
-  const web = await startProcess('npx', ['expo', 'start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'], {
-    env: { EXPO_PUBLIC_API_BASE_URL: apiUrl },
-    ready: /Waiting on http/i,
-    label: 'web',
-    echo: true,
-    timeoutMs: 120_000,
-  });
-  console.log(`\nOpen the app at http://localhost:${process.env.WEB_PORT ?? '8081'} (sign in with the development identity).\n`);
+  const web = await startProcess(
+    'npx',
+    ['expo', 'start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'],
+    {
+      env: { EXPO_PUBLIC_API_BASE_URL: apiUrl },
+      ready: /Waiting on http/i,
+      label: 'web',
+      echo: true,
+      timeoutMs: 120_000,
+    },
+  );
+  console.log(
+    `\nOpen the app at http://localhost:${process.env.WEB_PORT ?? '8081'} (sign in with the development identity).\n`,
+  );
   const shutdown = async () => {
     await Promise.all([stopProcess(web.child), stopProcess(exchange.child)]);
     process.exit(0);

@@ -16,7 +16,10 @@ describe('fault injection', () => {
     await faults({ status5xx: 'all' });
     const reply = await server.call('GET', '/api/v1/markets', { token });
     expect(reply.status).toBe(503);
-    expect(reply.body).toMatchObject({ success: false, error: { code: 'SERVICE_UNAVAILABLE', message: expect.stringMatching(/[가-힣]/) } });
+    expect(reply.body).toMatchObject({
+      success: false,
+      error: { code: 'SERVICE_UNAVAILABLE', message: expect.stringMatching(/[가-힣]/) },
+    });
     // The control paths themselves stay reachable.
     expect((await server.call('GET', '/__dev/health')).status).toBe(200);
 
@@ -73,27 +76,34 @@ describe('fault injection', () => {
     expect((await server.call('GET', '/api/v1/me', { token: refreshed.body.data.accessToken })).status).toBe(200);
   });
 
-  test.each([
-    [{ status5xx: 2 }],
-    [{ latencyMs: -1 }],
-    [{ pathPrefix: '/__dev/' }],
-  ])('refuses the fault set %j', async (body) => {
-    const reply = await faults(body);
-    expect(reply.status).toBe(400);
-    expect(reply.body.error.code).toBe('VALIDATION_ERROR');
-  });
+  test.each([[{ status5xx: 2 }], [{ latencyMs: -1 }], [{ pathPrefix: '/__dev/' }]])(
+    'refuses the fault set %j',
+    async (body) => {
+      const reply = await faults(body);
+      expect(reply.status).toBe(400);
+      expect(reply.body.error.code).toBe('VALIDATION_ERROR');
+    },
+  );
 
   test('reset returns to the seed: members, orders and faults are gone', async () => {
-    await server.call('POST', '/api/v1/orders', { token, body: { market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '1' } });
+    await server.call('POST', '/api/v1/orders', {
+      token,
+      body: { market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '1' },
+    });
     await faults({ latencyMs: 10 });
     const bookBefore = (await server.call('GET', '/api/v1/markets/AU-KRW/orderbook', { token })).body.data;
 
     await server.call('POST', '/__dev/reset');
     expect((await server.call('GET', '/api/v1/me', { token })).body.error.code).toBe('UNAUTHORIZED');
-    expect((await server.call('GET', '/__dev/faults')).body.data).toMatchObject({ latencyMs: 0, status5xx: 0, timeout: false });
+    expect((await server.call('GET', '/__dev/faults')).body.data).toMatchObject({
+      latencyMs: 0,
+      status5xx: 0,
+      timeout: false,
+    });
     const fresh = await server.signIn();
     expect(fresh.isNewUser).toBe(true);
-    const bookAfter = (await server.call('GET', '/api/v1/markets/AU-KRW/orderbook', { token: fresh.accessToken })).body.data;
+    const bookAfter = (await server.call('GET', '/api/v1/markets/AU-KRW/orderbook', { token: fresh.accessToken })).body
+      .data;
     expect(bookAfter).not.toEqual(bookBefore);
     expect((await server.call('GET', '/__dev/health')).body.data).toMatchObject({ members: 1 });
   });

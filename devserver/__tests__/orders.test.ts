@@ -13,10 +13,14 @@ describe('orders against the book', () => {
   let token: string;
 
   const book = async (market = 'AU-KRW') =>
-    (await server.call('GET', `/api/v1/markets/${market}/orderbook?depth=5`, { token })).body.data as { asks: Level[]; bids: Level[] };
+    (await server.call('GET', `/api/v1/markets/${market}/orderbook?depth=5`, { token })).body.data as {
+      asks: Level[];
+      bids: Level[];
+    };
   const balances = async () => {
     const list = (await server.call('GET', '/api/v1/wallets/balances', { token })).body.data as Balance[];
-    const of = (code: string) => list.find((b) => b.assetCode === code) ?? { assetCode: code, available: '0', locked: '0', total: '0' };
+    const of = (code: string) =>
+      list.find((b) => b.assetCode === code) ?? { assetCode: code, available: '0', locked: '0', total: '0' };
     return { krw: of('KRW'), au: of('AU') };
   };
   const order = (body: Record<string, string>) => server.call('POST', '/api/v1/orders', { token, body });
@@ -30,18 +34,39 @@ describe('orders against the book', () => {
   test('a limit buy at the best ask fills there and takes its value plus the fee', async () => {
     const [bestAsk] = (await book()).asks;
     const price = Number(bestAsk.price);
-    const reply = await order({ market: 'AU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '0.37', price: bestAsk.price });
+    const reply = await order({
+      market: 'AU-KRW',
+      side: 'BUY',
+      orderType: 'LIMIT',
+      quantity: '0.37',
+      price: bestAsk.price,
+    });
 
-    expect(reply.body.data).toMatchObject({ status: 'FILLED', filledQuantity: '0.37', remainingQuantity: '0', price: bestAsk.price });
+    expect(reply.body.data).toMatchObject({
+      status: 'FILLED',
+      filledQuantity: '0.37',
+      remainingQuantity: '0',
+      price: bestAsk.price,
+    });
     const value = won(price * 0.37);
     expect(reply.body.data.feeAmount).toBe(String(feeOf(price * 0.37)));
     const { krw, au } = await balances();
-    expect(krw).toEqual({ assetCode: 'KRW', available: String(START - value - feeOf(price * 0.37)), locked: '0', total: String(START - value - feeOf(price * 0.37)) });
+    expect(krw).toEqual({
+      assetCode: 'KRW',
+      available: String(START - value - feeOf(price * 0.37)),
+      locked: '0',
+      total: String(START - value - feeOf(price * 0.37)),
+    });
     expect(au).toEqual({ assetCode: 'AU', available: '0.37', locked: '0', total: '0.37' });
 
     const detail = await server.call('GET', `/api/v1/orders/${reply.body.data.orderId}`, { token });
     expect(detail.body.data.trades).toEqual([
-      expect.objectContaining({ price: bestAsk.price, quantity: '0.37', feeAmount: reply.body.data.feeAmount, side: 'BUY' }),
+      expect.objectContaining({
+        price: bestAsk.price,
+        quantity: '0.37',
+        feeAmount: reply.body.data.feeAmount,
+        side: 'BUY',
+      }),
     ]);
   });
 
@@ -49,8 +74,18 @@ describe('orders against the book', () => {
     const [bestAsk] = (await book()).asks;
     const price = Number(bestAsk.price);
     const quantity = Number(bestAsk.quantity) + 1;
-    const placed = await order({ market: 'AU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: String(quantity), price: bestAsk.price });
-    expect(placed.body.data).toMatchObject({ status: 'PARTIALLY_FILLED', filledQuantity: bestAsk.quantity, remainingQuantity: '1' });
+    const placed = await order({
+      market: 'AU-KRW',
+      side: 'BUY',
+      orderType: 'LIMIT',
+      quantity: String(quantity),
+      price: bestAsk.price,
+    });
+    expect(placed.body.data).toMatchObject({
+      status: 'PARTIALLY_FILLED',
+      filledQuantity: bestAsk.quantity,
+      remainingQuantity: '1',
+    });
 
     const lock = won(price * quantity) + feeOf(price * quantity);
     const spent = won(price * Number(bestAsk.quantity)) + feeOf(price * Number(bestAsk.quantity));
@@ -72,7 +107,13 @@ describe('orders against the book', () => {
   test('a resting limit buy holds its amount until it is cancelled', async () => {
     const [bestBid] = (await book()).bids;
     const price = Number(bestBid.price) - 1000;
-    const placed = await order({ market: 'AU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '2', price: String(price) });
+    const placed = await order({
+      market: 'AU-KRW',
+      side: 'BUY',
+      orderType: 'LIMIT',
+      quantity: '2',
+      price: String(price),
+    });
     expect(placed.body.data).toMatchObject({ status: 'OPEN', filledQuantity: '0', feeAmount: '0' });
     const lock = won(price * 2) + feeOf(price * 2);
     expect((await balances()).krw).toMatchObject({ available: String(START - lock), locked: String(lock) });
@@ -81,7 +122,12 @@ describe('orders against the book', () => {
     expect(open.body.data.map((o: { orderId: string }) => o.orderId)).toEqual([placed.body.data.orderId]);
 
     await server.call('DELETE', `/api/v1/orders/${placed.body.data.orderId}`, { token });
-    expect((await balances()).krw).toEqual({ assetCode: 'KRW', available: String(START), locked: '0', total: String(START) });
+    expect((await balances()).krw).toEqual({
+      assetCode: 'KRW',
+      available: String(START),
+      locked: '0',
+      total: String(START),
+    });
   });
 
   test('a market sell takes the best bid and pays the value less the fee', async () => {
@@ -99,9 +145,17 @@ describe('orders against the book', () => {
   });
 
   test.each([
-    ['more KRW than the member has', { side: 'BUY', orderType: 'LIMIT', quantity: '100', price: '150000' }, 'INSUFFICIENT_BALANCE'],
+    [
+      'more KRW than the member has',
+      { side: 'BUY', orderType: 'LIMIT', quantity: '100', price: '150000' },
+      'INSUFFICIENT_BALANCE',
+    ],
     ['grams the member does not hold', { side: 'SELL', orderType: 'MARKET', quantity: '1' }, 'INSUFFICIENT_BALANCE'],
-    ['less than the minimum quantity', { side: 'BUY', orderType: 'LIMIT', quantity: '0.001', price: '150000' }, 'BELOW_MIN_ORDER_QUANTITY'],
+    [
+      'less than the minimum quantity',
+      { side: 'BUY', orderType: 'LIMIT', quantity: '0.001', price: '150000' },
+      'BELOW_MIN_ORDER_QUANTITY',
+    ],
     ['more than four decimals', { side: 'BUY', orderType: 'MARKET', quantity: '0.12345' }, 'VALIDATION_ERROR'],
     ['a limit order without a price', { side: 'BUY', orderType: 'LIMIT', quantity: '1' }, 'VALIDATION_ERROR'],
   ])('an order for %s is refused with a Korean message', async (_label, body, code) => {
@@ -113,7 +167,8 @@ describe('orders against the book', () => {
 
   test('the ledger books each fill with the balance after it', async () => {
     await order({ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '3' });
-    const entries = (await server.call('GET', '/api/v1/ledger/entries?assetCode=KRW&pageSize=100', { token })).body.data as {
+    const entries = (await server.call('GET', '/api/v1/ledger/entries?assetCode=KRW&pageSize=100', { token })).body
+      .data as {
       entryType: string;
       amount: string;
       balanceAfter: string;
@@ -131,7 +186,13 @@ describe('orders against the book', () => {
   test('a waiting sell at the best ask trades as the market moves on', async () => {
     await order({ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '1' });
     const [bestAsk] = (await book()).asks;
-    const placed = await order({ market: 'AU-KRW', side: 'SELL', orderType: 'LIMIT', quantity: '1', price: bestAsk.price });
+    const placed = await order({
+      market: 'AU-KRW',
+      side: 'SELL',
+      orderType: 'LIMIT',
+      quantity: '1',
+      price: bestAsk.price,
+    });
     expect(placed.body.data.status).toBe('OPEN');
 
     await server.call('POST', '/__dev/tick', { body: { count: 120 } });

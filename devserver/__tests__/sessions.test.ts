@@ -33,7 +33,9 @@ describe('sign-in and tokens', () => {
     expect(expired.status).toBe(401);
     expect(expired.body.error.code).toBe('TOKEN_EXPIRED');
 
-    const refreshed = await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken } });
+    const refreshed = await server.call('POST', '/api/v1/auth/refresh', {
+      body: { refreshToken: tokens.refreshToken },
+    });
     expect(refreshed.status).toBe(200);
     const pair = refreshed.body.data;
     expect(pair.accessToken).not.toBe(tokens.accessToken);
@@ -44,15 +46,24 @@ describe('sign-in and tokens', () => {
     const reused = await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken } });
     expect(reused.status).toBe(401);
     expect(reused.body.error.code).toBe('UNAUTHORIZED');
-    expect((await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } })).status).toBe(200);
+    expect(
+      (await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } })).status,
+    ).toBe(200);
   });
 
   test('logout ends the session: its refresh and access tokens stop working', async () => {
     const tokens = await server.signIn();
-    const out = await server.call('POST', '/api/v1/auth/logout', { token: tokens.accessToken, body: { refreshToken: tokens.refreshToken } });
+    const out = await server.call('POST', '/api/v1/auth/logout', {
+      token: tokens.accessToken,
+      body: { refreshToken: tokens.refreshToken },
+    });
     expect(out.status).toBe(200);
-    expect((await server.call('GET', '/api/v1/me', { token: tokens.accessToken })).body.error.code).toBe('UNAUTHORIZED');
-    expect((await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken } })).status).toBe(401);
+    expect((await server.call('GET', '/api/v1/me', { token: tokens.accessToken })).body.error.code).toBe(
+      'UNAUTHORIZED',
+    );
+    expect(
+      (await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken } })).status,
+    ).toBe(401);
   });
 
   test.each([
@@ -61,7 +72,12 @@ describe('sign-in and tokens', () => {
   ])('a call with %s answers 401 UNAUTHORIZED', async (_label, token) => {
     const reply = await server.call('GET', '/api/v1/wallets/balances', { token });
     expect(reply.status).toBe(401);
-    expect(reply.body).toEqual({ success: false, data: null, meta: null, error: { code: 'UNAUTHORIZED', message: expect.any(String) } });
+    expect(reply.body).toEqual({
+      success: false,
+      data: null,
+      meta: null,
+      error: { code: 'UNAUTHORIZED', message: expect.any(String) },
+    });
   });
 
   test.each(['/api/v1/app-version', '/api/v1/notices'])('%s needs no token', async (path) => {
@@ -70,12 +86,15 @@ describe('sign-in and tokens', () => {
     expect(reply.body.success).toBe(true);
   });
 
-  test.each([['google:abc'], ['dev:not-an-email'], ['']])('a sign-in with the ID token "%s" is refused', async (idToken) => {
-    const reply = await server.call('POST', '/api/v1/auth/google', { body: { idToken, clientType: 'mobile' } });
-    expect(reply.status).toBeGreaterThanOrEqual(400);
-    expect(reply.body.success).toBe(false);
-    expect(reply.body.error.message).toMatch(/[가-힣]/);
-  });
+  test.each([['google:abc'], ['dev:not-an-email'], ['']])(
+    'a sign-in with the ID token "%s" is refused',
+    async (idToken) => {
+      const reply = await server.call('POST', '/api/v1/auth/google', { body: { idToken, clientType: 'mobile' } });
+      expect(reply.status).toBeGreaterThanOrEqual(400);
+      expect(reply.body.success).toBe(false);
+      expect(reply.body.error.message).toMatch(/[가-힣]/);
+    },
+  );
 });
 
 describe('development mode off', () => {
@@ -86,9 +105,14 @@ describe('development mode off', () => {
   afterAll(() => server.close());
 
   test('refuses development ID tokens with a Korean message', async () => {
-    const reply = await server.call('POST', '/api/v1/auth/google', { body: { idToken: 'dev:kim@example.com', clientType: 'mobile' } });
+    const reply = await server.call('POST', '/api/v1/auth/google', {
+      body: { idToken: 'dev:kim@example.com', clientType: 'mobile' },
+    });
     expect(reply.status).toBe(503);
-    expect(reply.body.error).toEqual({ code: 'GOOGLE_LOGIN_UNAVAILABLE', message: expect.stringMatching(/Google 로그인/) });
+    expect(reply.body.error).toEqual({
+      code: 'GOOGLE_LOGIN_UNAVAILABLE',
+      message: expect.stringMatching(/Google 로그인/),
+    });
   });
 
   test.each([

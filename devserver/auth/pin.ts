@@ -31,7 +31,11 @@ export function requirePinFormat(pin: unknown): string {
 }
 
 function lockedFailure(): ApiFailure {
-  return new ApiFailure(423, 'PIN_LOCKED', `비밀번호를 ${PIN_TRIES}회 잘못 입력하여 잠시 사용할 수 없습니다. 잠시 후 다시 시도해주세요.`);
+  return new ApiFailure(
+    423,
+    'PIN_LOCKED',
+    `비밀번호를 ${PIN_TRIES}회 잘못 입력하여 잠시 사용할 수 없습니다. 잠시 후 다시 시도해주세요.`,
+  );
 }
 
 /**
@@ -39,7 +43,8 @@ function lockedFailure(): ApiFailure {
  * The fifth wrong try already answers PIN_LOCKED.
  */
 export async function checkPin(member: Member, pin: string, lockMs: number, now: () => number): Promise<void> {
-  if (!member.pin) throw new ApiFailure(400, 'PIN_NOT_SET', '설정된 비밀번호가 없습니다. 비밀번호를 먼저 설정해주세요.');
+  if (!member.pin)
+    throw new ApiFailure(400, 'PIN_NOT_SET', '설정된 비밀번호가 없습니다. 비밀번호를 먼저 설정해주세요.');
   if (member.pinLockedUntil > now()) throw lockedFailure();
   if (await matches(member.pin, pin)) {
     member.pinFailures = 0;

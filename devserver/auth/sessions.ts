@@ -31,7 +31,12 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
     open(memberId: string, now: number): TokenPair {
       forget(now);
       sessionCount += 1;
-      const session = { sessionId: `ses-${sessionCount}`, memberId, refreshToken: opaqueToken(), expiresAt: now + refreshTtlMs };
+      const session = {
+        sessionId: `ses-${sessionCount}`,
+        memberId,
+        refreshToken: opaqueToken(),
+        expiresAt: now + refreshTtlMs,
+      };
       refresh.set(session.refreshToken, session);
       return grantAccess(session, now);
     },

@@ -70,7 +70,14 @@ function candleOf(date: string, open: number, close: number, def: MetalDef, rng:
 }
 
 /** Adds one execution to the tape and to today's candle. */
-export function recordTrade(market: MarketState, tradeId: string, price: Dec, quantity: Dec, side: Side, at: number): void {
+export function recordTrade(
+  market: MarketState,
+  tradeId: string,
+  price: Dec,
+  quantity: Dec,
+  side: Side,
+  at: number,
+): void {
   rollOver(market, at);
   market.tape.unshift({ tradeId, price, quantity, side, executedAt: at });
   if (market.tape.length > TAPE_KEEP) market.tape.length = TAPE_KEEP;
@@ -158,7 +165,7 @@ function aggregate(levels: Level[], depth: number, descending: boolean): Level[]
   }
   return [...byPrice.entries()]
     .map(([price, quantity]) => ({ price, quantity }))
-    .sort((a, b) => (a.price === b.price ? 0 : (a.price < b.price) !== descending ? -1 : 1))
+    .sort((a, b) => (a.price === b.price ? 0 : a.price < b.price !== descending ? -1 : 1))
     .slice(0, depth);
 }
 

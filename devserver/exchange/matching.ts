@@ -36,14 +36,15 @@ function crosses(side: Side, price: Dec, limit: Dec | null): boolean {
 function planMatches(market: MarketState, side: Side, limit: Dec | null, quantity: Dec, memberId?: string): Match[] {
   const candidates: { maker: Party; price: Dec; available: Dec; house: number }[] = [];
   for (const level of side === 'BUY' ? market.asks : market.bids) {
-    if (level.quantity > ZERO) candidates.push({ maker: { kind: 'level', level }, price: level.price, available: level.quantity, house: 1 });
+    if (level.quantity > ZERO)
+      candidates.push({ maker: { kind: 'level', level }, price: level.price, available: level.quantity, house: 1 });
   }
   for (const order of market.resting) {
     if (order.side === side || order.memberId === memberId) continue;
     candidates.push({ maker: { kind: 'order', order }, price: order.price!, available: remainingOf(order), house: 0 });
   }
   candidates.sort((a, b) => {
-    if (a.price !== b.price) return (a.price < b.price) === (side === 'BUY') ? -1 : 1;
+    if (a.price !== b.price) return a.price < b.price === (side === 'BUY') ? -1 : 1;
     return a.house - b.house;
   });
   const matches: Match[] = [];
@@ -81,7 +82,15 @@ function finishOrder(ex: Exchange, market: MarketState, order: Order, status: Or
  * Books one execution on a member's order. Value and fee are rounded on the order's running
  * totals, so the fills of an order add up to exactly what one fill of the whole would cost.
  */
-function settleFill(ex: Exchange, market: MarketState, order: Order, price: Dec, quantity: Dec, tradeId: string, now: number): void {
+function settleFill(
+  ex: Exchange,
+  market: MarketState,
+  order: Order,
+  price: Dec,
+  quantity: Dec,
+  tradeId: string,
+  now: number,
+): void {
   const member = ex.members.get(order.memberId)!;
   const base = market.def.code;
   const krw = balanceOf(member, QUOTE);
@@ -122,7 +131,16 @@ function settleFill(ex: Exchange, market: MarketState, order: Order, price: Dec,
     book(QUOTE, 'FEE', -fee, `${market.symbol} ${word} 수수료`);
   }
 
-  const fill = { tradeId, orderId: order.orderId, market: market.symbol, side: order.side, price, quantity, fee, executedAt: now };
+  const fill = {
+    tradeId,
+    orderId: order.orderId,
+    market: market.symbol,
+    side: order.side,
+    price,
+    quantity,
+    fee,
+    executedAt: now,
+  };
   order.fills.push(fill);
   member.fills.unshift(fill);
   order.updatedAt = now;
@@ -130,7 +148,15 @@ function settleFill(ex: Exchange, market: MarketState, order: Order, price: Dec,
   else order.status = 'PARTIALLY_FILLED';
 }
 
-function settleParty(ex: Exchange, market: MarketState, party: Party, price: Dec, quantity: Dec, tradeId: string, now: number): void {
+function settleParty(
+  ex: Exchange,
+  market: MarketState,
+  party: Party,
+  price: Dec,
+  quantity: Dec,
+  tradeId: string,
+  now: number,
+): void {
   if (party.kind === 'level') party.level.quantity -= quantity;
   else if (party.kind === 'order') settleFill(ex, market, party.order, price, quantity, tradeId, now);
 }
@@ -174,7 +200,8 @@ export function placeOrder(ex: Exchange, member: Member, request: OrderRequest, 
     krw.locked += lock;
   } else {
     lock = quantity;
-    if (metal.available < lock) throw new ApiFailure(400, 'INSUFFICIENT_BALANCE', '주문 가능한 보유 수량이 부족합니다.');
+    if (metal.available < lock)
+      throw new ApiFailure(400, 'INSUFFICIENT_BALANCE', '주문 가능한 보유 수량이 부족합니다.');
     metal.available -= lock;
     metal.locked += lock;
   }
@@ -228,7 +255,14 @@ export function crossWaitingOrders(ex: Exchange, market: MarketState, now: numbe
       if (order.status === 'FILLED' || !crosses(order.side, level.price, order.price)) break;
       const quantity = min(level.quantity, remainingOf(order));
       if (quantity <= ZERO) continue;
-      execute(ex, market, takerSide, { kind: 'level', level }, { maker: { kind: 'order', order }, price: order.price!, quantity }, now);
+      execute(
+        ex,
+        market,
+        takerSide,
+        { kind: 'level', level },
+        { maker: { kind: 'order', order }, price: order.price!, quantity },
+        now,
+      );
     }
   }
 }

@@ -15,10 +15,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
     }
     // There is no Google verifier here: outside development mode nobody can sign in.
     if (!ctx.options.devMode) {
-      throw new ApiFailure(503, 'GOOGLE_LOGIN_UNAVAILABLE', '이 서버에서는 Google 로그인을 확인할 수 없습니다. 관리자에게 문의해주세요.');
+      throw new ApiFailure(
+        503,
+        'GOOGLE_LOGIN_UNAVAILABLE',
+        '이 서버에서는 Google 로그인을 확인할 수 없습니다. 관리자에게 문의해주세요.',
+      );
     }
     const match = DEV_ID_TOKEN.exec(idToken.trim());
-    if (!match) throw new ApiFailure(401, 'INVALID_ID_TOKEN', 'Google 로그인 정보를 확인할 수 없습니다. 다시 시도해주세요.');
+    if (!match)
+      throw new ApiFailure(401, 'INVALID_ID_TOKEN', 'Google 로그인 정보를 확인할 수 없습니다. 다시 시도해주세요.');
     const { member, isNewUser } = memberForIdentity(ctx.state.exchange, match[1], ctx.now());
     const tokens = ctx.state.sessions.open(member.userId, ctx.now());
     return success({ ...tokens, isNewUser });

@@ -11,7 +11,8 @@ const NOTICES = [
     id: 'notice-3',
     tag: '공지',
     title: '소수점 거래 최소 수량 안내',
-    content: '금은 0.01g, 백금과 팔라듐은 0.1g부터 주문할 수 있습니다.\n은은 1g, 구리·니켈·주석은 10g부터 주문할 수 있습니다.',
+    content:
+      '금은 0.01g, 백금과 팔라듐은 0.1g부터 주문할 수 있습니다.\n은은 1g, 구리·니켈·주석은 10g부터 주문할 수 있습니다.',
     ageDays: 2,
   },
   {
@@ -25,7 +26,8 @@ const NOTICES = [
     id: 'notice-1',
     tag: '점검',
     title: '정기 시스템 점검 안내',
-    content: '매월 첫째 주 일요일 새벽 2시부터 4시까지 시스템 점검이 진행됩니다.\n점검 중에는 주문과 입출금이 잠시 중단됩니다.',
+    content:
+      '매월 첫째 주 일요일 새벽 2시부터 4시까지 시스템 점검이 진행됩니다.\n점검 중에는 주문과 입출금이 잠시 중단됩니다.',
     ageDays: 45,
   },
 ];
@@ -44,7 +46,10 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: DevContext): void 
 
   app.get('/api/v1/notices', async () =>
     success(
-      NOTICES.map(({ ageDays, ...notice }) => ({ ...notice, createdAt: iso(ctx.state.exchange.startedAt - ageDays * DAY_MS) })),
+      NOTICES.map(({ ageDays, ...notice }) => ({
+        ...notice,
+        createdAt: iso(ctx.state.exchange.startedAt - ageDays * DAY_MS),
+      })),
     ),
   );
 }

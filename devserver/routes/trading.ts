@@ -32,7 +32,11 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     if (!SIDES.includes(side)) throw badRequest('주문 방향(매수/매도)이 올바르지 않습니다.');
     const orderType = body.orderType as OrderType;
     if (!ORDER_TYPES.includes(orderType)) throw badRequest('주문 유형이 올바르지 않습니다.');
-    const quantity = positive(body.quantity, QTY_DECIMALS, `주문 수량은 0보다 크고 소수점 ${QTY_DECIMALS}자리까지 입력할 수 있습니다.`);
+    const quantity = positive(
+      body.quantity,
+      QTY_DECIMALS,
+      `주문 수량은 0보다 크고 소수점 ${QTY_DECIMALS}자리까지 입력할 수 있습니다.`,
+    );
     const price = orderType === 'LIMIT' ? positive(body.price, PRICE_DECIMALS, '주문 가격이 올바르지 않습니다.') : null;
     const order = placeOrder(ctx.state.exchange, member, { market, side, orderType, quantity, price }, ctx.now());
     return success(orderView(order));
@@ -40,7 +44,10 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
 
   app.get('/api/v1/orders', async (request: ListRequest) => {
     const member = ctx.requireMember(request);
-    const statuses = (request.query.status ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+    const statuses = (request.query.status ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
     const market = request.query.market;
     const orders = member.orders.filter(
       (o) => (statuses.length === 0 || statuses.includes(o.status)) && (!market || o.market === market),
@@ -52,7 +59,8 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
   const ownOrder = (request: OrderIdRequest) => {
     const member = ctx.requireMember(request);
     const order = ctx.state.exchange.orders.get(request.params.orderId);
-    if (!order || order.memberId !== member.userId) throw new ApiFailure(404, 'ORDER_NOT_FOUND', '주문을 찾을 수 없습니다.');
+    if (!order || order.memberId !== member.userId)
+      throw new ApiFailure(404, 'ORDER_NOT_FOUND', '주문을 찾을 수 없습니다.');
     return { member, order };
   };
 

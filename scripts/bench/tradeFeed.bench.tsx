@@ -32,13 +32,27 @@ jest.mock('../../src/screens/trading/trade/TradeHeader', () => {
   const actual = jest.requireActual('../../src/screens/trading/trade/TradeHeader');
   return { ...actual, TradeHeader: wrap('header', actual.TradeHeader, true) };
 });
-jest.mock('../../src/screens/trading/trade/slots', () => {
+jest.mock('../../src/screens/trading/trade/form/OrderForm', () => {
   const { wrap } = jest.requireActual('./probe');
-  const actual = jest.requireActual('../../src/screens/trading/trade/slots');
+  const actual = jest.requireActual('../../src/screens/trading/trade/form/OrderForm');
+  return { ...actual, OrderForm: wrap('order form', actual.OrderForm, true) };
+});
+jest.mock('../../src/screens/trading/trade/form/EntrySheets', () => {
+  const { wrap } = jest.requireActual('./probe');
+  const actual = jest.requireActual('../../src/screens/trading/trade/form/EntrySheets');
   return {
     ...actual,
-    OrderFormSlot: wrap('form slot', actual.OrderFormSlot, true),
-    OrderSheetsSlot: wrap('sheets slot', actual.OrderSheetsSlot, true),
+    PriceSheet: wrap('sheets', actual.PriceSheet, true),
+    AmountSheet: wrap('sheets', actual.AmountSheet, true),
+  };
+});
+jest.mock('../../src/screens/trading/trade/form/FlowSheets', () => {
+  const { wrap } = jest.requireActual('./probe');
+  const actual = jest.requireActual('../../src/screens/trading/trade/form/FlowSheets');
+  return {
+    ...actual,
+    ConfirmSheet: wrap('sheets', actual.ConfirmSheet, true),
+    PinSheet: wrap('sheets', actual.PinSheet, true),
   };
 });
 jest.mock('../../src/screens/trading/orderbook/OrderBookTab', () => {
@@ -75,8 +89,14 @@ const LEVELS = 20;
 // Quantities 1 to 7 with one level of 10 a side, inside the column's 12, so one scale serves both views.
 const quantityAt = (i: number) => (i === 5 ? 10 : 1 + (i % 7));
 const feed = {
-  asks: Array.from({ length: LEVELS }, (_, i): Level => ({ price: String(150100 + i * 100), quantity: String(quantityAt(i)) })),
-  bids: Array.from({ length: LEVELS }, (_, i): Level => ({ price: String(150000 - i * 100), quantity: String(quantityAt(i)) })),
+  asks: Array.from({ length: LEVELS }, (_, i): Level => ({
+    price: String(150100 + i * 100),
+    quantity: String(quantityAt(i)),
+  })),
+  bids: Array.from({ length: LEVELS }, (_, i): Level => ({
+    price: String(150000 - i * 100),
+    quantity: String(quantityAt(i)),
+  })),
   lastPrice: '150000',
   trades: Array.from({ length: 12 }, (_, i) => ({
     tradeId: `t${100 - i}`,
@@ -89,11 +109,36 @@ const feed = {
 
 function scriptServer(): FakeServer {
   return installFakeServer()
-    .on('GET', '/api/v1/markets', ok([{ symbol: 'AU-KRW', baseAsset: 'AU', quoteAsset: 'KRW', isActive: true, lastPrice: '150000', minOrderQuantity: '0.01' }]))
-    .on('GET', '/api/v1/wallets/balances', ok([{ assetCode: 'KRW', available: '1000000', locked: '0', total: '1000000' }]))
-    .on('GET', '/api/v1/assets', ok([{ assetCode: 'AU', assetName: '금', isActive: true, lastPrice: '150000', decimalScale: 4 }]))
+    .on(
+      'GET',
+      '/api/v1/markets',
+      ok([
+        {
+          symbol: 'AU-KRW',
+          baseAsset: 'AU',
+          quoteAsset: 'KRW',
+          isActive: true,
+          lastPrice: '150000',
+          minOrderQuantity: '0.01',
+        },
+      ]),
+    )
+    .on(
+      'GET',
+      '/api/v1/wallets/balances',
+      ok([{ assetCode: 'KRW', available: '1000000', locked: '0', total: '1000000' }]),
+    )
+    .on(
+      'GET',
+      '/api/v1/assets',
+      ok([{ assetCode: 'AU', assetName: '금', isActive: true, lastPrice: '150000', decimalScale: 4 }]),
+    )
     .on('GET', '/api/v1/orders', ok([]))
-    .on('GET', '/api/v1/markets/AU-KRW/candles', ok([{ date: '2000-01-01', open: '149000', high: '152000', low: '148000', close: '149000', volume: '10' }]))
+    .on(
+      'GET',
+      '/api/v1/markets/AU-KRW/candles',
+      ok([{ date: '2000-01-01', open: '149000', high: '152000', low: '148000', close: '149000', volume: '10' }]),
+    )
     .on('GET', '/api/v1/markets/AU-KRW/orderbook', (req) => {
       const depth = Number(req.query.depth);
       return ok({ asks: feed.asks.slice(0, depth), bids: feed.bids.slice(0, depth), lastPrice: feed.lastPrice });
@@ -104,7 +149,10 @@ function scriptServer(): FakeServer {
 let tradeNo = 200;
 function newTrade(price: string) {
   tradeNo += 1;
-  feed.trades = [{ tradeId: `t${tradeNo}`, price, quantity: '0.2', side: 'BUY', executedAt: '2024-05-03T00:00:06Z' }, ...feed.trades].slice(0, 12);
+  feed.trades = [
+    { tradeId: `t${tradeNo}`, price, quantity: '0.2', side: 'BUY', executedAt: '2024-05-03T00:00:06Z' },
+    ...feed.trades,
+  ].slice(0, 12);
 }
 
 const scale = (levels: Level[], factor: number) =>
@@ -132,7 +180,17 @@ const TICKS: { name: string; change: () => void }[] = [
   { name: 'unchanged (flash ends)', change: () => {} },
 ];
 
-const PARTS = ['screen function', 'header', 'column', 'column rows', 'book tab', 'tab rows', 'tab totals', 'form slot', 'sheets slot'];
+const PARTS = [
+  'screen function',
+  'header',
+  'column',
+  'column rows',
+  'book tab',
+  'tab rows',
+  'tab totals',
+  'order form',
+  'sheets',
+];
 
 async function flush() {
   await act(async () => {
@@ -195,17 +253,18 @@ test('trade screen live feed, per tick', async () => {
 
   const columns = Object.keys(rows[0]);
   const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   const checks = [
     ['an unchanged tick renders no book row', rows[0]['column rows'] === 0 && rows[0]['tab rows'] === 0],
     [
-      'one changed level renders that row in each view and the totals, not the screen, form slot or sheets',
+      'one changed level renders that row in each view and the totals, not the screen, the order form or its sheets',
       rows[1]['column rows'] === 1 &&
         rows[1]['tab rows'] === 1 &&
         rows[1]['tab totals'] === 1 &&
         rows[1]['screen function'] === 0 &&
-        rows[1]['form slot'] === 0 &&
-        rows[1]['sheets slot'] === 0,
+        rows[1]['order form'] === 0 &&
+        rows[1]['sheets'] === 0,
     ],
     ['no book tick renders the screen function', rows.every((r) => r['screen function'] === 0)],
   ] as const;

@@ -64,8 +64,7 @@ export const api = {
       body: { idToken, clientType: 'mobile' },
       auth: false,
     }),
-  logout: (refreshToken: string) =>
-    request<unknown>('/api/v1/auth/logout', { method: 'POST', body: { refreshToken } }),
+  logout: (refreshToken: string) => request<unknown>('/api/v1/auth/logout', { method: 'POST', body: { refreshToken } }),
   me: () => request<User>('/api/v1/me'),
   deleteAccount: (reason: string) =>
     request<unknown>('/api/v1/me/account-deletion', { method: 'POST', body: { reason } }),

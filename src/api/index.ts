@@ -9,15 +9,7 @@ export {
   request,
   tryRefresh,
 } from './client';
-export type {
-  ApiEnvelope,
-  ApiResult,
-  HttpMethod,
-  QueryMap,
-  QueryValue,
-  RawReply,
-  RequestOptions,
-} from './client';
+export type { ApiEnvelope, ApiResult, HttpMethod, QueryMap, QueryValue, RawReply, RequestOptions } from './client';
 export { api } from './endpoints';
 export type { Api, LedgerQuery, OrdersQuery, PageQuery } from './endpoints';
 export { clearTokens, getRefreshToken, loadStoredTokens, registerLogoutHandler, saveTokens } from './tokenStore';

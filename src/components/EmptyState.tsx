@@ -17,9 +17,7 @@ export function EmptyState({ title, message, icon, actionLabel, onAction }: Empt
       <Text style={styles.icon}>{icon || '📭'}</Text>
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
-      {actionLabel && onAction ? (
-        <PrimaryButton label={actionLabel} onPress={onAction} style={styles.button} />
-      ) : null}
+      {actionLabel && onAction ? <PrimaryButton label={actionLabel} onPress={onAction} style={styles.button} /> : null}
     </View>
   );
 }

@@ -11,9 +11,7 @@ export function ErrorState({ message, onRetry, retryLabel }: ErrorStateProps) {
       <Text style={styles.icon}>⚠️</Text>
       <Text style={styles.title}>문제가 발생했습니다</Text>
       <Text style={styles.message}>{message}</Text>
-      {onRetry ? (
-        <SecondaryButton label={retryLabel || '다시 시도'} onPress={onRetry} style={styles.button} />
-      ) : null}
+      {onRetry ? <SecondaryButton label={retryLabel || '다시 시도'} onPress={onRetry} style={styles.button} /> : null}
     </View>
   );
 }

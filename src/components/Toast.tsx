@@ -1,6 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  type EasingFunction,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { radius, spacing } from '../theme';
 import { nativeDriver } from '../platform/animation';
@@ -9,26 +17,32 @@ export const TOAST_FADE_IN_MS = 180;
 export const TOAST_HOLD_MS = 2000;
 export const TOAST_FADE_OUT_MS = 250;
 
-export type ToastProps = { text: string; opacity: Animated.Value; style?: StyleProp<ViewStyle> };
+export type ToastProps = {
+  text: string;
+  opacity: Animated.Value;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
 
 // The small dark label itself; `useToast` drives it.
-export function Toast({ text, opacity, style }: ToastProps) {
+export function Toast({ text, opacity, style, textStyle }: ToastProps) {
   return (
-    <Animated.View
-      pointerEvents="none"
-      accessibilityLiveRegion="polite"
-      style={[styles.toast, style, { opacity }]}
-    >
-      <Text style={styles.text}>{text}</Text>
+    <Animated.View pointerEvents="none" accessibilityLiveRegion="polite" style={[styles.toast, style, { opacity }]}>
+      <Text style={[styles.text, textStyle]}>{text}</Text>
     </Animated.View>
   );
 }
 
 export type ToastOptions = {
+  fadeInMs?: number;
   // Time from the start of the fade-in to the start of the fade-out.
   holdMs?: number;
-  // Where the label sits on the screen, e.g. floating near the bottom.
+  fadeOutMs?: number;
+  easeIn?: EasingFunction;
+  easeOut?: EasingFunction;
+  // Where the label sits on the screen, e.g. floating near the bottom, and its look.
   style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
 };
 
 export type ToastHandle = {
@@ -40,11 +54,14 @@ export type ToastHandle = {
 
 // One toast at a time: a new text cancels the timer and fade of the one before it, and the
 // toast ends when its screen loses focus or goes away.
-export function useToast({ holdMs = TOAST_HOLD_MS, style }: ToastOptions = {}): ToastHandle {
+export function useToast(options: ToastOptions = {}): ToastHandle {
+  const { fadeInMs = TOAST_FADE_IN_MS, holdMs = TOAST_HOLD_MS, fadeOutMs = TOAST_FADE_OUT_MS } = options;
+  const { easeIn, easeOut, style, textStyle } = options;
   const [text, setText] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fade = useRef<Animated.CompositeAnimation | null>(null);
+  const alive = useRef(true);
   const navigation = useContext(NavigationContext);
 
   const stop = useCallback(() => {
@@ -62,12 +79,15 @@ export function useToast({ holdMs = TOAST_HOLD_MS, style }: ToastOptions = {}): 
 
   const show = useCallback(
     (next: string) => {
+      // A late reply may ask for a toast after the screen went away.
+      if (!alive.current) return;
       stop();
       setText(next);
       opacity.setValue(0);
       fade.current = Animated.timing(opacity, {
         toValue: 1,
-        duration: TOAST_FADE_IN_MS,
+        duration: fadeInMs,
+        easing: easeIn,
         useNativeDriver: nativeDriver,
       });
       fade.current.start();
@@ -76,7 +96,8 @@ export function useToast({ holdMs = TOAST_HOLD_MS, style }: ToastOptions = {}): 
         fade.current?.stop();
         const fadeOut = Animated.timing(opacity, {
           toValue: 0,
-          duration: TOAST_FADE_OUT_MS,
+          duration: fadeOutMs,
+          easing: easeOut,
           useNativeDriver: nativeDriver,
         });
         fade.current = fadeOut;
@@ -88,7 +109,7 @@ export function useToast({ holdMs = TOAST_HOLD_MS, style }: ToastOptions = {}): 
         });
       }, holdMs);
     },
-    [holdMs, opacity, stop],
+    [fadeInMs, holdMs, fadeOutMs, easeIn, easeOut, opacity, stop],
   );
 
   useEffect(() => {
@@ -96,14 +117,20 @@ export function useToast({ holdMs = TOAST_HOLD_MS, style }: ToastOptions = {}): 
     return navigation.addListener('blur', hide);
   }, [navigation, hide]);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [stop]);
 
   const element = useMemo(
-    () => (text === null ? null : <Toast text={text} opacity={opacity} style={style} />),
-    [text, opacity, style],
+    () => (text === null ? null : <Toast text={text} opacity={opacity} style={style} textStyle={textStyle} />),
+    [text, opacity, style, textStyle],
   );
 
-  return { show, hide, text, element };
+  return useMemo(() => ({ show, hide, text, element }), [show, hide, text, element]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-export { roundHalfUp, toFixedExact } from './rounding';
+export { ceilWhole, floorWhole, roundHalfUp, toFixedExact } from './rounding';
 export {
   toNumber,
   trimDecimal,

@@ -19,9 +19,7 @@ export async function loadFavorites(): Promise<string[]> {
 // write failed.
 export async function toggleFavorite(assetCode: string): Promise<string[]> {
   const current = await loadFavorites();
-  const next = current.includes(assetCode)
-    ? current.filter((code) => code !== assetCode)
-    : [...current, assetCode];
+  const next = current.includes(assetCode) ? current.filter((code) => code !== assetCode) : [...current, assetCode];
   try {
     await setItem(FAVORITE_ASSETS_KEY, JSON.stringify(next));
   } catch {

@@ -47,11 +47,11 @@ export type OrderStatusLook = { bg: string; fg: string; label: string };
 // No prototype, so a lookup of an unknown status ("constructor" included) finds nothing.
 export const orderStatusStyle: Readonly<Record<string, OrderStatusLook | undefined>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, OrderStatusLook>, {
-  PENDING: { bg: '#faf0d6', fg: '#a97b12', label: '접수중' },
-  OPEN: { bg: '#e5eefc', fg: '#2a6cd1', label: '미체결' },
-  PARTIALLY_FILLED: { bg: '#e5eefc', fg: '#2a6cd1', label: '부분체결' },
-  FILLED: { bg: '#e4f4e8', fg: '#1e8a43', label: '체결완료' },
-  CANCELED: { bg: '#f0ede6', fg: '#8a857b', label: '취소됨' },
-  REJECTED: { bg: '#fbe7e7', fg: '#c93b3b', label: '거부됨' },
+    PENDING: { bg: '#faf0d6', fg: '#a97b12', label: '접수중' },
+    OPEN: { bg: '#e5eefc', fg: '#2a6cd1', label: '미체결' },
+    PARTIALLY_FILLED: { bg: '#e5eefc', fg: '#2a6cd1', label: '부분체결' },
+    FILLED: { bg: '#e4f4e8', fg: '#1e8a43', label: '체결완료' },
+    CANCELED: { bg: '#f0ede6', fg: '#8a857b', label: '취소됨' },
+    REJECTED: { bg: '#fbe7e7', fg: '#c93b3b', label: '거부됨' },
   }),
 );

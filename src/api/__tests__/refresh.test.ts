@@ -85,9 +85,9 @@ test.each<[string, () => Promise<void>, FakeReply | null]>([
   if (refreshReply) server.on('POST', REFRESH, refreshReply);
   server.on('POST', '/api/v1/orders', fail('TOKEN_EXPIRED', '만료', 401));
 
-  await expect(api.createOrder({ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '1' })).rejects.toMatchObject(
-    SESSION_EXPIRED,
-  );
+  await expect(
+    api.createOrder({ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '1' }),
+  ).rejects.toMatchObject(SESSION_EXPIRED);
 
   expect(server.calls('POST', REFRESH)).toHaveLength(refreshReply ? 1 : 0);
   expect(server.calls('POST', '/api/v1/orders')).toHaveLength(1);
@@ -99,7 +99,11 @@ test('a repeat answered with UNAUTHORIZED ends the session with the server error
   server.on('POST', REFRESH, ok({ accessToken: 'a2', refreshToken: 'r2' }));
   server.on('GET', '/api/v1/me', fail('UNAUTHORIZED', '다른 기기에서 로그인되었습니다.', 401));
 
-  await expect(api.me()).rejects.toMatchObject({ code: 'UNAUTHORIZED', message: '다른 기기에서 로그인되었습니다.', status: 401 });
+  await expect(api.me()).rejects.toMatchObject({
+    code: 'UNAUTHORIZED',
+    message: '다른 기기에서 로그인되었습니다.',
+    status: 401,
+  });
 
   expect(server.calls('POST', REFRESH)).toHaveLength(1);
   expect(server.calls('GET', '/api/v1/me')).toHaveLength(2);
@@ -110,7 +114,11 @@ test('the code UNAUTHORIZED ends the session whatever the status', async () => {
   await signIn();
   server.on('GET', '/api/v1/me/portfolio', fail('UNAUTHORIZED', '권한이 없습니다.', 403));
 
-  await expect(api.portfolio()).rejects.toMatchObject({ code: 'UNAUTHORIZED', message: '권한이 없습니다.', status: 403 });
+  await expect(api.portfolio()).rejects.toMatchObject({
+    code: 'UNAUTHORIZED',
+    message: '권한이 없습니다.',
+    status: 403,
+  });
 
   expect(server.calls('POST', REFRESH)).toHaveLength(0);
   expectSessionEnded();
@@ -161,7 +169,12 @@ test('performRefresh is false when storing the new pair fails', async () => {
 
 test.each<[string, FakeReply, FakeReply, Partial<ApiError>]>([
   ['a failed refresh', fail('TOKEN_EXPIRED', '만료', 401), fail('REFRESH_INVALID', '거부', 401), SESSION_EXPIRED],
-  ['the code UNAUTHORIZED', fail('UNAUTHORIZED', '로그아웃되었습니다.', 403), ok({}), { code: 'UNAUTHORIZED', message: '로그아웃되었습니다.', status: 403 }],
+  [
+    'the code UNAUTHORIZED',
+    fail('UNAUTHORIZED', '로그아웃되었습니다.', 403),
+    ok({}),
+    { code: 'UNAUTHORIZED', message: '로그아웃되었습니다.', status: 403 },
+  ],
 ])('after %s the handler runs even when the store refuses to delete', async (_name, reply, refreshReply, expected) => {
   await signIn();
   server.on('POST', REFRESH, refreshReply);

@@ -30,25 +30,28 @@ function watch<T>(call: Promise<T>) {
 test.each([
   [0, 500, 1000],
   [0.99999, 699, 1199],
-])('with Math.random at %p a GET answered 503 waits %pms, then %pms, between its three attempts', async (random, first, second) => {
-  jest.spyOn(Math, 'random').mockReturnValue(random);
-  server.on('GET', '/api/v1/markets', raw(503, '{"success":false,"error":{"code":"BUSY","message":"잠시 후"}}'));
-  const attempts = () => server.calls('GET', '/api/v1/markets').length;
+])(
+  'with Math.random at %p a GET answered 503 waits %pms, then %pms, between its three attempts',
+  async (random, first, second) => {
+    jest.spyOn(Math, 'random').mockReturnValue(random);
+    server.on('GET', '/api/v1/markets', raw(503, '{"success":false,"error":{"code":"BUSY","message":"잠시 후"}}'));
+    const attempts = () => server.calls('GET', '/api/v1/markets').length;
 
-  const call = watch(request('/api/v1/markets'));
-  await jest.advanceTimersByTimeAsync(first - 1);
-  expect(attempts()).toBe(1);
-  await jest.advanceTimersByTimeAsync(1);
-  expect(attempts()).toBe(2);
-  await jest.advanceTimersByTimeAsync(second - 1);
-  expect(attempts()).toBe(2);
-  await jest.advanceTimersByTimeAsync(1);
-  expect(attempts()).toBe(3);
+    const call = watch(request('/api/v1/markets'));
+    await jest.advanceTimersByTimeAsync(first - 1);
+    expect(attempts()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(attempts()).toBe(2);
+    await jest.advanceTimersByTimeAsync(second - 1);
+    expect(attempts()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(attempts()).toBe(3);
 
-  // No wait after the last attempt.
-  expect(call.settled).toBe(true);
-  expect(call.error).toMatchObject({ code: 'BUSY', message: '잠시 후', status: 503 });
-});
+    // No wait after the last attempt.
+    expect(call.settled).toBe(true);
+    expect(call.error).toMatchObject({ code: 'BUSY', message: '잠시 후', status: 503 });
+  },
+);
 
 test('a GET that gets no reply twice and then a success returns its data', async () => {
   jest.spyOn(Math, 'random').mockReturnValue(0);

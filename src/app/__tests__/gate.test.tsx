@@ -9,7 +9,10 @@ import { navigationRef } from '../navigationRef';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../platform/googleSignIn');
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Small stand-ins for the screens the gate draws, each a button per way it can end; the rest of
 // the module (the stack screens) stays real.
@@ -185,22 +188,25 @@ describe('a fresh Google sign-in', () => {
   test.each<[string, string, boolean]>([
     ['choosing the bank account', '계좌 등록하러 가기', true],
     ['putting it off', '다음에 할게요', false],
-  ])('ending the setup %s opens the app, and the bank link 350 ms later only when chosen', async (_case, button, opens) => {
-    signInAnswers(true);
-    server.on('GET', '/api/v1/me/pin', ok({ pinSet: false }));
-    await startSignedOut();
-    await pressSignIn();
+  ])(
+    'ending the setup %s opens the app, and the bank link 350 ms later only when chosen',
+    async (_case, button, opens) => {
+      signInAnswers(true);
+      server.on('GET', '/api/v1/me/pin', ok({ pinSet: false }));
+      await startSignedOut();
+      await pressSignIn();
 
-    await fireEvent.press(screen.getByText(button));
-    expect(appShown()).toBe(true);
+      await fireEvent.press(screen.getByText(button));
+      expect(appShown()).toBe(true);
 
-    await flush(349);
-    expect(navigate).not.toHaveBeenCalled();
-    await flush(1);
-    if (opens) expect(navigate).toHaveBeenCalledWith('BankLink', { startAtBank: true });
-    await flush(2000);
-    expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
-  });
+      await flush(349);
+      expect(navigate).not.toHaveBeenCalled();
+      await flush(1);
+      if (opens) expect(navigate).toHaveBeenCalledWith('BankLink', { startAtBank: true });
+      await flush(2000);
+      expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    },
+  );
 
   test('the state changing before the 350 ms have passed cancels the bank link', async () => {
     signInAnswers(true);
@@ -270,7 +276,9 @@ test('the app opens at its first tab, the four tabs in order', async () => {
   await pressSignIn();
 
   const tabs = screen.getAllByRole('tab');
-  ['홈', '내자산', '입출금', '더보기'].forEach((label, i) => expect(within(tabs[i]).getByText(label)).toBeOnTheScreen());
+  ['홈', '내자산', '입출금', '더보기'].forEach((label, i) =>
+    expect(within(tabs[i]).getByText(label)).toBeOnTheScreen(),
+  );
   expect(tabs[0]).toBeSelected();
   expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab');
 });

@@ -12,7 +12,10 @@ import { navigationRef } from '../navigationRef';
 jest.mock('../../platform/secureStore');
 jest.mock('../../platform/googleSignIn');
 jest.mock('../../platform/localAuth');
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const MEMBER = { userId: 'u1', email: 'kim@example.com', displayName: '김소벨' };
 

@@ -77,7 +77,12 @@ describe('start-up restore', () => {
     const session = await renderSession();
 
     expect(server.calls('GET', '/api/v1/me')).toHaveLength(3);
-    expect(session.current).toMatchObject({ initializing: false, user: null, isAuthenticated: false, restoredSession: false });
+    expect(session.current).toMatchObject({
+      initializing: false,
+      user: null,
+      isAuthenticated: false,
+      restoredSession: false,
+    });
     expect(secureStoreMock.values.has(ACCESS_KEY)).toBe(false);
     expect(secureStoreMock.values.has(REFRESH_KEY)).toBe(false);
   });
@@ -119,7 +124,12 @@ describe('signing out', () => {
 
     expect(server.calls('POST', '/api/v1/auth/logout')[0].body).toEqual({ refreshToken: 'r1' });
     expect(googleSignInMock.count('signOut')).toBe(1);
-    expect(session.current).toMatchObject({ user: null, isAuthenticated: false, restoredSession: false, lastLogin: null });
+    expect(session.current).toMatchObject({
+      user: null,
+      isAuthenticated: false,
+      restoredSession: false,
+      lastLogin: null,
+    });
     expect(secureStoreMock.values.has(ACCESS_KEY)).toBe(false);
     expect(getRefreshToken()).toBeNull();
   });

@@ -59,7 +59,10 @@ test('a new account: tokens saved, me asked with them, lastLogin set together wi
 
   await act(() => session.current.signInGoogle());
 
-  expect(server.calls('POST', '/api/v1/auth/google')[0].body).toEqual({ idToken: 'google-token-1', clientType: 'mobile' });
+  expect(server.calls('POST', '/api/v1/auth/google')[0].body).toEqual({
+    idToken: 'google-token-1',
+    clientType: 'mobile',
+  });
   expect(server.calls('GET', '/api/v1/me')[0].headers.authorization).toBe('Bearer a1');
   expect(secureStoreMock.values.get('orvalo.refreshToken')).toBe('r1');
   expect(session.current).toMatchObject({
@@ -111,12 +114,42 @@ test('the login call refused: its ApiError reaches the caller unchanged', async 
 
 describe('failures of the Google step', () => {
   test.each<[string, () => void, string, boolean]>([
-    ['cancelled code', () => googleSignInMock.nextSignIn({ type: 'error', code: 'SIGN_IN_CANCELLED' }), 'Google 로그인이 취소되었습니다.', true],
-    ['a sign-in already running', () => googleSignInMock.nextSignIn({ type: 'error', code: 'IN_PROGRESS' }), '이미 로그인이 진행 중입니다.', false],
-    ['Play services missing', () => (googleSignInMock.playServicesError = 'PLAY_SERVICES_NOT_AVAILABLE'), '이 기기에서 Google Play 서비스를 사용할 수 없습니다.', false],
-    ['an error without a code', () => googleSignInMock.nextSignIn({ type: 'error' }), 'Google 로그인에 실패했습니다.', false],
-    ['any other code', () => googleSignInMock.nextSignIn({ type: 'error', code: 'DEVELOPER_ERROR' }), 'Google 로그인에 실패했습니다. (DEVELOPER_ERROR)', false],
-    ['no ID token', () => googleSignInMock.nextSignIn({ type: 'success', idToken: null } as ScriptedSignIn), 'Google 로그인 응답에 idToken 이 없습니다.', false],
+    [
+      'cancelled code',
+      () => googleSignInMock.nextSignIn({ type: 'error', code: 'SIGN_IN_CANCELLED' }),
+      'Google 로그인이 취소되었습니다.',
+      true,
+    ],
+    [
+      'a sign-in already running',
+      () => googleSignInMock.nextSignIn({ type: 'error', code: 'IN_PROGRESS' }),
+      '이미 로그인이 진행 중입니다.',
+      false,
+    ],
+    [
+      'Play services missing',
+      () => (googleSignInMock.playServicesError = 'PLAY_SERVICES_NOT_AVAILABLE'),
+      '이 기기에서 Google Play 서비스를 사용할 수 없습니다.',
+      false,
+    ],
+    [
+      'an error without a code',
+      () => googleSignInMock.nextSignIn({ type: 'error' }),
+      'Google 로그인에 실패했습니다.',
+      false,
+    ],
+    [
+      'any other code',
+      () => googleSignInMock.nextSignIn({ type: 'error', code: 'DEVELOPER_ERROR' }),
+      'Google 로그인에 실패했습니다. (DEVELOPER_ERROR)',
+      false,
+    ],
+    [
+      'no ID token',
+      () => googleSignInMock.nextSignIn({ type: 'success', idToken: null } as ScriptedSignIn),
+      'Google 로그인 응답에 idToken 이 없습니다.',
+      false,
+    ],
   ])('%s', async (_case, script, message, canceled) => {
     script();
 

@@ -60,7 +60,9 @@ test('a flash runs the four-step opacity sequence of 730 ms', async () => {
 
 test('a new change stops the running flash, and so does unmount', async () => {
   const stop = jest.fn();
-  const sequence = jest.spyOn(Animated, 'sequence').mockImplementation(() => ({ start: jest.fn(), stop, reset: jest.fn() }));
+  const sequence = jest
+    .spyOn(Animated, 'sequence')
+    .mockImplementation(() => ({ start: jest.fn(), stop, reset: jest.fn() }));
   await render(<PriceFlash value={1} />);
   await show(2);
   expect(stop).not.toHaveBeenCalled();

@@ -17,8 +17,16 @@ describe('referencePriceFromCandles', () => {
   test.each<[string, ReferenceCandle[], number]>([
     ['today’s open', [candle('2025-03-10', '152', '155'), candle('2025-03-09', '150', '151')], 152],
     ['today’s close when its open is 0', [candle('2025-03-10', '0', '153'), candle('2025-03-09', '150', '151')], 153],
-    ['the newest positive close without a candle of today', [candle('2025-03-09', '150', ''), candle('2025-03-08', '1', '149.5')], 149.5],
-    ['a junk open falls through to the closes', [candle('2025-03-10', 'abc', '0'), candle('2025-03-09', '150', '151')], 151],
+    [
+      'the newest positive close without a candle of today',
+      [candle('2025-03-09', '150', ''), candle('2025-03-08', '1', '149.5')],
+      149.5,
+    ],
+    [
+      'a junk open falls through to the closes',
+      [candle('2025-03-10', 'abc', '0'), candle('2025-03-09', '150', '151')],
+      151,
+    ],
     ['nothing positive', [candle('2025-03-10', '-5', '-1'), candle('2025-03-09', '', 'x')], 0],
     ['an empty list', [], 0],
   ])('%s', (_name, candles, expected) => {

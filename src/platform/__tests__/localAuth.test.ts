@@ -34,5 +34,7 @@ test('hardware and enrolment are the device’s answers', async () => {
 test('the browser build has no biometric and every prompt fails', async () => {
   await expect(webLocalAuth.hasHardware()).resolves.toBe(false);
   await expect(webLocalAuth.isEnrolled()).resolves.toBe(false);
-  await expect(webLocalAuth.authenticate({ promptMessage: 'x', cancelLabel: '취소' })).resolves.toEqual({ success: false });
+  await expect(webLocalAuth.authenticate({ promptMessage: 'x', cancelLabel: '취소' })).resolves.toEqual({
+    success: false,
+  });
 });

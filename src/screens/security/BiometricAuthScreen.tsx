@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -118,7 +119,12 @@ export function BiometricAuthScreen({ navigation }: Props) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="뒤로" hitSlop={12}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="뒤로"
+          hitSlop={12}
+        >
           <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
         </Pressable>
         <Text style={styles.headerTitle}>바이오 인증</Text>
@@ -295,7 +301,14 @@ const styles = StyleSheet.create({
   sheetBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   sheetBody: { flex: 1, alignItems: 'center', paddingTop: 32, paddingHorizontal: 24 },
   sheetTitle: { fontSize: 22, fontWeight: '800', color: onboarding.ink },
-  sheetLine: { marginTop: 12, marginBottom: 32, fontSize: 14, lineHeight: 20, textAlign: 'center', color: onboarding.sub },
+  sheetLine: {
+    marginTop: 12,
+    marginBottom: 32,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: onboarding.sub,
+  },
   sheetError: { color: ERROR_RED, fontWeight: '700' },
   spinnerSlot: { height: 48, justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -100,7 +100,12 @@ export function PinChangeScreen({ navigation }: Props) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="뒤로" hitSlop={12}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="뒤로"
+          hitSlop={12}
+        >
           <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
         </Pressable>
         <Text style={styles.headerTitle}>로그인 비밀번호 변경</Text>
@@ -128,7 +133,11 @@ export function PinChangeScreen({ navigation }: Props) {
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-        <GoldButton label={submitting ? '변경 중...' : '변경하기'} onPress={() => void submit()} disabled={!canSubmit} />
+        <GoldButton
+          label={submitting ? '변경 중...' : '변경하기'}
+          onPress={() => void submit()}
+          disabled={!canSubmit}
+        />
         {toast.element}
       </View>
     </View>

@@ -1,7 +1,13 @@
 export { PIN_LENGTH, PinDots, PinKeypad, shuffledDigits } from './pinPad';
 export { isWeakPin } from './pinRules';
 export { usePinEntry, type PinEntryControls } from './usePinEntry';
-export { FACE_ID_KEY, biometricAuthenticate, biometricAvailable, getFaceIdEnabled, setFaceIdEnabled } from './biometrics';
+export {
+  FACE_ID_KEY,
+  biometricAuthenticate,
+  biometricAvailable,
+  getFaceIdEnabled,
+  setFaceIdEnabled,
+} from './biometrics';
 export { signupBonusCelebration } from './signupBonus';
 
 export { OnboardingFlow } from './onboarding/OnboardingFlow';

@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { onboarding } from '../../theme';
 
@@ -112,11 +104,7 @@ export function MarkButton({ mark, label, onPress, disabled = false }: MarkButto
 
 /** The top bar of the setup pages: a close mark at the right only when `onClose` is given. */
 export function CloseBar({ onClose }: { onClose?: () => void }) {
-  return (
-    <View style={styles.closeBar}>
-      {onClose ? <MarkButton mark="×" label="닫기" onPress={onClose} /> : null}
-    </View>
-  );
+  return <View style={styles.closeBar}>{onClose ? <MarkButton mark="×" label="닫기" onPress={onClose} /> : null}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -139,5 +127,11 @@ const styles = StyleSheet.create({
   mark: { minWidth: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   markText: { fontSize: 26, color: onboarding.ink },
   markDisabled: { opacity: 0.35 },
-  closeBar: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
+  closeBar: {
+    height: 48,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
 });

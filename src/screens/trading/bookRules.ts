@@ -98,7 +98,9 @@ function sameLevels(a: OrderBookLevel[], b: OrderBookLevel[]): boolean {
 export function sameBook(a: OrderBook | null, b: OrderBook | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
-  return a.lastPrice === b.lastPrice && sameLevels(a.asks ?? [], b.asks ?? []) && sameLevels(a.bids ?? [], b.bids ?? []);
+  return (
+    a.lastPrice === b.lastPrice && sameLevels(a.asks ?? [], b.asks ?? []) && sameLevels(a.bids ?? [], b.bids ?? [])
+  );
 }
 
 export type BookInputs = {
@@ -111,12 +113,24 @@ export type BookInputs = {
   flashes: TradeFlash[];
 };
 
-export function buildBookView({ book, depth, referencePrice, marker, lastSide, dayCandle, flashes }: BookInputs): BookView {
+export function buildBookView({
+  book,
+  depth,
+  referencePrice,
+  marker,
+  lastSide,
+  dayCandle,
+  flashes,
+}: BookInputs): BookView {
   const askLevels = (book?.asks ?? []).slice(0, depth).reverse();
   const bidLevels = (book?.bids ?? []).slice(0, depth);
   const askPrices = askLevels.map((l) => toNumber(l.price));
   const bidPrices = bidLevels.map((l) => toNumber(l.price));
-  const scale = Math.max(MIN_DEPTH_SCALE, ...askLevels.map((l) => toNumber(l.quantity)), ...bidLevels.map((l) => toNumber(l.quantity)));
+  const scale = Math.max(
+    MIN_DEPTH_SCALE,
+    ...askLevels.map((l) => toNumber(l.quantity)),
+    ...bidLevels.map((l) => toNumber(l.quantity)),
+  );
   const high = dayCandle ? toNumber(dayCandle.high) : null;
   const low = dayCandle ? toNumber(dayCandle.low) : null;
   const marked = markedSide(marker, askPrices, bidPrices, lastSide);

@@ -4,7 +4,12 @@ import { loadFavorites } from '../favorites';
 
 jest.mock('../../platform/secureStore');
 
-const CLEARED = ['orvalo.favoriteAssets', 'orvalo.notificationReadIds', 'orvalo.notificationPrefs', 'orvalo.marketingPrefs'];
+const CLEARED = [
+  'orvalo.favoriteAssets',
+  'orvalo.notificationReadIds',
+  'orvalo.notificationPrefs',
+  'orvalo.marketingPrefs',
+];
 const KEPT = { 'orvalo.accessToken': 'access', 'orvalo.refreshToken': 'refresh', 'orvalo.faceIdEnabled': 'true' };
 
 beforeEach(() => {

@@ -94,10 +94,13 @@ test('a flag that cannot be stored closes the card and says so', async () => {
 
 test.each([
   ['"취소" in the dialog', async () => fireEvent.press(screen.getByText('취소'))],
-  ['closing the PIN sheet', async () => {
-    await fireEvent.press(screen.getByText('해제하기'));
-    await fireEvent.press(screen.getByLabelText('닫기'));
-  }],
+  [
+    'closing the PIN sheet',
+    async () => {
+      await fireEvent.press(screen.getByText('해제하기'));
+      await fireEvent.press(screen.getByLabelText('닫기'));
+    },
+  ],
 ])('switching off, then %s: the flag stays on', async (_name, back) => {
   await open('true');
   await turn(false);

@@ -13,7 +13,10 @@ import { filledDots, typeDigits } from './pinPadDriver';
 
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../platform/localAuth');
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../../auth', () => ({ ...jest.requireActual('../../../auth'), useAuth: jest.fn() }));
 
 const VERIFY = '/api/v1/me/pin/verify';
@@ -27,7 +30,9 @@ beforeEach(() => {
   localAuthMock.reset();
   server = installFakeServer();
   signOut = jest.fn(async () => {});
-  jest.mocked(useAuth).mockReturnValue({ user: { userId: 'u1', email: 'kim@example.com', displayName: null }, signOut } as never);
+  jest
+    .mocked(useAuth)
+    .mockReturnValue({ user: { userId: 'u1', email: 'kim@example.com', displayName: null }, signOut } as never);
 });
 
 afterEach(() => {

@@ -12,7 +12,10 @@ import { typeDigits } from './pinPadDriver';
 
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../platform/localAuth');
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../../auth', () => ({ ...jest.requireActual('../../../auth'), useAuth: jest.fn() }));
 
 let server: FakeServer;
@@ -69,10 +72,14 @@ test('the splash holds 1500 ms, then the intro shows', async () => {
 describe('Google sign-in', () => {
   test.each([
     ['the login link of the intro', async () => openIntro(), '이미 계정이 있다면 로그인'],
-    ['"다음" with the Google method', async () => {
-      await openMethod();
-      await press('구글 이메일로 가입하기');
-    }, '다음'],
+    [
+      '"다음" with the Google method',
+      async () => {
+        await openMethod();
+        await press('구글 이메일로 가입하기');
+      },
+      '다음',
+    ],
   ])('%s starts one sign-in however often it is tapped while one runs', async (_name, open, control) => {
     let finish!: () => void;
     signInGoogle.mockImplementation(() => new Promise<void>((r) => (finish = r)));

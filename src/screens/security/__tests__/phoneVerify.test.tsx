@@ -11,7 +11,10 @@ import { formatPhone, isMobileNumber } from '../onboarding/phone';
 
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../platform/localAuth');
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../../auth', () => ({ ...jest.requireActual('../../../auth'), useAuth: jest.fn() }));
 
 let server: FakeServer;
@@ -39,7 +42,8 @@ async function passSeconds(n: number) {
   for (let i = 0; i < n; i++) await advance(1000);
 }
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
 async function fillDetails() {

@@ -5,11 +5,22 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
-import { deferred, fail, installFakeServer, networkError, ok, type FakeReply, type FakeServer } from '../../../testing/fakeServer';
+import {
+  deferred,
+  fail,
+  installFakeServer,
+  networkError,
+  ok,
+  type FakeReply,
+  type FakeServer,
+} from '../../../testing/fakeServer';
 import { PinChangeScreen } from '../PinChangeScreen';
 
 jest.mock('../../../platform/secureStore');
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const SET_PIN = '/api/v1/me/pin';
 let server: FakeServer;

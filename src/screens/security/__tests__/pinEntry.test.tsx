@@ -15,7 +15,10 @@ import { dotColors, filledDots, pressBackspace, RED, typeDigits } from './pinPad
 
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../platform/localAuth');
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../../auth', () => ({ ...jest.requireActual('../../../auth'), useAuth: jest.fn() }));
 
 const VERIFY = '/api/v1/me/pin/verify';
@@ -25,7 +28,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   secureStoreMock.reset();
   server = installFakeServer();
-  jest.mocked(useAuth).mockReturnValue({ user: { userId: 'u1', email: 'kim@example.com', displayName: null }, signOut: jest.fn() } as never);
+  jest
+    .mocked(useAuth)
+    .mockReturnValue({
+      user: { userId: 'u1', email: 'kim@example.com', displayName: null },
+      signOut: jest.fn(),
+    } as never);
 });
 
 afterEach(() => {

@@ -18,9 +18,7 @@ export function filledDots(): number {
 }
 
 export function dotColors(): string[] {
-  return screen
-    .getAllByTestId(/^pin-dot-/)
-    .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor as string);
+  return screen.getAllByTestId(/^pin-dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor as string);
 }
 
 export const RED = '#d64545';

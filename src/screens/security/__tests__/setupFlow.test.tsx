@@ -10,7 +10,10 @@ import { dotColors, filledDots, pressBackspace, RED, typeDigits } from './pinPad
 
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../platform/localAuth');
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const SET_PIN = '/api/v1/me/pin';
 const FLAG = 'orvalo.faceIdEnabled';
@@ -92,7 +95,11 @@ describe('choosing the PIN', () => {
     await typeDigits(GOOD_PIN);
     await settle();
 
-    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 3)).toEqual(['PIN 설정 실패', '사용할 수 없는 PIN입니다.', [{ text: '확인' }]]);
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 3)).toEqual([
+      'PIN 설정 실패',
+      '사용할 수 없는 PIN입니다.',
+      [{ text: '확인' }],
+    ]);
     expect(screen.getByText('PIN 비밀번호 확인')).toBeOnTheScreen();
     expect(filledDots()).toBe(6);
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -107,9 +107,7 @@ export function LockScreen({ onUnlocked }: Props) {
       .then((on) => {
         if (!mounted.current) return;
         setFlag(on);
-        timer = on
-          ? setTimeout(() => void tryBiometric(), PROMPT_DELAY_MS)
-          : setTimeout(revealPinPad, REVEAL_DELAY_MS);
+        timer = on ? setTimeout(() => void tryBiometric(), PROMPT_DELAY_MS) : setTimeout(revealPinPad, REVEAL_DELAY_MS);
       });
     const running = animations.current;
     return () => {

@@ -16,15 +16,7 @@ import { SplashScreen } from './SplashScreen';
 import { VerifyModal, type VerifyPhase } from './VerifyModal';
 
 type Step =
-  | 'splash'
-  | 'intro'
-  | 'accountFind'
-  | 'method'
-  | 'phoneVerify'
-  | 'mockPin'
-  | 'mockFace'
-  | 'mockComplete'
-  | 'mockGift';
+  'splash' | 'intro' | 'accountFind' | 'method' | 'phoneVerify' | 'mockPin' | 'mockFace' | 'mockComplete' | 'mockGift';
 
 const MOCK_DONE_MS = 1600;
 const MOCK_CLOSE_MS = 2800;

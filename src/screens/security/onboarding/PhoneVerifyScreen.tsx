@@ -165,7 +165,9 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
                 accessibilityLabel="통신사 선택"
                 style={[styles.inputBox, styles.selector]}
               >
-                <Text style={carrier ? styles.selectorText : styles.selectorPlaceholder}>{carrier ?? '통신사 선택'}</Text>
+                <Text style={carrier ? styles.selectorText : styles.selectorPlaceholder}>
+                  {carrier ?? '통신사 선택'}
+                </Text>
                 <Text style={styles.chevron}>›</Text>
               </Pressable>
             </>
@@ -226,7 +228,11 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
 
       <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <View style={styles.sheetWrap}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => setSheetOpen(false)} accessibilityLabel="닫기" />
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => setSheetOpen(false)}
+            accessibilityLabel="닫기"
+          />
           <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
             <View style={styles.handle} />
             <Text style={styles.sheetTitle}>통신사 선택</Text>
@@ -302,7 +308,13 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 24, paddingTop: 12 },
   sheetWrap: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(23,21,15,0.45)' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 24, paddingTop: 10 },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 10,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: onboarding.stepInactive },
   sheetTitle: { marginTop: 16, marginBottom: 8, fontSize: 18, fontWeight: '800', color: onboarding.ink },
   sheetRow: { paddingVertical: 16 },

@@ -57,7 +57,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
   },
-  card: { backgroundColor: '#ffffff', borderRadius: 24, paddingVertical: 32, paddingHorizontal: 24, alignItems: 'center' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 24,
+    paddingVertical: 32,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
   ring: {
     width: 48,
     height: 48,

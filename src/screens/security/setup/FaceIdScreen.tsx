@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -89,7 +89,12 @@ export function FaceIdScreen({ onDone, onClose, mock = false }: Props) {
         </Text>
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-        <Pressable onPress={() => void skip()} disabled={busy} accessibilityRole="button" style={[styles.half, busy && styles.dim]}>
+        <Pressable
+          onPress={() => void skip()}
+          disabled={busy}
+          accessibilityRole="button"
+          style={[styles.half, busy && styles.dim]}
+        >
           <Text style={styles.skipText}>다음에</Text>
         </Pressable>
         <Pressable

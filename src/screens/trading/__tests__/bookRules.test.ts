@@ -48,7 +48,12 @@ test('only the shown levels count: 30 asks show the lowest 12 (or 20), highest o
   const asks = Array.from({ length: 30 }, (_, i) => level(1000 + i, i < 12 ? 1 : 100));
   const book: OrderBook = { asks, bids: [level(999, 0.5)], lastPrice: null };
   const column = buildBookView(inputs({ book }));
-  expect(column.asks.map((l) => l.price)).toEqual(asks.slice(0, 12).reverse().map((l) => l.price));
+  expect(column.asks.map((l) => l.price)).toEqual(
+    asks
+      .slice(0, 12)
+      .reverse()
+      .map((l) => l.price),
+  );
   expect(column.asks[0].fill).toBe(1);
   expect(column.bids[0].fill).toBe(0.5);
   const tab = buildBookView(inputs({ book, depth: 20 }));
@@ -85,8 +90,18 @@ describe('"기준" and the "최근 체결가" row', () => {
     ['a bid only', { marker: 98 }, ['bid:98'], null],
     ['no shown level', { marker: 100 }, [], 100],
     ['zero', { marker: 0 }, [], null],
-    ['both sides, last side SELL', { marker: 100, book: bookOf([100, 101], [100, 99]), lastSide: 'SELL' }, ['bid:100'], null],
-    ['both sides, last side BUY', { marker: 100, book: bookOf([100, 101], [100, 99]), lastSide: 'BUY' }, ['ask:100'], null],
+    [
+      'both sides, last side SELL',
+      { marker: 100, book: bookOf([100, 101], [100, 99]), lastSide: 'SELL' },
+      ['bid:100'],
+      null,
+    ],
+    [
+      'both sides, last side BUY',
+      { marker: 100, book: bookOf([100, 101], [100, 99]), lastSide: 'BUY' },
+      ['ask:100'],
+      null,
+    ],
     ['both sides, no last side', { marker: 100, book: bookOf([100, 101], [100, 99]) }, ['ask:100'], null],
   ])('marker on %s', (_case, over, ref, lastRow) => {
     expect(refKeys(over)).toEqual({ ref, lastRow });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import {
   useFocusEffect,
@@ -165,10 +165,20 @@ export function HomeScreen({ navigation }: Props) {
       <View style={styles.brandLine}>
         <Text style={styles.brand}>소벨라</Text>
         <View style={styles.brandIcons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="알림" hitSlop={8} onPress={() => openRoute('Notifications')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="알림"
+            hitSlop={8}
+            onPress={() => openRoute('Notifications')}
+          >
             <Ionicons name="notifications-outline" size={24} color={colors.text} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="설정" hitSlop={8} onPress={() => openRoute('Settings')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="설정"
+            hitSlop={8}
+            onPress={() => openRoute('Settings')}
+          >
             <Ionicons name="settings-outline" size={24} color={colors.text} />
           </Pressable>
         </View>
@@ -185,10 +195,7 @@ export function HomeScreen({ navigation }: Props) {
         <View style={styles.summaryRight}>
           <Text style={styles.summaryValue}>{formatKrw(summary.total)}</Text>
           <Text
-            style={[
-              styles.summaryChange,
-              { color: summary.total > 0 ? directionColor(summary.change) : colors.buy },
-            ]}
+            style={[styles.summaryChange, { color: summary.total > 0 ? directionColor(summary.change) : colors.buy }]}
           >
             {formatChangePct(summary.change)}
           </Text>

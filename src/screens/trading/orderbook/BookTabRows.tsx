@@ -66,7 +66,19 @@ export const BookTabRow = memo(function BookTabRow(props: BookTabRowProps) {
   );
 });
 
-function PriceCell({ price, pct, isRef, isHigh, isLow }: { price: number; pct: number; isRef: boolean; isHigh: boolean; isLow: boolean }) {
+function PriceCell({
+  price,
+  pct,
+  isRef,
+  isHigh,
+  isLow,
+}: {
+  price: number;
+  pct: number;
+  isRef: boolean;
+  isHigh: boolean;
+  isLow: boolean;
+}) {
   const color = upDownColor(pct);
   return (
     <View style={styles.priceCell}>
@@ -121,8 +133,14 @@ export const BookTotals = memo(function BookTotals({ askTotal, bidTotal }: { ask
   return (
     <View style={styles.totals}>
       <View style={styles.split}>
-        <View testID="totals-ask" style={[styles.splitPart, { flex: Math.max(share, 0.02), backgroundColor: T.down }]} />
-        <View testID="totals-bid" style={[styles.splitPart, { flex: Math.max(1 - share, 0.02), backgroundColor: T.up }]} />
+        <View
+          testID="totals-ask"
+          style={[styles.splitPart, { flex: Math.max(share, 0.02), backgroundColor: T.down }]}
+        />
+        <View
+          testID="totals-bid"
+          style={[styles.splitPart, { flex: Math.max(1 - share, 0.02), backgroundColor: T.up }]}
+        />
       </View>
       <View style={styles.totalsRow}>
         <View>
@@ -172,7 +190,14 @@ const styles = StyleSheet.create({
   askBg: { backgroundColor: T.askRowBg },
   bidBg: { backgroundColor: T.bidRowBg },
   lastBg: { backgroundColor: '#fff5fb' },
-  picked: { backgroundColor: T.bg, borderWidth: 1.5, borderColor: T.currentBorder, borderRadius: 4, zIndex: 1, elevation: 1 },
+  picked: {
+    backgroundColor: T.bg,
+    borderWidth: 1.5,
+    borderColor: T.currentBorder,
+    borderRadius: 4,
+    zIndex: 1,
+    elevation: 1,
+  },
   quantityCell: { flex: 1, justifyContent: 'center' },
   priceCell: {
     flex: 1.4,
@@ -211,7 +236,15 @@ const styles = StyleSheet.create({
     padding: 6,
     gap: 2,
   },
-  dayBoxInline: { position: 'relative', left: undefined, right: undefined, bottom: undefined, marginVertical: 8, marginLeft: '72%', marginRight: 6 },
+  dayBoxInline: {
+    position: 'relative',
+    left: undefined,
+    right: undefined,
+    bottom: undefined,
+    marginVertical: 8,
+    marginLeft: '72%',
+    marginRight: 6,
+  },
   dayLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 4 },
   dayLabel: { fontSize: 10, color: T.gray },
   dayValue: { fontSize: 10, fontWeight: '600' },

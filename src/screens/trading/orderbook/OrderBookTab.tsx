@@ -28,7 +28,8 @@ const FLASH_MS = 1200;
 
 type LastTrade = { price: number; side: string } | null;
 
-const sameLastTrade = (a: LastTrade, b: LastTrade) => a === b || (!!a && !!b && a.price === b.price && a.side === b.side);
+const sameLastTrade = (a: LastTrade, b: LastTrade) =>
+  a === b || (!!a && !!b && a.price === b.price && a.side === b.side);
 
 /** "호가": the full book with its own feed, the day's figures, the totals and a price popup. */
 export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBookTabProps) {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -329,7 +329,13 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 14, color: colors.text, fontFamily: monoFont },
   rowValueStrong: { fontSize: 17, fontWeight: '800' },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: spacing.sm },
-  cancelButton: { marginTop: spacing.xl, height: 50, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  cancelButton: {
+    marginTop: spacing.xl,
+    height: 50,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
   confirm: { marginTop: spacing.md },
   sheet: { backgroundColor: onboarding.bg },

@@ -131,7 +131,10 @@ const OrderCard = React.memo(function OrderCard({
         <StatusBadge status={order.status} />
       </View>
       <View style={styles.columns}>
-        <Column label="가격" value={order.price === null || order.price === undefined ? '시장가' : formatQuote(order.price)} />
+        <Column
+          label="가격"
+          value={order.price === null || order.price === undefined ? '시장가' : formatQuote(order.price)}
+        />
         <Column label="수량" value={formatQuantity(order.quantity)} />
         <Column label="체결" value={formatQuantity(order.filledQuantity)} />
       </View>

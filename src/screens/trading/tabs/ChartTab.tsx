@@ -104,7 +104,9 @@ function PriceLine({ geometry, width }: { geometry: ChartGeometry; width: number
   return (
     <>
       <Svg width={width} height={CHART_HEIGHT}>
-        {d ? <Path d={d} stroke={T.up} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" /> : null}
+        {d ? (
+          <Path d={d} stroke={T.up} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        ) : null}
       </Svg>
       <Text style={[styles.extreme, { left: max.boxLeft, top: max.boxTop, color: T.up }]} numberOfLines={1}>
         {`최고 ${formatLocaleNumber(max.value)}(${max.label})`}

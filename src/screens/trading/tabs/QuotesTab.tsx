@@ -49,8 +49,7 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
     const tradesOrder = createReplyOrder();
     const candlesOrder = createReplyOrder();
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const update = (change: (f: Feed) => Feed) =>
-      setFeed((f) => change(f.symbol === symbol ? f : emptyFeed(symbol)));
+    const update = (change: (f: Feed) => Feed) => setFeed((f) => change(f.symbol === symbol ? f : emptyFeed(symbol)));
 
     const pollTrades = () => {
       const ticket = tradesOrder.next();
@@ -132,7 +131,11 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
       </View>
       <View style={styles.headRow}>
         {heads.map((h, i) => (
-          <Text key={h} style={[styles.cell, styles.head, { flex: columns[i] }, i > 0 && styles.right]} numberOfLines={1}>
+          <Text
+            key={h}
+            style={[styles.cell, styles.head, { flex: columns[i] }, i > 0 && styles.right]}
+            numberOfLines={1}
+          >
             {h}
           </Text>
         ))}
@@ -144,20 +147,24 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
       ) : (
         <ScrollView contentContainerStyle={styles.lines}>
           {mode === 'live'
-            ? (feed.trades ?? []).slice(0, pageSize).map((t) => (
-                <LiveLine
-                  key={t.tradeId}
-                  price={t.price}
-                  quantity={t.quantity}
-                  executedAt={t.executedAt}
-                  side={t.side}
-                  refPrice={refPrice}
-                  flashing={feed.flashing.has(t.tradeId)}
-                />
-              ))
-            : (feed.candles ?? []).slice(0, pageSize).map((c, i) => (
-                <DailyLine key={c.date} date={c.date} close={c.close} volume={c.volume} pct={dailyPcts[i] ?? 0} />
-              ))}
+            ? (feed.trades ?? [])
+                .slice(0, pageSize)
+                .map((t) => (
+                  <LiveLine
+                    key={t.tradeId}
+                    price={t.price}
+                    quantity={t.quantity}
+                    executedAt={t.executedAt}
+                    side={t.side}
+                    refPrice={refPrice}
+                    flashing={feed.flashing.has(t.tradeId)}
+                  />
+                ))
+            : (feed.candles ?? [])
+                .slice(0, pageSize)
+                .map((c, i) => (
+                  <DailyLine key={c.date} date={c.date} close={c.close} volume={c.volume} pct={dailyPcts[i] ?? 0} />
+                ))}
           {list.length > pageSize ? (
             <Pressable onPress={() => setPageSize((s) => s + PAGE)} style={styles.more} accessibilityRole="button">
               <Text style={styles.moreLabel}>더 보기 ⌄</Text>
@@ -254,8 +261,18 @@ function LiveTradeRowFlash({ buy }: { buy: boolean }) {
   useEffect(() => {
     const run = Animated.sequence([
       Animated.timing(opacity, { toValue: 0.28, duration: 130, useNativeDriver: nativeDriver }),
-      Animated.timing(opacity, { toValue: 0.72, duration: 110, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }),
-      Animated.timing(opacity, { toValue: 0, duration: 820, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }),
+      Animated.timing(opacity, {
+        toValue: 0.72,
+        duration: 110,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: 820,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: nativeDriver,
+      }),
     ]);
     run.start();
     return () => run.stop();

@@ -12,7 +12,15 @@ const SPAN = 172;
 
 export type ChartPoint = { value: number; volume: number; label: string };
 
-export type Extreme = { index: number; value: number; label: string; x: number; y: number; boxLeft: number; boxTop: number };
+export type Extreme = {
+  index: number;
+  value: number;
+  label: string;
+  x: number;
+  y: number;
+  boxLeft: number;
+  boxTop: number;
+};
 
 export type ChartGeometry = {
   xs: number[];
@@ -33,7 +41,9 @@ export function pointsFromTrades(trades: MarketTrade[]): ChartPoint[] {
 }
 
 export function pointsFromCandles(candles: Candle[]): ChartPoint[] {
-  return [...candles].reverse().map((c) => ({ value: toNumber(c.close), volume: toNumber(c.volume), label: slashDate(c.date) }));
+  return [...candles]
+    .reverse()
+    .map((c) => ({ value: toNumber(c.close), volume: toNumber(c.volume), label: slashDate(c.date) }));
 }
 
 function boxLeft(x: number, width: number): number {

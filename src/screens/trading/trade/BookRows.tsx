@@ -75,7 +75,15 @@ export type LastTradeRowProps = {
 };
 
 /** "최근 체결가": the last trade's price when it stands on no shown level. */
-export const LastTradeRow = memo(function LastTradeRow({ price, height, pct, isHigh, isLow, picked, onPick }: LastTradeRowProps) {
+export const LastTradeRow = memo(function LastTradeRow({
+  price,
+  height,
+  pct,
+  isHigh,
+  isLow,
+  picked,
+  onPick,
+}: LastTradeRowProps) {
   const color = upDownColor(pct);
   return (
     <Pressable

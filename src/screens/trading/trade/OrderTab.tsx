@@ -8,7 +8,7 @@ import { T } from '../palette';
 import { BookColumn } from './BookColumn';
 import { useTradeActions, useTradeFeed, useTradeMarket } from './context';
 import { useFeedValue } from './feedStore';
-import { OrderFormSlot } from './slots';
+import { TradeOrderForm } from './form';
 import type { OrderMethod, SideTab } from './types';
 
 type Props = {
@@ -20,6 +20,7 @@ type Props = {
   onRefresh: () => void;
   cancelling: ReadonlySet<string>;
   onCancel: (order: Order) => void;
+  showToast: (text: string) => void;
   onOpenOrder: (orderId: string) => void;
   onAllOrders: () => void;
 };
@@ -45,7 +46,12 @@ export const OrderTab = memo(function OrderTab(props: Props) {
       >
         <View style={styles.row}>
           {normal ? (
-            <BookColumn viewHeight={viewHeight} pickedPrice={pickedPrice} onPick={pickPrice} onTouchChange={setBookTouched} />
+            <BookColumn
+              viewHeight={viewHeight}
+              pickedPrice={pickedPrice}
+              onPick={pickPrice}
+              onTouchChange={setBookTouched}
+            />
           ) : null}
           <View style={normal ? styles.orderColumn : styles.fill}>
             <SideTabs sideTab={sideTab} normal={normal} onSelect={selectSide} />
@@ -57,7 +63,7 @@ export const OrderTab = memo(function OrderTab(props: Props) {
                 onAllOrders={props.onAllOrders}
               />
             ) : (
-              <OrderFormSlot />
+              <TradeOrderForm showToast={props.showToast} />
             )}
           </View>
         </View>
@@ -150,7 +156,9 @@ const WaitingOrders = memo(function WaitingOrders({ cancelling, onCancel, onOpen
                 <Text style={styles.cancelLabel}>취소</Text>
               </Pressable>
             </View>
-            <Text style={styles.cardLine}>{order.price === null ? '시장가' : `${fmtAmount(toNumber(order.price))}/g`}</Text>
+            <Text style={styles.cardLine}>
+              {order.price === null ? '시장가' : `${fmtAmount(toNumber(order.price))}/g`}
+            </Text>
             <Text style={styles.cardLine}>{`미체결 ${formatQuantity(order.remainingQuantity)}g`}</Text>
           </Pressable>
         );

@@ -13,13 +13,13 @@ import { T } from '../palette';
 import { TradeActionsContext, TradeFeedContext, TradeFormContext, TradeMarketContext } from './context';
 import { balanceOfFor, baseNameOf, fmtAmountFor, shownSymbol } from './figures';
 import { OrderTab } from './OrderTab';
-import { OrderSheetsSlot } from './slots';
 import { OtherTopTab, TopTabBar } from './TopTabs';
 import { TradeHeader } from './TradeHeader';
 import type { TopTab, TradeMarket } from './types';
 import { useLiveFeed } from './useLiveFeed';
 import { useOrderCancel } from './useOrderCancel';
 import { useTradeState } from './useTradeState';
+import { useOrderToast } from './form';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Trade'>;
 
@@ -38,6 +38,7 @@ export function TradeScreen({ navigation, route }: Props) {
   const [favorites, setFavorites] = useState<string[]>([]);
   const form = useTradeState();
   const { state, actions } = form;
+  const orderToast = useOrderToast();
 
   useFocusEffect(
     useCallback(() => {
@@ -131,10 +132,11 @@ export function TradeScreen({ navigation, route }: Props) {
                   onCancel={confirmCancel}
                   onOpenOrder={openOrder}
                   onAllOrders={openAllOrders}
+                  showToast={orderToast.show}
                 />
                 {topTab !== 'ORDER' ? <OtherTopTab tab={topTab} /> : null}
               </View>
-              <OrderSheetsSlot />
+              {orderToast.element}
             </Screen>
           </TradeFormContext.Provider>
         </TradeActionsContext.Provider>

@@ -22,7 +22,11 @@ export function balanceOfFor(balances: Balance[]): (assetCode: string) => string
 }
 
 /** Last price from the book (else the market), the reference price and the change against it. */
-export function livePrices(bookLastPrice: string | null, marketLastPrice: string | null, candleRef: number): LivePrices {
+export function livePrices(
+  bookLastPrice: string | null,
+  marketLastPrice: string | null,
+  candleRef: number,
+): LivePrices {
   const lastPrice = toNumber(bookLastPrice !== null ? bookLastPrice : marketLastPrice);
   const refPrice = roundToPriceUnit(candleRef > 0 ? candleRef : lastPrice, lastPrice);
   return {

@@ -51,12 +51,9 @@ export type TradeFormState = {
   pinDigits: string;
   pinError: string | null;
   doneRecord: DoneRecord | null;
-  toastText: string | null;
 };
 
-export type TradeFormPatch =
-  | Partial<TradeFormState>
-  | ((state: TradeFormState) => Partial<TradeFormState>);
+export type TradeFormPatch = Partial<TradeFormState> | ((state: TradeFormState) => Partial<TradeFormState>);
 
 /** Goes to the order tab on a side; with a price, a limit order at it (unless the method is SIMPLE). */
 export type GoToOrder = (side: OrderSide, price?: number) => void;

@@ -25,8 +25,16 @@ const fingerprintOf = (orders: Order[]) => orders.map((o) => `${o.orderId}:${o.f
  */
 export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) {
   const [store] = useState<FeedStore>(createFeedStore);
-  const [order] = useState(() => ({ book: createReplyOrder(), trades: createReplyOrder(), orders: createReplyOrder() }));
-  const memory = useRef({ feedSymbol: null as string | null, lastSeen: null as string | null, fingerprint: null as string | null });
+  const [order] = useState(() => ({
+    book: createReplyOrder(),
+    trades: createReplyOrder(),
+    orders: createReplyOrder(),
+  }));
+  const memory = useRef({
+    feedSymbol: null as string | null,
+    lastSeen: null as string | null,
+    fingerprint: null as string | null,
+  });
   const flashTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const ordersChanged = useRef(onOrdersChanged);
   useEffect(() => {

@@ -23,7 +23,6 @@ export const INITIAL_TRADE_FORM: TradeFormState = {
   pinDigits: '',
   pinError: null,
   doneRecord: null,
-  toastText: null,
 };
 
 function reduce(state: TradeFormState, patch: TradeFormPatch): TradeFormState {

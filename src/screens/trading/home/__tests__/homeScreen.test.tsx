@@ -53,7 +53,14 @@ beforeEach(() => {
   secureStoreMock.reset();
   server = installFakeServer();
   server
-    .on('GET', '/api/v1/wallets/balances', ok([{ assetCode: 'AU', available: '1', locked: '0', total: '1' }, { assetCode: 'KRW', available: '110', locked: '0', total: '110' }]))
+    .on(
+      'GET',
+      '/api/v1/wallets/balances',
+      ok([
+        { assetCode: 'AU', available: '1', locked: '0', total: '1' },
+        { assetCode: 'KRW', available: '110', locked: '0', total: '110' },
+      ]),
+    )
     .on('GET', '/api/v1/assets', ok(ASSETS))
     .on('GET', '/api/v1/markets', ok([market('AU-KRW', '110'), market('AG-KRW', '50')]))
     .on('GET', '/api/v1/markets/AU-KRW/candles', ok(candles('100')))
@@ -178,17 +185,20 @@ test('the favourites tab reads the stored stars on each focus', async () => {
 test.each([
   ['설정', 'Settings'],
   ['알림', 'Notifications'],
-] as const)('the %s icon opens %s once that route is registered, and says "준비 중" until then', async (label, route) => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  const first = await renderHome();
-  await screen.findByText('금');
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-  expect(alert).toHaveBeenCalledWith('준비 중');
-  await first.unmount();
+] as const)(
+  'the %s icon opens %s once that route is registered, and says "준비 중" until then',
+  async (label, route) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const first = await renderHome();
+    await screen.findByText('금');
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(alert).toHaveBeenCalledWith('준비 중');
+    await first.unmount();
 
-  await renderScreen('MainTabs', HomeScreen, undefined, { others: [route], wrapper: AuthProvider });
-  await screen.findByText('금');
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-  expect(await screen.findByText(`route:${route}`)).toBeOnTheScreen();
-  alert.mockRestore();
-});
+    await renderScreen('MainTabs', HomeScreen, undefined, { others: [route], wrapper: AuthProvider });
+    await screen.findByText('금');
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(`route:${route}`)).toBeOnTheScreen();
+    alert.mockRestore();
+  },
+);

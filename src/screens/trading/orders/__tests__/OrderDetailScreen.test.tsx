@@ -58,7 +58,8 @@ function serveOrder(...replies: FakeReply[]) {
   server.on('GET', ORDER, () => replies[Math.min(i++, replies.length - 1)]);
 }
 
-const detail = (over: Partial<Order>, trades: Fill[] = partlyFilled) => ok({ order: { ...baseOrder, ...over }, trades });
+const detail = (over: Partial<Order>, trades: Fill[] = partlyFilled) =>
+  ok({ order: { ...baseOrder, ...over }, trades });
 
 async function open() {
   const { nav } = await renderScreen('OrderDetail', OrderDetailScreen, { orderId: 'o1' }, { others: ['Trade'] });
@@ -144,7 +145,9 @@ describe('cancellation', () => {
 
     await fireEvent.press(screen.getByText('주문취소'));
     expect(await screen.findByText('매수 주문 취소')).toBeTruthy();
-    expect(localAuthMock.prompts).toEqual([{ promptMessage: '매수 주문 취소를 위해 인증해 주세요', cancelLabel: '취소' }]);
+    expect(localAuthMock.prompts).toEqual([
+      { promptMessage: '매수 주문 취소를 위해 인증해 주세요', cancelLabel: '취소' },
+    ]);
     expect(server.calls('DELETE', ORDER)).toHaveLength(1);
     expect(server.calls('POST', '/api/v1/me/pin/verify')).toHaveLength(0);
     expect(screen.queryByText('PIN 비밀번호 입력')).toBeNull();

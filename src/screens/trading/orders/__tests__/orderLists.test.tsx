@@ -140,7 +140,11 @@ describe('waiting list', () => {
         order('refused', { status: 'REJECTED' }),
       ]),
     );
-    server.on('GET', '/api/v1/assets', ok([{ assetCode: 'AU', assetName: '금 (24K)', isActive: true, lastPrice: null, decimalScale: 4 }]));
+    server.on(
+      'GET',
+      '/api/v1/assets',
+      ok([{ assetCode: 'AU', assetName: '금 (24K)', isActive: true, lastPrice: null, decimalScale: 4 }]),
+    );
     const { nav } = await renderScreen('PendingOrders', PendingOrdersScreen, undefined, { others: ['OrderDetail'] });
 
     const days = await screen.findAllByText(/^2024\.03\.0\d$/);

@@ -16,7 +16,16 @@ const goldAsset: Asset = { assetCode: 'AU', assetName: '금', isActive: true, la
 
 test('the facts of an active market with its asset', async () => {
   await render(<InfoTab market={gold} asset={goldAsset} baseName="금" />);
-  for (const text of ['금 (AU)', 'AU-KRW', '원화 (KRW)', '0.01g', '4자리', '152,340.5 KRW', '24시간 (연중무휴)', '거래 가능']) {
+  for (const text of [
+    '금 (AU)',
+    'AU-KRW',
+    '원화 (KRW)',
+    '0.01g',
+    '4자리',
+    '152,340.5 KRW',
+    '24시간 (연중무휴)',
+    '거래 가능',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.getByText(/원금 손실이 발생할 수 있습니다/)).toBeTruthy();

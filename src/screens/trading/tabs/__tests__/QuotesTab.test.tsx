@@ -13,7 +13,14 @@ const trade = (n: number, price = '101') => ({
   executedAt: new Date(Date.UTC(2024, 4, 3, 0, 0, n)).toISOString(),
 });
 const trades = (count: number) => Array.from({ length: count }, (_, i) => trade(count - i));
-const candle = (date: string, close: string) => ({ date, open: close, high: close, low: close, close, volume: '45000' });
+const candle = (date: string, close: string) => ({
+  date,
+  open: close,
+  high: close,
+  low: close,
+  close,
+  volume: '45000',
+});
 
 let server: FakeServer;
 beforeEach(() => {
@@ -65,7 +72,11 @@ test('a failed poll keeps the last good lines, and the next reply tints what cam
   server.on(
     'GET',
     '/api/v1/markets/AU-KRW/trades',
-    sequence(ok([trade(1)]), fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400), ok([trade(3), trade(2), trade(1)])),
+    sequence(
+      ok([trade(1)]),
+      fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400),
+      ok([trade(3), trade(2), trade(1)]),
+    ),
   );
   server.on('GET', '/api/v1/markets/AU-KRW/candles', ok([]));
   await render(<QuotesTab symbol="AU-KRW" refPrice={0} />);

@@ -24,7 +24,12 @@ afterEach(() => {
 });
 
 async function openGold() {
-  const utils = await renderScreen('Trade', TradeScreen, { market: 'AU-KRW' }, { others: ['OrderDetail', 'PendingOrders'] });
+  const utils = await renderScreen(
+    'Trade',
+    TradeScreen,
+    { market: 'AU-KRW' },
+    { others: ['OrderDetail', 'PendingOrders'] },
+  );
   await screen.findByTestId('book-row-ask-150100');
   await flush();
   return utils;
@@ -43,9 +48,12 @@ test('draws the column: highest ask on top, √-scaled bars, percentages against
   const prices = screen.getAllByTestId(/^book-row-/).map((r) => r.props.testID);
   expect(prices).toEqual(['book-row-ask-150200', 'book-row-ask-150100', 'book-row-bid-150000', 'book-row-bid-149900']);
   // Largest level 4: 2 → 55, 1 → 39, 4 → 78, 0.5 → 28 points.
-  expect([barWidth('ask', '150200'), barWidth('ask', '150100'), barWidth('bid', '150000'), barWidth('bid', '149900')]).toEqual([
-    55, 39, 78, 28,
-  ]);
+  expect([
+    barWidth('ask', '150200'),
+    barWidth('ask', '150100'),
+    barWidth('bid', '150000'),
+    barWidth('bid', '149900'),
+  ]).toEqual([55, 39, 78, 28]);
   // Reference 149,000 from the candles: +0.74 % for 150,100, +0.60 % for 149,900.
   expect(within(row('ask', '150100')).getByText('+0.74%')).toBeOnTheScreen();
   expect(within(row('bid', '149900')).getByText('+0.60%')).toBeOnTheScreen();
@@ -110,7 +118,11 @@ test('a new market trade flashes the nearest row for 1200 ms; the first reply af
   await openGold();
   expect(screen.queryAllByTestId('book-flash')).toHaveLength(0);
 
-  server.on('GET', '/api/v1/markets/AU-KRW/trades', ok([trade('t3', '150190', 'SELL'), trade('t2', '150040'), trade('t1', '150000')]));
+  server.on(
+    'GET',
+    '/api/v1/markets/AU-KRW/trades',
+    ok([trade('t3', '150190', 'SELL'), trade('t2', '150040'), trade('t1', '150000')]),
+  );
   await advance(1000);
   expect(within(row('ask', '150200')).getByTestId('book-flash')).toBeOnTheScreen();
   // 150,040 lies nearer the best bid than the best ask.
@@ -150,9 +162,7 @@ test('a change of market clears the old book at once and drops its late replies'
   server.on('GET', '/api/v1/markets/AU-KRW/orderbook', () => lateGold);
   await advance(1000);
   const silver = deferred();
-  server
-    .on('GET', '/api/v1/markets/AG-KRW/orderbook', () => silver)
-    .on('GET', /AG-KRW\/(trades|candles)/, ok([]));
+  server.on('GET', '/api/v1/markets/AG-KRW/orderbook', () => silver).on('GET', /AG-KRW\/(trades|candles)/, ok([]));
 
   await act(async () => nav.setParams({ market: 'AG-KRW' }));
   await flush();

@@ -46,13 +46,23 @@ export const order = (orderId: string, over: Record<string, unknown> = {}) => ({
 });
 
 // No candle of today: the reference is the newest close, 149,000.
-export const CANDLES = [{ date: '2000-01-01', open: '148000', high: '150200', low: '149900', close: '149000', volume: '12.6' }];
+export const CANDLES = [
+  { date: '2000-01-01', open: '148000', high: '150200', low: '149900', close: '149000', volume: '12.6' },
+];
 
 export function scriptGoldMarket(server: FakeServer) {
   return server
     .on('GET', '/api/v1/markets', ok([market('AU-KRW', '150000'), market('AG-KRW', '1200')]))
-    .on('GET', '/api/v1/wallets/balances', ok([{ assetCode: 'KRW', available: '1000000', locked: '0', total: '1000000' }]))
-    .on('GET', '/api/v1/assets', ok([{ assetCode: 'AU', assetName: '금 (Gold)', isActive: true, lastPrice: '150000', decimalScale: 4 }]))
+    .on(
+      'GET',
+      '/api/v1/wallets/balances',
+      ok([{ assetCode: 'KRW', available: '1000000', locked: '0', total: '1000000' }]),
+    )
+    .on(
+      'GET',
+      '/api/v1/assets',
+      ok([{ assetCode: 'AU', assetName: '금 (Gold)', isActive: true, lastPrice: '150000', decimalScale: 4 }]),
+    )
     .on('GET', '/api/v1/markets/AU-KRW/orderbook', ok(BOOK))
     .on('GET', '/api/v1/markets/AU-KRW/trades', ok([trade('t1', '150000')]))
     .on('GET', '/api/v1/markets/AU-KRW/candles', ok(CANDLES))

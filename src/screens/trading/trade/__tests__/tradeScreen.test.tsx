@@ -30,7 +30,12 @@ async function openTrade(params?: { market: string }) {
 }
 
 test.each([
-  ['no market: the first active KRW market of the list', undefined, [market('PT-KRW', '1', false), market('AG-KRW', '1200'), market('AU-KRW', '2')], 'AG'],
+  [
+    'no market: the first active KRW market of the list',
+    undefined,
+    [market('PT-KRW', '1', false), market('AG-KRW', '1200'), market('AU-KRW', '2')],
+    'AG',
+  ],
   ['an inactive market that is in the list', { market: 'PT-KRW' }, [market('PT-KRW', '40000', false)], 'PT'],
 ])('opens %s', async (_case, params, markets, shown) => {
   server.on('GET', '/api/v1/markets', ok(markets)).on('GET', /orderbook|trades|candles/, ok([]));
@@ -83,5 +88,6 @@ test('the chart, quotes and information tabs carry the order buttons back to the
   await fireEvent.press(screen.getByRole('button', { name: '매도' }));
   expect(screen.getByRole('tab', { name: '주문' })).toBeSelected();
   expect(screen.getByRole('tab', { name: '매도' })).toBeSelected();
-  expect(screen.getByTestId('order-form-slot')).toBeOnTheScreen();
+  // Nothing of gold is held, so the sell side shows the no-holdings form.
+  expect(screen.getByText('현재 보유한 자산이 없습니다.')).toBeOnTheScreen();
 });

@@ -22,7 +22,11 @@ beforeEach(() => {
   server = scriptGoldMarket(installFakeServer()).on(
     'GET',
     '/api/v1/orders',
-    ok([order('o1'), order('o2', { side: 'SELL', price: null, quantity: '2', remainingQuantity: '1.25', status: 'PARTIALLY_FILLED' }), order('o3', { status: 'FILLED' })]),
+    ok([
+      order('o1'),
+      order('o2', { side: 'SELL', price: null, quantity: '2', remainingQuantity: '1.25', status: 'PARTIALLY_FILLED' }),
+      order('o3', { status: 'FILLED' }),
+    ]),
   );
 });
 
@@ -33,7 +37,12 @@ afterEach(() => {
 });
 
 async function openWaitingList() {
-  const utils = await renderScreen('Trade', TradeScreen, { market: 'AU-KRW' }, { others: ['OrderDetail', 'PendingOrders'] });
+  const utils = await renderScreen(
+    'Trade',
+    TradeScreen,
+    { market: 'AU-KRW' },
+    { others: ['OrderDetail', 'PendingOrders'] },
+  );
   await screen.findByTestId('book-row-ask-150100');
   await flush();
   await fireEvent.press(screen.getByRole('tab', { name: /대기/ }));
@@ -115,7 +124,11 @@ test('a change of the waiting orders between two answers reloads the balances; t
   await advance(3000);
   expect(balances()).toBe(atStart);
 
-  server.on('GET', '/api/v1/orders', ok([order('o1', { filledQuantity: '0.1', remainingQuantity: '0.4' }), order('o2')]));
+  server.on(
+    'GET',
+    '/api/v1/orders',
+    ok([order('o1', { filledQuantity: '0.1', remainingQuantity: '0.4' }), order('o2')]),
+  );
   await advance(3000);
   expect(balances()).toBe(atStart + 1);
   await advance(3000);

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { biometricAuthenticate, getFaceIdEnabled, setFaceIdEnabled } from './biometrics';
 import { PinDots, PinKeypad } from './pinPad';
-import { ERROR_RED, GoldButton, GoldGradient, MarkButton } from './ui';
+import { BackHeader, ERROR_RED, GoldButton, GoldGradient, MarkButton } from './ui';
 import { usePinEntry, type PinEntryControls } from './usePinEntry';
 
 const PIN_FALLBACK = 'PIN이 일치하지 않아요.';
@@ -118,18 +118,7 @@ export function BiometricAuthScreen({ navigation }: Props) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="뒤로"
-          hitSlop={12}
-        >
-          <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
-        </Pressable>
-        <Text style={styles.headerTitle}>바이오 인증</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <BackHeader title="바이오 인증" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.lead}>기기에 등록된 Face ID/지문으로{'\n'}빠르고 안전하게 인증할 수 있어요.</Text>
         <View style={styles.row}>
@@ -251,9 +240,6 @@ export function BiometricAuthScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: onboarding.bg },
-  header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: onboarding.ink },
-  headerSide: { width: 26 },
   body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
   lead: { fontSize: 20, lineHeight: 30, fontWeight: '800', color: onboarding.ink, marginBottom: 28 },
   row: {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiError, api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { PIN_LENGTH } from './pinPad';
 import { isWeakPin } from './pinRules';
-import { GoldButton } from './ui';
+import { BackHeader, GoldButton } from './ui';
 
 export const PIN_CHANGED_TOAST = '비밀번호가 변경되었습니다.';
 
@@ -99,18 +99,7 @@ export function PinChangeScreen({ navigation }: Props) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="뒤로"
-          hitSlop={12}
-        >
-          <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
-        </Pressable>
-        <Text style={styles.headerTitle}>로그인 비밀번호 변경</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <BackHeader title="로그인 비밀번호 변경" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>로그인 비밀번호를 변경합니다.</Text>
         <Text style={styles.lead}>변경 즉시 적용됩니다.</Text>
@@ -146,9 +135,6 @@ export function PinChangeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: onboarding.bg },
-  header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: onboarding.ink },
-  headerSide: { width: 26 },
   body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   heading: { fontSize: 22, fontWeight: '800', color: onboarding.ink },
   lead: { marginTop: 6, marginBottom: 24, fontSize: 14, color: onboarding.sub },

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -107,7 +108,23 @@ export function CloseBar({ onClose }: { onClose?: () => void }) {
   return <View style={styles.closeBar}>{onClose ? <MarkButton mark="×" label="닫기" onPress={onClose} /> : null}</View>;
 }
 
+// Top bar of the stack screens of this family: back arrow, centred title.
+export function BackHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.backHeader}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="뒤로" hitSlop={12}>
+        <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
+      </Pressable>
+      <Text style={styles.backHeaderTitle}>{title}</Text>
+      <View style={styles.backHeaderSide} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  backHeader: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  backHeaderTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: onboarding.ink },
+  backHeaderSide: { width: 26 },
   ctaOuter: { borderRadius: 16, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   cta: { height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,8 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-web|test-renderer))';
 
 module.exports = {
+  // A cold cache on a busy machine makes the first screen tests slow; a timeout here is a hang, not a speed goal.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

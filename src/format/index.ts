@@ -22,3 +22,4 @@ export {
   changePctFor,
 } from './reference';
 export type { ReferenceCandle } from './reference';
+export { withoutTrailingParens } from './names';

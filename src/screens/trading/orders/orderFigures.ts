@@ -1,8 +1,7 @@
 import type { Asset, Fill, Order } from '../../../api';
-import { QTY_DECIMALS, splitMarket, toNumber } from '../../../format';
+import { QTY_DECIMALS, splitMarket, toNumber, withoutTrailingParens } from '../../../format';
 
 import { isCancelable } from './orderFilter';
-import { withoutTrailingParens } from './orderText';
 
 // The figures of one order and its fills, as the order detail shows them.
 

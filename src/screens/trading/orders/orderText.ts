@@ -57,18 +57,6 @@ export function dotDate(text: string): string {
   return text.replace(/-/g, '.');
 }
 
-export function baseAsset(market: string): string {
-  const dash = market.indexOf('-');
-  return dash < 0 ? market : market.slice(0, dash);
-}
-
-/** A name without its trailing part in parentheses: "금 (24K)" reads "금"; "A (b) c" stays whole. */
-export function withoutTrailingParens(name: string): string {
-  if (!/\)\s*$/.test(name)) return name;
-  const open = name.indexOf('(');
-  return open < 0 ? name : name.slice(0, open).replace(/\s+$/, '');
-}
-
 export function shortName(name: string): string {
   const space = name.indexOf(' ');
   return space < 0 ? name : name.slice(0, space);

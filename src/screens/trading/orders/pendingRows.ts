@@ -1,8 +1,8 @@
 import type { Asset, Order } from '../../../api';
-import { toNumber, withThousands } from '../../../format';
+import { splitMarket, toNumber, withThousands, withoutTrailingParens } from '../../../format';
 
 import { isCancelable } from './orderFilter';
-import { baseAsset, isoDate, krw, plainNumber, shortName, sideWord, withoutTrailingParens } from './orderText';
+import { isoDate, krw, plainNumber, shortName, sideWord } from './orderText';
 
 // Rows of the waiting and cancelled lists, grouped by local day.
 
@@ -22,7 +22,7 @@ export type DayGroup = { day: string; rows: PendingRow[] };
 
 function toRow(order: Order, assets: Asset[]): PendingRow {
   const isBuy = order.side === 'BUY';
-  const code = baseAsset(order.market);
+  const code = splitMarket(order.market).base;
   const entry = assets.find((a) => a.assetCode === code);
   return {
     orderId: order.orderId,

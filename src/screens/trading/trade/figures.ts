@@ -1,5 +1,12 @@
 import type { Asset, Balance, Market } from '../../../api';
-import { changePctFromReference, formatKrw, formatQuote, roundToPriceUnit, toNumber } from '../../../format';
+import {
+  changePctFromReference,
+  formatKrw,
+  formatQuote,
+  roundToPriceUnit,
+  toNumber,
+  withoutTrailingParens,
+} from '../../../format';
 import type { LivePrices } from './types';
 
 /** The market asked for, else the first active KRW market in the server's order. */
@@ -10,7 +17,7 @@ export function shownSymbol(selected: string | null, markets: Market[] | undefin
 
 /** The asset's name without a trailing part in parentheses; the code when the catalogue lacks it. */
 export function baseNameOf(asset: Asset | null, base: string): string {
-  return asset ? asset.assetName.replace(/\s*\([^()]*\)\s*$/, '') : base;
+  return asset ? withoutTrailingParens(asset.assetName) : base;
 }
 
 export function fmtAmountFor(quote: string): (value: number) => string {

@@ -159,3 +159,27 @@ export async function waitForValue<T>(
   }
   return value;
 }
+
+/** Presses the keys of an entry sheet's keypad ("키 1", "키 ." …) for each character of `text`. */
+export async function pressKeys(page: Page, text: string) {
+  for (const key of text) {
+    await page.getByRole('button', { name: `키 ${key}`, exact: true }).click();
+  }
+}
+
+/** The member's `available` balance of one asset, as a number (0 when the member holds none). */
+export async function availableOf(token: string, assetCode: string): Promise<number> {
+  const balances = await memberCall<{ assetCode: string; available: string }[]>(
+    token,
+    'GET',
+    '/api/v1/wallets/balances',
+  );
+  return Number(balances.find((b) => b.assetCode === assetCode)?.available ?? '0');
+}
+
+/** The whole won of a figure shown as "100,330 KRW" or "100,330KRW". */
+export function wonOf(text: string): number {
+  const match = /(-?[\d,]+)\s*KRW/.exec(text);
+  if (!match) throw new Error(`no KRW figure in "${text}"`);
+  return Number(match[1].replace(/,/g, ''));
+}

@@ -1,0 +1,82 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import {
+  MEMBER_PIN,
+  accessToken,
+  collectDialogs,
+  enterPin,
+  exchange,
+  memberCall,
+  openApp,
+  openMarket,
+  placeRestingBuy,
+  screenshot,
+  signUp,
+  type Session,
+} from '../harness';
+
+let session: Session;
+before(async () => {
+  await exchange.reset();
+  session = await openApp();
+});
+after(() => session.close());
+
+// The exchange's own words for an order over its per-second limit; the form shows them as they come.
+const RATE_LIMITED_TEXT = '주문 요청이 너무 잦습니다. 잠시 후 다시 시도해주세요.';
+const ORDER_LIMIT_PER_SECOND = 5;
+
+test('an order the exchange refuses as too frequent shows its toast, places nothing and keeps the inputs', async () => {
+  const { page } = session;
+  const dialogs = collectDialogs(page);
+  await signUp(page);
+  const token = await accessToken(page);
+
+  // Holds the app's order until the member has used up the second's allowance through the API,
+  // so the refusal does not depend on how fast the PIN check answers.
+  const answers: number[] = [];
+  await page.route(
+    (url) => url.pathname === '/api/v1/orders',
+    async (route) => {
+      if (route.request().method() === 'POST') {
+        for (let i = 0; i < ORDER_LIMIT_PER_SECOND; i += 1) await placeRestingBuy(page, 'AU-KRW', '0.01', '100000');
+      }
+      await route.continue();
+    },
+  );
+  page.on('response', (res) => {
+    if (new URL(res.url()).pathname === '/api/v1/orders' && res.request().method() === 'POST')
+      answers.push(res.status());
+  });
+
+  await openMarket(page, '금(Gold)');
+  await page.getByRole('button', { name: '주문 금액', exact: true }).click();
+  const amountSheet = page.getByTestId('amount-sheet');
+  await amountSheet.waitFor();
+  await amountSheet.getByRole('button', { name: '10만원', exact: true }).click();
+  await amountSheet.getByRole('button', { name: '확인', exact: true }).click();
+  await amountSheet.waitFor({ state: 'detached' });
+  const orderButton = page.getByRole('button', { name: '100,000KRW 매수', exact: true });
+  await orderButton.click();
+  await page.getByTestId('confirm-sheet').getByRole('button', { name: '매수 확정', exact: true }).click();
+  await page.getByText('PIN 비밀번호 입력', { exact: true }).waitFor();
+  await enterPin(page, MEMBER_PIN);
+
+  const toast = page.getByText(RATE_LIMITED_TEXT, { exact: true });
+  await toast.waitFor();
+  await page.getByText('PIN 비밀번호 입력', { exact: true }).waitFor({ state: 'detached' });
+  assert.ok(await toast.isVisible(), 'the toast outlasts the PIN page closing');
+  await screenshot(page, 'order-rate-limited');
+  assert.deepEqual(answers, [429], 'the app sent one order and the exchange refused it');
+  assert.deepEqual(dialogs, [], 'a toast, not the failure alert');
+  assert.equal(await page.getByTestId('order-done').count(), 0, 'no done page');
+  assert.ok(await orderButton.isVisible(), 'the form keeps the amount for another try');
+
+  const orders = await memberCall<{ price: string; status: string }[]>(token, 'GET', '/api/v1/orders?market=AU-KRW');
+  assert.deepEqual(
+    orders.map((o) => `${o.status} ${Number(o.price)}`),
+    Array(ORDER_LIMIT_PER_SECOND).fill('OPEN 100000'),
+    "only the API's resting orders exist",
+  );
+});

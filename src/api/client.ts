@@ -50,7 +50,7 @@ const REFRESH_PATH = '/api/v1/auth/refresh';
 
 const NETWORK_MESSAGE = '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.';
 const UNREADABLE_MESSAGE = '서버 응답을 해석할 수 없습니다.';
-const FALLBACK_MESSAGE = '요청을 처리하지 못했습니다.';
+export const FALLBACK_MESSAGE = '요청을 처리하지 못했습니다.';
 const SESSION_EXPIRED_MESSAGE = '세션이 만료되었습니다. 다시 로그인해주세요.';
 
 export function delay(ms: number): Promise<void> {

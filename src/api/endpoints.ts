@@ -1,4 +1,4 @@
-import { ApiError, request } from './client';
+import { ApiError, FALLBACK_MESSAGE, request } from './client';
 import type {
   Asset,
   Balance,
@@ -46,7 +46,7 @@ export type LedgerQuery = { assetCode?: string; pageSize?: number };
  */
 function segment(value: string): string {
   if (value === '' || value === '.' || value === '..') {
-    throw new ApiError('INTERNAL_ERROR', '요청을 처리하지 못했습니다.', 0);
+    throw new ApiError('INTERNAL_ERROR', FALLBACK_MESSAGE, 0);
   }
   return encodeURIComponent(value);
 }

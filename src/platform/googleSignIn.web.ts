@@ -1,9 +1,10 @@
+import type { GoogleSignInResult } from './googleSignIn';
 import { settings } from './settings';
 
 // Browser build only, and only against the local exchange: there is no Google dialog here, so
 // every sign-in "succeeds" with the development identity that the local server accepts in place
 // of a real Google ID token. A real server refuses it.
-export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
+export type { GoogleSignInResult };
 
 export const SIGN_IN_CANCELLED = 'SIGN_IN_CANCELLED';
 export const PLAY_SERVICES_NOT_AVAILABLE = 'PLAY_SERVICES_NOT_AVAILABLE';

@@ -186,6 +186,25 @@ test('refreshUser replaces the user, and a failure leaves it as it was', async (
   expect(session.current.user?.email).toBe('new@example.com');
 });
 
+test('a sign-out while refreshUser waits for me keeps the member signed out', async () => {
+  await saveTokens('a1', 'r1');
+  server.on('GET', '/api/v1/me', ok(MEMBER));
+  server.on('POST', '/api/v1/auth/logout', ok(null));
+  const session = await renderSession();
+
+  const me = deferred();
+  server.on('GET', '/api/v1/me', me);
+  let refreshing!: Promise<void>;
+  await act(async () => {
+    refreshing = session.current.refreshUser();
+  });
+  await act(() => session.current.signOut());
+  me.resolve(ok({ ...MEMBER, email: 'late@example.com' }));
+  await act(() => refreshing);
+
+  expect(session.current).toMatchObject({ user: null, isAuthenticated: false });
+});
+
 test('useAuth outside the provider fails with its message', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   function Orphan() {

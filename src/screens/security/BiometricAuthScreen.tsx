@@ -4,17 +4,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ApiError, api } from '../../api';
+import { api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
 import { useToast } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { biometricAuthenticate, getFaceIdEnabled, setFaceIdEnabled } from './biometrics';
-import { PinDots, PinKeypad } from './pinPad';
-import { BackHeader, ERROR_RED, GoldButton, GoldGradient, MarkButton } from './ui';
-import { usePinEntry, type PinEntryControls } from './usePinEntry';
+import { BackHeader, DockedPinKeypad, GoldButton, GoldGradient, MarkButton, PinPrompt, TopBar } from './ui';
+import { useMounted } from './useMounted';
+import { pinCheckError, usePinEntry, type PinEntryControls } from './usePinEntry';
 
-const PIN_FALLBACK = 'PIN이 일치하지 않아요.';
 const STORE_FAILED = '설정을 저장하지 못했어요. 다시 시도해 주세요.';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'BiometricAuth'>;
@@ -29,40 +28,36 @@ export function BiometricAuthScreen({ navigation }: Props) {
   const [pinSheetOpen, setPinSheetOpen] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const verifyingRef = useRef(false);
-  const toast = useToast({ style: styles.toast });
-  const mounted = useRef(true);
+  const toast = useToast();
+  const mountedRef = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     getFaceIdEnabled().then(
       (on) => {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setFlag(on);
         setLoaded(true);
       },
       // Unreadable: never marked as read, so the switch stays disabled.
       () => {},
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mountedRef]);
 
   const enroll = async () => {
     setEnrollPhase('auth');
     const passed = await biometricAuthenticate('바이오 인증 등록을 위해 인증해 주세요');
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (!passed) {
       setEnrollPhase(null);
       return;
     }
     try {
       await setFaceIdEnabled(true);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setFlag(true);
       setEnrollPhase('done');
     } catch {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setEnrollPhase(null);
       toast.show(STORE_FAILED);
     }
@@ -80,22 +75,24 @@ export function BiometricAuthScreen({ navigation }: Props) {
     setVerifying(true);
     try {
       await api.verifyPin(pin);
+      // Closed meanwhile: the member never sees the release finish, so the flag stays.
+      if (!mountedRef.current) return;
       try {
         await setFaceIdEnabled(false);
       } catch {
-        if (mounted.current) fail(STORE_FAILED);
+        if (mountedRef.current) fail(STORE_FAILED);
         return;
       }
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setFlag(false);
       setPinSheetOpen(false);
       reset();
       toast.show('바이오 인증이 해제되었습니다.');
     } catch (e) {
-      if (mounted.current) fail(e instanceof ApiError ? e.message : PIN_FALLBACK);
+      if (mountedRef.current) fail(pinCheckError(e));
     } finally {
       verifyingRef.current = false;
-      if (mounted.current) setVerifying(false);
+      if (mountedRef.current) setVerifying(false);
     }
   };
 
@@ -114,7 +111,6 @@ export function BiometricAuthScreen({ navigation }: Props) {
   };
 
   const switchEnabled = loaded && enrollPhase === null && !releaseOpen && !pinSheetOpen && !verifying;
-  const pinError = pinEntry.error;
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -216,22 +212,18 @@ export function BiometricAuthScreen({ navigation }: Props) {
       {/* A new keypad, in a new order, each time the sheet opens. */}
       <Modal visible={pinSheetOpen} animationType="slide" onRequestClose={closePin}>
         <View style={[styles.sheet, { paddingTop: insets.top }]}>
-          <View style={styles.sheetBar}>
-            <MarkButton mark="×" label="닫기" onPress={closePin} disabled={verifying} />
-          </View>
+          <TopBar left={<MarkButton mark="×" label="닫기" onPress={closePin} disabled={verifying} />} />
           <View style={styles.sheetBody}>
             <Text style={styles.sheetTitle}>PIN 비밀번호 입력</Text>
-            <Text style={[styles.sheetLine, pinError !== null && styles.sheetError]}>
-              {pinError ?? '바이오 인증 해제를 위해 PIN 비밀번호를 입력해 주세요.'}
-            </Text>
-            <PinDots filled={pinEntry.entry.length} error={pinError !== null} />
-            <View style={styles.spinnerSlot}>
-              {verifying ? <ActivityIndicator color={onboarding.gold} testID="release-spinner" /> : null}
-            </View>
+            <PinPrompt
+              line="바이오 인증 해제를 위해 PIN 비밀번호를 입력해 주세요."
+              error={pinEntry.error}
+              filled={pinEntry.entry.length}
+              busy={verifying}
+              boldError
+            />
           </View>
-          <View style={{ paddingBottom: insets.bottom, backgroundColor: onboarding.ink }}>
-            <PinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={verifying} />
-          </View>
+          <DockedPinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={verifying} />
         </View>
       </Modal>
     </View>
@@ -261,7 +253,6 @@ const styles = StyleSheet.create({
   noticeTitle: { fontSize: 13, fontWeight: '700', color: onboarding.ink, marginBottom: 2 },
   noticeLine: { fontSize: 12, lineHeight: 18, color: onboarding.sub },
   toastLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  toast: {},
   dim: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', paddingHorizontal: 32 },
   card: { backgroundColor: '#ffffff', borderRadius: 24, padding: 28, alignItems: 'center' },
   faceBadge: { width: 64, height: 64, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
@@ -282,19 +273,8 @@ const styles = StyleSheet.create({
   dialogText: { marginTop: 10, fontSize: 14, lineHeight: 21, color: onboarding.sub },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 24 },
   dialogCancel: { fontSize: 15, fontWeight: '600', color: onboarding.sub },
-  dialogConfirm: { fontSize: 15, fontWeight: '700', color: ERROR_RED },
+  dialogConfirm: { fontSize: 15, fontWeight: '700', color: colors.danger },
   sheet: { flex: 1, backgroundColor: '#ffffff' },
-  sheetBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   sheetBody: { flex: 1, alignItems: 'center', paddingTop: 32, paddingHorizontal: 24 },
   sheetTitle: { fontSize: 22, fontWeight: '800', color: onboarding.ink },
-  sheetLine: {
-    marginTop: 12,
-    marginBottom: 32,
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-    color: onboarding.sub,
-  },
-  sheetError: { color: ERROR_RED, fontWeight: '700' },
-  spinnerSlot: { height: 48, justifyContent: 'center' },
 });

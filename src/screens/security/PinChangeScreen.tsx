@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiError, api } from '../../api';
@@ -11,6 +11,7 @@ import { colors, onboarding } from '../../theme';
 import { PIN_LENGTH } from './pinPad';
 import { isWeakPin } from './pinRules';
 import { BackHeader, GoldButton } from './ui';
+import { useMounted } from './useMounted';
 
 export const PIN_CHANGED_TOAST = '비밀번호가 변경되었습니다.';
 
@@ -59,13 +60,7 @@ export function PinChangeScreen({ navigation }: Props) {
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
   const toast = useToast({ style: styles.toast });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mountedRef = useMounted();
 
   const currentComplete = current.length === PIN_LENGTH;
   const nextValid = next.length === PIN_LENGTH && !isWeakPin(next) && next !== current;
@@ -78,14 +73,14 @@ export function PinChangeScreen({ navigation }: Props) {
     setSubmitting(true);
     try {
       await api.setPin(next, current);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (navigation.getState().routeNames.includes('Settings')) {
         navigation.popTo('Settings', { toast: PIN_CHANGED_TOAST });
       } else {
         navigation.goBack();
       }
     } catch (e) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (e instanceof ApiError) {
         toast.show(e.code === 'PIN_INVALID' ? '현재 비밀번호가 올바르지 않습니다.' : e.message);
       } else {
@@ -93,7 +88,7 @@ export function PinChangeScreen({ navigation }: Props) {
       }
     } finally {
       submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (mountedRef.current) setSubmitting(false);
     }
   };
 

@@ -1,6 +1,6 @@
 export { PIN_LENGTH, PinDots, PinKeypad, shuffledDigits } from './pinPad';
 export { isWeakPin } from './pinRules';
-export { usePinEntry, type PinEntryControls } from './usePinEntry';
+export { pinCheckError, usePinEntry, type PinEntryControls } from './usePinEntry';
 export {
   FACE_ID_KEY,
   biometricAuthenticate,

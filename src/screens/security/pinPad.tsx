@@ -1,11 +1,9 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onboarding } from '../../theme';
+import { colors, onboarding } from '../../theme';
 
 export const PIN_LENGTH = 6;
-
-const ERROR_RED = '#d64545';
 
 /** The ten digit keys in a fresh random order (Fisher–Yates, from the end). */
 export function shuffledDigits(): string[] {
@@ -23,7 +21,7 @@ export function PinDots({ filled, error = false }: PinDotsProps) {
   const dots = [];
   for (let k = 0; k < PIN_LENGTH; k++) {
     const on = k < filled;
-    const color = error ? ERROR_RED : on ? onboarding.ink : onboarding.stepInactive;
+    const color = error ? colors.danger : on ? onboarding.ink : onboarding.stepInactive;
     dots.push(
       <View
         key={k}

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { type ReactNode } from 'react';
+import React, { type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { onboarding } from '../../theme';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { colors, onboarding } from '../../theme';
+import { PinDots, PinKeypad } from './pinPad';
 
 // Small drawing pieces shared by the sign-up, setup, lock and PIN screens.
-
-export const ERROR_RED = '#d64545';
 
 type GradientProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
@@ -103,28 +103,91 @@ export function MarkButton({ mark, label, onPress, disabled = false }: MarkButto
   );
 }
 
+type TopBarProps = { left?: ReactNode; center?: ReactNode; right?: ReactNode };
+
+/** The top bar of every screen here: two side slots of one width, so the middle stays centred. */
+export function TopBar({ left, center, right }: TopBarProps) {
+  return (
+    <View style={styles.topBar}>
+      <View style={styles.topBarSide}>{left}</View>
+      <View style={styles.topBarCenter}>{center}</View>
+      <View style={[styles.topBarSide, styles.topBarRight]}>{right}</View>
+    </View>
+  );
+}
+
 /** The top bar of the setup pages: a close mark at the right only when `onClose` is given. */
 export function CloseBar({ onClose }: { onClose?: () => void }) {
-  return <View style={styles.closeBar}>{onClose ? <MarkButton mark="×" label="닫기" onPress={onClose} /> : null}</View>;
+  return <TopBar right={onClose ? <MarkButton mark="×" label="닫기" onPress={onClose} /> : null} />;
 }
 
 // Top bar of the stack screens of this family: back arrow, centred title.
 export function BackHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <View style={styles.backHeader}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="뒤로" hitSlop={12}>
-        <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
-      </Pressable>
-      <Text style={styles.backHeaderTitle}>{title}</Text>
-      <View style={styles.backHeaderSide} />
+    <TopBar
+      left={
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="뒤로" hitSlop={12}>
+          <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
+        </Pressable>
+      }
+      center={<Text style={styles.backHeaderTitle}>{title}</Text>}
+    />
+  );
+}
+
+type PinPromptProps = {
+  /** Shown when there is no error. */
+  line: string;
+  error: string | null;
+  filled: number;
+  busy: boolean;
+  boldError?: boolean;
+};
+
+/** The line above the dots (the error in red while there is one, and the dots red with it), then a spinner slot. */
+export function PinPrompt({ line, error, filled, busy, boldError = false }: PinPromptProps) {
+  const failed = error !== null;
+  return (
+    <>
+      <Text style={[styles.pinLine, failed && (boldError ? styles.pinErrorBold : styles.pinError)]}>
+        {error ?? line}
+      </Text>
+      <PinDots filled={filled} error={failed} />
+      <View style={styles.spinnerSlot}>
+        {busy ? <ActivityIndicator color={onboarding.gold} testID="pin-spinner" /> : null}
+      </View>
+    </>
+  );
+}
+
+/** The shuffled keypad at the foot of a full-screen PIN page, its dark panel running under the home bar. */
+export function DockedPinKeypad(props: ComponentProps<typeof PinKeypad>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.keypadDock, { paddingBottom: insets.bottom }]}>
+      <PinKeypad {...props} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backHeader: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  backHeaderTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: onboarding.ink },
-  backHeaderSide: { width: 26 },
+  topBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  topBarSide: { width: 48 },
+  topBarCenter: { flex: 1, alignItems: 'center' },
+  topBarRight: { alignItems: 'flex-end' },
+  backHeaderTitle: { fontSize: 17, fontWeight: '700', color: onboarding.ink },
+  pinLine: {
+    marginTop: 12,
+    marginBottom: 32,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: onboarding.sub,
+  },
+  pinError: { color: colors.danger, fontWeight: '600' },
+  pinErrorBold: { color: colors.danger, fontWeight: '700' },
+  spinnerSlot: { height: 48, justifyContent: 'center' },
+  keypadDock: { backgroundColor: onboarding.ink },
   ctaOuter: { borderRadius: 16, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   cta: { height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
@@ -144,11 +207,4 @@ const styles = StyleSheet.create({
   mark: { minWidth: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   markText: { fontSize: 26, color: onboarding.ink },
   markDisabled: { opacity: 0.35 },
-  closeBar: {
-    height: 48,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
 });

@@ -1,6 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { ApiError } from '../../api';
 import { PIN_LENGTH } from './pinPad';
+
+const PIN_CHECK_FALLBACK = 'PIN이 일치하지 않아요.';
+
+/** The line a failed server PIN check shows: the server's own message, else the fixed sentence. */
+export function pinCheckError(error: unknown): string {
+  return error instanceof ApiError ? error.message : PIN_CHECK_FALLBACK;
+}
 
 export type PinEntryControls = {
   /** Empty the entry and show the failure above the dots (red until the next key). */

@@ -36,6 +36,11 @@ export type BookView = {
 
 const MIN_DEPTH_SCALE = 0.000000001;
 
+/** Height of a depth bar, centred in its row, in both views. */
+export const DEPTH_BAR_HEIGHT = 27;
+/** Background of the "최근 체결가" row when it is not the picked one. */
+export const LAST_TRADE_ROW_BG = '#fff5fb';
+
 export function pctAgainst(price: number, reference: number): number {
   return reference > 0 ? ((price - reference) / reference) * 100 : 0;
 }

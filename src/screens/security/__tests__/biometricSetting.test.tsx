@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localAuthMock } from '../../../testing/fakeLocalAuth';
 import { secureStoreMock } from '../../../testing/fakeSecureStore';
-import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
+import { deferred, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { BiometricAuthScreen } from '../BiometricAuthScreen';
 import { typeDigits } from './pinPadDriver';
@@ -34,8 +34,9 @@ async function advance(ms: number) {
 
 async function open(stored?: string) {
   if (stored !== undefined) secureStoreMock.values.set(FLAG, stored);
-  await renderScreen('BiometricAuth', BiometricAuthScreen);
+  const utils = await renderScreen('BiometricAuth', BiometricAuthScreen);
   await advance(0);
+  return utils;
 }
 
 const theSwitch = () => screen.getByLabelText('바이오 인증 사용');
@@ -132,4 +133,18 @@ test('an unreadable flag leaves the switch disabled and the status "미등록"',
   await open('true');
   expect(theSwitch()).toBeDisabled();
   expect(screen.getByText('미등록')).toBeOnTheScreen();
+});
+
+test('a PIN check that answers after the screen has gone leaves the flag on', async () => {
+  const check = deferred();
+  server.on('POST', VERIFY, check);
+  const { unmount } = await open('true');
+  await turn(false);
+  await fireEvent.press(screen.getByText('해제하기'));
+  await typeDigits('246810');
+  await act(async () => unmount());
+
+  check.resolve(ok(null));
+  await advance(0);
+  expect(secureStoreMock.values.get(FLAG)).toBe('true');
 });

@@ -28,12 +28,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   secureStoreMock.reset();
   server = installFakeServer();
-  jest
-    .mocked(useAuth)
-    .mockReturnValue({
-      user: { userId: 'u1', email: 'kim@example.com', displayName: null },
-      signOut: jest.fn(),
-    } as never);
+  jest.mocked(useAuth).mockReturnValue({
+    user: { userId: 'u1', email: 'kim@example.com', displayName: null },
+    signOut: jest.fn(),
+  } as never);
 });
 
 afterEach(() => {

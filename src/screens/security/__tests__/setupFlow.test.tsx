@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import * as secureStore from '../../../platform/secureStore';
 import { localAuthMock } from '../../../testing/fakeLocalAuth';
 import { secureStoreMock } from '../../../testing/fakeSecureStore';
 import { fail, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
@@ -40,9 +41,11 @@ async function settle() {
   });
 }
 
+let unmountSetup: () => void;
+
 async function renderSetup() {
   const onFinish = jest.fn();
-  await render(<SetupFlow onFinish={onFinish} />);
+  ({ unmount: unmountSetup } = await render(<SetupFlow onFinish={onFinish} />));
   return onFinish;
 }
 
@@ -128,6 +131,19 @@ describe('biometric consent', () => {
     expect(screen.getByText('소벨라 시작')).toBeOnTheScreen();
   });
 
+  test('"다음에" shows no consent spinner while the flag is stored, and takes no consent meanwhile', async () => {
+    await reachFacePage();
+    let stored!: () => void;
+    jest.spyOn(secureStore, 'setItem').mockImplementationOnce(() => new Promise<void>((r) => (stored = r)));
+    await fireEvent.press(screen.getByText('다음에'));
+    expect(screen.queryByTestId('consent-spinner')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('ⓘ Face ID 사용 동의'));
+    expect(localAuthMock.prompts).toEqual([]);
+
+    await act(async () => stored());
+    expect(screen.getByText('소벨라 시작')).toBeOnTheScreen();
+  });
+
   test('a passed prompt stores "true" and goes on', async () => {
     localAuthMock.hardware = true;
     localAuthMock.enrolled = true;
@@ -138,6 +154,22 @@ describe('biometric consent', () => {
     expect(localAuthMock.prompts[0].promptMessage).toBe('Face ID 등록을 위해 인증해 주세요');
     expect(secureStoreMock.values.get(FLAG)).toBe('true');
     expect(screen.getByText('소벨라 시작')).toBeOnTheScreen();
+  });
+
+  test('a prompt passed after the setup has gone stores nothing', async () => {
+    localAuthMock.hardware = true;
+    localAuthMock.enrolled = true;
+    let answer!: (a: { success: boolean }) => void;
+    localAuthMock.next(new Promise((r) => (answer = r)));
+    await reachFacePage();
+    await fireEvent.press(screen.getByText('ⓘ Face ID 사용 동의'));
+    await settle();
+    expect(localAuthMock.prompts).toHaveLength(1);
+    await act(async () => unmountSetup());
+
+    await act(async () => answer({ success: true }));
+    await settle();
+    expect(secureStoreMock.values.has(FLAG)).toBe(false);
   });
 
   test('a flag that cannot be stored keeps the page', async () => {

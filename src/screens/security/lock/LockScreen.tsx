@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, api } from '../../../api';
+import { api } from '../../../api';
 import { useAuth } from '../../../auth';
 import { nativeDriver } from '../../../platform/animation';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -10,15 +10,14 @@ import { AppStatusBar } from '../../../platform/statusBar';
 import { onboarding } from '../../../theme';
 import { biometricAuthenticate, getFaceIdEnabled } from '../biometrics';
 import { SplashScreen } from '../onboarding/SplashScreen';
-import { PinDots, PinKeypad } from '../pinPad';
-import { ERROR_RED } from '../ui';
-import { usePinEntry, type PinEntryControls } from '../usePinEntry';
+import { DockedPinKeypad, PinPrompt } from '../ui';
+import { useMounted } from '../useMounted';
+import { pinCheckError, usePinEntry, type PinEntryControls } from '../usePinEntry';
 
 const PROMPT_DELAY_MS = 400;
 const REVEAL_DELAY_MS = 600;
 const COVER_FADE_MS = 380;
 const UNLOCK_FADE_MS = 450;
-const PIN_FALLBACK = 'PIN이 일치하지 않아요.';
 
 type Props = { onUnlocked: () => void };
 
@@ -39,7 +38,7 @@ export function LockScreen({ onUnlocked }: Props) {
   const busyRef = useRef(false);
   const promptingRef = useRef(false);
   const unlockingRef = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const onUnlockedRef = useRef(onUnlocked);
   useLayoutEffect(() => {
     onUnlockedRef.current = onUnlocked;
@@ -48,7 +47,7 @@ export function LockScreen({ onUnlocked }: Props) {
 
   const setBusyFlag = (on: boolean) => {
     busyRef.current = on;
-    if (mounted.current) setBusy(on);
+    if (mountedRef.current) setBusy(on);
   };
 
   const run = useCallback((animation: Animated.CompositeAnimation, onEnd?: Animated.EndCallback) => {
@@ -57,7 +56,7 @@ export function LockScreen({ onUnlocked }: Props) {
   }, []);
 
   const revealPinPad = useCallback(() => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setMode('pin');
     run(
       Animated.timing(coverOpacity, {
@@ -67,10 +66,10 @@ export function LockScreen({ onUnlocked }: Props) {
         useNativeDriver: nativeDriver,
       }),
     );
-  }, [coverOpacity, run]);
+  }, [coverOpacity, run, mountedRef]);
 
   const unlock = useCallback(() => {
-    if (!mounted.current || unlockingRef.current) return;
+    if (!mountedRef.current || unlockingRef.current) return;
     unlockingRef.current = true;
     setUnlocking(true);
     run(
@@ -81,10 +80,10 @@ export function LockScreen({ onUnlocked }: Props) {
         useNativeDriver: nativeDriver,
       }),
       ({ finished }) => {
-        if (finished && mounted.current) onUnlockedRef.current();
+        if (finished && mountedRef.current) onUnlockedRef.current();
       },
     );
-  }, [pageOpacity, run]);
+  }, [pageOpacity, run, mountedRef]);
 
   const tryBiometric = useCallback(async () => {
     if (promptingRef.current || busyRef.current || unlockingRef.current) return;
@@ -92,26 +91,24 @@ export function LockScreen({ onUnlocked }: Props) {
     setPrompting(true);
     const passed = await biometricAuthenticate('소벨라 잠금 해제');
     promptingRef.current = false;
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setPrompting(false);
     if (passed) unlock();
     else revealPinPad();
-  }, [unlock, revealPinPad]);
+  }, [unlock, revealPinPad, mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     getFaceIdEnabled()
       // An unreadable flag counts as off, so the PIN page still opens.
       .catch(() => false)
       .then((on) => {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setFlag(on);
         timer = on ? setTimeout(() => void tryBiometric(), PROMPT_DELAY_MS) : setTimeout(revealPinPad, REVEAL_DELAY_MS);
       });
     const running = animations.current;
     return () => {
-      mounted.current = false;
       if (timer) clearTimeout(timer);
       running.forEach((a) => a.stop());
     };
@@ -129,9 +126,9 @@ export function LockScreen({ onUnlocked }: Props) {
     setBusyFlag(true);
     try {
       await api.verifyPin(pin);
-      if (mounted.current) unlock();
+      if (mountedRef.current) unlock();
     } catch (e) {
-      if (mounted.current) fail(e instanceof ApiError ? e.message : PIN_FALLBACK);
+      if (mountedRef.current) fail(pinCheckError(e));
     } finally {
       setBusyFlag(false);
     }
@@ -151,20 +148,18 @@ export function LockScreen({ onUnlocked }: Props) {
     }
   };
 
-  const hasError = pinEntry.error !== null;
-  const emailLine = pinEntry.error ?? (user?.email ? user.email : ' ');
-
   return (
     <Animated.View style={[styles.fill, { opacity: pageOpacity }]} testID="lock-screen">
       <AppStatusBar style={mode === 'face' ? 'light' : 'dark'} />
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.body}>
           <Text style={styles.title}>앱을 켜려면{'\n'}비밀번호를 눌러주세요</Text>
-          <Text style={[styles.subline, hasError && styles.error]}>{emailLine}</Text>
-          <PinDots filled={pinEntry.entry.length} error={hasError} />
-          <View style={styles.spinnerSlot}>
-            {busy ? <ActivityIndicator color={onboarding.gold} testID="lock-spinner" /> : null}
-          </View>
+          <PinPrompt
+            line={user?.email ? user.email : ' '}
+            error={pinEntry.error}
+            filled={pinEntry.entry.length}
+            busy={busy}
+          />
           {flag && (
             <Pressable
               onPress={() => void tryBiometric()}
@@ -186,9 +181,7 @@ export function LockScreen({ onUnlocked }: Props) {
             <Text style={styles.otherLink}>다른 계정으로 로그인</Text>
           </Pressable>
         </View>
-        <View style={{ paddingBottom: insets.bottom, backgroundColor: onboarding.ink }}>
-          <PinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={busy || unlocking} />
-        </View>
+        <DockedPinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={busy || unlocking} />
       </View>
 
       <Animated.View
@@ -214,9 +207,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, alignItems: 'center', paddingTop: 56, paddingHorizontal: 24 },
   title: { fontSize: 22, lineHeight: 32, fontWeight: '800', textAlign: 'center', color: onboarding.ink },
-  subline: { marginTop: 12, marginBottom: 28, fontSize: 14, textAlign: 'center', color: onboarding.sub },
-  error: { color: ERROR_RED, fontWeight: '600' },
-  spinnerSlot: { height: 40, justifyContent: 'center' },
   link: { paddingVertical: 8 },
   faceLink: { fontSize: 15, fontWeight: '700', color: onboarding.gold },
   otherLink: { fontSize: 14, color: onboarding.sub, textDecorationLine: 'underline' },

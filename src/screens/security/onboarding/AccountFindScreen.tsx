@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
-import { GoldButton, MarkButton } from '../ui';
+import { GoldButton, MarkButton, TopBar } from '../ui';
 import { digitsOnly, formatPhone, isMobileNumber } from './phone';
 
 type Field = 'phone' | 'birth';
@@ -19,13 +19,10 @@ export function AccountFindScreen({ onBack }: { onBack: () => void }) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <View style={styles.side}>
-          <MarkButton mark="‹" label="뒤로" onPress={onBack} />
-        </View>
-        <Text style={styles.headerTitle}>계정찾기</Text>
-        <View style={styles.side} />
-      </View>
+      <TopBar
+        left={<MarkButton mark="‹" label="뒤로" onPress={onBack} />}
+        center={<Text style={styles.headerTitle}>계정찾기</Text>}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>가입할 때 사용한{'\n'}휴대폰 번호를 입력해 주세요</Text>
         <Text style={styles.lead}>본인인증으로 가입한 계정을 찾아드려요.</Text>
@@ -72,9 +69,7 @@ export function AccountFindScreen({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: onboarding.bg },
-  header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  side: { width: 48 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: onboarding.ink },
+  headerTitle: { fontSize: 16, fontWeight: '700', color: onboarding.ink },
   body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   title: { fontSize: 24, lineHeight: 34, fontWeight: '800', color: onboarding.ink },
   lead: { marginTop: 8, marginBottom: 24, fontSize: 14, color: onboarding.sub },

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
-import { GoldButton, GoldGradient, MarkButton, StepIndicator } from '../ui';
+import { GoldButton, GoldGradient, MarkButton, StepIndicator, TopBar } from '../ui';
 
 const googleMark = require('../../../assets/google-g.png');
 
@@ -29,15 +29,7 @@ export function AuthMethodScreen({ onBack, onNext, signingIn = false }: Props) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
-        <View style={styles.side}>
-          <MarkButton mark="‹" label="뒤로" onPress={onBack} />
-        </View>
-        <View style={styles.center}>
-          <StepIndicator current={1} />
-        </View>
-        <View style={styles.side} />
-      </View>
+      <TopBar left={<MarkButton mark="‹" label="뒤로" onPress={onBack} />} center={<StepIndicator current={1} />} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title}>본인 확인을 위해{'\n'}인증 방식을 선택해 주세요</Text>
         {SIGNUP_METHODS.map((m) => (
@@ -99,9 +91,6 @@ function MethodCard({ method, selected, onPress }: { method: Method; selected: b
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: onboarding.bg },
-  topBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  side: { width: 48 },
-  center: { flex: 1, alignItems: 'center' },
   body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   title: { fontSize: 24, lineHeight: 34, fontWeight: '800', color: onboarding.ink, marginBottom: 24 },
   cardOuter: { marginBottom: 12 },

@@ -8,6 +8,7 @@ import { FaceIdScreen } from '../setup/FaceIdScreen';
 import { PinSetupScreen } from '../setup/PinSetupScreen';
 import { SetupCompleteScreen } from '../setup/SetupCompleteScreen';
 import { WelcomeGiftScreen } from '../setup/WelcomeGiftScreen';
+import { useMounted } from '../useMounted';
 import { AccountFindScreen } from './AccountFindScreen';
 import { AuthMethodScreen } from './AuthMethodScreen';
 import { IntroScreen } from './IntroScreen';
@@ -31,11 +32,10 @@ export function OnboardingFlow() {
   const [signingIn, setSigningIn] = useState(false);
 
   const signingInRef = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(
     () => () => {
-      mounted.current = false;
       timers.current.forEach(clearTimeout);
     },
     [],
@@ -49,15 +49,15 @@ export function OnboardingFlow() {
     try {
       await signInGoogle();
     } catch (e) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (e instanceof GoogleAuthError && e.canceled) return;
       const message = e instanceof GoogleAuthError || e instanceof ApiError ? e.message : SIGN_IN_FALLBACK;
       Alert.alert('Google 로그인 실패', message);
     } finally {
       signingInRef.current = false;
-      if (mounted.current) setSigningIn(false);
+      if (mountedRef.current) setSigningIn(false);
     }
-  }, [signInGoogle]);
+  }, [signInGoogle, mountedRef]);
 
   const startMockVerify = () => {
     setModalPhase('progress');

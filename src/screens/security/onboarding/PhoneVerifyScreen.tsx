@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../../../platform/safeArea';
-import { onboarding } from '../../../theme';
-import { GoldButton, MarkButton, StepIndicator } from '../ui';
+import { colors, onboarding } from '../../../theme';
+import { GoldButton, MarkButton, StepIndicator, TopBar } from '../ui';
 import { digitsOnly, formatPhone, isMobileNumber } from './phone';
 
 export const CARRIERS = ['SKT', 'KT', 'LG U+', 'SKT 알뜰폰', 'KT 알뜰폰', 'LG U+ 알뜰폰'];
@@ -11,7 +11,6 @@ export const CARRIERS = ['SKT', 'KT', 'LG U+', 'SKT 알뜰폰', 'KT 알뜰폰', 
 const REQUEST_WAIT_MS = 800;
 const CONFIRM_WAIT_MS = 700;
 const CODE_SECONDS = 300;
-const COUNTDOWN_RED = '#d64545';
 
 type Field = 'name' | 'rrnFront' | 'rrnBack' | 'phone' | 'code';
 
@@ -98,15 +97,7 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
-        <View style={styles.side} />
-        <View style={styles.center}>
-          <StepIndicator current={2} />
-        </View>
-        <View style={[styles.side, styles.sideRight]}>
-          <MarkButton mark="✕" label="닫기" onPress={close} />
-        </View>
-      </View>
+      <TopBar center={<StepIndicator current={2} />} right={<MarkButton mark="✕" label="닫기" onPress={close} />} />
 
       {step === 'info' ? (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -262,10 +253,6 @@ function countdownLabel(seconds: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: onboarding.bg },
-  topBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  side: { width: 48 },
-  center: { flex: 1, alignItems: 'center' },
-  sideRight: { alignItems: 'flex-end' },
   body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   title: { fontSize: 24, lineHeight: 34, fontWeight: '800', color: onboarding.ink, marginBottom: 12 },
   label: { marginTop: 16, marginBottom: 8, fontSize: 13, fontWeight: '600', color: onboarding.sub },
@@ -294,7 +281,7 @@ const styles = StyleSheet.create({
   readOnlyText: { fontSize: 16, color: onboarding.ink },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeInput: { flex: 1, fontSize: 16, color: onboarding.ink },
-  countdown: { marginHorizontal: 8, fontSize: 14, fontWeight: '600', color: COUNTDOWN_RED },
+  countdown: { marginHorizontal: 8, fontSize: 14, fontWeight: '600', color: colors.danger },
   pill: {
     paddingHorizontal: 12,
     paddingVertical: 6,

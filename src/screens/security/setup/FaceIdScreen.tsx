@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { biometricAuthenticate, setFaceIdEnabled } from '../biometrics';
 import { CloseBar, GoldGradient } from '../ui';
+import { useMounted } from '../useMounted';
 
 const MOCK_WAIT_MS = 900;
 
@@ -20,11 +21,10 @@ export function FaceIdScreen({ onDone, onClose, mock = false }: Props) {
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const mockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
-      mounted.current = false;
       if (mockTimer.current) clearTimeout(mockTimer.current);
     },
     [],
@@ -32,7 +32,7 @@ export function FaceIdScreen({ onDone, onClose, mock = false }: Props) {
 
   const setBusyFlag = (on: boolean) => {
     busyRef.current = on;
-    if (mounted.current) setBusy(on);
+    if (mountedRef.current) setBusy(on);
   };
 
   const consent = async () => {
@@ -46,9 +46,11 @@ export function FaceIdScreen({ onDone, onClose, mock = false }: Props) {
       return;
     }
     try {
-      if (await biometricAuthenticate('Face ID 등록을 위해 인증해 주세요')) {
+      const passed = await biometricAuthenticate('Face ID 등록을 위해 인증해 주세요');
+      // A prompt answered after the setup went away stores nothing.
+      if (passed && mountedRef.current) {
         await setFaceIdEnabled(true);
-        if (mounted.current) onDone(true);
+        if (mountedRef.current) onDone(true);
       }
     } catch {
       // The flag could not be stored: stay on the page with both buttons usable.
@@ -63,14 +65,15 @@ export function FaceIdScreen({ onDone, onClose, mock = false }: Props) {
       onDone(false);
       return;
     }
-    setBusyFlag(true);
+    // Guarded but not drawn as busy: the spinner belongs to the consent alone.
+    busyRef.current = true;
     try {
       await setFaceIdEnabled(false);
-      if (mounted.current) onDone(false);
+      if (mountedRef.current) onDone(false);
     } catch {
       // As above: nothing moves on when the flag cannot be stored.
     } finally {
-      setBusyFlag(false);
+      busyRef.current = false;
     }
   };
 

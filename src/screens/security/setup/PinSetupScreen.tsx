@@ -1,15 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
-import { PinDots, PinKeypad } from '../pinPad';
 import { isWeakPin } from '../pinRules';
-import { CloseBar, ERROR_RED } from '../ui';
+import { CloseBar, DockedPinKeypad, PinPrompt } from '../ui';
 import { usePinEntry } from '../usePinEntry';
 
-export const WEAK_PIN_MESSAGE = '동일하거나 연속된 숫자는 사용할 수 없어요.';
-export const MISMATCH_MESSAGE = 'PIN이 일치하지 않아요. 다시 입력해 주세요.';
+const WEAK_PIN_MESSAGE = '동일하거나 연속된 숫자는 사용할 수 없어요.';
+const MISMATCH_MESSAGE = 'PIN이 일치하지 않아요. 다시 입력해 주세요.';
 
 type Props = {
   onDone: (pin: string) => void;
@@ -49,15 +48,9 @@ export function PinSetupScreen({ onDone, onClose, saving = false }: Props) {
       <CloseBar onClose={onClose} />
       <View style={styles.body}>
         <Text style={styles.title}>{step === 'set' ? 'PIN 비밀번호 설정' : 'PIN 비밀번호 확인'}</Text>
-        <Text style={[styles.line, pin.error !== null && styles.error]}>{pin.error ?? hint}</Text>
-        <PinDots filled={pin.entry.length} error={pin.error !== null} />
-        <View style={styles.spinnerSlot}>
-          {saving ? <ActivityIndicator color={onboarding.gold} testID="pin-spinner" /> : null}
-        </View>
+        <PinPrompt line={hint} error={pin.error} filled={pin.entry.length} busy={saving} />
       </View>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: onboarding.ink }}>
-        <PinKeypad onDigit={pin.onDigit} onBackspace={pin.onBackspace} disabled={saving} />
-      </View>
+      <DockedPinKeypad onDigit={pin.onDigit} onBackspace={pin.onBackspace} disabled={saving} />
     </View>
   );
 }
@@ -66,7 +59,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: onboarding.bg },
   body: { flex: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },
   title: { fontSize: 22, fontWeight: '800', color: onboarding.ink },
-  line: { marginTop: 12, marginBottom: 32, fontSize: 14, lineHeight: 20, textAlign: 'center', color: onboarding.sub },
-  error: { color: ERROR_RED, fontWeight: '600' },
-  spinnerSlot: { height: 48, justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import { ApiError, api } from '../../../api';
 import { Alert } from '../../../platform/alert';
+import { useMounted } from '../useMounted';
 import { FaceIdScreen } from './FaceIdScreen';
 import { PinSetupScreen } from './PinSetupScreen';
 import { SetupCompleteScreen } from './SetupCompleteScreen';
@@ -17,13 +18,7 @@ export function SetupFlow({ onFinish }: Props) {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const finished = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mountedRef = useMounted();
 
   const savePin = async (pin: string) => {
     if (savingRef.current) return;
@@ -31,14 +26,14 @@ export function SetupFlow({ onFinish }: Props) {
     setSaving(true);
     try {
       await api.setPin(pin);
-      if (mounted.current) setPhase('face');
+      if (mountedRef.current) setPhase('face');
     } catch (e) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       const message = e instanceof ApiError ? e.message : 'PIN 저장 중 문제가 발생했습니다. 다시 시도해주세요.';
       Alert.alert('PIN 설정 실패', message, [{ text: '확인' }]);
     } finally {
       savingRef.current = false;
-      if (mounted.current) setSaving(false);
+      if (mountedRef.current) setSaving(false);
     }
   };
 

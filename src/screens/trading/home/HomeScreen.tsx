@@ -52,6 +52,10 @@ const POLL_INTERVAL_MS = 1000;
 type HomeData = { balances: Balance[]; assets: Asset[]; markets: Market[] };
 type Polled = { assets: Asset[]; markets: Market[] };
 
+// A reply that repeats the held lists keeps them, so a quiet tick redraws nothing.
+const samePolled = (held: Polled | null, next: Polled) =>
+  held !== null && JSON.stringify(held) === JSON.stringify(next);
+
 async function loadHome(): Promise<HomeData> {
   const [balances, assets, markets] = await Promise.all([api.balances(), api.assets(), api.markets()]);
   return { balances: balances.data, assets: assets.data, markets: markets.data };
@@ -92,7 +96,9 @@ export function HomeScreen({ navigation }: Props) {
   const poll = useCallback(async () => {
     const ticket = pollOrder.next();
     const [assets, markets] = await Promise.all([api.assets(), api.markets()]);
-    if (pollOrder.accept(ticket)) setPolled({ assets: assets.data, markets: markets.data });
+    if (!pollOrder.accept(ticket)) return;
+    const next = { assets: assets.data, markets: markets.data };
+    setPolled((held) => (samePolled(held, next) ? held : next));
   }, [pollOrder]);
   usePollWhileFocused(poll, POLL_INTERVAL_MS);
 

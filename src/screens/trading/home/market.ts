@@ -6,7 +6,8 @@ export function marketFor(assetCode: string): string {
   return `${assetCode}-KRW`;
 }
 
-function isKrwMarket(market: Market): boolean {
+/** The client lists and trades only active markets quoted in KRW. */
+export function isKrwMarket(market: Market): boolean {
   return market.isActive && market.quoteAsset === 'KRW';
 }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatLocaleNumber, formatQuantity, roundHalfUp, toNumber } from '../../../format';
 import { monoFont, spacing } from '../../../theme';
 import { BookBadges } from '../BookBadges';
-import type { BookSide } from '../bookRules';
+import { DEPTH_BAR_HEIGHT, LAST_TRADE_ROW_BG, type BookSide } from '../bookRules';
 import { FlashBox } from '../FlashBox';
 import { T, pctLabel, upDownColor } from '../palette';
 
@@ -12,7 +12,6 @@ import { T, pctLabel, upDownColor } from '../palette';
 // what changed.
 
 export const TAB_ROW_HEIGHT = 38;
-const BAR_HEIGHT = 27;
 
 export type BookTabRowProps = {
   side: BookSide;
@@ -189,7 +188,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: TAB_ROW_HEIGHT },
   askBg: { backgroundColor: T.askRowBg },
   bidBg: { backgroundColor: T.bidRowBg },
-  lastBg: { backgroundColor: '#fff5fb' },
+  lastBg: { backgroundColor: LAST_TRADE_ROW_BG },
   picked: {
     backgroundColor: T.bg,
     borderWidth: 1.5,
@@ -209,7 +208,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderColor: T.hairline,
   },
-  bar: { position: 'absolute', height: BAR_HEIGHT, top: (TAB_ROW_HEIGHT - BAR_HEIGHT) / 2 },
+  bar: { position: 'absolute', height: DEPTH_BAR_HEIGHT, top: (TAB_ROW_HEIGHT - DEPTH_BAR_HEIGHT) / 2 },
   barAsk: { right: 0 },
   barBid: { left: 0 },
   quantity: { fontFamily: monoFont, fontSize: 12, paddingHorizontal: spacing.sm },

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatLocaleNumber, formatQuantity, toNumber } from '../../../format';
 import { monoFont, radius } from '../../../theme';
 import { BookBadges } from '../BookBadges';
-import type { BookSide } from '../bookRules';
+import { DEPTH_BAR_HEIGHT, LAST_TRADE_ROW_BG, type BookSide } from '../bookRules';
 import { FlashBox } from '../FlashBox';
 import { T, pctLabel, upDownColor } from '../palette';
 
 // Rows of the trade screen's book column. Every property is a plain value, so a tick redraws
 // only the rows whose figures changed.
 
-const BAR_HEIGHT = 27;
 const BADGE_MARGIN = 30;
 
 export type BookLevelRowProps = {
@@ -114,14 +113,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: BADGE_MARGIN, paddingRight: 6 },
   askBg: { backgroundColor: T.askRowBg },
   bidBg: { backgroundColor: T.bidRowBg },
-  lastBg: { backgroundColor: '#fff5fb' },
+  lastBg: { backgroundColor: LAST_TRADE_ROW_BG },
   picked: { backgroundColor: T.bg, borderWidth: 1.5, borderColor: T.currentBorder, borderRadius: radius.sm },
   badges: { position: 'absolute', left: 3, top: 0, bottom: 0, justifyContent: 'center' },
   priceBlock: { minWidth: 58 },
   price: { fontFamily: monoFont, fontSize: 13, fontWeight: '700' },
   pct: { fontSize: 10, marginTop: 1 },
   quantityArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'flex-end' },
-  bar: { position: 'absolute', right: 0, height: BAR_HEIGHT, top: '50%', marginTop: -BAR_HEIGHT / 2 },
+  bar: { position: 'absolute', right: 0, height: DEPTH_BAR_HEIGHT, top: '50%', marginTop: -DEPTH_BAR_HEIGHT / 2 },
   quantity: { fontFamily: monoFont, fontSize: 11 },
   lastLabel: { color: T.refMark, fontWeight: '700', fontSize: 11 },
 });

@@ -41,7 +41,13 @@ export const OrderTab = memo(function OrderTab(props: Props) {
         onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
         scrollEnabled={!bookTouched}
         refreshControl={
-          <RefreshControl enabled={!bookTouched} refreshing={refreshing} onRefresh={onRefresh} tintColor={T.up} />
+          <RefreshControl
+            enabled={!bookTouched}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={T.up}
+            colors={[T.up]}
+          />
         }
       >
         <View style={styles.row}>

@@ -7,12 +7,13 @@ import {
   toNumber,
   withoutTrailingParens,
 } from '../../../format';
+import { isKrwMarket } from '../home/market';
 import type { LivePrices } from './types';
 
 /** The market asked for, else the first active KRW market in the server's order. */
 export function shownSymbol(selected: string | null, markets: Market[] | undefined): string | null {
   if (selected) return selected;
-  return markets?.find((m) => m.isActive && m.quoteAsset === 'KRW')?.symbol ?? null;
+  return markets?.find(isKrwMarket)?.symbol ?? null;
 }
 
 /** The asset's name without a trailing part in parentheses; the code when the catalogue lacks it. */

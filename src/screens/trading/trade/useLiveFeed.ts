@@ -50,8 +50,9 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
     } catch {
       return;
     }
-    // Unlike the book, these answers count after blur too; only an older one is set aside.
-    if (!order.orders.accept(ticket)) return;
+    // Unlike the book, these answers count after blur too; an older one, or one for the market
+    // left behind, is set aside.
+    if (memory.current.feedSymbol !== symbol || !order.orders.accept(ticket)) return;
     const open = orders.filter((o) => CANCELABLE_ORDER_STATUSES.includes(o.status));
     const fingerprint = fingerprintOf(open);
     const mem = memory.current;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, type ComponentProps } from 'react';
 
 import { AuthProvider } from '../../../../auth';
 import { Alert } from '../../../../platform/alert';
@@ -128,6 +129,29 @@ test('an older poll reply that arrives last does not roll the price back', async
   await flush();
   expect(screen.getByText('130')).toBeOnTheScreen();
   expect(screen.queryByText('120')).toBeNull();
+});
+
+test('a poll that repeats the last prices redraws nothing', async () => {
+  const renders = jest.fn();
+  function ProfiledHome(props: ComponentProps<typeof HomeScreen>) {
+    return (
+      <Profiler id="home" onRender={renders}>
+        <HomeScreen {...props} />
+      </Profiler>
+    );
+  }
+  await renderScreen('MainTabs', ProfiledHome, undefined, { others: ['Trade'], wrapper: AuthProvider });
+  await screen.findByText('110');
+  await advance(1000);
+  renders.mockClear();
+  const polls = server.calls('GET', '/api/v1/markets').length;
+  await advance(3000);
+  expect(server.calls('GET', '/api/v1/markets')).toHaveLength(polls + 3);
+  expect(renders).not.toHaveBeenCalled();
+
+  server.on('GET', '/api/v1/markets', ok([market('AU-KRW', '120'), market('AG-KRW', '50')]));
+  await advance(1000);
+  expect(screen.getByText('120')).toBeOnTheScreen();
 });
 
 test('a poll answered after blur changes nothing', async () => {

@@ -134,3 +134,29 @@ test('a change of the waiting orders between two answers reloads the balances; t
   await advance(3000);
   expect(balances()).toBe(atStart + 1);
 });
+
+test('after a change of market, a late waiting-list answer for the market left behind is dropped', async () => {
+  const { nav } = await openWaitingList();
+  const gold = deferred();
+  const silver = deferred();
+  server
+    .on('GET', '/api/v1/orders', (req) => (req.query.market === 'AU-KRW' ? gold : silver))
+    .on('GET', /AG-KRW\/(orderbook|trades|candles)/, ok([]));
+  await advance(3000);
+  const balances = server.calls('GET', '/api/v1/wallets/balances').length;
+
+  await act(async () => nav.setParams({ market: 'AG-KRW' }));
+  await flush();
+  expect(screen.getByRole('tab', { name: /대기/ })).toHaveTextContent(/^대기$/);
+
+  gold.resolve(ok([order('o1')]));
+  await flush();
+  expect(screen.getByRole('tab', { name: /대기/ })).toHaveTextContent(/^대기$/);
+  expect(screen.queryByText('미체결 0.5g')).toBeNull();
+
+  silver.resolve(ok([]));
+  await flush();
+  // The first answer for the new market only stores its fingerprint.
+  expect(server.calls('GET', '/api/v1/wallets/balances')).toHaveLength(balances);
+  expect(screen.getByText('대기 중인 주문이 없어요')).toBeOnTheScreen();
+});

@@ -8,10 +8,11 @@ import { Alert } from '../../../../platform/alert';
 import { fmtAmountFor } from '../figures';
 import type { InputMode, OrderMethod, OrderType, TradeFormActions, TradeFormState } from '../types';
 import { AmountSheet, PriceSheet, type PriceChip } from './EntrySheets';
-import { addDraft, entryFromCommitted, priceChipStep, pushAmountKey, pushPriceKey, wholeAvailable } from './entryRules';
+import { addDraft, entryFromCommitted, pushAmountKey, pushPriceKey, wholeAvailable } from './entryRules';
 import { ConfirmSheet, OrderDonePage, PinSheet } from './FlowSheets';
 import { NoHoldingsForm, NormalForm, SimpleForm } from './forms';
 import { MethodSheet, NoticeSheet, ShortageSheet } from './InfoSheets';
+import { useHeldWhileClosed } from './ui';
 import {
   confirmedOrderOf,
   convertedInput,
@@ -20,7 +21,7 @@ import {
   orderBody,
   orderFigures,
   shortageOf,
-  steppedPrice,
+  steppedPriceText,
 } from './orderMath';
 import { useOrderFlow } from './useOrderFlow';
 
@@ -106,7 +107,7 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
   const stepPrice = useCallback(
     (direction: 1 | -1) => {
       if (orderType !== 'LIMIT') return;
-      update({ priceText: decimalText(steppedPrice(toNumber(priceText), direction, lastPrice)) });
+      update({ priceText: steppedPriceText(priceText, direction, lastPrice) });
     },
     [orderType, priceText, lastPrice, update],
   );
@@ -191,7 +192,7 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
     (chip: PriceChip) =>
       update((s) => ({
         priceEntry:
-          chip === 'last' ? decimalText(lastPrice) : priceChipStep(s.priceEntry, chip === 'up' ? 1 : -1, lastPrice),
+          chip === 'last' ? decimalText(lastPrice) : steppedPriceText(s.priceEntry, chip === 'up' ? 1 : -1, lastPrice),
       })),
     [lastPrice, update],
   );
@@ -268,6 +269,44 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
   };
 
   const doneRecord = state.flowSheet === 'done' ? state.doneRecord : null;
+  const doneLastPrice = useHeldWhileClosed(doneRecord !== null, lastPrice);
+
+  const { flowSheet } = state;
+  const priceSheet = useHeldWhileClosed(flowSheet === 'price', {
+    entry: state.priceEntry,
+    lastPrice,
+    decimals,
+    onKey: pressPriceKey,
+    onChip: pressPriceChip,
+    onClear: clearPrice,
+    onConfirm: confirmPrice,
+    onClose: closeFlow,
+  });
+  const amountSheet = useHeldWhileClosed(flowSheet === 'amount', {
+    entry: state.amountEntry,
+    mode: state.entryMode,
+    sideWord: figures.sideWord,
+    availableAmount,
+    availableQuantity,
+    minOrder: figures.minOrder,
+    minOrderQuantity: props.minOrderQuantity,
+    onMode: switchEntryMode,
+    onKey: pressAmountKey,
+    onAdd: addAmount,
+    onWhole: fillWhole,
+    onClear: clearAmount,
+    onConfirm: confirmAmount,
+    onClose: closeFlow,
+  });
+  // While open it follows the live figures: a market order's move with the last price.
+  const confirmSheet = useHeldWhileClosed(flowSheet === 'confirm', {
+    baseName: props.baseName,
+    orderType,
+    figures,
+    submitting,
+    onConfirm: confirmNow,
+    onClose: closeFlow,
+  });
 
   return (
     <>
@@ -288,44 +327,10 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
       <NoticeSheet visible={state.infoSheet === 'notice'} onClose={closeInfo} />
       <ShortageSheet shortage={state.shortage} onClose={closeShortage} onDeposit={goDeposit} />
 
-      <PriceSheet
-        visible={state.flowSheet === 'price'}
-        entry={state.priceEntry}
-        lastPrice={lastPrice}
-        decimals={decimals}
-        onKey={pressPriceKey}
-        onChip={pressPriceChip}
-        onClear={clearPrice}
-        onConfirm={confirmPrice}
-        onClose={closeFlow}
-      />
-      <AmountSheet
-        visible={state.flowSheet === 'amount'}
-        entry={state.amountEntry}
-        mode={state.entryMode}
-        sideWord={figures.sideWord}
-        availableAmount={availableAmount}
-        availableQuantity={availableQuantity}
-        minOrder={figures.minOrder}
-        minOrderQuantity={props.minOrderQuantity}
-        onMode={switchEntryMode}
-        onKey={pressAmountKey}
-        onAdd={addAmount}
-        onWhole={fillWhole}
-        onClear={clearAmount}
-        onConfirm={confirmAmount}
-        onClose={closeFlow}
-      />
+      <PriceSheet visible={flowSheet === 'price'} {...priceSheet} />
+      <AmountSheet visible={flowSheet === 'amount'} {...amountSheet} />
 
-      <ConfirmSheet
-        visible={state.flowSheet === 'confirm'}
-        baseName={props.baseName}
-        orderType={orderType}
-        figures={figures}
-        submitting={submitting}
-        onConfirm={confirmNow}
-        onClose={closeFlow}
-      />
+      <ConfirmSheet visible={flowSheet === 'confirm'} {...confirmSheet} />
       <PinSheet
         visible={state.flowSheet === 'pin'}
         digits={state.pinDigits.length}
@@ -338,7 +343,7 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
       <OrderDonePage
         record={doneRecord}
         baseName={props.baseName}
-        lastPrice={lastPrice}
+        lastPrice={doneLastPrice}
         time={doneRecord ? doneTime(doneRecord.at) : ''}
         onClose={closeDone}
       />

@@ -1,6 +1,6 @@
 import { roundQty, toNumber } from '../../../../format';
 import type { InputMode } from '../types';
-import { decimalText, steppedPrice } from './orderMath';
+import { decimalText } from './orderMath';
 
 // Keypad rules of the price and amount sheets: what each key does to the entry text.
 
@@ -28,11 +28,6 @@ export function pushPriceKey(entry: string, key: string, decimals: number): stri
   if (key === '.' && decimals === 0) return entry;
   const candidate = cleanPriceInput(entry + key, decimals);
   return candidate.replace('.', '').replace(/^0+/, '').length > MAX_DIGITS ? entry : candidate;
-}
-
-/** "-1호가" and "+1호가": one tick from the entry, or from the last price when the entry is empty. */
-export function priceChipStep(entry: string, direction: 1 | -1, lastPrice: number): string {
-  return decimalText(steppedPrice(toNumber(entry), direction, lastPrice));
 }
 
 export function pushAmountKey(entry: string, key: string, mode: InputMode): string {

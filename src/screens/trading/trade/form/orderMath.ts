@@ -124,6 +124,11 @@ export function steppedPrice(base: number, direction: 1 | -1, lastPrice: number)
   return Math.max(tick, roundToPriceUnit(from + direction * tick, lastPrice));
 }
 
+/** The text of one tick from a price text: the form's "−" / "＋" and the price sheet's "-1호가" / "+1호가". */
+export function steppedPriceText(text: string, direction: 1 | -1, lastPrice: number): string {
+  return decimalText(steppedPrice(toNumber(text), direction, lastPrice));
+}
+
 /** Which balance the order lacks: the buy total above the whole available KRW, or more grams than held. */
 export function shortageOf(
   figures: Pick<OrderFigures, 'side' | 'total' | 'quantity'>,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSafeAreaInsets } from '../../../../platform/safeArea';
@@ -7,6 +7,17 @@ import { colors, spacing } from '../../../../theme';
 import { T } from '../../palette';
 
 // Small pieces shared by the order forms and their sheets.
+
+/**
+ * A sheet's props while it is open; while it is closed, the ones it closed with. A closed sheet
+ * draws nothing, so a moving price under it must not redraw it.
+ */
+export function useHeldWhileClosed<P>(open: boolean, props: P): P {
+  const [held, setHeld] = useState({ open, props });
+  // Recorded at each opening and closing only; React redraws at once, before anything is shown.
+  if (held.open !== open) setHeld({ open, props });
+  return open ? props : held.props;
+}
 
 type BottomSheetProps = {
   visible: boolean;

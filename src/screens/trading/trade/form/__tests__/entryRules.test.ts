@@ -3,11 +3,11 @@ import {
   addDraft,
   cleanPriceInput,
   entryFromCommitted,
-  priceChipStep,
   pushAmountKey,
   pushPriceKey,
   wholeAvailable,
 } from '../entryRules';
+import { steppedPriceText } from '../orderMath';
 
 const typed = (push: (entry: string, key: string) => string, keys: string[]) => keys.reduce(push, '');
 
@@ -49,7 +49,7 @@ describe('price keypad', () => {
     ['never below one tick', '20', -1, 50000, '20'],
     ['the band decimals of the last price', '12.35', 1, 50, '12.4'],
   ])('%s', (_case, entry, direction, lastPrice, next) => {
-    expect(priceChipStep(entry, direction as 1 | -1, lastPrice)).toBe(next);
+    expect(steppedPriceText(entry, direction as 1 | -1, lastPrice)).toBe(next);
   });
 });
 

@@ -7,7 +7,7 @@ import { renderScreen } from '../../../../../testing/renderScreen';
 import { TradeActionsContext, TradeFeedContext, TradeFormContext, TradeMarketContext } from '../../context';
 import { createFeedStore, type FeedStore } from '../../feedStore';
 import { balanceOfFor, fmtAmountFor } from '../../figures';
-import type { TradeFormActions, TradeMarket } from '../../types';
+import type { TradeFormActions, TradeFormState, TradeMarket } from '../../types';
 import { INITIAL_TRADE_FORM, useTradeState } from '../../useTradeState';
 import { OrderForm } from '../OrderForm';
 import { TradeOrderForm } from '../TradeOrderForm';
@@ -26,6 +26,19 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 
+// Every sheet that slides up draws through one frame, which asks for the safe area once per draw.
+const sheetDraws = { count: 0 };
+jest.mock('../../../../../platform/safeArea', () => {
+  const actual = jest.requireActual('../../../../../platform/safeArea');
+  return {
+    ...actual,
+    useSafeAreaInsets: () => {
+      sheetDraws.count += 1;
+      return actual.useSafeAreaInsets();
+    },
+  };
+});
+
 const noop = async () => undefined;
 const actions: TradeFormActions = {
   update: jest.fn(),
@@ -35,7 +48,7 @@ const actions: TradeFormActions = {
 };
 const showToast = jest.fn();
 
-function TickingParent() {
+function TickingParent({ state = INITIAL_TRADE_FORM }: { state?: TradeFormState }) {
   const [tick, setTick] = useState(0);
   const [lastPrice, setLastPrice] = useState(GOLD.lastPrice);
   return (
@@ -47,7 +60,7 @@ function TickingParent() {
         <Text>price moves</Text>
       </Pressable>
       <OrderForm
-        state={INITIAL_TRADE_FORM}
+        state={state}
         actions={actions}
         {...GOLD}
         lastPrice={lastPrice}
@@ -70,6 +83,25 @@ test('a book tick that leaves the figures alone does not redraw the form; a new 
   await fireEvent.press(screen.getByText('price moves'));
   expect(draws.count).toBe(before + 1);
   expect(screen.getByText('100,100')).toBeOnTheScreen();
+});
+
+function WithPriceSheetOpen() {
+  return <TickingParent state={{ ...INITIAL_TRADE_FORM, flowSheet: 'price' }} />;
+}
+
+test('a new last price redraws the form but no closed sheet; an open sheet shows it', async () => {
+  await renderScreen('Trade', TickingParent, { market: 'AU-KRW' });
+  const [form, closed] = [draws.count, sheetDraws.count];
+  await fireEvent.press(screen.getByText('price moves'));
+  expect(draws.count).toBe(form + 1);
+  expect(sheetDraws.count).toBe(closed);
+
+  await renderScreen('Trade', WithPriceSheetOpen, { market: 'AU-KRW' });
+  expect(screen.getByText('100,000KRW')).toBeOnTheScreen();
+  const open = sheetDraws.count;
+  await fireEvent.press(screen.getByText('price moves'));
+  expect(screen.getByText('100,100KRW')).toBeOnTheScreen();
+  expect(sheetDraws.count).toBeGreaterThan(open);
 });
 
 const book = (lastPrice: string, askQuantity: string): OrderBook => ({

@@ -23,10 +23,18 @@ test('the home list follows the exchange: a price moves on its own, without a re
     (window as unknown as { stillSamePage: boolean }).stillSamePage = true;
   });
 
-  const later = await waitForValue(() => goldPrice.innerText(), (text) => text !== first, 15_000);
+  const later = await waitForValue(
+    () => goldPrice.innerText(),
+    (text) => text !== first,
+    15_000,
+  );
 
   assert.notEqual(later, first, 'the gold price text changed');
   assert.match(later, PRICE);
-  assert.equal(await page.evaluate(() => (window as unknown as { stillSamePage?: boolean }).stillSamePage), true, 'no reload');
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { stillSamePage?: boolean }).stillSamePage),
+    true,
+    'no reload',
+  );
   await screenshot(page, 'home-live-prices');
 });

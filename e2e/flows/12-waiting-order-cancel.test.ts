@@ -21,7 +21,7 @@ before(async () => {
 });
 after(() => session.close());
 
-test('a waiting order is cancelled from the trade screen\'s waiting list after its confirming alert', async () => {
+test("a waiting order is cancelled from the trade screen's waiting list after its confirming alert", async () => {
   const { page } = session;
   await signUp(page);
   const order = await placeRestingBuy(page, 'AU-KRW', '0.05', '100000');
@@ -42,7 +42,11 @@ test('a waiting order is cancelled from the trade screen\'s waiting list after i
   await (await shown).dismiss();
   await clicked;
   await page.waitForTimeout(500);
-  const stillOpen = await memberCall<{ order: { status: string } }>(await accessToken(page), 'GET', `/api/v1/orders/${order.orderId}`);
+  const stillOpen = await memberCall<{ order: { status: string } }>(
+    await accessToken(page),
+    'GET',
+    `/api/v1/orders/${order.orderId}`,
+  );
   assert.equal(stillOpen.order.status, 'OPEN');
   assert.ok(await card.isVisible());
 
@@ -52,7 +56,11 @@ test('a waiting order is cancelled from the trade screen\'s waiting list after i
 
   assert.deepEqual(dialogs, ['주문 취소\n\n매수 0.05g 주문을 취소할까요?']);
   assert.equal(await page.getByText('대기 0건', { exact: true }).count(), 1);
-  const detail = await memberCall<{ order: { status: string } }>(await accessToken(page), 'GET', `/api/v1/orders/${order.orderId}`);
+  const detail = await memberCall<{ order: { status: string } }>(
+    await accessToken(page),
+    'GET',
+    `/api/v1/orders/${order.orderId}`,
+  );
   assert.equal(detail.order.status, 'CANCELED');
   await screenshot(page, 'waiting-order-cancelled');
 });

@@ -9,6 +9,7 @@ export {
   formatQuote,
   formatLocaleNumber,
   splitMarket,
+  plainDecimal,
 } from './numbers';
 export type { NumericInput } from './numbers';
 export { formatDateTime, kstTradingDate } from './dates';

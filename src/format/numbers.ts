@@ -90,3 +90,9 @@ export function splitMarket(symbol: string | null | undefined): { base: string; 
   const [base, quote = ''] = (symbol ?? '').split('-');
   return { base, quote };
 }
+
+/** A number's shortest decimal text, never in exponent form (1e-7 → "0.0000001"), for the wire and for display. */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  return /e/i.test(text) ? trimDecimal(toFixedExact(value, 20)) : text;
+}

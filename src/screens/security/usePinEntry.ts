@@ -7,7 +7,8 @@ const PIN_CHECK_FALLBACK = 'PIN이 일치하지 않아요.';
 
 /** The line a failed server PIN check shows: the server's own message, else the fixed sentence. */
 export function pinCheckError(error: unknown): string {
-  return error instanceof ApiError ? error.message : PIN_CHECK_FALLBACK;
+  // An empty message would leave the member with red dots and no reason.
+  return error instanceof ApiError && error.message ? error.message : PIN_CHECK_FALLBACK;
 }
 
 export type PinEntryControls = {

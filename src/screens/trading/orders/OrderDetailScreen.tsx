@@ -14,6 +14,7 @@ import {
   PinKeypad,
   biometricAuthenticate,
   biometricAvailable,
+  pinCheckError,
   usePinEntry,
   type PinEntryControls,
 } from '../../security';
@@ -23,7 +24,6 @@ import { gramsText, krw, priceText, receivedGramsText, sideWord, stamp } from '.
 
 type Props = NativeStackScreenProps<AppStackParamList, 'OrderDetail'>;
 
-const WRONG_PIN = 'PIN이 일치하지 않아요.';
 const CANCEL_FAILED = '주문 취소에 실패했어요.';
 
 export function OrderDetailScreen({ navigation, route }: Props) {
@@ -80,7 +80,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
       lockedRef.current = false;
       if (!mountedRef.current) return;
       setChecking(false);
-      controls.fail(e instanceof ApiError && e.message ? e.message : WRONG_PIN);
+      controls.fail(pinCheckError(e));
       return;
     }
     if (!mountedRef.current) return;

@@ -1,4 +1,4 @@
-import { priceDecimals, roundHalfUp, toFixedExact, trimDecimal, withThousands } from '../../../format';
+import { plainDecimal, priceDecimals, roundHalfUp, toFixedExact, trimDecimal, withThousands } from '../../../format';
 
 // Number and date texts shared by the order screens.
 
@@ -19,15 +19,9 @@ export function priceText(value: number): string {
 }
 
 /** The shortest decimal text that reads back as the number, never in exponent form. */
-export function plainNumber(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  return trimDecimal(value.toFixed(20));
-}
-
 /** Grams as computed on the device: shortest text, trailing zeros cut, separators, "g". */
 export function gramsText(value: number): string {
-  return `${withThousands(trimDecimal(plainNumber(value)))}g`;
+  return `${withThousands(trimDecimal(plainDecimal(value)))}g`;
 }
 
 /** Grams as the server sent them. */

@@ -1,8 +1,8 @@
 import type { Asset, Order } from '../../../api';
-import { splitMarket, toNumber, withThousands, withoutTrailingParens } from '../../../format';
+import { plainDecimal, splitMarket, toNumber, withThousands, withoutTrailingParens } from '../../../format';
 
 import { isCancelable } from './orderFilter';
-import { isoDate, krw, plainNumber, shortName, sideWord } from './orderText';
+import { isoDate, krw, shortName, sideWord } from './orderText';
 
 // Rows of the waiting and cancelled lists, grouped by local day.
 
@@ -29,7 +29,7 @@ function toRow(order: Order, assets: Asset[]): PendingRow {
     day: isoDate(new Date(order.createdAt)),
     time: order.createdAt,
     title: shortName(withoutTrailingParens(entry ? entry.assetName : code)),
-    subLine: `${sideWord(order.side)} ${isBuy ? '+' : '-'}${withThousands(plainNumber(toNumber(order.quantity)))}g`,
+    subLine: `${sideWord(order.side)} ${isBuy ? '+' : '-'}${withThousands(plainDecimal(toNumber(order.quantity)))}g`,
     isBuy,
     price: order.price === null || order.price === undefined ? '시장가' : `${krw(toNumber(order.price))}KRW/g`,
   };

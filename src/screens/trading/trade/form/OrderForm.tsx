@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
 
 import type { AppStackParamList } from '../../../../app/routes';
-import { priceDecimals, toNumber } from '../../../../format';
+import { plainDecimal, priceDecimals, toNumber } from '../../../../format';
 import { Alert } from '../../../../platform/alert';
 import { fmtAmountFor } from '../figures';
 import type { InputMode, OrderMethod, OrderType, TradeFormActions, TradeFormState } from '../types';
@@ -16,7 +16,6 @@ import { useHeldWhileClosed } from './ui';
 import {
   confirmedOrderOf,
   convertedInput,
-  decimalText,
   doneTime,
   orderBody,
   orderFigures,
@@ -192,7 +191,7 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
     (chip: PriceChip) =>
       update((s) => ({
         priceEntry:
-          chip === 'last' ? decimalText(lastPrice) : steppedPriceText(s.priceEntry, chip === 'up' ? 1 : -1, lastPrice),
+          chip === 'last' ? plainDecimal(lastPrice) : steppedPriceText(s.priceEntry, chip === 'up' ? 1 : -1, lastPrice),
       })),
     [lastPrice, update],
   );
@@ -200,7 +199,7 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
   const confirmPrice = useCallback(
     () =>
       update((s) =>
-        toNumber(s.priceEntry) > 0 ? { priceText: decimalText(toNumber(s.priceEntry)), flowSheet: null } : {},
+        toNumber(s.priceEntry) > 0 ? { priceText: plainDecimal(toNumber(s.priceEntry)), flowSheet: null } : {},
       ),
     [update],
   );
@@ -231,11 +230,11 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
   const confirmAmount = useCallback(
     () =>
       update((s) => {
-        const committed = decimalText(toNumber(s.amountEntry));
+        const committed = plainDecimal(toNumber(s.amountEntry));
         return {
           inputMode: s.entryMode,
           ...(s.entryMode === 'AMOUNT' ? { amountText: committed } : { qtyText: committed }),
-          ...(s.orderType === 'LIMIT' && s.priceText.trim() === '' ? { priceText: decimalText(lastPrice) } : {}),
+          ...(s.orderType === 'LIMIT' && s.priceText.trim() === '' ? { priceText: plainDecimal(lastPrice) } : {}),
           flowSheet: null,
         };
       }),

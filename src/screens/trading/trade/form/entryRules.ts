@@ -1,6 +1,5 @@
-import { roundQty, toNumber } from '../../../../format';
+import { plainDecimal, roundQty, toNumber } from '../../../../format';
 import type { InputMode } from '../types';
-import { decimalText } from './orderMath';
 
 // Keypad rules of the price and amount sheets: what each key does to the entry text.
 
@@ -36,7 +35,7 @@ export function pushAmountKey(entry: string, key: string, mode: InputMode): stri
     const candidate = entry + key;
     if (candidate.replace(/^0+/, '').length > MAX_DIGITS) return entry;
     const amount = toNumber(candidate);
-    return amount === 0 ? '' : decimalText(Math.floor(amount));
+    return amount === 0 ? '' : plainDecimal(Math.floor(amount));
   }
   if (key === '.') {
     if (entry.includes('.')) return entry;
@@ -50,20 +49,20 @@ export function pushAmountKey(entry: string, key: string, mode: InputMode): stri
 
 /** A quick chip with a value: grams at four decimals, money in whole won; no keypad length limits. */
 export function addDraft(entry: string, delta: number, mode: InputMode): string {
-  if (mode === 'QTY') return decimalText(roundQty(toNumber(entry) + delta));
-  return decimalText(Math.floor(toNumber(entry)) + delta);
+  if (mode === 'QTY') return plainDecimal(roundQty(toNumber(entry) + delta));
+  return plainDecimal(Math.floor(toNumber(entry)) + delta);
 }
 
 /** "전체": the whole available amount or quantity, or nothing when there is none. */
 export function wholeAvailable(available: number): string {
-  return available > 0 ? decimalText(available) : '';
+  return available > 0 ? plainDecimal(available) : '';
 }
 
 /** What an entry sheet starts from: the committed text of its mode when it holds a number. */
 export function entryFromCommitted(mode: InputMode, amountText: string, qtyText: string): string {
   if (mode === 'AMOUNT') {
     const amount = toNumber(amountText);
-    return amount > 0 ? decimalText(Math.floor(amount)) : '';
+    return amount > 0 ? plainDecimal(Math.floor(amount)) : '';
   }
   return toNumber(qtyText) > 0 ? qtyText : '';
 }

@@ -3,13 +3,12 @@ import {
   ceilWhole,
   floorWhole,
   formatLocaleNumber,
+  plainDecimal,
   roundHalfUp,
   roundQty,
   roundToPriceUnit,
   tickFor,
-  toFixedExact,
   toNumber,
-  trimDecimal,
 } from '../../../../format';
 import type { DoneRecord, InputMode, OrderSide, OrderType } from '../types';
 
@@ -126,7 +125,7 @@ export function steppedPrice(base: number, direction: 1 | -1, lastPrice: number)
 
 /** The text of one tick from a price text: the form's "−" / "＋" and the price sheet's "-1호가" / "+1호가". */
 export function steppedPriceText(text: string, direction: 1 | -1, lastPrice: number): string {
-  return decimalText(steppedPrice(toNumber(text), direction, lastPrice));
+  return plainDecimal(steppedPrice(toNumber(text), direction, lastPrice));
 }
 
 /** Which balance the order lacks: the buy total above the whole available KRW, or more grams than held. */
@@ -149,16 +148,10 @@ export function convertedInput(
   if (orderPrice <= 0) return null;
   if (mode === 'QTY') {
     const amount = toNumber(amountText);
-    return amount > 0 ? { qtyText: decimalText(roundQty(amount / orderPrice)) } : null;
+    return amount > 0 ? { qtyText: plainDecimal(roundQty(amount / orderPrice)) } : null;
   }
   const quantity = toNumber(qtyText);
-  return quantity > 0 ? { amountText: decimalText(floorWhole(quantity * orderPrice)) } : null;
-}
-
-/** A number's shortest decimal text, never in exponent form and without grouping (0.5, 0.081, 10.125). */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return /e/i.test(text) ? trimDecimal(toFixedExact(value, 20)) : text;
+  return quantity > 0 ? { amountText: plainDecimal(floorWhole(quantity * orderPrice)) } : null;
 }
 
 export function orderBody(
@@ -172,10 +165,10 @@ export function orderBody(
     market: symbol,
     side: figures.side,
     orderType: orderType === 'MARKET' ? 'MARKET' : 'LIMIT',
-    quantity: decimalText(figures.quantity),
+    quantity: plainDecimal(figures.quantity),
   };
   if (orderType === 'LIMIT') body.price = priceText.trim();
-  if (orderType === 'REF') body.price = decimalText(refPrice);
+  if (orderType === 'REF') body.price = plainDecimal(refPrice);
   return body;
 }
 

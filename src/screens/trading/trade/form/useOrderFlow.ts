@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, api, type CreateOrderBody } from '../../../../api';
 import { Alert } from '../../../../platform/alert';
-import { PIN_LENGTH, biometricAuthenticate, biometricAvailable } from '../../../security';
+import { PIN_LENGTH, biometricAuthenticate, biometricAvailable, pinCheckError } from '../../../security';
 import type { DoneRecord, TradeFormActions } from '../types';
 import { statusLabelOf, type ConfirmedOrder } from './orderMath';
 
@@ -10,7 +10,6 @@ import { statusLabelOf, type ConfirmedOrder } from './orderMath';
 // done page, the toast or the "주문 실패" alert.
 
 const BIOMETRIC_PROMPT = '주문 확인을 위해 인증해 주세요';
-const WRONG_PIN = 'PIN이 일치하지 않아요.';
 const ORDER_FAILED = '주문 처리 중 오류가 발생했습니다.';
 
 /** The order as the member confirmed it: sent and reported exactly so, whatever the price does next. */
@@ -104,7 +103,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
       try {
         await api.verifyPin(entered);
       } catch (failure) {
-        refusal = failure instanceof ApiError ? failure.message : WRONG_PIN;
+        refusal = pinCheckError(failure);
       }
       checkingRef.current = false;
       if (!mounted.current) return;
@@ -113,7 +112,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
       if (pending.current !== order) return;
       if (refusal !== null) {
         pin.current = '';
-        update({ pinDigits: '', pinError: refusal || WRONG_PIN });
+        update({ pinDigits: '', pinError: refusal });
         return;
       }
       update({ flowSheet: null });

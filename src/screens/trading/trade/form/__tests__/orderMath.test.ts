@@ -1,6 +1,6 @@
+import { plainDecimal } from '../../../../../format';
 import {
   convertedInput,
-  decimalText,
   doneTime,
   minOrderOf,
   orderBody,
@@ -189,7 +189,7 @@ describe('the body on the wire', () => {
     [1e-7, '0.0000001'],
     [1234567.1234, '1234567.1234'],
   ])('quantity %s is written %s', (value, text) => {
-    expect(decimalText(value)).toBe(text);
+    expect(plainDecimal(value)).toBe(text);
   });
 });
 

@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
@@ -45,6 +47,23 @@ export async function openApp(): Promise<Session> {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * Gives the flow file a reset exchange and a fresh browser before its tests and closes the
+ * browser after them; call at the top level and read the page inside a test.
+ */
+export function freshApp(): () => Session {
+  let session: Session | undefined;
+  before(async () => {
+    await exchange.reset();
+    session = await openApp();
+  });
+  after(() => session?.close());
+  return () => {
+    if (!session) throw new Error('the app is opened by the before hook');
+    return session;
   };
 }
 

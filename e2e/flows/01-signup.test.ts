@@ -1,17 +1,12 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { exchange, openApp, screenshot, signUp, type Session } from '../harness';
+import { freshApp, screenshot, signUp } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 test('a new member signs in with Google, sets a PIN and reaches the home tab with live prices', async () => {
-  const { page } = session;
+  const { page } = app();
   await signUp(page);
   await page.getByText('금(Gold)', { exact: true }).waitFor();
   assert.ok(await page.getByText('10,000,000원', { exact: true }).isVisible());

@@ -1,17 +1,12 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { MEMBER_PIN, collectDialogs, enterPin, exchange, openApp, screenshot, signUp, type Session } from '../harness';
+import { collectDialogs, enterPin, freshApp, MEMBER_PIN, screenshot, signUp } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 test('a reload restores the session under the lock screen, and the PIN opens it', async () => {
-  const { page } = session;
+  const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
   await page.reload();

@@ -1,17 +1,12 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { exchange, openApp, screenshot, signUp, type Session } from '../harness';
+import { exchange, freshApp, screenshot, signUp } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 test('an expired access token is refreshed without the member noticing', async () => {
-  const { page } = session;
+  const { page } = app();
   await signUp(page);
   const refreshes: number[] = [];
   page.on('response', (res) => {

@@ -1,20 +1,15 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { exchange, openApp, screenshot, signUp, waitForValue, type Session } from '../harness';
+import { freshApp, screenshot, signUp, waitForValue } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 // Gold trades above 100,000 won, so its price is the only figure of its row with a thousands comma.
 const PRICE = /^\d{1,3}(,\d{3})+(\.\d+)?$/;
 
 test('the home list follows the exchange: a price moves on its own, without a reload', async () => {
-  const { page } = session;
+  const { page } = app();
   await signUp(page);
   const goldPrice = page.getByRole('button').filter({ hasText: '금(Gold)' }).getByText(PRICE);
   await goldPrice.waitFor();

@@ -1,14 +1,9 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { exchange, openApp, openMarket, screenshot, signUp, waitForValue, type Session } from '../harness';
+import { freshApp, openMarket, screenshot, signUp, waitForValue } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 type Level = { side: string; price: number };
 
@@ -21,7 +16,7 @@ function levelsOf(ids: (string | null)[], prefix: string): Level[] {
 }
 
 test('a market opens on its trade screen with a live book, and the order-book tab shows its levels', async () => {
-  const { page } = session;
+  const { page } = app();
   await signUp(page);
   await openMarket(page, '금(Gold)');
   assert.ok(await page.getByText('금', { exact: true }).isVisible(), 'the header names the market');

@@ -1,28 +1,21 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
   accessToken,
   collectDialogs,
-  exchange,
+  freshApp,
   memberCall,
-  openApp,
   openMarket,
   placeRestingBuy,
   screenshot,
   signUp,
-  type Session,
 } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 test("a waiting order is cancelled from the trade screen's waiting list after its confirming alert", async () => {
-  const { page } = session;
+  const { page } = app();
   await signUp(page);
   const order = await placeRestingBuy(page, 'AU-KRW', '0.05', '100000');
   assert.equal(order.status, 'OPEN');

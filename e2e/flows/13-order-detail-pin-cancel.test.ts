@@ -1,34 +1,27 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
-  MEMBER_PIN,
   accessToken,
   collectDialogs,
   enterPin,
-  exchange,
+  freshApp,
+  MEMBER_PIN,
   memberCall,
-  openApp,
   openMarket,
   placeRestingBuy,
   screenshot,
   signUp,
   waitForValue,
-  type Session,
 } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 const statusOf = async (token: string, orderId: string) =>
   (await memberCall<{ order: { status: string } }>(token, 'GET', `/api/v1/orders/${orderId}`)).order.status;
 
 test('a waiting order opened from the waiting list is cancelled on its detail with the PIN', async () => {
-  const { page } = session;
+  const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
   const order = await placeRestingBuy(page, 'AU-KRW', '0.02', '120000');

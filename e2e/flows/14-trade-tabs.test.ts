@@ -1,17 +1,12 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { accessToken, exchange, memberCall, openApp, openMarket, screenshot, signUp, type Session } from '../harness';
+import { accessToken, freshApp, memberCall, openMarket, screenshot, signUp } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 test("the chart, quotes and info tabs each show the market's data", async () => {
-  const { page } = session;
+  const { page } = app();
   await signUp(page);
   await openMarket(page, '금(Gold)');
 

@@ -1,29 +1,22 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
-  MEMBER_PIN,
   accessToken,
   availableOf,
   collectDialogs,
   enterPin,
-  exchange,
+  freshApp,
+  MEMBER_PIN,
   memberCall,
-  openApp,
   openMarket,
   pressKeys,
   screenshot,
   signUp,
   wonOf,
-  type Session,
 } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 type OrderRecord = {
   orderId: string;
@@ -36,7 +29,7 @@ type OrderRecord = {
 type FillRecord = { price: string; quantity: string; feeAmount: string };
 
 test('a limit buy above the best ask, confirmed with the PIN, fills and takes its cost from the won balance', async () => {
-  const { page } = session;
+  const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
   const token = await accessToken(page);

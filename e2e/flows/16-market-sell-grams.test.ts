@@ -1,33 +1,26 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
-  MEMBER_PIN,
   accessToken,
   availableOf,
   collectDialogs,
   enterPin,
-  exchange,
+  freshApp,
+  MEMBER_PIN,
   memberCall,
-  openApp,
   openMarket,
   pressKeys,
   screenshot,
   signUp,
-  type Session,
 } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 type OrderRecord = { side: string; orderType: string; status: string; quantity: string; filledQuantity: string };
 
 test('a market sell entered in grams, confirmed with the PIN, fills against the bids', async () => {
-  const { page } = session;
+  const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
   const token = await accessToken(page);

@@ -1,34 +1,27 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
-  MEMBER_PIN,
   accessToken,
   collectDialogs,
   enterPin,
-  exchange,
+  freshApp,
+  MEMBER_PIN,
   memberCall,
-  openApp,
   openMarket,
   placeRestingBuy,
   screenshot,
   signUp,
-  type Session,
 } from '../harness';
 
-let session: Session;
-before(async () => {
-  await exchange.reset();
-  session = await openApp();
-});
-after(() => session.close());
+const app = freshApp();
 
 // The exchange's own words for an order over its per-second limit; the form shows them as they come.
 const RATE_LIMITED_TEXT = '주문 요청이 너무 잦습니다. 잠시 후 다시 시도해주세요.';
 const ORDER_LIMIT_PER_SECOND = 5;
 
 test('an order the exchange refuses as too frequent shows its toast, places nothing and keeps the inputs', async () => {
-  const { page } = session;
+  const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
   const token = await accessToken(page);

@@ -8,6 +8,7 @@ export { PendingOrdersScreen } from './orders/PendingOrdersScreen';
 export { OrdersScreen } from './orders/OrdersScreen';
 
 // Top tabs of the trade screen:
+export { OrderBookTab } from './orderbook/OrderBookTab';
 export { ChartTab } from './tabs/ChartTab';
 export { QuotesTab } from './tabs/QuotesTab';
 export { InfoTab } from './tabs/InfoTab';

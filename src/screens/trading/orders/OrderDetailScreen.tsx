@@ -21,6 +21,7 @@ import {
 
 import { orderFigures, statusHead, type StatusHead } from './orderFigures';
 import { gramsText, krw, priceText, receivedGramsText, sideWord, stamp } from './orderText';
+import { OrderHeader } from './OrderHeader';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'OrderDetail'>;
 
@@ -113,15 +114,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     if (!busy) setPinOpen(false);
   };
 
-  const header = (
-    <View style={styles.header}>
-      <Pressable onPress={() => navigation.goBack()} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로">
-        <Ionicons name="chevron-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={styles.headerTitle}>거래 내역 상세</Text>
-      <View style={styles.headerSpacer} />
-    </View>
-  );
+  const header = <OrderHeader title="거래 내역 상세" onBack={() => navigation.goBack()} />;
 
   if (loading) return <Loading label="거래 내역을 불러오는 중" />;
   if (!data || !order) {
@@ -284,16 +277,6 @@ function InfoRow({ label, value, strong }: { label: string; value: string; stron
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.bg,
-  },
-  headerTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
-  headerSpacer: { width: 24 },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   head: { alignItems: 'center', paddingVertical: spacing.xl },
   mark: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { colors, monoFont, spacing } from '../../../theme';
 
 import { dotDate } from './orderText';
 import { pendingGroups, type PendingRow, type PendingTab } from './pendingRows';
+import { OrderHeader } from './OrderHeader';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'PendingOrders'>;
 
@@ -32,15 +32,7 @@ export function PendingOrdersScreen({ navigation }: Props) {
 
   if (loading) return <Loading label="대기내역을 불러오는 중" />;
 
-  const header = (
-    <View style={styles.header}>
-      <Pressable onPress={() => navigation.goBack()} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로">
-        <Ionicons name="chevron-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={styles.headerTitle}>대기내역</Text>
-      <View style={styles.headerSpacer} />
-    </View>
-  );
+  const header = <OrderHeader title="대기내역" onBack={() => navigation.goBack()} />;
 
   if (!data) {
     return (
@@ -123,15 +115,6 @@ const PendingCard = React.memo(function PendingCard({
 });
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  headerTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
-  headerSpacer: { width: 24 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border },
   tab: {
     flex: 1,

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import type { Order } from '../../../api';
 import { colors, radius, spacing } from '../../../theme';
 import { formatQuantity, toNumber } from '../../../format';
+import { sideWord } from '../orders/orderText';
 import { T } from '../palette';
 import { BookColumn } from './BookColumn';
 import { useTradeActions, useTradeFeed, useTradeMarket } from './context';
@@ -149,7 +150,7 @@ const WaitingOrders = memo(function WaitingOrders({ cancelling, onCancel, onOpen
           >
             <View style={styles.cardTop}>
               <Text style={styles.cardTitle}>
-                <Text style={{ color: buy ? colors.buy : colors.sell }}>{buy ? '매수' : '매도'}</Text>
+                <Text style={{ color: buy ? colors.buy : colors.sell }}>{sideWord(order.side)}</Text>
                 {` ${formatQuantity(order.quantity)}g`}
               </Text>
               {/* Stays the responder while busy (confirmCancel ignores it), so a tap never falls through to the card. */}

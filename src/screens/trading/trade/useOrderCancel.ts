@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { api, ApiError, type Order } from '../../../api';
 import { formatQuantity } from '../../../format';
 import { Alert } from '../../../platform/alert';
+import { sideWord } from '../orders/orderText';
 
 /**
  * Cancellation from the waiting list, confirmed by an alert only. Each order is busy from the
@@ -34,11 +35,14 @@ export function useOrderCancel(loadOpenOrders: () => Promise<void>, refresh: () 
   const confirmCancel = useCallback(
     (order: Order) => {
       if (busy.current.has(order.orderId)) return;
-      const sideWord = order.side === 'BUY' ? '매수' : '매도';
-      Alert.alert('주문 취소', `${sideWord} ${formatQuantity(order.remainingQuantity)}g 주문을 취소할까요?`, [
-        { text: '아니오', style: 'cancel' },
-        { text: '취소하기', style: 'destructive', onPress: () => void cancel(order.orderId) },
-      ]);
+      Alert.alert(
+        '주문 취소',
+        `${sideWord(order.side)} ${formatQuantity(order.remainingQuantity)}g 주문을 취소할까요?`,
+        [
+          { text: '아니오', style: 'cancel' },
+          { text: '취소하기', style: 'destructive', onPress: () => void cancel(order.orderId) },
+        ],
+      );
     },
     [cancel],
   );

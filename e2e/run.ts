@@ -1,5 +1,6 @@
 // Browser tests: builds the web app against a local exchange on a free port, serves the build,
 // then runs every flow in e2e/flows/ in Chromium, one at a time, and stops everything.
+// `npm run e2e -- 15 16` runs only the flows whose file names start with those prefixes.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,10 +20,15 @@ async function main() {
 
   rmSync(webDir, { recursive: true, force: true });
   mkdirSync(join(artifacts, 'screenshots'), { recursive: true });
+  // Metro keeps its cache under the temporary folder; one of this checkout's own keeps `--clear`
+  // from wiping the cache of another checkout building at the same time.
+  const metroTmp = join(artifacts, 'tmp');
+  mkdirSync(metroTmp, { recursive: true });
   console.log('Building the web app...');
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
     EXPO_PUBLIC_API_BASE_URL: apiUrl,
     CI: '1',
+    TMPDIR: metroTmp,
   });
 
   const exchange = await startProcess('npx', ['tsx', join(root, 'devserver/main.ts')], {
@@ -36,8 +42,10 @@ async function main() {
   });
   const web = await serveStatic(webDir, webPort);
 
+  const only = process.argv.slice(2);
   const flows = readdirSync(join(root, 'e2e/flows'))
     .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => only.length === 0 || only.some((prefix) => f.startsWith(prefix)))
     .sort()
     .map((f) => join(root, 'e2e/flows', f));
   let failed = false;

@@ -18,3 +18,5 @@ export { StatusBadge, CANCELABLE_ORDER_STATUSES } from './StatusBadge';
 export type { StatusBadgeProps } from './StatusBadge';
 export { Toast, useToast, TOAST_FADE_IN_MS, TOAST_HOLD_MS, TOAST_FADE_OUT_MS } from './Toast';
 export type { ToastHandle, ToastOptions, ToastProps } from './Toast';
+export { TabList, Tab } from './Tabs';
+export type { TabListProps, TabProps } from './Tabs';

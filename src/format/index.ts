@@ -24,3 +24,12 @@ export {
 } from './reference';
 export type { ReferenceCandle } from './reference';
 export { withoutTrailingParens } from './names';
+export {
+  roundProduct,
+  floorProduct,
+  ceilProduct,
+  roundQuotient,
+  floorQuotient,
+  roundDecimal,
+  exactSum,
+} from './exact';

@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import {
   collectDialogs,
   enterPin,
@@ -13,6 +15,18 @@ import {
 } from '../harness';
 
 const app = freshApp();
+
+/** Tabs round the open dialog more than once: the keyboard never reaches the screen behind it. */
+async function assertFocusStaysIn(page: Page, dialogName: string) {
+  for (let i = 0; i < 30; i += 1) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(
+      (name) => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === name,
+      dialogName,
+    );
+    assert.ok(inside, `focus left the dialog "${dialogName}" after ${i + 1} Tab presses`);
+  }
+}
 
 // Every state a member passes through from the signed-out start to the lock screen, each checked
 // by the accessibility audit that `screenshot` runs.
@@ -85,6 +99,7 @@ test('every screen, sheet and PIN page built so far passes the accessibility aud
   const priceSheet = page.getByRole('dialog', { name: '가격 입력' });
   await priceSheet.waitFor();
   await pressKeys(page, '100000');
+  await assertFocusStaysIn(page, '가격 입력');
   await screenshot(page, 'tour-13-price-sheet');
   await priceSheet.getByRole('button', { name: '확인', exact: true }).click();
   await priceSheet.waitFor({ state: 'detached' });
@@ -109,6 +124,7 @@ test('every screen, sheet and PIN page built so far passes the accessibility aud
   await pinPage.waitFor();
   await enterPin(page, '246801');
   await pinPage.getByRole('alert').waitFor();
+  await assertFocusStaysIn(page, 'PIN 비밀번호 입력');
   await screenshot(page, 'tour-16-order-pin-refused');
   await pinPage.getByRole('button', { name: '닫기', exact: true }).click();
   await pinPage.waitFor({ state: 'detached' });

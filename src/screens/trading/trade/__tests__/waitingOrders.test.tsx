@@ -117,6 +117,18 @@ test('"아니오" sends nothing; a refused cancellation shows the server message
   expect(alerts[alerts.length - 1].title).toBe('주문 취소');
 });
 
+test.each([
+  ['an empty message', fail('CONFLICT', '', 409)],
+  ['a message of blanks', fail('CONFLICT', '  ', 409)],
+])('a refused cancellation with %s shows the fallback text', async (_case, reply) => {
+  await openWaitingList();
+  server.on('DELETE', '/api/v1/orders/o1', reply);
+  await fireEvent.press(screen.getAllByText('취소')[0]);
+  await act(async () => confirmButton()?.onPress?.());
+  await flush();
+  expect(alerts[alerts.length - 1]).toMatchObject({ title: '취소 실패', message: '취소 처리 중 오류가 발생했습니다.' });
+});
+
 test('a change of the waiting orders between two answers reloads the balances; the first answer after focus does not', async () => {
   await openWaitingList();
   const balances = () => server.calls('GET', '/api/v1/wallets/balances').length;

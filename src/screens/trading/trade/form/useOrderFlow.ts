@@ -67,7 +67,8 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
       } catch (failure) {
         if (failure instanceof ApiError && failure.status === 0) reloadAfterUnknownOutcome();
         if (!mounted.current) return;
-        const message = failure instanceof ApiError ? failure.message : ORDER_FAILED;
+        // A refusal that carries no text still says what happened.
+        const message = failure instanceof ApiError && failure.message.trim() ? failure.message : ORDER_FAILED;
         if (failure instanceof ApiError && failure.code === 'RATE_LIMITED') showToast(message);
         else Alert.alert('주문 실패', message, [{ text: '확인' }]);
       } finally {

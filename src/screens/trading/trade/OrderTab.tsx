@@ -9,7 +9,7 @@ import { T } from '../palette';
 import { BookColumn } from './BookColumn';
 import { useTradeActions, useTradeFeed, useTradeMarket } from './context';
 import { useFeedValue } from './feedStore';
-import { TradeOrderForm } from './form';
+import { TradeOrderForm, type OrderFlow } from './form';
 import type { OrderMethod, SideTab } from './types';
 
 type Props = {
@@ -21,7 +21,7 @@ type Props = {
   onRefresh: () => void;
   cancelling: ReadonlySet<string>;
   onCancel: (order: Order) => void;
-  showToast: (text: string) => void;
+  flow: Pick<OrderFlow, 'startAuth' | 'inFlow'>;
   onOpenOrder: (orderId: string) => void;
   onAllOrders: () => void;
 };
@@ -70,7 +70,7 @@ export const OrderTab = memo(function OrderTab(props: Props) {
                 onAllOrders={props.onAllOrders}
               />
             ) : (
-              <TradeOrderForm showToast={props.showToast} />
+              <TradeOrderForm flow={props.flow} />
             )}
           </View>
         </View>

@@ -19,7 +19,7 @@ import type { TopTab, TradeMarket } from './types';
 import { useLiveFeed } from './useLiveFeed';
 import { useOrderCancel } from './useOrderCancel';
 import { useTradeState } from './useTradeState';
-import { useOrderToast } from './form';
+import { TradeOrderFlow, useOrderFlow, useOrderToast } from './form';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Trade'>;
 
@@ -61,6 +61,16 @@ export function TradeScreen({ navigation, route }: Props) {
   const feed = useLiveFeed(symbol, silent);
   const { loadOpenOrders } = feed;
   const { confirmCancel, cancelling } = useOrderCancel(loadOpenOrders, refresh);
+  // The order being sent is the screen's: its result shows whatever tab or side tab is open.
+  const flow = useOrderFlow({
+    update: actions.update,
+    resetInputs: actions.resetInputs,
+    refresh,
+    loadOpenOrders,
+    showToast: orderToast.show,
+  });
+  const { startAuth, inFlow } = flow;
+  const formFlow = useMemo(() => ({ startAuth, inFlow }), [startAuth, inFlow]);
 
   const tradeMarket = useMemo<TradeMarket | null>(() => {
     const data = load.data;
@@ -77,10 +87,8 @@ export function TradeScreen({ navigation, route }: Props) {
       baseName: baseNameOf(asset, base),
       balanceOf: balanceOfFor(data.balances),
       fmtAmount: fmtAmountFor(quote),
-      refresh,
-      loadOpenOrders,
     };
-  }, [load.data, symbol, refresh, loadOpenOrders]);
+  }, [load.data, symbol]);
 
   const base = tradeMarket?.base;
   const toggleStar = useCallback(() => {
@@ -132,10 +140,11 @@ export function TradeScreen({ navigation, route }: Props) {
                   onCancel={confirmCancel}
                   onOpenOrder={openOrder}
                   onAllOrders={openAllOrders}
-                  showToast={orderToast.show}
+                  flow={formFlow}
                 />
                 {topTab !== 'ORDER' ? <OtherTopTab tab={topTab} /> : null}
               </View>
+              <TradeOrderFlow flow={flow} />
               {orderToast.element}
             </Screen>
           </TradeFormContext.Provider>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Alert, type AlertButton } from '../../../../platform/alert';
 import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
@@ -58,6 +58,11 @@ test('lists the cancelable orders with their lines and leads to their detail and
   expect(screen.getByText('149,000원/g')).toBeOnTheScreen();
   expect(screen.getByText('시장가')).toBeOnTheScreen();
   expect(screen.getByText('미체결 1.25g')).toBeOnTheScreen();
+  // Each card's cancel control stands beside its press area, never inside it.
+  const cards = screen.getAllByRole('button').filter((b) => within(b).queryByText(/미체결/));
+  expect(cards).toHaveLength(2);
+  for (const card of cards) expect(within(card).queryByRole('button', { name: '취소' })).toBeNull();
+  expect(screen.getAllByRole('button', { name: '취소' })).toHaveLength(2);
 
   await fireEvent.press(screen.getByText('미체결 1.25g'));
   await screen.findByText('route:OrderDetail');

@@ -19,6 +19,25 @@ const FLASH_MS = 1200;
 const fingerprintOf = (orders: Order[]) => orders.map((o) => `${o.orderId}:${o.filledQuantity}`).join('|');
 
 /**
+ * The answers of the per-status queries as one waiting list, newest first: each order once (one
+ * that changed status between two queries may be in both), cancelable ones only.
+ */
+export function mergeOpenOrders(lists: readonly Order[][]): Order[] {
+  const seen = new Set<string>();
+  const merged: Order[] = [];
+  for (const o of lists.flat()) {
+    if (seen.has(o.orderId) || !CANCELABLE_ORDER_STATUSES.includes(o.status)) continue;
+    seen.add(o.orderId);
+    merged.push(o);
+  }
+  // Stable: orders of one instant keep the order of the answers.
+  return merged
+    .map((o, i) => ({ o, i }))
+    .sort((a, b) => (a.o.createdAt === b.o.createdAt ? a.i - b.i : a.o.createdAt < b.o.createdAt ? 1 : -1))
+    .map(({ o }) => o);
+}
+
+/**
  * The trade screen's live feed while it is in front: book and trades every second, the member's
  * waiting orders every three seconds, the day's candles once. A reply older than one already
  * applied is dropped, and so is every book, trades or candle reply that comes after blur.
@@ -44,16 +63,22 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
   const loadOpenOrders = useCallback(async () => {
     if (!symbol) return;
     const ticket = order.orders.next();
-    let orders: Order[];
+    // Asked per cancelable status, so newer fills in the market never push a waiting order out
+    // of one page of every status.
+    let lists: Order[][];
     try {
-      orders = (await api.orders({ market: symbol, pageSize: OPEN_ORDERS_PAGE_SIZE })).data;
+      lists = await Promise.all(
+        CANCELABLE_ORDER_STATUSES.map(
+          async (status) => (await api.orders({ market: symbol, status, pageSize: OPEN_ORDERS_PAGE_SIZE })).data,
+        ),
+      );
     } catch {
       return;
     }
     // Unlike the book, these answers count after blur too; an older one, or one for the market
     // left behind, is set aside.
     if (memory.current.feedSymbol !== symbol || !order.orders.accept(ticket)) return;
-    const open = orders.filter((o) => CANCELABLE_ORDER_STATUSES.includes(o.status));
+    const open = mergeOpenOrders(lists);
     const fingerprint = fingerprintOf(open);
     const mem = memory.current;
     if (mem.fingerprint !== null && mem.fingerprint !== fingerprint) ordersChanged.current();

@@ -10,9 +10,16 @@ import { splitMarket } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { loadFavorites, toggleFavorite } from '../../../storage';
 import { T } from '../palette';
-import { TradeActionsContext, TradeFeedContext, TradeFormContext, TradeMarketContext } from './context';
+import {
+  TradeActionsContext,
+  TradeFeedContext,
+  TradeFormContext,
+  TradeMarketContext,
+  TradePollsContext,
+} from './context';
 import { balanceOfFor, baseNameOf, fmtAmountFor, shownSymbol } from './figures';
 import { OrderTab } from './OrderTab';
+import { createSharedPolls } from './sharedPolls';
 import { OtherTopTab, TopTabBar } from './TopTabs';
 import { TradeHeader } from './TradeHeader';
 import type { TopTab, TradeMarket } from './types';
@@ -58,7 +65,9 @@ export function TradeScreen({ navigation, route }: Props) {
   );
 
   const symbol = shownSymbol(selected, load.data?.markets);
-  const feed = useLiveFeed(symbol, silent);
+  // Polls that two parts of the screen share; they end with the screen.
+  const [polls] = useState(createSharedPolls);
+  const feed = useLiveFeed(symbol, silent, polls);
   const { loadOpenOrders } = feed;
   const { confirmCancel, cancelling } = useOrderCancel(loadOpenOrders, refresh);
   // The order being sent is the screen's: its result shows whatever tab or side tab is open.
@@ -117,40 +126,42 @@ export function TradeScreen({ navigation, route }: Props) {
 
   const { topTab } = state;
   return (
-    <TradeFeedContext.Provider value={feed.store}>
-      <TradeMarketContext.Provider value={tradeMarket}>
-        <TradeActionsContext.Provider value={actions}>
-          <TradeFormContext.Provider value={form}>
-            <Screen style={styles.screen}>
-              <TradeHeader
-                favorite={favorites.includes(tradeMarket.base)}
-                onToggleFavorite={toggleStar}
-                onBack={goBack}
-              />
-              <TopTabBar active={topTab} onSelect={selectTopTab} />
-              <View style={styles.content}>
-                <OrderTab
-                  hidden={topTab !== 'ORDER'}
-                  orderMethod={state.orderMethod}
-                  sideTab={state.sideTab}
-                  pickedPrice={state.pickedPrice}
-                  refreshing={load.refreshing}
-                  onRefresh={refresh}
-                  cancelling={cancelling}
-                  onCancel={confirmCancel}
-                  onOpenOrder={openOrder}
-                  onAllOrders={openAllOrders}
-                  flow={formFlow}
+    <TradePollsContext.Provider value={polls}>
+      <TradeFeedContext.Provider value={feed.store}>
+        <TradeMarketContext.Provider value={tradeMarket}>
+          <TradeActionsContext.Provider value={actions}>
+            <TradeFormContext.Provider value={form}>
+              <Screen style={styles.screen}>
+                <TradeHeader
+                  favorite={favorites.includes(tradeMarket.base)}
+                  onToggleFavorite={toggleStar}
+                  onBack={goBack}
                 />
-                {topTab !== 'ORDER' ? <OtherTopTab tab={topTab} /> : null}
-              </View>
-              <TradeOrderFlow flow={flow} />
-              {orderToast.element}
-            </Screen>
-          </TradeFormContext.Provider>
-        </TradeActionsContext.Provider>
-      </TradeMarketContext.Provider>
-    </TradeFeedContext.Provider>
+                <TopTabBar active={topTab} onSelect={selectTopTab} />
+                <View style={styles.content}>
+                  <OrderTab
+                    hidden={topTab !== 'ORDER'}
+                    orderMethod={state.orderMethod}
+                    sideTab={state.sideTab}
+                    pickedPrice={state.pickedPrice}
+                    refreshing={load.refreshing}
+                    onRefresh={refresh}
+                    cancelling={cancelling}
+                    onCancel={confirmCancel}
+                    onOpenOrder={openOrder}
+                    onAllOrders={openAllOrders}
+                    flow={formFlow}
+                  />
+                  {topTab !== 'ORDER' ? <OtherTopTab tab={topTab} /> : null}
+                </View>
+                <TradeOrderFlow flow={flow} />
+                {orderToast.element}
+              </Screen>
+            </TradeFormContext.Provider>
+          </TradeActionsContext.Provider>
+        </TradeMarketContext.Provider>
+      </TradeFeedContext.Provider>
+    </TradePollsContext.Provider>
   );
 }
 

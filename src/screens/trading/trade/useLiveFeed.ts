@@ -7,10 +7,11 @@ import { referencePriceFromCandles, toNumber } from '../../../format';
 import { newTradesSince, sameBook, toFlashes } from '../bookRules';
 import { createReplyOrder } from '../replyOrder';
 import { createFeedStore, type FeedStore } from './feedStore';
+import { marketTradesPollKey, type SharedPolls } from './sharedPolls';
 
 export const BOOK_DEPTH = 12;
 export const TRADES_LIMIT = 12;
-const FEED_INTERVAL_MS = 1000;
+export const FEED_INTERVAL_MS = 1000;
 const OPEN_ORDERS_INTERVAL_MS = 3000;
 const OPEN_ORDERS_PAGE_SIZE = 50;
 const MAX_FLASHES = 16;
@@ -42,11 +43,10 @@ export function mergeOpenOrders(lists: readonly Order[][]): Order[] {
  * waiting orders every three seconds, the day's candles once. A reply older than one already
  * applied is dropped, and so is every book, trades or candle reply that comes after blur.
  */
-export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) {
+export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, polls: SharedPolls) {
   const [store] = useState<FeedStore>(createFeedStore);
   const [order] = useState(() => ({
     book: createReplyOrder(),
-    trades: createReplyOrder(),
     orders: createReplyOrder(),
   }));
   const memory = useRef({
@@ -132,7 +132,7 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
           timers.add(timer);
         }
       };
-      const pollFeed = () => {
+      const pollBook = () => {
         const bookTicket = order.book.next();
         api.orderbook(symbol, BOOK_DEPTH).then(
           ({ data }) => {
@@ -142,17 +142,19 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
           },
           () => {},
         );
-        const tradesTicket = order.trades.next();
-        api.marketTrades(symbol, TRADES_LIMIT).then(
-          ({ data }) => {
-            if (active && order.trades.accept(tradesTicket)) applyTrades(data);
-          },
-          () => {},
-        );
       };
 
-      pollFeed();
-      const feedTimer = setInterval(pollFeed, FEED_INTERVAL_MS);
+      pollBook();
+      const feedTimer = setInterval(pollBook, FEED_INTERVAL_MS);
+      // The order-book tab polls the same trades: one request serves both.
+      const leaveTrades = polls.join(
+        marketTradesPollKey(symbol, TRADES_LIMIT, FEED_INTERVAL_MS),
+        async () => (await api.marketTrades(symbol, TRADES_LIMIT)).data,
+        FEED_INTERVAL_MS,
+        (trades: MarketTrade[]) => {
+          if (active) applyTrades(trades);
+        },
+      );
       void loadOpenOrders();
       const ordersTimer = setInterval(() => void loadOpenOrders(), OPEN_ORDERS_INTERVAL_MS);
       api.candles(symbol, 2).then(
@@ -166,11 +168,11 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
         active = false;
         clearInterval(feedTimer);
         clearInterval(ordersTimer);
+        leaveTrades();
         cancelFlashTimers();
         order.book.dropPending();
-        order.trades.dropPending();
       };
-    }, [symbol, store, order, loadOpenOrders]),
+    }, [symbol, store, order, loadOpenOrders, polls]),
   );
 
   return { store, loadOpenOrders };

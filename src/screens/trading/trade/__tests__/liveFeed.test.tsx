@@ -138,6 +138,34 @@ test('a new market trade flashes the nearest row for 1200 ms; the first reply af
   expect(screen.queryAllByTestId('book-flash')).toHaveLength(0);
 });
 
+test('with "호가" open, the column and the tab share one trades request a second, and both flash a new trade', async () => {
+  await openGold();
+  const trades = () => server.calls('GET', '/api/v1/markets/AU-KRW/trades').length;
+  const before = trades();
+  await fireEvent.press(screen.getByRole('tab', { name: '호가' }));
+  await screen.findByTestId('book-tab-row-ask-150100');
+  // The tab joins the running poll and takes its last reply: no request of its own.
+  expect(trades()).toBe(before);
+  expect(within(screen.getByTestId('book-tab-row-bid-150000')).getByText('기준')).toBeOnTheScreen();
+  await advance(3000);
+  expect(trades()).toBe(before + 3);
+  expect(server.calls('GET', '/api/v1/markets/AU-KRW/orderbook').map((r) => r.query.depth)).toContain('20');
+
+  server.on('GET', '/api/v1/markets/AU-KRW/trades', ok([trade('t2', '150200'), trade('t1', '150000')]));
+  await advance(1000);
+  // The column stands in the hidden order tab meanwhile.
+  const hidden = { includeHiddenElements: true };
+  const columnRow = screen.getByTestId('book-row-ask-150200', hidden);
+  expect(within(columnRow).getByTestId('book-flash', hidden)).toBeTruthy();
+  expect(within(screen.getByTestId('book-tab-row-ask-150200')).getByTestId('book-flash')).toBeOnTheScreen();
+
+  // Leaving the tab leaves the column's poll running on its own.
+  await fireEvent.press(screen.getByRole('tab', { name: '주문' }));
+  const left = trades();
+  await advance(3000);
+  expect(trades()).toBe(left + 3);
+});
+
 test('a picked level is framed and turns "대기" into "매수"; the "호가" popup sends a side and price back to the order tab', async () => {
   await openGold();
   await fireEvent.press(screen.getByRole('tab', { name: '대기' }));

@@ -12,6 +12,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
       devMode: true,
       members: ctx.state.exchange.members.size,
       markets: ctx.state.exchange.markets.size,
+      ordersKept: ctx.state.exchange.orders.size,
+      book: { orders: [...ctx.state.exchange.markets.values()].reduce((n, m) => n + m.resting.length, 0) },
+      memory: { rssBytes: process.memoryUsage().rss, heapUsedBytes: process.memoryUsage().heapUsed },
       faults: ctx.faults.settings,
     }),
   );

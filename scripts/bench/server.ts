@@ -77,7 +77,7 @@ async function inParallel(count: number, job: (i: number) => Promise<unknown>): 
   await Promise.all(Array.from({ length: CONCURRENCY }, worker));
 }
 
-type Figure = { rps: number; p50: number; p99: number; count: number };
+type Figure = { rps: number; p50: number; p99: number; count: number; rows: number };
 
 function quantile(sorted: number[], q: number): number {
   if (sorted.length === 0) return NaN;
@@ -91,6 +91,7 @@ async function measure(send: (i: number) => Promise<Reply>): Promise<Figure> {
   const started = performance.now();
   const deadline = started + MAX_MS;
   let issued = 0;
+  let rows = 0;
   const worker = async () => {
     while (issued < MAX_REQUESTS && performance.now() < deadline) {
       const i = issued;
@@ -100,6 +101,7 @@ async function measure(send: (i: number) => Promise<Reply>): Promise<Figure> {
       latencies.push(performance.now() - t);
       if (reply.status !== 200)
         throw new Error(`measured request failed: ${reply.status} ${JSON.stringify(reply.body)}`);
+      rows = rowsOf(reply.body.data);
     }
   };
   await Promise.all(Array.from({ length: CONCURRENCY }, worker));
@@ -110,7 +112,15 @@ async function measure(send: (i: number) => Promise<Reply>): Promise<Figure> {
     p50: quantile(latencies, 0.5),
     p99: quantile(latencies, 0.99),
     count: latencies.length,
+    rows,
   };
+}
+
+/** How much a reply shows: the levels of a book, the items of a list, else one record. */
+function rowsOf(data: any): number {
+  if (Array.isArray(data)) return data.length;
+  if (data && Array.isArray(data.asks)) return data.asks.length + data.bids.length;
+  return 1;
 }
 
 type Health = { rssBytes?: number; ordersKept?: number; bookOrders?: number; bookLevels?: number };
@@ -234,6 +244,16 @@ async function run() {
     },
   ];
 
+  const measureKind = async (kind: (typeof kinds)[number]) => {
+    const placed: string[] = [];
+    const figure = await measure(kind.send(placed));
+    // Orders placed by the measurement go again, so the next kind sees the same depth.
+    await inParallel(placed.length, (i) => expectOk(call('DELETE', `/api/v1/orders/${placed[i]}`, maker), 'cancel'));
+    return figure;
+  };
+  // One untimed round first, so the first depth is not measured on a cold server.
+  for (const kind of kinds) await measureKind(kind);
+
   const figures = new Map<string, Figure[]>();
   let resting = 0;
   for (const depth of DEPTHS) {
@@ -243,16 +263,13 @@ async function run() {
     resting = depth;
     console.log(`\n${num(depth)} resting orders`);
     for (const kind of kinds) {
-      const placed: string[] = [];
-      const figure = await measure(kind.send(placed));
-      // Orders placed by the measurement go again, so the next kind sees the same depth.
-      await inParallel(placed.length, (i) => expectOk(call('DELETE', `/api/v1/orders/${placed[i]}`, maker), 'cancel'));
+      const figure = await measureKind(kind);
       const row = figures.get(kind.name) ?? [];
       row.push(figure);
       figures.set(kind.name, row);
       const ratio = row[0].rps > 0 ? figure.rps / row[0].rps : NaN;
       console.log(
-        `  ${kind.name.padEnd(22)} ${pad(figure.rps.toFixed(0), 7)} req/s   p50 ${pad(figure.p50.toFixed(2), 6)} ms   p99 ${pad(figure.p99.toFixed(2), 7)} ms   ×${ratio.toFixed(2)} of empty   (${figure.count} requests)`,
+        `  ${kind.name.padEnd(22)} ${pad(figure.rps.toFixed(0), 7)} req/s   p50 ${pad(figure.p50.toFixed(2), 6)} ms   p99 ${pad(figure.p99.toFixed(2), 7)} ms   ×${ratio.toFixed(2)} of empty   (${figure.count} requests, ${figure.rows} rows each)`,
       );
     }
     console.log(`  ${healthLine('server', await health())}`);

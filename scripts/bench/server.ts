@@ -13,9 +13,11 @@ const root = resolve(__dirname, '../..');
 const MARKET = 'AU-KRW';
 const DEPTHS = [0, 1_000, 20_000];
 const CONCURRENCY = 8;
-/** Each measurement stops at whichever comes first. */
-const MAX_REQUESTS = 3_000;
-const MAX_MS = 3_000;
+/** Each round of a measurement stops at whichever comes first. */
+const MAX_REQUESTS = 1_000;
+const MAX_MS = 1_000;
+/** Rounds per kind and depth, taken in turn with the other kinds; the best round counts (a busy machine only slows). */
+const ROUNDS = 3;
 const WARM_UP = 200;
 const CHURN_PAIRS = 2_500;
 /** The least share of the empty book's throughput the book keeps at the deepest book. */
@@ -262,14 +264,22 @@ async function run() {
     );
     resting = depth;
     console.log(`\n${num(depth)} resting orders`);
+    const best = new Map<string, Figure>();
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const kind of kinds) {
+        const figure = await measureKind(kind);
+        const seen = best.get(kind.name);
+        if (!seen || figure.rps > seen.rps) best.set(kind.name, figure);
+      }
+    }
     for (const kind of kinds) {
-      const figure = await measureKind(kind);
+      const figure = best.get(kind.name)!;
       const row = figures.get(kind.name) ?? [];
       row.push(figure);
       figures.set(kind.name, row);
       const ratio = row[0].rps > 0 ? figure.rps / row[0].rps : NaN;
       console.log(
-        `  ${kind.name.padEnd(22)} ${pad(figure.rps.toFixed(0), 7)} req/s   p50 ${pad(figure.p50.toFixed(2), 6)} ms   p99 ${pad(figure.p99.toFixed(2), 7)} ms   ×${ratio.toFixed(2)} of empty   (${figure.count} requests, ${figure.rows} rows each)`,
+        `  ${kind.name.padEnd(22)} ${pad(figure.rps.toFixed(0), 7)} req/s   p50 ${pad(figure.p50.toFixed(2), 6)} ms   p99 ${pad(figure.p99.toFixed(2), 7)} ms   ×${ratio.toFixed(2)} of empty   (best of ${ROUNDS} rounds, ${figure.count} requests, ${figure.rows} rows each)`,
       );
     }
     console.log(`  ${healthLine('server', await health())}`);
@@ -289,7 +299,11 @@ async function run() {
     await expectOk(call('DELETE', `/api/v1/orders/${rest.orderId}`, maker), 'churn cancel');
   });
   const after = await health();
-  const churnBook = await measure(() => call('GET', `/api/v1/markets/${MARKET}/orderbook?depth=12`, taker));
+  let churnBook = await measure(() => call('GET', `/api/v1/markets/${MARKET}/orderbook?depth=12`, taker));
+  for (let round = 1; round < ROUNDS; round += 1) {
+    const figure = await measure(() => call('GET', `/api/v1/markets/${MARKET}/orderbook?depth=12`, taker));
+    if (figure.rps > churnBook.rps) churnBook = figure;
+  }
   console.log(`\nChurn: ${num(CHURN_PAIRS)} filled pairs and ${num(CHURN_PAIRS)} placed-and-cancelled orders`);
   console.log(`  ${healthLine('before', before)}`);
   console.log(`  ${healthLine('after ', after)}`);

@@ -3,6 +3,8 @@ import type { DevContext } from '../context';
 import { memberForIdentity } from '../exchange';
 import { ApiFailure, bodyObject, success } from '../http';
 
+const BEARER = /^Bearer\s+(\S+)$/i;
+
 // What the browser build's Google stand-in sends: "dev:" and the member's e-mail address.
 const DEV_ID_TOKEN = /^dev:([^\s@:]+@[^\s@:]+\.[^\s@:]+)$/;
 
@@ -42,6 +44,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
   app.post('/api/v1/auth/logout', async (request) => {
     const member = ctx.requireMember(request);
     const { refreshToken } = bodyObject(request.body);
+    // The session signing out is the one the access token belongs to; a refresh token in the
+    // body may be stale (rotated meanwhile) and must not keep that session alive.
+    const accessToken = BEARER.exec(request.headers.authorization ?? '')?.[1];
+    if (accessToken) ctx.state.sessions.closeByAccess(accessToken);
     if (typeof refreshToken === 'string') ctx.state.sessions.close(refreshToken, member.userId);
     return success(null);
   });

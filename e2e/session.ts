@@ -45,3 +45,14 @@ export async function refreshStatus(refreshToken: string): Promise<number> {
   });
   return res.status;
 }
+
+/** Shows or hides the page as a switch of browser tab would, and tells it so. */
+export async function setPageHidden(page: Page, hidden: boolean) {
+  // A script text, not a function: the test runner's transform would add helpers the page lacks.
+  await page.evaluate(`(() => {
+    const hide = ${hidden};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return hide ? 'hidden' : 'visible'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return hide; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}

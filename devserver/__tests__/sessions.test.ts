@@ -95,6 +95,17 @@ describe('sign-in and tokens', () => {
     ).toBe(200);
   });
 
+  test.each([[{ refreshToken: { a: 1 } }], [{ refreshToken: ['r'] }], [[1]]])(
+    'logout with a body of the wrong shape %j answers 400 and ends nothing',
+    async (body) => {
+      const tokens = await server.signIn();
+      const out = await server.call('POST', '/api/v1/auth/logout', { token: tokens.accessToken, body });
+      expect(out.status).toBe(400);
+      expect(out.body.error.code).toBe('VALIDATION_ERROR');
+      expect((await server.call('GET', '/api/v1/me', { token: tokens.accessToken })).status).toBe(200);
+    },
+  );
+
   test.each([
     ['no token', undefined],
     ['an unknown token', 'not-a-token'],

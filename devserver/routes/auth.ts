@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { memberForIdentity } from '../exchange';
-import { ApiFailure, bodyObject, success } from '../http';
+import { ApiFailure, bodyObject, success, textParam } from '../http';
+
+const BEARER = /^Bearer\s+(\S+)$/i;
 
 // What the browser build's Google stand-in sends: "dev:" and the member's e-mail address.
 const DEV_ID_TOKEN = /^dev:([^\s@:]+@[^\s@:]+\.[^\s@:]+)$/;
@@ -41,8 +43,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
 
   app.post('/api/v1/auth/logout', async (request) => {
     const member = ctx.requireMember(request);
-    const { refreshToken } = bodyObject(request.body);
-    if (typeof refreshToken === 'string') ctx.state.sessions.close(refreshToken, member.userId);
+    const refreshToken = textParam(bodyObject(request.body).refreshToken);
+    // The session signing out is the one the access token belongs to; a refresh token in the
+    // body may be stale (rotated meanwhile) and must not keep that session alive.
+    const accessToken = BEARER.exec(request.headers.authorization ?? '')?.[1];
+    if (accessToken) ctx.state.sessions.closeByAccess(accessToken);
+    if (refreshToken) ctx.state.sessions.close(refreshToken, member.userId);
     return success(null);
   });
 }

@@ -126,7 +126,16 @@ describe('sign-in and tokens', () => {
     expect(reply.body.success).toBe(true);
   });
 
-  test.each([['google:abc'], ['dev:not-an-email'], ['']])(
+  test.each([
+    ['google:abc'],
+    ['dev:not-an-email'],
+    ['dev:kim@example'],
+    ['dev:kim@.example.com'],
+    ['dev:kim@example.com.'],
+    // Built to make a backtracking pattern work for seconds; refused by its length at once.
+    [`dev:a@${'a.'.repeat(30000)} `],
+    [''],
+  ])(
     'a sign-in with the ID token "%s" is refused',
     async (idToken) => {
       const reply = await server.call('POST', '/api/v1/auth/google', { body: { idToken, clientType: 'mobile' } });
@@ -135,6 +144,14 @@ describe('sign-in and tokens', () => {
       expect(reply.body.error.message).toMatch(/[가-힣]/);
     },
   );
+
+  test('a development identity with dots on both sides of its domain signs in', async () => {
+    const reply = await server.call('POST', '/api/v1/auth/google', {
+      body: { idToken: 'dev:lee.s@mail.example.co.kr', clientType: 'mobile' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.data.accessToken).toEqual(expect.any(String));
+  });
 });
 
 describe('development mode off', () => {

@@ -167,7 +167,7 @@ test('every screen, sheet and PIN page built so far passes the accessibility aud
   // A restored session opens under the lock screen.
   await page.reload();
   await byText('다른 계정으로 로그인').waitFor();
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(1500); // the splash cover's fade
   await screenshot(page, 'tour-26-lock');
   assert.deepEqual(dialogs, []);
 });

@@ -148,7 +148,7 @@ export function PhysicalWithdrawalScreen({ navigation }: Props) {
           <Text style={styles.note}>* 실물 수령은 지정 장소에서만 가능해요.</Text>
         </View>
 
-        <UnderlineTabs label="실물인출" tabs={TABS} selected={tab} onSelect={setTab} />
+        <UnderlineTabs label="실물인출" tabs={TABS} selected={tab} onSelect={setTab} dense />
 
         <View style={styles.tabBody}>
           {firstLoad ? (

@@ -153,17 +153,30 @@ type UnderlineTabsProps<K extends string> = {
   tabs: readonly { key: K; title: string }[];
   selected: K;
   onSelect: (key: K) => void;
+  /** Smaller labels, for three tabs with long titles on a narrow phone. */
+  dense?: boolean;
 };
 
 /** Tabs of equal width; the chosen one has a gold underline and a bold dark label. */
-export function UnderlineTabs<K extends string>({ label, tabs, selected, onSelect }: UnderlineTabsProps<K>) {
+export function UnderlineTabs<K extends string>({
+  label,
+  tabs,
+  selected,
+  onSelect,
+  dense = false,
+}: UnderlineTabsProps<K>) {
   return (
     <TabList label={label} style={styles.tabs}>
       {tabs.map((tab) => {
         const on = tab.key === selected;
         return (
-          <Tab key={tab.key} selected={on} onPress={() => onSelect(tab.key)} style={[styles.tab, on && styles.tabOn]}>
-            <Text style={[styles.tabText, on && styles.tabTextOn]}>{tab.title}</Text>
+          <Tab
+            key={tab.key}
+            selected={on}
+            onPress={() => onSelect(tab.key)}
+            style={[styles.tab, dense && styles.tabDense, on && styles.tabOn]}
+          >
+            <Text style={[styles.tabText, dense && styles.tabTextDense, on && styles.tabTextOn]}>{tab.title}</Text>
           </Tab>
         );
       })}
@@ -297,8 +310,10 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
     marginBottom: -1,
   },
+  tabDense: { paddingHorizontal: 0 },
   tabOn: { borderBottomColor: colors.gold },
   tabText: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  tabTextDense: { fontSize: 12.5, letterSpacing: -0.3 },
   tabTextOn: { color: colors.text, fontWeight: '700' },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.overlay },

@@ -148,3 +148,44 @@ describe('gifts between members', () => {
     expect((await get('/api/v1/gifts/quota', fresh)).body.data.sentToday).toBe(0);
   });
 });
+
+describe('wrong shapes on the gift, voucher and physical-withdrawal paths', () => {
+  let server: TestServer;
+  let token: string;
+
+  beforeAll(async () => {
+    server = await startTestServer({ accessTtlMs: 3_600_000 });
+    token = (await server.signIn()).accessToken;
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['GET', '/api/v1/gifts/recipient?query=a%40b.com&query=c%40d.com', undefined],
+    ['GET', '/api/v1/physical-withdrawals?pageSize=1&pageSize=2', undefined],
+    ['POST', '/api/v1/gifts', []],
+    ['POST', '/api/v1/gifts', { recipient: ['x'], assetCode: 'AU', quantity: '1', clientGiftId: 'g' }],
+    ['POST', '/api/v1/gifts', { recipient: 'x', assetCode: 'AU', quantity: '1', clientGiftId: 'g'.repeat(65) }],
+    ['POST', '/api/v1/physical-withdrawals', { assetCode: { code: 'AU' }, quantity: '1', clientRequestId: 'p' }],
+    ['POST', '/api/v1/physical-withdrawals', { assetCode: 'AU', quantity: '9'.repeat(400), clientRequestId: 'p' }],
+    ['POST', '/api/v1/gift-vouchers/purchases', { amount: 1e300, quantity: 1, cardCompany: '신한' }],
+    ['POST', '/api/v1/gift-vouchers/purchases', { amount: 10000, quantity: 1, cardCompany: ['신한'] }],
+    ['POST', '/api/v1/gift-vouchers', { pin: 12345678 }],
+    ['POST', '/api/v1/gift-vouchers', { purchaseId: 42 }],
+    ['POST', '/api/v1/gift-vouchers', { purchaseId: 'gvp-1', registrationId: 7 }],
+  ])('%s %s with %j is refused in the envelope, never with a 500', async (method, path, body) => {
+    const reply = await server.call(method, path, { token, body });
+    expect([400, 404]).toContain(reply.status);
+    expect(reply.body).toMatchObject({ success: false, error: { code: expect.any(String) } });
+  });
+
+  test('nobody signed in gets 401 on every path', async () => {
+    for (const path of [
+      '/api/v1/gifts',
+      '/api/v1/gifts/quota',
+      '/api/v1/gift-vouchers',
+      '/api/v1/physical-withdrawals',
+    ]) {
+      expect((await server.call('GET', path)).status).toBe(401);
+    }
+  });
+});

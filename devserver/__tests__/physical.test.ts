@@ -126,6 +126,19 @@ describe('physical withdrawals', () => {
     expect((await setStatus(a, 'LOST')).status).toBe(400);
   });
 
+  test('a page of another site cannot use the back-office paths', async () => {
+    const id = (await request({ assetCode: 'AU', quantity: '1', clientRequestId: 'pw-x' })).body.data.withdrawalId;
+    for (const [path, body] of [
+      ['/__dev/physical-withdrawals/status', { withdrawalId: id, status: 'COMPLETED' }],
+      ['/__dev/gift-vouchers/coupons', {}],
+      ['/__dev/gifts/recipient', {}],
+    ] as const) {
+      const reply = await server.call('POST', path, { body, headers: { origin: 'https://elsewhere.example' } });
+      expect(reply.status).toBe(403);
+    }
+    expect((await gold()).locked).toBe('1');
+  });
+
   test('a new member sees a completed past request and can withdraw nothing', async () => {
     const fresh = (await server.signIn('new@example.com')).accessToken;
     const list = (await server.call('GET', '/api/v1/physical-withdrawals?pageSize=50', { token: fresh })).body.data;

@@ -235,8 +235,6 @@ function ShowSwitch({ value, onChange }: { value: boolean; onChange: (next: bool
       <Switch
         value={value}
         onValueChange={onChange}
-        accessible
-        accessibilityRole="switch"
         accessibilityLabel="번호 보기"
         accessibilityState={{ checked: value }}
         trackColor={{ true: colors.gold, false: '#d9d4ca' }}

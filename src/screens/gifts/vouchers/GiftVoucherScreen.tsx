@@ -67,7 +67,6 @@ export function GiftVoucherScreen({ navigation }: Props) {
                 key={value}
                 onPress={() => choose(value)}
                 accessibilityRole="button"
-                accessibilityLabel={voucherName(value)}
                 accessibilityState={{ selected: chosen }}
                 style={({ pressed }) => [styles.cell, chosen && styles.cellChosen, pressed && styles.pressed]}
               >

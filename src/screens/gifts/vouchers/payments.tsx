@@ -74,7 +74,6 @@ export function GiftVoucherPaymentHistoryScreen({ navigation }: HistoryProps) {
               key={purchase.purchaseId}
               onPress={() => navigation.navigate('GiftVoucherPaymentDetail', { purchaseId: purchase.purchaseId })}
               accessibilityRole="button"
-              accessibilityLabel={`${purchase.voucherName} ${formatKrw(purchase.paidAmountKrw)} ${purchase.quantity}개 결제일 ${serverDate(purchase.purchasedAt)}`}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <VoucherCard amount={toNumber(purchase.faceAmountKrw)} compact />

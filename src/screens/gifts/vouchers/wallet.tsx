@@ -131,7 +131,6 @@ const VoucherListItem = memo(function VoucherListItem({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${voucher.voucherName} ${state} ${until}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <VoucherCard amount={toNumber(voucher.faceAmountKrw)} compact />

@@ -55,7 +55,7 @@ describe('the store and its quantity sheet', () => {
 
   test('the quantity stays within 1 to 10', async () => {
     await openStore();
-    await fireEvent.press(screen.getByRole('button', { name: '텔루나 상품권 1만원권' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^텔루나 상품권 1만원권/ }));
     const s = within(sheet());
     expect(s.getByText('1 매')).toBeTruthy();
     await fireEvent.press(s.getByRole('button', { name: '수량 줄이기' }));
@@ -71,17 +71,17 @@ describe('the store and its quantity sheet', () => {
 
   test('30,000 × 2 opens the purchase with the numbers; reopening a cell starts again at 1', async () => {
     const { nav } = await openStore();
-    await fireEvent.press(screen.getByRole('button', { name: '텔루나 상품권 3만원권' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^텔루나 상품권 3만원권/ }));
     expect(within(sheet()).getByText('텔루나 상품권 3만원권')).toBeTruthy();
     await fireEvent.press(within(sheet()).getByRole('button', { name: '수량 늘리기' }));
     expect(within(sheet()).getByLabelText('총 결제 금액 60,000원')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('quantity-sheet-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('quantity-sheet')).toBeNull();
-    expect(screen.getByRole('button', { name: '텔루나 상품권 3만원권' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('button', { name: /^텔루나 상품권 3만원권/ }).props.accessibilityState).toMatchObject({
       selected: true,
     });
-    await fireEvent.press(screen.getByRole('button', { name: '텔루나 상품권 3만원권' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^텔루나 상품권 3만원권/ }));
     expect(within(sheet()).getByText('1 매')).toBeTruthy();
     await fireEvent.press(within(sheet()).getByRole('button', { name: '수량 늘리기' }));
     await fireEvent.press(within(sheet()).getByRole('button', { name: '구매하기' }));

@@ -95,7 +95,7 @@ describe('the coupon keypad', () => {
     await open();
     await typeCoupon('<');
     await typeCoupon('1234567890'.repeat(3));
-    await fireEvent(screen.getByRole('switch', { name: '번호 보기' }), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('번호 보기'), 'valueChange', true);
     expect(screen.getByRole('button', { name: `핀번호 ${'1234567890'.repeat(2)}1234` })).toBeTruthy();
   });
 
@@ -105,7 +105,7 @@ describe('the coupon keypad', () => {
     expect(screen.getByText('••••••••••••••••')).toBeTruthy();
     expect(screen.queryByText('5000600070008000')).toBeNull();
     expect(screen.getByRole('button', { name: '핀번호 16자리 입력됨' })).toBeTruthy();
-    const toggle = screen.getByRole('switch', { name: '번호 보기' });
+    const toggle = screen.getByLabelText('번호 보기');
     expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
     await fireEvent(toggle, 'valueChange', true);
     expect(screen.getByText('5000600070008000')).toBeTruthy();

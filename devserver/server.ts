@@ -10,6 +10,8 @@ import type { CorsOrigins, ServerOptions } from './options';
 import { LOCAL_ORIGIN, withDefaults } from './options';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
+import { registerGiftRoutes } from './routes/gifts';
+import { registerGiftDevRoutes } from './routes/giftsDev';
 import { registerInfoRoutes } from './routes/info';
 import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
@@ -83,7 +85,11 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerMarketRoutes(app, ctx);
   registerTradingRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
-  if (options.devMode) registerDevRoutes(app, ctx);
+  registerGiftRoutes(app, ctx);
+  if (options.devMode) {
+    registerDevRoutes(app, ctx);
+    registerGiftDevRoutes(app, ctx);
+  }
 
   if (options.tickMs > 0) {
     const timer = setInterval(() => heartbeat(ctx.state.exchange, ctx.now()), options.tickMs);

@@ -5,6 +5,20 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import {
+  GiftScreen,
+  GiftSendScreen,
+  GiftVoucherCheckoutScreen,
+  GiftVoucherDetailScreen,
+  GiftVoucherPaymentDetailScreen,
+  GiftVoucherPaymentHistoryScreen,
+  GiftVoucherPurchaseScreen,
+  GiftVoucherRegisterScreen,
+  GiftVoucherScreen,
+  MyGiftVouchersScreen,
+  PhysicalWithdrawalRequestScreen,
+  PhysicalWithdrawalScreen,
+} from '../screens/gifts';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
 import { OrderDetailScreen, OrdersScreen, PendingOrdersScreen, TradeScreen } from '../screens/trading';
 import { colors } from '../theme';
@@ -42,19 +56,19 @@ export const APP_ROUTES: StackRoute[] = [
   // { name: 'KarobenAccountLink', component: KarobenAccountLinkScreen, options: hidden },
   // { name: 'KrwDeposit', component: KrwDepositScreen, options: hidden },
   // { name: 'KrwWithdraw', component: KrwWithdrawScreen, options: hidden },
-  // { name: 'Gift', component: GiftScreen, options: hidden },
-  // { name: 'GiftSend', component: GiftSendScreen, options: hidden },
-  // { name: 'GiftVoucher', component: GiftVoucherScreen, options: hidden },
-  // { name: 'GiftVoucherPurchase', component: GiftVoucherPurchaseScreen, options: hidden },
-  // { name: 'GiftVoucherCheckout', component: GiftVoucherCheckoutScreen, options: hidden },
-  // { name: 'GiftVoucherRegister', component: GiftVoucherRegisterScreen, options: hidden },
-  // { name: 'MyGiftVouchers', component: MyGiftVouchersScreen, options: hidden },
-  // { name: 'GiftVoucherDetail', component: GiftVoucherDetailScreen, options: hidden },
-  // { name: 'GiftVoucherPaymentHistory', component: GiftVoucherPaymentHistoryScreen, options: hidden },
-  // { name: 'GiftVoucherPaymentDetail', component: GiftVoucherPaymentDetailScreen, options: hidden },
+  { name: 'Gift', component: GiftScreen, options: hidden },
+  { name: 'GiftSend', component: GiftSendScreen, options: hidden },
+  { name: 'GiftVoucher', component: GiftVoucherScreen, options: hidden },
+  { name: 'GiftVoucherPurchase', component: GiftVoucherPurchaseScreen, options: hidden },
+  { name: 'GiftVoucherCheckout', component: GiftVoucherCheckoutScreen, options: hidden },
+  { name: 'GiftVoucherRegister', component: GiftVoucherRegisterScreen, options: hidden },
+  { name: 'MyGiftVouchers', component: MyGiftVouchersScreen, options: hidden },
+  { name: 'GiftVoucherDetail', component: GiftVoucherDetailScreen, options: hidden },
+  { name: 'GiftVoucherPaymentHistory', component: GiftVoucherPaymentHistoryScreen, options: hidden },
+  { name: 'GiftVoucherPaymentDetail', component: GiftVoucherPaymentDetailScreen, options: hidden },
   // { name: 'RecurringBuy', component: RecurringBuyScreen, options: hidden },
-  // { name: 'PhysicalWithdrawal', component: PhysicalWithdrawalScreen, options: hidden },
-  // { name: 'PhysicalWithdrawalRequest', component: PhysicalWithdrawalRequestScreen, options: hidden },
+  { name: 'PhysicalWithdrawal', component: PhysicalWithdrawalScreen, options: hidden },
+  { name: 'PhysicalWithdrawalRequest', component: PhysicalWithdrawalRequestScreen, options: hidden },
   // { name: 'Settings', component: SettingsScreen, options: hidden },
   // { name: 'MyInfo', component: MyInfoScreen, options: hidden },
   // { name: 'EmailChange', component: EmailChangeScreen, options: hidden },

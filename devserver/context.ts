@@ -6,10 +6,12 @@ import type { Exchange, Member } from './exchange';
 import { createFaults } from './faults';
 import type { Faults } from './faults';
 import { ApiFailure } from './http';
+import { createRecurringBook } from './portfolio/recurring';
+import type { RecurringBook } from './portfolio/recurring';
 import type { ServerOptions } from './options';
 import { seededRng } from './random';
 
-export type State = { exchange: Exchange; sessions: Sessions };
+export type State = { exchange: Exchange; sessions: Sessions; recurring: RecurringBook };
 
 /** What every route module works with; `state` is replaced whole by a reset. */
 export type DevContext = {
@@ -28,6 +30,7 @@ export function createContext(options: ServerOptions): DevContext {
   const freshState = (): State => ({
     exchange: createExchange(options.seed, options.startingKrw, now()),
     sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
+    recurring: createRecurringBook(),
   });
   const ctx: DevContext = {
     options,

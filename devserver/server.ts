@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { createContext } from './context';
 import { heartbeat } from './exchange';
+import { runDuePlans } from './portfolio/recurring';
 import { ApiFailure, failure } from './http';
 import type { CorsOrigins, ServerOptions } from './options';
 import { withDefaults } from './options';
@@ -11,6 +12,8 @@ import { registerDevRoutes } from './routes/dev';
 import { registerInfoRoutes } from './routes/info';
 import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
+import { registerPortfolioRoutes } from './routes/portfolio';
+import { registerPortfolioDevRoutes } from './routes/portfolioDev';
 import { registerTradingRoutes } from './routes/trading';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
@@ -53,10 +56,17 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerMarketRoutes(app, ctx);
   registerTradingRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
-  if (options.devMode) registerDevRoutes(app, ctx);
+  registerPortfolioRoutes(app, ctx);
+  if (options.devMode) {
+    registerDevRoutes(app, ctx);
+    registerPortfolioDevRoutes(app, ctx);
+  }
 
   if (options.tickMs > 0) {
-    const timer = setInterval(() => heartbeat(ctx.state.exchange, ctx.now()), options.tickMs);
+    const timer = setInterval(() => {
+      heartbeat(ctx.state.exchange, ctx.now());
+      runDuePlans(ctx.state.exchange, ctx.state.recurring, ctx.now());
+    }, options.tickMs);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AssetDetailScreen, AvailableAmountScreen } from '../screens/portfolio';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
 import { OrderDetailScreen, OrdersScreen, PendingOrdersScreen, TradeScreen } from '../screens/trading';
 import { colors } from '../theme';
@@ -25,13 +26,17 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
 // out in its place, so adding it is uncommenting one line.
 export const APP_ROUTES: StackRoute[] = [
   { name: 'MainTabs', component: MainTabs, options: hidden },
-  // { name: 'AssetDetail', component: AssetDetailScreen, options: ({ route }) => ({ headerShown: true, title: route.params.assetCode }) },
+  {
+    name: 'AssetDetail',
+    component: AssetDetailScreen,
+    options: ({ route }) => ({ headerShown: true, title: route.params.assetCode }),
+  },
   { name: 'Trade', component: TradeScreen, options: hidden },
   { name: 'Orders', component: OrdersScreen, options: { headerShown: true, title: '주문 내역' } },
   { name: 'PendingOrders', component: PendingOrdersScreen, options: hidden },
   { name: 'OrderDetail', component: OrderDetailScreen, options: hidden },
   // { name: 'AssetValuation', component: AssetValuationScreen, options: hidden },
-  // { name: 'AvailableAmount', component: AvailableAmountScreen, options: hidden },
+  { name: 'AvailableAmount', component: AvailableAmountScreen, options: hidden },
   // { name: 'InvestRatio', component: InvestRatioScreen, options: hidden },
   // { name: 'NotificationSettings', component: NotificationSettingsScreen, options: hidden },
   // { name: 'Notifications', component: NotificationsScreen, options: hidden },

@@ -5,7 +5,15 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AssetDetailScreen, AvailableAmountScreen } from '../screens/portfolio';
+import {
+  AssetDetailScreen,
+  AssetValuationScreen,
+  AvailableAmountScreen,
+  HistoryScreen,
+  InvestRatioScreen,
+  PnLScreen,
+  RecurringBuyScreen,
+} from '../screens/portfolio';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
 import { OrderDetailScreen, OrdersScreen, PendingOrdersScreen, TradeScreen } from '../screens/trading';
 import { colors } from '../theme';
@@ -35,13 +43,13 @@ export const APP_ROUTES: StackRoute[] = [
   { name: 'Orders', component: OrdersScreen, options: { headerShown: true, title: '주문 내역' } },
   { name: 'PendingOrders', component: PendingOrdersScreen, options: hidden },
   { name: 'OrderDetail', component: OrderDetailScreen, options: hidden },
-  // { name: 'AssetValuation', component: AssetValuationScreen, options: hidden },
+  { name: 'AssetValuation', component: AssetValuationScreen, options: hidden },
   { name: 'AvailableAmount', component: AvailableAmountScreen, options: hidden },
-  // { name: 'InvestRatio', component: InvestRatioScreen, options: hidden },
+  { name: 'InvestRatio', component: InvestRatioScreen, options: hidden },
   // { name: 'NotificationSettings', component: NotificationSettingsScreen, options: hidden },
   // { name: 'Notifications', component: NotificationsScreen, options: hidden },
-  // { name: 'PnL', component: PnLScreen, options: hidden },
-  // { name: 'History', component: HistoryScreen, options: hidden },
+  { name: 'PnL', component: PnLScreen, options: hidden },
+  { name: 'History', component: HistoryScreen, options: hidden },
   // { name: 'TransferHistory', component: TransferHistoryScreen, options: hidden },
   // { name: 'BankLink', component: BankLinkScreen, options: { headerShown: false, presentation: 'modal' } },
   // { name: 'KarobenAccountLink', component: KarobenAccountLinkScreen, options: hidden },
@@ -57,7 +65,7 @@ export const APP_ROUTES: StackRoute[] = [
   // { name: 'GiftVoucherDetail', component: GiftVoucherDetailScreen, options: hidden },
   // { name: 'GiftVoucherPaymentHistory', component: GiftVoucherPaymentHistoryScreen, options: hidden },
   // { name: 'GiftVoucherPaymentDetail', component: GiftVoucherPaymentDetailScreen, options: hidden },
-  // { name: 'RecurringBuy', component: RecurringBuyScreen, options: hidden },
+  { name: 'RecurringBuy', component: RecurringBuyScreen, options: hidden },
   // { name: 'PhysicalWithdrawal', component: PhysicalWithdrawalScreen, options: hidden },
   // { name: 'PhysicalWithdrawalRequest', component: PhysicalWithdrawalRequestScreen, options: hidden },
   // { name: 'Settings', component: SettingsScreen, options: hidden },

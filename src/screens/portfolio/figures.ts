@@ -45,3 +45,15 @@ export function shortName(name: string): string {
   const blank = name.indexOf(' ');
   return blank < 0 ? name : name.slice(0, blank);
 }
+
+/** A server time as the device's locale writes a date; "-" when it cannot be read. */
+export function localeDate(text: string | null | undefined): string {
+  const d = text ? new Date(text) : null;
+  return d && !Number.isNaN(d.getTime()) ? d.toLocaleDateString() : '-';
+}
+
+/** A server time as the device's locale writes a date and time; "-" when it cannot be read. */
+export function localeDateTime(text: string | null | undefined): string {
+  const d = text ? new Date(text) : null;
+  return d && !Number.isNaN(d.getTime()) ? d.toLocaleString() : '-';
+}

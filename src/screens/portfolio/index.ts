@@ -3,3 +3,9 @@
 export { AssetsScreen } from './assets/AssetsScreen';
 export { AssetDetailScreen } from './detail/AssetDetailScreen';
 export { AvailableAmountScreen } from './available/AvailableAmountScreen';
+export { HistoryScreen } from './history/HistoryScreen';
+export { RecurringBuyScreen } from './recurring/RecurringBuyScreen';
+export { AssetValuationScreen } from './valuation/AssetValuationScreen';
+export { InvestRatioScreen } from './valuation/InvestRatioScreen';
+export { DonutChart } from './valuation/DonutChart';
+export { PnLScreen } from './pnl/PnLScreen';

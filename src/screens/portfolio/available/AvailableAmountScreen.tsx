@@ -14,7 +14,7 @@ import {
 
 import { api, type Balance, type GiftVoucherSummary, type Order, type Withdrawal } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
+import { CANCELABLE_ORDER_STATUSES, ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
 import { formatLocaleNumber } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -27,7 +27,6 @@ import { krwBreakdown, pointBreakdown } from './breakdown';
 type Props = NativeStackScreenProps<AppStackParamList, 'AvailableAmount'>;
 
 const PAGE_SIZE = 100;
-const WAITING_ORDER_STATUSES = ['PENDING', 'OPEN', 'PARTIALLY_FILLED'] as const;
 const FOOTER_HEIGHT = 84;
 
 type TabKey = 'krw' | 'point';
@@ -49,7 +48,8 @@ async function loadAmounts(): Promise<Loaded> {
     api.balances(),
     api.withdrawals({ pageSize: PAGE_SIZE }),
     api.giftVouchers(),
-    ...WAITING_ORDER_STATUSES.map((status) => api.orders({ status, pageSize: PAGE_SIZE })),
+    // The statuses a member may still cancel are the ones whose orders wait.
+    ...CANCELABLE_ORDER_STATUSES.map((status) => api.orders({ status, pageSize: PAGE_SIZE })),
   ]);
   const list = balances.data ?? [];
   return {

@@ -47,3 +47,23 @@ export function wholeWon(text: string): number {
   if (!match) throw new Error(`no won figure in "${text}"`);
   return Number(match[1].replace(/,/g, ''));
 }
+
+/** Opens one of the assets tab's quick items ("매매손익", "자산평가", "거래내역"). */
+export async function openQuickItem(page: Page, label: '매매손익' | '자산평가' | '거래내역') {
+  await openAssetsTab(page);
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** In an open period sheet: direct input, then a day of the month before the shown one for each field. */
+export async function pickDaysOfLastMonth(page: Page, sheet: string, fromDay: number, toDay: number) {
+  const dialog = page.getByTestId(sheet);
+  await dialog.getByRole('checkbox', { name: '기간 직접 입력' }).click();
+  for (const [field, day] of [
+    ['시작일', fromDay],
+    ['종료일', toDay],
+  ] as const) {
+    await dialog.getByRole('button', { name: new RegExp(`^${field} `) }).click();
+    await dialog.getByRole('button', { name: '이전 달', exact: true }).click();
+    await dialog.getByRole('button', { name: new RegExp(`^\\d+월 ${day}일$`) }).click();
+  }
+}

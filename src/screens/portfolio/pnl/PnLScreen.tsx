@@ -344,7 +344,7 @@ const SellCard = memo(function SellCard({ item }: { item: PnlItem }) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  content: { paddingBottom: spacing.xxl, flexGrow: 1 },
+  content: { flexGrow: 1 },
   top: { paddingHorizontal: spacing.lg, gap: spacing.md },
   dateBar: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   dateText: { fontSize: 15, fontWeight: '600', color: colors.text },
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
-    paddingBottom: spacing.xl,
+    paddingBottom: spacing.xxl,
     backgroundColor: '#f2f2f5',
   },
   group: { marginTop: spacing.sm },

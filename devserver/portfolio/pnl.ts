@@ -2,7 +2,7 @@
 // the average cost of the grams it sold, replaying the fills in the order they happened.
 import type { Exchange, Fill, Member } from '../exchange';
 import { METALS } from '../exchange/catalog';
-import { badRequest } from '../http';
+import { badRequest, requiredText, type Query } from '../http';
 import type { Dec } from '../money';
 import { ZERO, formatDec, mul, percent, roundWon, share } from '../money';
 import { portfolioView } from '../views';
@@ -24,11 +24,11 @@ function isCalendarDate(value: string): boolean {
 }
 
 /** The period of a query: two calendar dates, the first not after the second; both days count. */
-export function readPeriod(query: Record<string, unknown>): { from: string; to: string } {
-  const { from, to } = query;
-  if (typeof from !== 'string' || typeof to !== 'string' || !isCalendarDate(from) || !isCalendarDate(to)) {
-    throw badRequest('조회 기간은 YYYY-MM-DD 형식의 날짜로 입력해주세요.');
-  }
+export function readPeriod(query: Query): { from: string; to: string } {
+  const message = '조회 기간은 YYYY-MM-DD 형식의 날짜로 입력해주세요.';
+  const from = requiredText(query.from, message);
+  const to = requiredText(query.to, message);
+  if (!isCalendarDate(from) || !isCalendarDate(to)) throw badRequest(message);
   if (from > to) throw badRequest('조회 시작일은 종료일보다 늦을 수 없습니다.');
   return { from, to };
 }

@@ -5,15 +5,15 @@ import type { Exchange, Member } from '../exchange';
 import { placeOrder } from '../exchange';
 import { balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, badRequest, iso } from '../http';
+import { ApiFailure, badRequest, decimalParam, iso, oneOf, requiredText } from '../http';
 import type { Dec } from '../money';
-import { ZERO, dec, div, formatDec, mul, parseDec, percent, roundWon } from '../money';
+import { ZERO, dec, div, formatDec, mul, percent, roundWon } from '../money';
 
 export type Interval = 'DAILY' | 'WEEKLY' | 'MONTHLY';
 export const INTERVALS: Interval[] = ['DAILY', 'WEEKLY', 'MONTHLY'];
 
 /** The markets a plan may buy on: the app offers gold and silver only. */
-export const RECURRING_MARKETS = ['AU-KRW', 'AG-KRW'];
+export const RECURRING_MARKETS = ['AU-KRW', 'AG-KRW'] as const;
 export const MIN_AMOUNT_KRW = dec('10000');
 const MAX_AMOUNT_KRW = dec('100000000');
 /** Plans one member may hold, so a script cannot grow the state without end. */
@@ -99,22 +99,18 @@ function scheduleRun(ex: Exchange, held: MemberPlans, plan: Plan): void {
   });
 }
 
-export type CreateBody = { market: string; amountKrw: Dec; interval: Interval };
+export type CreateBody = { market: (typeof RECURRING_MARKETS)[number]; amountKrw: Dec; interval: Interval };
 
 /** Reads a create body; anything out of shape is a 400 with the reason. */
 export function readCreateBody(body: Record<string, unknown>): CreateBody {
-  const { market, amountKrw, interval } = body;
-  if (typeof market !== 'string' || !RECURRING_MARKETS.includes(market)) {
-    throw badRequest('정기 구매는 금과 은만 신청할 수 있습니다.');
-  }
-  if (typeof interval !== 'string' || !INTERVALS.includes(interval as Interval)) {
-    throw badRequest('납입 주기가 올바르지 않습니다.');
-  }
-  const amount = typeof amountKrw === 'string' && amountKrw.length <= 20 ? parseDec(amountKrw, 0) : null;
-  if (amount === null) throw badRequest('정기 구매금액은 원 단위 숫자로 입력해주세요.');
+  const market = oneOf(body.market, RECURRING_MARKETS, '정기 구매는 금과 은만 신청할 수 있습니다.');
+  const interval = oneOf(body.interval, INTERVALS, '납입 주기가 올바르지 않습니다.');
+  // Whole won as decimal text, as the app sends it.
+  const text = requiredText(body.amountKrw, '정기 구매금액은 원 단위 숫자로 입력해주세요.');
+  const amount = decimalParam(text, 0, '정기 구매금액은 원 단위 숫자로 입력해주세요.');
   if (amount < MIN_AMOUNT_KRW) throw badRequest('최소 정기 구매금액은 10,000원입니다.');
   if (amount > MAX_AMOUNT_KRW) throw badRequest('1회 정기 구매금액은 1억원을 넘을 수 없습니다.');
-  return { market, amountKrw: amount, interval: interval as Interval };
+  return { market, amountKrw: amount, interval };
 }
 
 /**

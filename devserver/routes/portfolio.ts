@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { pnlReportView, readPeriod } from '../portfolio/pnl';
 import { createPlan, overviewView, readCreateBody, subscriptionView } from '../portfolio/recurring';
-import { bodyObject, success } from '../http';
+import { bodyObject, success, type Query } from '../http';
 
-type QueryRequest = FastifyRequest<{ Querystring: Record<string, unknown> }>;
+type QueryRequest = FastifyRequest<{ Querystring: Query }>;
 
 /** Profit and loss by period, and the recurring buys. */
 export function registerPortfolioRoutes(app: FastifyInstance, ctx: DevContext): void {

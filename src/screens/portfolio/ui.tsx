@@ -11,8 +11,8 @@ import { colors, onboarding, radius, spacing } from '../../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** Text in the gold accent, dark enough to read on white. */
-export const GOLD_INK = '#8c6d1f';
+/** Text in the gold accent, dark enough to read on white and on the soft gold. */
+export const GOLD_INK = '#7a5c14';
 
 /** An icon that only decorates: hidden from assistive technology. */
 export function Glyph({ name, size, color }: { name: IconName; size: number; color: string }) {

@@ -156,7 +156,6 @@ export function AssetsScreen({ navigation }: Props) {
       <Pressable
         onPress={() => openRoute(navigation, 'Notifications')}
         accessibilityRole="button"
-        accessibilityLabel={`공지 ${NOTICE_TEXT}`}
         style={({ pressed }) => [styles.notice, pressed && styles.pressed]}
       >
         <View style={styles.noticePill}>
@@ -208,7 +207,6 @@ const HoldingLine = memo(function HoldingLine({ row, hidden, onOpen }: HoldingLi
     <Pressable
       onPress={() => onOpen(row.assetCode)}
       accessibilityRole="button"
-      accessibilityLabel={`${row.name} ${quantity} ${value} ${change}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`holding-${row.assetCode}`}
     >

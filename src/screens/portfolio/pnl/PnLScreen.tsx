@@ -396,7 +396,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
   cardSub: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
   cardValue: { fontSize: 14, fontWeight: '700', color: colors.text },
-  roleBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.sm, backgroundColor: '#ececf0' },
+  roleBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.sm, backgroundColor: colors.surfaceAlt },
   roleText: { fontSize: 11, color: colors.textMuted },
   apply: {
     height: 52,

@@ -2,17 +2,20 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SubscriptionExecution } from '../../../api';
-import { colors, radius, spacing } from '../../../theme';
+import { colors, orderStatusStyle, radius, spacing } from '../../../theme';
 import { groupedWon, localeDate } from '../figures';
 import { GOLD_INK } from '../ui';
 import { gramsText } from './figures';
 
 type Badge = { label: string; fg: string; bg: string };
 
+// The pale red of a refused order's badge.
+const FAILED_BG = orderStatusStyle.REJECTED?.bg ?? '#fbe7e7';
+
 function badgeOf(status: string): Badge {
   if (status === 'SUCCESS') return { label: '구독 매수 완료', fg: GOLD_INK, bg: colors.goldDim };
-  if (status === 'FAILED') return { label: '구독 매수 실패', fg: colors.danger, bg: '#fdecec' };
-  return { label: '구독 매수 대기', fg: colors.textMuted, bg: '#ececf0' };
+  if (status === 'FAILED') return { label: '구독 매수 실패', fg: colors.danger, bg: FAILED_BG };
+  return { label: '구독 매수 대기', fg: colors.textMuted, bg: colors.surfaceAlt };
 }
 
 /** One run of a recurring buy: its market and outcome, its date and amount, and what it bought. */

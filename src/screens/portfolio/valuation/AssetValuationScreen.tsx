@@ -139,7 +139,6 @@ const HoldingCard = memo(function HoldingCard({ slice, onOpen }: { slice: Slice;
     <Pressable
       onPress={() => onOpen(slice.assetCode)}
       accessibilityRole="button"
-      accessibilityLabel={`${slice.name} ${quantity} ${groupedWon(slice.value)} KRW ${profit}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`valuation-row-${slice.assetCode}`}
     >

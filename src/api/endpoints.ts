@@ -1,4 +1,5 @@
-import { ApiError, FALLBACK_MESSAGE, request } from './client';
+import { invalidInput, request } from './client';
+import { getRefreshToken } from './tokenStore';
 import type {
   Asset,
   Balance,
@@ -41,14 +42,18 @@ export type LedgerQuery = { assetCode?: string; pageSize?: number };
 
 /**
  * A parameter goes into the path as exactly one segment: "/", "?", "#" and "%" are escaped, and
- * values a URL would read as no segment or a step up are refused before anything is sent (the
- * entries that take one are async, so the refusal arrives as a failed call).
+ * values a URL would read as no segment or a step up, or that UTF-8 cannot carry, are refused
+ * before anything is sent (the entries that take one are async, so the refusal arrives as a
+ * failed call).
  */
 function segment(value: string): string {
-  if (value === '' || value === '.' || value === '..') {
-    throw new ApiError('INTERNAL_ERROR', FALLBACK_MESSAGE, 0);
+  if (value === '' || value === '.' || value === '..') throw invalidInput();
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // A lone surrogate has no UTF-8 form: the encoder's URIError becomes the same refusal.
+    throw invalidInput();
   }
-  return encodeURIComponent(value);
 }
 
 function path(strings: TemplateStringsArray, ...params: string[]): string {
@@ -64,7 +69,9 @@ export const api = {
       body: { idToken, clientType: 'mobile' },
       auth: false,
     }),
-  logout: (refreshToken: string) => request<unknown>('/api/v1/auth/logout', { method: 'POST', body: { refreshToken } }),
+  // The refresh token is read as the call is sent: after a 401 its repeat carries the rotated one.
+  logout: () =>
+    request<unknown>('/api/v1/auth/logout', { method: 'POST', body: () => ({ refreshToken: getRefreshToken() }) }),
   me: () => request<User>('/api/v1/me'),
   deleteAccount: (reason: string) =>
     request<unknown>('/api/v1/me/account-deletion', { method: 'POST', body: { reason } }),

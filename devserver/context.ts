@@ -5,11 +5,15 @@ import { createExchange } from './exchange';
 import type { Exchange, Member } from './exchange';
 import { createFaults } from './faults';
 import type { Faults } from './faults';
+import { createGiftsState } from './gifts/state';
+import type { GiftsState } from './gifts/state';
 import { ApiFailure } from './http';
+import { createRecurringBook } from './portfolio/recurring';
+import type { RecurringBook } from './portfolio/recurring';
 import type { ServerOptions } from './options';
 import { seededRng } from './random';
 
-export type State = { exchange: Exchange; sessions: Sessions };
+export type State = { exchange: Exchange; sessions: Sessions; gifts: GiftsState; recurring: RecurringBook };
 
 /** What every route module works with; `state` is replaced whole by a reset. */
 export type DevContext = {
@@ -28,6 +32,8 @@ export function createContext(options: ServerOptions): DevContext {
   const freshState = (): State => ({
     exchange: createExchange(options.seed, options.startingKrw, now()),
     sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
+    gifts: createGiftsState(options.seed),
+    recurring: createRecurringBook(),
   });
   const ctx: DevContext = {
     options,

@@ -8,11 +8,16 @@ import { heartbeat } from './exchange';
 import { ApiFailure, failure, frameworkFailure } from './http';
 import type { CorsOrigins, ServerOptions } from './options';
 import { LOCAL_ORIGIN, withDefaults } from './options';
+import { runDuePlans } from './portfolio/recurring';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
+import { registerGiftRoutes } from './routes/gifts';
+import { registerGiftDevRoutes } from './routes/giftsDev';
 import { registerInfoRoutes } from './routes/info';
 import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
+import { registerPortfolioRoutes } from './routes/portfolio';
+import { registerPortfolioDevRoutes } from './routes/portfolioDev';
 import { registerTradingRoutes } from './routes/trading';
 
 // Every body of this API is a small JSON object; anything larger is refused with 413.
@@ -83,10 +88,19 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerMarketRoutes(app, ctx);
   registerTradingRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
-  if (options.devMode) registerDevRoutes(app, ctx);
+  registerGiftRoutes(app, ctx);
+  registerPortfolioRoutes(app, ctx);
+  if (options.devMode) {
+    registerDevRoutes(app, ctx);
+    registerGiftDevRoutes(app, ctx);
+    registerPortfolioDevRoutes(app, ctx);
+  }
 
   if (options.tickMs > 0) {
-    const timer = setInterval(() => heartbeat(ctx.state.exchange, ctx.now()), options.tickMs);
+    const timer = setInterval(() => {
+      heartbeat(ctx.state.exchange, ctx.now());
+      runDuePlans(ctx.state.exchange, ctx.state.recurring, ctx.now());
+    }, options.tickMs);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }

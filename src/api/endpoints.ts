@@ -10,6 +10,9 @@ import type {
   CreateSupportInquiryBody,
   Deposit,
   Fill,
+  GiftQuota,
+  GiftRecipient,
+  GiftTransfer,
   LedgerEntry,
   LoginResult,
   MarketingConsentsBody,
@@ -19,16 +22,21 @@ import type {
   Order,
   OrderBook,
   OrderWithFills,
+  PhysicalEligibleAsset,
+  PhysicalWithdrawalEntry,
   PinStatus,
   PnlReport,
   Portfolio,
   PurchaseGiftVoucherBody,
+  PurchaseGiftVoucherResult,
   RecurringBuyOverview,
   RegisterGiftVoucherBody,
+  RegisterGiftVoucherResult,
   RequestPhysicalWithdrawalBody,
   RequestWithdrawalBody,
   SendGiftBody,
   User,
+  VoucherPurchase,
   VoucherWallet,
   Withdrawal,
 } from './records';
@@ -116,18 +124,18 @@ export const api = {
     request<unknown>('/api/v1/recurring-buys', { method: 'POST', body }),
 
   // Gifts
-  giftQuota: () => request<unknown>('/api/v1/gifts/quota'),
-  giftRecipient: (query: string) => request<unknown>('/api/v1/gifts/recipient', { query: { query } }),
-  sendGift: (body: SendGiftBody) => request<unknown>('/api/v1/gifts', { method: 'POST', body }),
-  gifts: () => request<unknown>('/api/v1/gifts'),
+  giftQuota: () => request<GiftQuota>('/api/v1/gifts/quota'),
+  giftRecipient: (query: string) => request<GiftRecipient>('/api/v1/gifts/recipient', { query: { query } }),
+  sendGift: (body: SendGiftBody) => request<GiftTransfer>('/api/v1/gifts', { method: 'POST', body }),
+  gifts: () => request<GiftTransfer[]>('/api/v1/gifts'),
 
   // Gift vouchers
   giftVouchers: () => request<VoucherWallet>('/api/v1/gift-vouchers'),
   registerGiftVoucher: (body: RegisterGiftVoucherBody) =>
-    request<unknown>('/api/v1/gift-vouchers', { method: 'POST', body }),
-  giftVoucherPurchases: () => request<unknown>('/api/v1/gift-vouchers/purchases'),
+    request<RegisterGiftVoucherResult>('/api/v1/gift-vouchers', { method: 'POST', body }),
+  giftVoucherPurchases: () => request<VoucherPurchase[]>('/api/v1/gift-vouchers/purchases'),
   purchaseGiftVoucher: (body: PurchaseGiftVoucherBody) =>
-    request<unknown>('/api/v1/gift-vouchers/purchases', { method: 'POST', body }),
+    request<PurchaseGiftVoucherResult>('/api/v1/gift-vouchers/purchases', { method: 'POST', body }),
 
   // Deposits, withdrawals and bank accounts
   depositInstructions: () => request<unknown>('/api/v1/deposits/instructions'),
@@ -145,10 +153,11 @@ export const api = {
     request<unknown>(path`/api/v1/bank-accounts/${bankAccountId}/verify`, { method: 'POST', body: { code } }),
 
   // Physical withdrawals
-  physicalWithdrawalEligible: () => request<unknown>('/api/v1/physical-withdrawals/eligible'),
-  physicalWithdrawals: (query?: PageQuery) => request<unknown>('/api/v1/physical-withdrawals', { query }),
+  physicalWithdrawalEligible: () => request<PhysicalEligibleAsset[]>('/api/v1/physical-withdrawals/eligible'),
+  physicalWithdrawals: (query?: PageQuery) =>
+    request<PhysicalWithdrawalEntry[]>('/api/v1/physical-withdrawals', { query }),
   requestPhysicalWithdrawal: (body: RequestPhysicalWithdrawalBody) =>
-    request<unknown>('/api/v1/physical-withdrawals', { method: 'POST', body }),
+    request<PhysicalWithdrawalEntry>('/api/v1/physical-withdrawals', { method: 'POST', body }),
 
   // Customer centre
   supportInquiries: (query?: PageQuery) => request<unknown>('/api/v1/support/inquiries', { query }),

@@ -145,11 +145,11 @@ test.each<[string, () => Promise<unknown>, string, string, Record<string, string
   ],
   [
     'purchaseGiftVoucher keeps JSON numbers',
-    () => api.purchaseGiftVoucher({ amount: 10000, quantity: 2, cardCompany: 'KB' }),
+    () => api.purchaseGiftVoucher({ amount: 10000, quantity: 2, cardCompany: 'KB', clientPurchaseId: 'vp-1-ab' }),
     'POST',
     '/api/v1/gift-vouchers/purchases',
     {},
-    { amount: 10000, quantity: 2, cardCompany: 'KB' },
+    { amount: 10000, quantity: 2, cardCompany: 'KB', clientPurchaseId: 'vp-1-ab' },
     true,
   ],
   [

@@ -1,0 +1,1 @@
+export { MoreMenuScreen, MORE_MENU } from './more/MoreMenuScreen';

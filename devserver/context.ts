@@ -1,4 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import { createAccountState } from './account/state';
+import type { AccountState } from './account/state';
+import { createSupportState } from './account/support';
+import type { SupportState } from './account/support';
 import { createSessions } from './auth/sessions';
 import type { Sessions } from './auth/sessions';
 import { createExchange } from './exchange';
@@ -9,7 +13,7 @@ import { ApiFailure } from './http';
 import type { ServerOptions } from './options';
 import { seededRng } from './random';
 
-export type State = { exchange: Exchange; sessions: Sessions };
+export type State = { exchange: Exchange; sessions: Sessions; account: AccountState; support: SupportState };
 
 /** What every route module works with; `state` is replaced whole by a reset. */
 export type DevContext = {
@@ -28,6 +32,8 @@ export function createContext(options: ServerOptions): DevContext {
   const freshState = (): State => ({
     exchange: createExchange(options.seed, options.startingKrw, now()),
     sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
+    account: createAccountState(),
+    support: createSupportState(),
   });
   const ctx: DevContext = {
     options,

@@ -6,11 +6,14 @@ import { heartbeat } from './exchange';
 import { ApiFailure, failure } from './http';
 import type { CorsOrigins, ServerOptions } from './options';
 import { withDefaults } from './options';
+import { registerAccountRoutes } from './routes/account';
+import { registerAccountDevRoutes } from './routes/accountDev';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
 import { registerInfoRoutes } from './routes/info';
 import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
+import { registerSupportRoutes } from './routes/support';
 import { registerTradingRoutes } from './routes/trading';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
@@ -53,7 +56,12 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerMarketRoutes(app, ctx);
   registerTradingRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
-  if (options.devMode) registerDevRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerSupportRoutes(app, ctx);
+  if (options.devMode) {
+    registerDevRoutes(app, ctx);
+    registerAccountDevRoutes(app, ctx);
+  }
 
   if (options.tickMs > 0) {
     const timer = setInterval(() => heartbeat(ctx.state.exchange, ctx.now()), options.tickMs);

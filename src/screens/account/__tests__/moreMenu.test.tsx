@@ -23,7 +23,8 @@ const ROUTED = MORE_MENU.flatMap((s) => s.rows).filter((r) => r.route !== null) 
 test('four titled sections of thirteen rows, only "고객센터" with a sub-line, drawn without any server call', async () => {
   await renderScreen('MainTabs', MoreMenuScreen);
   expect(screen.getByRole('header', { name: '더보기' })).toBeOnTheScreen();
-  for (const title of ['서비스', '포인트/혜택', '쿠폰/상품권', '고객지원']) expect(screen.getByText(title)).toBeOnTheScreen();
+  for (const title of ['서비스', '포인트/혜택', '쿠폰/상품권', '고객지원'])
+    expect(screen.getByText(title)).toBeOnTheScreen();
   expect(screen.getAllByRole('button')).toHaveLength(13);
   expect(screen.getByText('1:1 문의 등')).toBeOnTheScreen();
   expect(server.requests).toEqual([]);

@@ -5,7 +5,8 @@ import { googleSignInMock } from '../../../../testing/fakeGoogleSignIn';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { deferred, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
-import { MEMBER, flush, recordAlerts, signedInAs } from '../../__tests__/helpers';
+import { PinChangeScreen } from '../../../security';
+import { MEMBER, flush, recordAlerts, renderStack, signedInAs } from '../../__tests__/helpers';
 import { SettingsScreen, maskName } from '../SettingsScreen';
 
 jest.mock('../../../../platform/secureStore');
@@ -141,6 +142,27 @@ test('the toast of a PIN change shows once: in over 180 ms, out from 2000 ms, go
   await act(async () => nav.goBack());
   await flush();
   expect(screen.queryByText('비밀번호가 변경되었습니다.')).toBeNull();
+});
+
+test('a PIN change opened from the hub returns to it with its toast', async () => {
+  signedInAs(server);
+  server.on('POST', '/api/v1/me/pin', ok(null));
+  await renderStack(
+    [
+      { name: 'Settings', component: SettingsScreen },
+      { name: 'PinChange', component: PinChangeScreen },
+    ],
+    AuthProvider,
+  );
+  await flush();
+  await fireEvent.press(screen.getByText('로그인 비밀번호 변경'));
+  await fireEvent.changeText(screen.getByLabelText('현재 비밀번호'), '135790');
+  await fireEvent.changeText(screen.getByLabelText('새로운 비밀번호'), '246813');
+  await fireEvent.changeText(screen.getByLabelText('새로운 비밀번호 확인'), '246813');
+  await fireEvent.press(screen.getByRole('button', { name: '변경하기' }));
+  await flush();
+  expect(await screen.findByText('비밀번호가 변경되었습니다.')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: '설정' })).toBeOnTheScreen();
 });
 
 test('sign-out asks first, reads "로그아웃 중..." while it runs, and ends the session', async () => {

@@ -21,3 +21,10 @@ export {
   versionParts,
 } from './version/appVersion';
 export { KarobenAccountLinkScreen } from './karoben/KarobenAccountLinkScreen';
+export { ServicePolicyScreen, TermsScreen } from './documents/DocumentScreens';
+export { PrivacyConsentScreen } from './documents/PrivacyConsentScreen';
+export { CustomerCenterScreen } from './support/CustomerCenterScreen';
+export { NoticeDetailScreen, SupportNoticesScreen } from './support/NoticeScreens';
+export { NotificationsScreen } from './notifications/NotificationsScreen';
+export { Header } from './components/Header';
+export { DocScreen } from './components/DocScreen';

@@ -1,3 +1,4 @@
+import { deviceOf } from '../account/state';
 import { T0, startTestServer } from '../testing';
 import type { TestServer } from '../testing';
 
@@ -167,5 +168,25 @@ describe('account deletion', () => {
     const other = await member('other@example.com');
     const book = await server.call('GET', '/api/v1/markets/CU-KRW/orderbook?depth=50', { token: other.accessToken });
     expect(book.body.data.bids.find((l: { price: string }) => l.price === '1')).toBeUndefined();
+  });
+});
+
+describe('device names', () => {
+  test.each([
+    ['Mozilla/5.0 (Linux; Android 14; SM-S918N Build/UP1A.231005.007) AppleWebKit/537.36', 'Android SM-S918N'],
+    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/130.0 Mobile Safari/537.36', 'Chrome (Android)'],
+    ['okhttp/4.12.0', 'Android'],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15',
+      'Safari (macOS)',
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Version/17.5 Mobile Safari/604.1',
+      'Safari (iOS)',
+    ],
+    [undefined, '알 수 없는 기기'],
+    [`Mozilla/5.0 (Linux; Android 14; ${'X'.repeat(100)} Build/1)`, `Android ${'X'.repeat(40)}`],
+  ])('%p is %p', (ua, device) => {
+    expect(deviceOf(ua)).toBe(device);
   });
 });

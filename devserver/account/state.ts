@@ -12,6 +12,8 @@ export type SignIn = { device: string; ipAddress: string | null; occurredAt: num
 /** Holdings worth more than this many won keep an account from being deleted; exactly this much does not. */
 export const DELETION_THRESHOLD: Dec = dec('10000');
 
+const MODEL_MAX = 40;
+
 // Sign-ins remembered per member, newest first.
 const SIGN_IN_MEMORY = 200;
 
@@ -62,10 +64,11 @@ export function holdingsValue(ex: Exchange, member: Member): Dec {
 
 /** "Chrome (Windows)", "Android SM-S918N": the device of a sign-in as its User-Agent tells it. */
 export function deviceOf(userAgent: string | undefined): string {
-  const ua = userAgent ?? '';
+  // Only the head of the header is read, so a huge one costs nothing.
+  const ua = (userAgent ?? '').slice(0, 512);
   const android = /Android[^;)]*;\s*([^;)]+?)(?:\s+Build\/|\))/.exec(ua);
-  if (android && !/^(?:K|wv)$/.test(android[1].trim())) return `Android ${android[1].trim()}`;
-  if (/Android|okhttp/i.test(ua)) return 'Android';
+  // A model name is the client's own text: kept short.
+  if (android && !/^(?:K|wv)$/.test(android[1].trim())) return `Android ${android[1].trim().slice(0, MODEL_MAX)}`;
   const browser = /Edg\//.test(ua)
     ? 'Edge'
     : /Chrome\//.test(ua)
@@ -77,13 +80,16 @@ export function deviceOf(userAgent: string | undefined): string {
           : null;
   const os = /Windows/.test(ua)
     ? 'Windows'
-    : /Mac OS X/.test(ua)
-      ? 'macOS'
-      : /iPhone|iPad/.test(ua)
-        ? 'iOS'
-        : /Linux/.test(ua)
-          ? 'Linux'
-          : null;
+    : /iPhone|iPad/.test(ua)
+      ? 'iOS'
+      : /Mac OS X/.test(ua)
+        ? 'macOS'
+        : /Android/.test(ua)
+          ? 'Android'
+          : /Linux/.test(ua)
+            ? 'Linux'
+            : null;
   if (browser) return os ? `${browser} (${os})` : browser;
+  if (/Android|okhttp/i.test(ua)) return 'Android';
   return '알 수 없는 기기';
 }

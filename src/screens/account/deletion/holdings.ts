@@ -1,5 +1,5 @@
 import type { Asset, Balance } from '../../../api';
-import { exactSum, floorWhole, roundProduct, toFixedExact, toNumber, withThousands } from '../../../format';
+import { floorQuotient, sumOfProducts, toFixedExact, toNumber, withThousands } from '../../../format';
 
 /** Holdings worth more than this many won keep an account from being deleted; exactly this much does not. */
 export const DELETION_THRESHOLD_KRW = 10000;
@@ -18,9 +18,9 @@ export function listedAssets(assets: readonly Asset[]): Asset[] {
 
 /** KRW held plus every listed asset at its last price; points, inactive assets and USDT do not count. */
 export function holdingsValuation(balances: readonly Balance[], assets: readonly Asset[]): number {
-  // Each product is exact to the 8th decimal, so 0.1 g at 100,000 is 10,000, not a hair above it.
-  const values = listedAssets(assets).map((a) => roundProduct([heldQuantity(balances, a.assetCode), a.lastPrice], 8));
-  return exactSum([heldQuantity(balances, 'KRW'), ...values]);
+  // Worked out exactly, so 0.1 g at 100,000 is 10,000, not a hair above it.
+  const terms = listedAssets(assets).map((a) => [heldQuantity(balances, a.assetCode), a.lastPrice]);
+  return toNumber(sumOfProducts([[heldQuantity(balances, 'KRW')], ...terms]));
 }
 
 export function isDeletionBlocked(balances: readonly Balance[], assets: readonly Asset[]): boolean {
@@ -29,5 +29,5 @@ export function isDeletionBlocked(balances: readonly Balance[], assets: readonly
 
 /** Whole units, rounded down, with separators. */
 export function wholeDown(value: number): string {
-  return withThousands(toFixedExact(floorWhole(value), 0));
+  return withThousands(toFixedExact(floorQuotient(value, 1, 0), 0));
 }

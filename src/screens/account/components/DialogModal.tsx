@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { dialogFrameProps, modalDialogProps } from '../../../platform/dialog';
 import { colors } from '../../../theme';
 
 export type DialogModalProps = {
@@ -15,9 +16,15 @@ export type DialogModalProps = {
 /** A card that fades in over the darkened screen, announced as a modal dialog named by its title. */
 export function DialogModal({ visible, title, onRequestClose, children }: DialogModalProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      {...modalDialogProps(title)}
+    >
       <View style={styles.overlay}>
-        <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={title} style={styles.card}>
+        <View style={styles.card} {...dialogFrameProps(title)}>
           {children}
         </View>
       </View>

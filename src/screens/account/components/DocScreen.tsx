@@ -10,7 +10,7 @@ export type DocScreenProps = { title: string; intro: string; sections: readonly 
 /** A document as a scrolling page: a gold-edged intro card, then one card per section. */
 export function DocScreen({ title, intro, sections }: DocScreenProps) {
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={styles.page} focusable>
       <View style={[styles.card, styles.intro]} testID="doc-intro">
         <Text style={styles.docTitle}>{title}</Text>
         <Text style={styles.body}>{intro}</Text>

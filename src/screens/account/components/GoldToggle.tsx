@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.55 },
   knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#ffffff' },
   word: { marginLeft: 5, fontSize: 10, fontWeight: '700', color: '#ffffff' },
-  offWord: { marginLeft: 0, marginRight: 5, color: '#5f5b53' },
+  offWord: { marginLeft: 0, marginRight: 5, color: '#3d3a33' },
 });

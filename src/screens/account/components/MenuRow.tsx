@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../../theme';
+import { decorative } from './a11y';
 
 /** The bold line that opens a section of a menu. */
 export function SectionHeader({ title }: { title: string }) {
@@ -26,12 +27,10 @@ export type MenuRowProps = {
 
 /** A full-width row leading somewhere: title, optional sub-line, badge and value, then a chevron. */
 export function MenuRow({ title, subLine, onPress, info = false, badge, value, danger = false }: MenuRowProps) {
-  const label = [title, subLine, badge, value].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
@@ -43,8 +42,7 @@ export function MenuRow({ title, subLine, onPress, info = false, badge, value, d
               size={15}
               color={colors.textMuted}
               style={styles.info}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
+              {...decorative}
             />
           ) : null}
         </View>
@@ -56,13 +54,7 @@ export function MenuRow({ title, subLine, onPress, info = false, badge, value, d
         </View>
       ) : null}
       {value ? <Text style={styles.value}>{value}</Text> : null}
-      <Ionicons
-        name="chevron-forward"
-        size={18}
-        color={colors.textFaint}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Ionicons name="chevron-forward" size={18} color={colors.textFaint} {...decorative} />
     </Pressable>
   );
 }

@@ -15,6 +15,7 @@ import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
 import { useMounted } from '../hooks';
 import { THRESHOLD_TEXT, heldQuantity, isDeletionBlocked, listedAssets, wholeDown } from './holdings';
+import { decorative } from '../components/a11y';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Withdraw'>;
 
@@ -133,7 +134,7 @@ export function WithdrawScreen({ navigation }: Props) {
   return (
     <Screen edges={['top', 'left', 'right', 'bottom']}>
       {header}
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} focusable>
         <Text style={styles.title}>{'탈퇴를 신청하기 전에,\n보유 자산을 확인해 주세요.'}</Text>
         <Text style={styles.caption}>총 보유 자산</Text>
         <View style={styles.table}>
@@ -190,7 +191,7 @@ export function WithdrawScreen({ navigation }: Props) {
       </View>
 
       <DialogModal visible={blockedOpen} title="탈퇴할 수 없습니다." onRequestClose={() => setBlockedOpen(false)}>
-        <View style={styles.bang} accessibilityElementsHidden importantForAccessibility="no">
+        <View style={styles.bang} {...decorative}>
           <Text style={styles.bangText}>!</Text>
         </View>
         <Text accessibilityRole="header" style={styles.modalTitle}>
@@ -208,7 +209,7 @@ export function WithdrawScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   title: { fontSize: 21, lineHeight: 30, fontWeight: '700', color: colors.text },
-  caption: { marginTop: spacing.xl, fontSize: 13, fontWeight: '700', color: '#9a6a00' },
+  caption: { marginTop: spacing.xl, fontSize: 13, fontWeight: '700', color: '#7a5200' },
   table: {
     marginTop: spacing.sm,
     borderRadius: radius.md,

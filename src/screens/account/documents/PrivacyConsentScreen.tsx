@@ -54,7 +54,7 @@ export function PrivacyConsentScreen({ navigation }: Props) {
           개인정보 수집 및 이용 동의
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={styles.page} focusable>
         <Text style={styles.docTitle}>{'소벨라 개인정보 수집 및 이용에 관한 동의서\n[개인정보 수집·이용 동의]'}</Text>
         <Body>
           {

@@ -76,6 +76,7 @@ export function AccessHistoryScreen({ navigation }: Props) {
         data={list}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <EntryRow entry={item} />}
+        focusable
       />
     );
   }

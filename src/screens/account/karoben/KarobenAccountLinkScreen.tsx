@@ -13,6 +13,7 @@ import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
 import { useMounted } from '../hooks';
 import { LINK_KEY_VALIDITY_S, formatRemain, makeLinkKey, maskKey } from './linkKey';
+import { decorative } from '../components/a11y';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'KarobenAccountLink'>;
 
@@ -48,7 +49,7 @@ export function KarobenAccountLinkScreen({ navigation }: Props) {
       <Header title="카로벤 계정 연동" onBack={() => navigation.goBack()} />
       {done ? (
         <View style={styles.doneBody}>
-          <View style={styles.check} accessibilityElementsHidden importantForAccessibility="no">
+          <View style={styles.check} {...decorative}>
             <Ionicons name="checkmark" size={34} color={onboarding.onGold} />
           </View>
           <Text style={styles.doneTitle}>카로벤 계정 연동이 완료됐어요</Text>

@@ -16,6 +16,7 @@ import {
   type NotificationPrefs,
   type NotificationSwitchKey,
 } from './notificationPrefs';
+import { decorative } from '../components/a11y';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'NotificationSettings'>;
 
@@ -99,13 +100,7 @@ export function NotificationSettingsScreen({ navigation }: Props) {
                     <Text style={styles.title}>{c.title}</Text>
                     <Text style={styles.subLine}>{c.subLine}</Text>
                   </View>
-                  <Ionicons
-                    name="chevron-forward"
-                    size={18}
-                    color={colors.textFaint}
-                    accessibilityElementsHidden
-                    importantForAccessibility="no"
-                  />
+                  <Ionicons name="chevron-forward" size={18} color={colors.textFaint} {...decorative} />
                 </Pressable>
               ))}
         </View>

@@ -19,6 +19,7 @@ import {
   type InboxCategory,
   type NotificationItem,
 } from './inbox';
+import { decorative } from '../components/a11y';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Notifications'>;
 type TabKey = 'all' | InboxCategory;
@@ -40,13 +41,13 @@ export function unreadCountByTab(items: readonly ShownItem[]): Record<TabKey, nu
 function IconBadge({ icon }: { icon: string }) {
   if (icon === 'brand') {
     return (
-      <View style={styles.brand} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.brand} {...decorative}>
         <Text style={styles.brandLetter}>K</Text>
       </View>
     );
   }
   return (
-    <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+    <Text style={styles.emoji} {...decorative}>
       {icon}
     </Text>
   );
@@ -150,13 +151,7 @@ export function NotificationsScreen({ navigation }: Props) {
           const on = t.key === tab;
           const count = counts[t.key];
           return (
-            <Tab
-              key={t.key}
-              selected={on}
-              onPress={() => setTab(t.key)}
-              label={count > 0 ? `${t.label} ${countLabel(count)}` : t.label}
-              style={[styles.tab, on && styles.tabOn]}
-            >
+            <Tab key={t.key} selected={on} onPress={() => setTab(t.key)} style={[styles.tab, on && styles.tabOn]}>
               <Text style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</Text>
               {count > 0 ? (
                 <View style={styles.countBadge}>
@@ -219,7 +214,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
   banner: { backgroundColor: '#fbf3e1', borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: 10 },
   bannerText: { fontSize: 13, color: colors.text },
-  bannerCount: { fontWeight: '800', color: '#9a6a00' },
+  bannerCount: { fontWeight: '800', color: '#7a5200' },
   empty: { marginTop: spacing.xxl, textAlign: 'center', fontSize: 14, color: colors.textMuted },
   card: {
     backgroundColor: colors.surface,

@@ -11,6 +11,7 @@ import { colors, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
 import { openRoute } from '../navigation';
 import { localPartOf, maskEmail } from './emailText';
+import { decorative } from '../components/a11y';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'MyInfo'>;
 
@@ -27,29 +28,16 @@ function InfoBlock({ title, subLine, value, onPress }: BlockProps) {
         {subLine ? <Text style={styles.blockSub}>{subLine}</Text> : null}
       </View>
       {value ? <Text style={styles.blockValue}>{value}</Text> : null}
-      {onPress ? (
-        <Ionicons
-          name="chevron-forward"
-          size={18}
-          color={colors.textFaint}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-      ) : null}
+      {onPress ? <Ionicons name="chevron-forward" size={18} color={colors.textFaint} {...decorative} /> : null}
     </>
   );
   if (!onPress) {
-    return (
-      <View style={styles.block} accessible accessibilityLabel={[title, value].filter(Boolean).join(' ')}>
-        {content}
-      </View>
-    );
+    return <View style={styles.block}>{content}</View>;
   }
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[title, subLine].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.block, pressed && styles.pressed]}
     >
       {content}

@@ -19,6 +19,7 @@ import { loadMarketingPrefs } from '../marketing/marketingPrefs';
 import { openRoute } from '../navigation';
 import { localPartOf } from '../profile/emailText';
 import { APP_VERSION, loadAppVersionInfo } from '../version/appVersion';
+import { decorative } from '../components/a11y';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Settings'>;
 
@@ -184,12 +185,11 @@ export function SettingsScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${maskName(user.displayName)} (${localPartOf(user.email)}), 내 정보 관리`}
           onPress={() => openRoute(nav, 'MyInfo')}
           style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
         >
           <View style={styles.avatar}>
-            <Text style={styles.avatarFace} accessibilityElementsHidden importantForAccessibility="no">
+            <Text style={styles.avatarFace} {...decorative}>
               😊
             </Text>
           </View>
@@ -200,13 +200,7 @@ export function SettingsScreen({ navigation, route }: Props) {
             </Text>
             <Text style={styles.profileSub}>내 정보 관리</Text>
           </View>
-          <Ionicons
-            name="chevron-forward"
-            size={18}
-            color={colors.textFaint}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Ionicons name="chevron-forward" size={18} color={colors.textFaint} {...decorative} />
         </Pressable>
         <View style={styles.divider} />
         {SECTIONS.map((section) => (

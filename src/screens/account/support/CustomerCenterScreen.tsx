@@ -28,6 +28,7 @@ import {
   statusLook,
   threadDate,
 } from './inquiries';
+import { decorative } from '../components/a11y';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'CustomerCenter'>;
 type View_ = 'write' | 'history';
@@ -61,7 +62,6 @@ function InquiryCard({ inquiry, expanded, onToggle, followUp, onFollowUpChange, 
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityLabel={`${statusLook(inquiry.status).label}, ${inquiry.title}, ${categoryLabel(inquiry.category)}`}
         accessibilityState={{ expanded }}
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -83,8 +83,7 @@ function InquiryCard({ inquiry, expanded, onToggle, followUp, onFollowUpChange, 
             name={expanded ? 'chevron-up' : 'chevron-down'}
             size={18}
             color={colors.textMuted}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            {...decorative}
           />
         </View>
       </Pressable>

@@ -10,12 +10,15 @@ import { colors, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
 import { useMounted } from '../hooks';
 import { FALLBACK_NOTICES, boardDate, isNewNotice, toFallbackNotice } from './notices';
+import { decorative } from '../components/a11y';
 
 const ALL = '전체';
+// Dark enough for the white letter to read.
+const NEW_GREEN = '#0b7a5e';
 
 function NewBadge() {
   return (
-    <View style={styles.newBadge} accessibilityElementsHidden importantForAccessibility="no">
+    <View style={styles.newBadge}>
       <Text style={styles.newText}>N</Text>
     </View>
   );
@@ -35,16 +38,9 @@ const BoardNoticeRow = memo(function BoardNoticeRow({ notice, onOpen }: { notice
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${notice.tag}, ${notice.title}, ${boardDate(notice.createdAt)}${fresh ? ', 새 공지' : ''}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons
-        name="megaphone"
-        size={20}
-        color={colors.gold}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Ionicons name="megaphone" size={20} color={colors.gold} {...decorative} />
       <View style={styles.rowTexts}>
         <View style={styles.rowHead}>
           <TagChip tag={notice.tag} />
@@ -57,13 +53,7 @@ const BoardNoticeRow = memo(function BoardNoticeRow({ notice, onOpen }: { notice
           {fresh ? <NewBadge /> : null}
         </View>
       </View>
-      <Ionicons
-        name="chevron-forward"
-        size={18}
-        color={colors.textFaint}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Ionicons name="chevron-forward" size={18} color={colors.textFaint} {...decorative} />
     </Pressable>
   );
 });
@@ -128,7 +118,7 @@ export function NoticeDetailScreen({ navigation, route }: NativeStackScreenProps
   return (
     <Screen>
       <Header title="공지사항" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.detail}>
+      <ScrollView contentContainerStyle={styles.detail} focusable>
         <View style={styles.detailHead}>
           <TagChip tag={notice.tag} />
           {isNewNotice(notice.createdAt) ? <NewBadge /> : null}
@@ -153,7 +143,7 @@ const styles = StyleSheet.create({
   chipTextOn: { color: '#ffffff' },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   count: { marginVertical: spacing.sm, fontSize: 13, color: colors.textMuted },
-  countNumber: { color: '#9a6a00', fontWeight: '700' },
+  countNumber: { color: '#7a5200', fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,7 +164,7 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 3,
-    backgroundColor: '#15b78f',
+    backgroundColor: NEW_GREEN,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -22,6 +22,7 @@ import {
   publicationText,
   type CheckedAppVersion,
 } from './appVersion';
+import { decorative } from '../components/a11y';
 
 export { APP_VERSION };
 
@@ -91,7 +92,7 @@ export function AppVersionScreen({ navigation }: Props) {
   return (
     <Screen>
       <Header title="앱 버전 정보" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} focusable>
         <View style={styles.card}>
           <View style={styles.versionRow}>
             <LinearGradient colors={onboarding.goldGradient} style={styles.badge}>
@@ -117,13 +118,7 @@ export function AppVersionScreen({ navigation }: Props) {
         ) : null}
         <View style={styles.card}>
           <View style={styles.deviceTitle}>
-            <Ionicons
-              name="phone-portrait-outline"
-              size={18}
-              color={colors.text}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <Ionicons name="phone-portrait-outline" size={18} color={colors.text} {...decorative} />
             <Text style={styles.deviceTitleText}>사용 중인 스마트폰의 정보</Text>
           </View>
           <View style={styles.deviceRow}>

@@ -72,7 +72,8 @@ describe('my information', () => {
     await renderScreen('MyInfo', MyInfoScreen, undefined, { wrapper: AuthProvider });
     await flush();
     expect(screen.getByText('****@')).toBeOnTheScreen();
-    expect(screen.getByLabelText('로그인 아이디')).toBeOnTheScreen();
+    expect(screen.getByText('로그인 아이디')).toBeOnTheScreen();
+    expect(screen.queryByText('goldkim')).toBeNull();
   });
 });
 

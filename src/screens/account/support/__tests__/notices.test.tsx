@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Notice } from '../../../../api';
 import { deferred, installFakeServer, networkError, ok, type FakeServer } from '../../../../testing/fakeServer';
@@ -47,9 +47,8 @@ test('until the server answers, and when it cannot be reached, the four built-in
   for (const tag of ['전체', '서비스', '입출금', '고객지원'])
     expect(screen.getByRole('tab', { name: tag })).toBeOnTheScreen();
   expect(count()).toHaveTextContent('게시된 공지 4건');
-  expect(screen.getAllByRole('button', { name: new RegExp(`${today.replace(/\./g, '\\.')}, 새 공지$`) })).toHaveLength(
-    4,
-  );
+  expect(screen.getAllByText(today)).toHaveLength(4);
+  expect(screen.getAllByText('N')).toHaveLength(4);
   expect(server.calls('GET', '/api/v1/notices')[0].headers.authorization).toBeUndefined();
 });
 
@@ -68,7 +67,8 @@ test('the server list replaces them; chips follow first appearance; a chip filte
   expect(count()).toHaveTextContent('게시된 공지 2건');
   expect(screen.queryByText('B 공지 2')).toBeNull();
   await fireEvent.press(screen.getByRole('tab', { name: '전체' }));
-  expect(row('B 공지 2').props.accessibilityLabel).not.toMatch(/새 공지/);
+  expect(within(row('B 공지 2')).queryByText('N')).toBeNull();
+  expect(within(row('A 공지 1')).getByText('N')).toBeOnTheScreen();
 });
 
 test('a tag chosen among the built-in notices that the server list lacks leaves an empty list', async () => {

@@ -9,11 +9,19 @@ import { createExchange } from './exchange';
 import type { Exchange, Member } from './exchange';
 import { createFaults } from './faults';
 import type { Faults } from './faults';
+import { createGiftsState } from './gifts/state';
+import type { GiftsState } from './gifts/state';
 import { ApiFailure } from './http';
 import type { ServerOptions } from './options';
 import { seededRng } from './random';
 
-export type State = { exchange: Exchange; sessions: Sessions; account: AccountState; support: SupportState };
+export type State = {
+  exchange: Exchange;
+  sessions: Sessions;
+  gifts: GiftsState;
+  account: AccountState;
+  support: SupportState;
+};
 
 /** What every route module works with; `state` is replaced whole by a reset. */
 export type DevContext = {
@@ -32,6 +40,7 @@ export function createContext(options: ServerOptions): DevContext {
   const freshState = (): State => ({
     exchange: createExchange(options.seed, options.startingKrw, now()),
     sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
+    gifts: createGiftsState(options.seed),
     account: createAccountState(),
     support: createSupportState(),
   });

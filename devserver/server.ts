@@ -12,6 +12,8 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAccountDevRoutes } from './routes/accountDev';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
+import { registerGiftRoutes } from './routes/gifts';
+import { registerGiftDevRoutes } from './routes/giftsDev';
 import { registerInfoRoutes } from './routes/info';
 import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
@@ -86,10 +88,12 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerMarketRoutes(app, ctx);
   registerTradingRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
+  registerGiftRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerSupportRoutes(app, ctx);
   if (options.devMode) {
     registerDevRoutes(app, ctx);
+    registerGiftDevRoutes(app, ctx);
     registerAccountDevRoutes(app, ctx);
   }
 

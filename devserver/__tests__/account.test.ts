@@ -135,6 +135,7 @@ describe('account deletion', () => {
   test('a deleted account loses every session and cannot sign in again', async () => {
     const first = await member();
     const second = await member();
+    const me = (await server.call('GET', '/api/v1/me', { token: first.accessToken })).body.data;
     await setBalances('member@example.com', { KRW: '0' });
     expect((await deletion('', 'x')).status).toBe(401);
     expect((await deletion(first.accessToken, '')).status).toBe(400);
@@ -150,6 +151,14 @@ describe('account deletion', () => {
     });
     expect(again.status).toBe(403);
     expect(again.body.error.code).toBe('ACCOUNT_DELETED');
+    // Nobody finds the account any more, by e-mail or by id.
+    const other = await member('other@example.com');
+    for (const query of ['member@example.com', me.userId]) {
+      const lookup = await server.call('GET', `/api/v1/gifts/recipient?query=${encodeURIComponent(query)}`, {
+        token: other.accessToken,
+      });
+      expect(lookup.status).toBe(404);
+    }
     // Other members are untouched.
     expect(
       (await server.call('POST', '/api/v1/auth/google', { body: { idToken: 'dev:other@example.com' } })).status,

@@ -81,6 +81,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
     }
     ctx.state.account.markDeleted(member);
     ctx.state.sessions.closeMember(member.userId);
+    // Gone from the exchange's members, so nobody finds the account (a gift's recipient, say).
+    ex.members.delete(member.userId);
+    ex.memberByIdentity.delete(member.identity);
     return success({ deleted: true, deletedAt: iso(now) });
   });
 }

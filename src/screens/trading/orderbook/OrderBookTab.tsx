@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Candle, type MarketTrade, type OrderBook } from '../../../api';
+import { useInFrontEffect } from '../../../hooks';
 import { formatLocaleNumber, toNumber } from '../../../format';
 import { radius, spacing } from '../../../theme';
 import {
@@ -44,7 +44,7 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
   const polls = useSharedPolls();
   const feedSymbol = useRef<string | null>(null);
 
-  useFocusEffect(
+  useInFrontEffect(
     useCallback(() => {
       // A refocus keeps what was shown until new replies come; another market's figures go at once.
       if (feedSymbol.current !== null && feedSymbol.current !== symbol) {

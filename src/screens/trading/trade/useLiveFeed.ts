@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type MarketTrade, type Order } from '../../../api';
+import { useInFrontEffect } from '../../../hooks';
 import { CANCELABLE_ORDER_STATUSES } from '../../../components';
 import { referencePriceFromCandles, toNumber } from '../../../format';
 import { newTradesSince, sameBook, toFlashes } from '../bookRules';
@@ -87,7 +87,7 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
     store.set({ openOrders: JSON.stringify(held) === JSON.stringify(open) ? held : open });
   }, [symbol, order, store]);
 
-  useFocusEffect(
+  useInFrontEffect(
     useCallback(() => {
       if (!symbol) return;
       const mem = memory.current;

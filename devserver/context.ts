@@ -12,6 +12,8 @@ import type { Faults } from './faults';
 import { createGiftsState } from './gifts/state';
 import type { GiftsState } from './gifts/state';
 import { ApiFailure } from './http';
+import { createRecurringBook } from './portfolio/recurring';
+import type { RecurringBook } from './portfolio/recurring';
 import type { ServerOptions } from './options';
 import { seededRng } from './random';
 
@@ -19,6 +21,7 @@ export type State = {
   exchange: Exchange;
   sessions: Sessions;
   gifts: GiftsState;
+  recurring: RecurringBook;
   account: AccountState;
   support: SupportState;
 };
@@ -41,6 +44,7 @@ export function createContext(options: ServerOptions): DevContext {
     exchange: createExchange(options.seed, options.startingKrw, now()),
     sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
     gifts: createGiftsState(options.seed),
+    recurring: createRecurringBook(),
     account: createAccountState(),
     support: createSupportState(),
   });

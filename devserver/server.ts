@@ -8,6 +8,7 @@ import { heartbeat } from './exchange';
 import { ApiFailure, failure, frameworkFailure } from './http';
 import type { CorsOrigins, ServerOptions } from './options';
 import { LOCAL_ORIGIN, withDefaults } from './options';
+import { runDuePlans } from './portfolio/recurring';
 import { registerAccountRoutes } from './routes/account';
 import { registerAccountDevRoutes } from './routes/accountDev';
 import { registerAuthRoutes } from './routes/auth';
@@ -17,6 +18,8 @@ import { registerGiftDevRoutes } from './routes/giftsDev';
 import { registerInfoRoutes } from './routes/info';
 import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
+import { registerPortfolioRoutes } from './routes/portfolio';
+import { registerPortfolioDevRoutes } from './routes/portfolioDev';
 import { registerSupportRoutes } from './routes/support';
 import { registerTradingRoutes } from './routes/trading';
 
@@ -89,16 +92,21 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerTradingRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
   registerGiftRoutes(app, ctx);
+  registerPortfolioRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerSupportRoutes(app, ctx);
   if (options.devMode) {
     registerDevRoutes(app, ctx);
     registerGiftDevRoutes(app, ctx);
+    registerPortfolioDevRoutes(app, ctx);
     registerAccountDevRoutes(app, ctx);
   }
 
   if (options.tickMs > 0) {
-    const timer = setInterval(() => heartbeat(ctx.state.exchange, ctx.now()), options.tickMs);
+    const timer = setInterval(() => {
+      heartbeat(ctx.state.exchange, ctx.now());
+      runDuePlans(ctx.state.exchange, ctx.state.recurring, ctx.now());
+    }, options.tickMs);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }

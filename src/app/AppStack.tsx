@@ -38,6 +38,15 @@ import {
   PhysicalWithdrawalRequestScreen,
   PhysicalWithdrawalScreen,
 } from '../screens/gifts';
+import {
+  AssetDetailScreen,
+  AssetValuationScreen,
+  AvailableAmountScreen,
+  HistoryScreen,
+  InvestRatioScreen,
+  PnLScreen,
+  RecurringBuyScreen,
+} from '../screens/portfolio';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
 import { OrderDetailScreen, OrdersScreen, PendingOrdersScreen, TradeScreen } from '../screens/trading';
 import { colors } from '../theme';
@@ -58,18 +67,22 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
 // out in its place, so adding it is uncommenting one line.
 export const APP_ROUTES: StackRoute[] = [
   { name: 'MainTabs', component: MainTabs, options: hidden },
-  // { name: 'AssetDetail', component: AssetDetailScreen, options: ({ route }) => ({ headerShown: true, title: route.params.assetCode }) },
+  {
+    name: 'AssetDetail',
+    component: AssetDetailScreen,
+    options: ({ route }) => ({ headerShown: true, title: route.params.assetCode }),
+  },
   { name: 'Trade', component: TradeScreen, options: hidden },
   { name: 'Orders', component: OrdersScreen, options: { headerShown: true, title: '주문 내역' } },
   { name: 'PendingOrders', component: PendingOrdersScreen, options: hidden },
   { name: 'OrderDetail', component: OrderDetailScreen, options: hidden },
-  // { name: 'AssetValuation', component: AssetValuationScreen, options: hidden },
-  // { name: 'AvailableAmount', component: AvailableAmountScreen, options: hidden },
-  // { name: 'InvestRatio', component: InvestRatioScreen, options: hidden },
+  { name: 'AssetValuation', component: AssetValuationScreen, options: hidden },
+  { name: 'AvailableAmount', component: AvailableAmountScreen, options: hidden },
+  { name: 'InvestRatio', component: InvestRatioScreen, options: hidden },
   { name: 'NotificationSettings', component: NotificationSettingsScreen, options: hidden },
   { name: 'Notifications', component: NotificationsScreen, options: hidden },
-  // { name: 'PnL', component: PnLScreen, options: hidden },
-  // { name: 'History', component: HistoryScreen, options: hidden },
+  { name: 'PnL', component: PnLScreen, options: hidden },
+  { name: 'History', component: HistoryScreen, options: hidden },
   // { name: 'TransferHistory', component: TransferHistoryScreen, options: hidden },
   // { name: 'BankLink', component: BankLinkScreen, options: { headerShown: false, presentation: 'modal' } },
   { name: 'KarobenAccountLink', component: KarobenAccountLinkScreen, options: hidden },
@@ -85,7 +98,7 @@ export const APP_ROUTES: StackRoute[] = [
   { name: 'GiftVoucherDetail', component: GiftVoucherDetailScreen, options: hidden },
   { name: 'GiftVoucherPaymentHistory', component: GiftVoucherPaymentHistoryScreen, options: hidden },
   { name: 'GiftVoucherPaymentDetail', component: GiftVoucherPaymentDetailScreen, options: hidden },
-  // { name: 'RecurringBuy', component: RecurringBuyScreen, options: hidden },
+  { name: 'RecurringBuy', component: RecurringBuyScreen, options: hidden },
   { name: 'PhysicalWithdrawal', component: PhysicalWithdrawalScreen, options: hidden },
   { name: 'PhysicalWithdrawalRequest', component: PhysicalWithdrawalRequestScreen, options: hidden },
   { name: 'Settings', component: SettingsScreen, options: hidden },

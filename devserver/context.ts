@@ -1,4 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import { createAccountState } from './account/state';
+import type { AccountState } from './account/state';
+import { createSupportState } from './account/support';
+import type { SupportState } from './account/support';
 import { createSessions } from './auth/sessions';
 import type { Sessions } from './auth/sessions';
 import { createExchange } from './exchange';
@@ -13,7 +17,14 @@ import type { RecurringBook } from './portfolio/recurring';
 import type { ServerOptions } from './options';
 import { seededRng } from './random';
 
-export type State = { exchange: Exchange; sessions: Sessions; gifts: GiftsState; recurring: RecurringBook };
+export type State = {
+  exchange: Exchange;
+  sessions: Sessions;
+  gifts: GiftsState;
+  recurring: RecurringBook;
+  account: AccountState;
+  support: SupportState;
+};
 
 /** What every route module works with; `state` is replaced whole by a reset. */
 export type DevContext = {
@@ -34,6 +45,8 @@ export function createContext(options: ServerOptions): DevContext {
     sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
     gifts: createGiftsState(options.seed),
     recurring: createRecurringBook(),
+    account: createAccountState(),
+    support: createSupportState(),
   });
   const ctx: DevContext = {
     options,

@@ -4,6 +4,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { EmptyState } from '../components';
+import { MoreMenuScreen } from '../screens/account';
 import { AssetsScreen } from '../screens/portfolio';
 import { HomeScreen } from '../screens/trading';
 import { colors } from '../theme';
@@ -42,7 +43,7 @@ const TABS: { name: TabName; title: string; component: ComponentType<any> }[] = 
   { name: 'HomeTab', title: '홈', component: HomeScreen },
   { name: 'AssetsTab', title: '내자산', component: AssetsScreen },
   { name: 'TransfersTab', title: '입출금', component: placeholderTab('입출금') }, // TransfersScreen (screens/funds)
-  { name: 'MoreTab', title: '더보기', component: placeholderTab('더보기') }, // MoreMenuScreen (screens/account)
+  { name: 'MoreTab', title: '더보기', component: MoreMenuScreen },
 ];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

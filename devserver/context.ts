@@ -24,6 +24,7 @@ export type State = {
   recurring: RecurringBook;
   account: AccountState;
   support: SupportState;
+  marketHeld: boolean;
 };
 
 /** What every route module works with; `state` is replaced whole by a reset. */
@@ -47,6 +48,9 @@ export function createContext(options: ServerOptions): DevContext {
     recurring: createRecurringBook(),
     account: createAccountState(),
     support: createSupportState(),
+    // A browser flow that compares a figure on screen with what the exchange charged holds the
+    // market still, so the price cannot move between the two.
+    marketHeld: false,
   });
   const ctx: DevContext = {
     options,

@@ -104,6 +104,7 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
 
   if (options.tickMs > 0) {
     const timer = setInterval(() => {
+      if (ctx.state.marketHeld) return;
       heartbeat(ctx.state.exchange, ctx.now());
       runDuePlans(ctx.state.exchange, ctx.state.recurring, ctx.now());
     }, options.tickMs);

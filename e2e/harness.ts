@@ -81,6 +81,8 @@ async function control(path: string, body?: unknown) {
 export const exchange = {
   reset: () => control('reset'),
   faults: (faults: Record<string, unknown>) => control('faults', faults),
+  /** Holds prices still (true) or lets them move again (false); a reset lets them move. */
+  holdMarket: (held: boolean) => control('market', { held }),
 };
 
 /** Saves the flow's last screen and runs the accessibility check on it. */

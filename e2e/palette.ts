@@ -17,6 +17,15 @@ const SCREEN_COLOURS = [
   '#eef4fd', // note box of the order detail
   '#f2f2f4', // chosen chart period
   '#fff5fb', // "최근 체결가" row of the books
+  '#f05252', // profit of a recurring buy
+  '#2797d8', // loss of a recurring buy
+  '#ff2c74', // accent of the profit screen
+  '#ffe4ee', // soft accent of the profit screen
+  '#fff4d7', // "대기" pill of an inquiry
+  '#9a6a00', // "대기" pill text of an inquiry
+  '#f0f1f3', // "종료" pill of an inquiry
+  '#6d7178', // "종료" pill text of an inquiry
+  '#15b78f', // new-notice badge
 ];
 
 /** Translucent layers drawn over the palette. */

@@ -135,3 +135,39 @@ describe('DEVSERVER_DEV_MODE', () => {
     expect(started.stdout).not.toMatch(/listening/);
   });
 });
+
+describe('holding the market still', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({ tickMs: 5 });
+  });
+  afterEach(() => server.close());
+
+  const book = async () => {
+    const { accessToken } = await server.signIn();
+    const reply = await server.call('GET', '/api/v1/markets/AU-KRW/orderbook?depth=5', { token: accessToken });
+    return JSON.stringify(reply.body.data);
+  };
+
+  test('a held market does not move with the heartbeat, a reset lets it move again', async () => {
+    expect((await server.call('POST', '/__dev/market', { body: { held: true } })).status).toBe(200);
+    const before = await book();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await book()).toBe(before);
+
+    await server.call('POST', '/__dev/reset', { body: {} });
+    const afterReset = await book();
+    let moved = false;
+    for (let i = 0; i < 100 && !moved; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      moved = (await book()) !== afterReset;
+    }
+    expect(moved).toBe(true);
+  });
+
+  test.each([[{}], [{ held: 'yes' }], [{ held: 1 }]])('%j is refused', async (body) => {
+    const reply = await server.call('POST', '/__dev/market', { body });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.code).toBe('VALIDATION_ERROR');
+  });
+});

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { heartbeat } from '../exchange';
 import { parseFaults } from '../faults';
-import { ApiFailure, bodyObject, boundedInt, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, boundedInt, success } from '../http';
 import { isAllowedOrigin } from '../options';
 
 /** The most market seconds one tick call may run, so one call cannot hold the server for long. */
@@ -63,5 +63,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
     const times = boundedInt(count, 1, 1, MAX_TICKS, `count 값은 1~${MAX_TICKS} 사이의 정수여야 합니다.`);
     for (let i = 0; i < times; i += 1) heartbeat(ctx.state.exchange, ctx.now());
     return success({ ticks: times });
+  });
+
+  // Holds the heartbeat (prices, the crowd's trades, due recurring buys) until released or reset;
+  // `/__dev/tick` still moves a held market by hand.
+  app.post('/__dev/market', write, async (request) => {
+    const { held } = bodyObject(request.body ?? {});
+    if (typeof held !== 'boolean') throw badRequest('held 값은 true 또는 false여야 합니다.');
+    ctx.state.marketHeld = held;
+    return success({ held });
   });
 }

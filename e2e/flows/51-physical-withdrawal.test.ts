@@ -5,6 +5,7 @@ import {
   accessToken,
   collectDialogs,
   enterPin,
+  exchange,
   freshApp,
   MEMBER_PIN,
   memberCall,
@@ -30,6 +31,8 @@ test('a physical withdrawal confirmed with the PIN is listed with its costs, and
     quantity: '2',
   });
   assert.equal(bought.status, 'FILLED');
+  // The costs on screen are compared with what the exchange charged: the price must not move between.
+  await exchange.holdMarket(true);
 
   await openRoute(page, 'PhysicalWithdrawal');
   await page.getByText(/^인출 가능 2g · [\d,]+원$/).waitFor();

@@ -14,7 +14,7 @@ import { decorative } from '../components/a11y';
 
 const ALL = '전체';
 // Dark enough for the white letter to read.
-const NEW_GREEN = '#0b7a5e';
+const NEW_GREEN = '#15b78f';
 
 function NewBadge() {
   return (

@@ -21,7 +21,7 @@ export const BODY_MAX = 4000;
 type StatusLook = { label: string; bg: string; fg: string };
 
 // Text colours deep enough to read on their pills.
-const CLOSED_LOOK: StatusLook = { label: '종료', bg: '#f0f1f3', fg: '#5f636a' };
+const CLOSED_LOOK: StatusLook = { label: '종료', bg: '#f0f1f3', fg: '#6d7178' };
 
 export const INQUIRY_STATUS_LABELS: Readonly<Record<string, string>> = {
   PENDING: '대기',
@@ -31,7 +31,7 @@ export const INQUIRY_STATUS_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const INQUIRY_STATUS_COLORS: Readonly<Record<string, { bg: string; fg: string }>> = {
-  PENDING: { bg: '#fff4d7', fg: '#845800' },
+  PENDING: { bg: '#fff4d7', fg: '#9a6a00' },
   IN_PROGRESS: { bg: '#e8f3ff', fg: '#1767a8' },
   NEEDS_CONFIRMATION: { bg: '#f1e9ff', fg: '#6a3ea1' },
   CLOSED: { bg: CLOSED_LOOK.bg, fg: CLOSED_LOOK.fg },

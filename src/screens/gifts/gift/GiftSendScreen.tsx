@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   maxDisabled: { opacity: 0.4 },
-  maxText: { color: '#9a6a12', fontSize: 15, fontWeight: '700' },
+  maxText: { color: colors.gold, fontSize: 15, fontWeight: '700' },
   estimate: { marginTop: spacing.md, minHeight: 20, fontSize: 14, fontWeight: '600', color: colors.text },
   line: { marginTop: spacing.sm, fontSize: 13, color: colors.textMuted },
   danger: { color: colors.danger },

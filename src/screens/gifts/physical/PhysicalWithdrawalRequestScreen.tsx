@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   assetText: { flex: 1, minWidth: 0 },
   assetName: { fontSize: 16, fontWeight: '700', color: colors.text },
   assetSub: { marginTop: 3, fontSize: 13, color: colors.textMuted },
-  price: { fontSize: 14, fontWeight: '700', color: '#9a6a12' },
+  price: { fontSize: 14, fontWeight: '700', color: colors.gold },
   label: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   input: {
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
     backgroundColor: colors.surface,
   },
-  allText: { color: '#9a6a12', fontSize: 15, fontWeight: '700' },
+  allText: { color: colors.gold, fontSize: 15, fontWeight: '700' },
   hint: { marginTop: spacing.sm, fontSize: 13, color: colors.textMuted },
   error: { marginTop: spacing.sm, fontSize: 13, fontWeight: '600', color: colors.danger },
   costBox: {

@@ -39,7 +39,8 @@ const TABS = [
   { key: 'calculator', title: '인출 예상 비용 계산기' },
 ] as const;
 
-const EMPHASIS = '#d9541e';
+// Red-orange, dark enough to read in bold on the caution box.
+const EMPHASIS = '#c2410c';
 
 type Lists = { eligible: PhysicalEligibleAsset[]; history: PhysicalWithdrawalEntry[] };
 
@@ -400,11 +401,11 @@ function Caution() {
 const styles = StyleSheet.create({
   body: { paddingBottom: spacing.xxl },
   intro: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.lg },
-  brand: { fontSize: 12, fontWeight: '800', color: '#b07a14' },
+  brand: { fontSize: 12, fontWeight: '800', color: colors.gold },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
   title: { fontSize: 26, fontWeight: '800', color: colors.text },
   description: { marginTop: spacing.sm, fontSize: 14, lineHeight: 21, color: colors.text },
-  note: { marginTop: spacing.sm, fontSize: 13, color: '#b07a14' },
+  note: { marginTop: spacing.sm, fontSize: 13, color: colors.gold },
   tabBody: { padding: spacing.lg, gap: spacing.md },
   spinner: { marginVertical: spacing.xxl },
   card: {
@@ -458,7 +459,7 @@ const styles = StyleSheet.create({
   },
   chipOn: { borderColor: colors.gold, backgroundColor: colors.goldDim },
   chipText: { fontSize: 13, color: colors.textMuted },
-  chipTextOn: { color: '#9a6a12', fontWeight: '700' },
+  chipTextOn: { color: colors.gold, fontWeight: '700' },
   input: {
     height: 48,
     paddingHorizontal: spacing.md,
@@ -497,7 +498,7 @@ const styles = StyleSheet.create({
   stepWrap: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   step: { alignItems: 'center', gap: spacing.sm },
   stepCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  stepIcon: { fontSize: 16, fontWeight: '800', color: '#b07a14' },
+  stepIcon: { fontSize: 16, fontWeight: '800', color: colors.gold },
   stepBadge: {
     position: 'absolute',
     top: -2,

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   topBar: { height: 52, justifyContent: 'center', paddingHorizontal: spacing.sm },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  brand: { fontSize: 13, fontWeight: '800', color: '#b07a14' },
+  brand: { fontSize: 13, fontWeight: '800', color: colors.gold },
   title: { marginTop: spacing.xs, fontSize: 26, fontWeight: '800', color: colors.text },
   section: { marginTop: spacing.xl, marginBottom: spacing.md, fontSize: 15, fontWeight: '700', color: colors.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.md },
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  maxText: { fontSize: 14, fontWeight: '700', color: '#9a6a12' },
+  maxText: { fontSize: 14, fontWeight: '700', color: colors.gold },
   totalRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   totalLabel: { fontSize: 15, color: colors.textMuted },
-  total: { fontSize: 24, fontWeight: '900', color: '#b07a14' },
+  total: { fontSize: 24, fontWeight: '900', color: colors.gold },
 });

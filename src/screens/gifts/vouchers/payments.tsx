@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   rowText: { flex: 1, minWidth: 0, gap: 3 },
   rowName: { fontSize: 14, fontWeight: '700', color: colors.text },
-  rowPaid: { fontSize: 14, fontWeight: '800', color: '#b07a14' },
+  rowPaid: { fontSize: 14, fontWeight: '800', color: colors.gold },
   rowDate: { fontSize: 12, color: colors.textMuted },
   section: { fontSize: 16, fontWeight: '800', color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm },
   box: {

@@ -50,7 +50,7 @@ export function formatPoints(value: NumericInput): string {
 }
 
 export const emphasis = StyleSheet.create({
-  gold: { color: '#b07a14', fontWeight: '800' },
+  gold: { color: colors.gold, fontWeight: '800' },
   danger: { color: colors.danger, fontWeight: '800' },
 });
 
@@ -253,7 +253,7 @@ export function GuideBlock({ title, children }: { title: string; children: React
         style={({ pressed }) => [styles.blockHead, pressed && styles.ctaPressed]}
       >
         <Text style={styles.blockTitle}>{title}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#b07a14" {...hidden} />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.gold} {...hidden} />
       </Pressable>
       {open ? <View style={styles.blockBody}>{children}</View> : null}
     </View>
@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
   logoBox: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   logoSol: { color: '#ffffff', fontSize: 12, fontWeight: '900', lineHeight: 14 },
   logoPay: { color: '#cfe0ff', fontSize: 10, fontWeight: '700', lineHeight: 12 },
-  logoLotte: { color: '#ff4b4b', fontSize: 12, fontWeight: '900', lineHeight: 14 },
+  logoLotte: { color: '#ff6b6b', fontSize: 12, fontWeight: '900', lineHeight: 14 },
   logoFrame: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   logoStar: { fontSize: 34, lineHeight: 38, color: '#f4b400', fontWeight: '900' },
   logoKb: { position: 'absolute', right: 0, bottom: 0, fontSize: 11, fontWeight: '800', color: '#6b5a2a' },
@@ -409,7 +409,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 44,
   },
-  blockTitle: { fontSize: 14, fontWeight: '700', color: '#b07a14' },
+  blockTitle: { fontSize: 14, fontWeight: '700', color: colors.gold },
   blockBody: { paddingBottom: spacing.md, gap: spacing.xs },
   guideLine: { fontSize: 13, lineHeight: 20, color: colors.textMuted },
   company: { marginTop: spacing.sm, gap: 2 },

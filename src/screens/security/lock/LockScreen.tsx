@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { AppStatusBar } from '../../../platform/statusBar';
 import { onboarding } from '../../../theme';
 import { biometricAuthenticate, getFaceIdEnabled } from '../biometrics';
+import { FaceRecognitionIcon } from '../icons';
 import { SplashScreen } from '../onboarding/SplashScreen';
 import { DockedPinKeypad, PinPrompt } from '../ui';
 import { useMounted } from '../useMounted';
@@ -222,7 +222,7 @@ export function LockScreen({ onUnlocked, onUnlockStart }: Props) {
         {prompting && (
           <View style={[styles.badgeRow, { top: insets.top + 48 }]} testID="face-badge">
             <View style={styles.badge}>
-              <MaterialCommunityIcons name="face-recognition" size={30} color="#ffffff" />
+              <FaceRecognitionIcon size={30} color="#ffffff" />
             </View>
           </View>
         )}

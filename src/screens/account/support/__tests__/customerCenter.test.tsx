@@ -44,10 +44,10 @@ test.each([
 });
 
 test.each([
-  ['PENDING', '대기', '#845800'],
-  ['CLOSED', '종료', '#5f636a'],
-  ['ON_HOLD', 'ON_HOLD', '#5f636a'],
-  ['constructor', 'constructor', '#5f636a'],
+  ['PENDING', '대기', '#9a6a00'],
+  ['CLOSED', '종료', '#6d7178'],
+  ['ON_HOLD', 'ON_HOLD', '#6d7178'],
+  ['constructor', 'constructor', '#6d7178'],
 ])('status %p shows %p in %p', (status, label, fg) => {
   expect(statusLook(status)).toMatchObject({ label, fg });
 });

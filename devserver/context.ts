@@ -4,12 +4,14 @@ import type { Sessions } from './auth/sessions';
 import { createExchange } from './exchange';
 import type { Exchange, Member } from './exchange';
 import { createFaults } from './faults';
+import { createFunds } from './funds/state';
+import type { Funds } from './funds/state';
 import type { Faults } from './faults';
 import { ApiFailure } from './http';
 import type { ServerOptions } from './options';
 import { seededRng } from './random';
 
-export type State = { exchange: Exchange; sessions: Sessions };
+export type State = { exchange: Exchange; sessions: Sessions; funds: Funds };
 
 /** What every route module works with; `state` is replaced whole by a reset. */
 export type DevContext = {
@@ -28,6 +30,7 @@ export function createContext(options: ServerOptions): DevContext {
   const freshState = (): State => ({
     exchange: createExchange(options.seed, options.startingKrw, now()),
     sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
+    funds: createFunds(),
   });
   const ctx: DevContext = {
     options,

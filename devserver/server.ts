@@ -8,6 +8,8 @@ import type { CorsOrigins, ServerOptions } from './options';
 import { withDefaults } from './options';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
+import { registerFundsRoutes } from './routes/funds';
+import { registerFundsDevRoutes } from './routes/fundsDev';
 import { registerInfoRoutes } from './routes/info';
 import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
@@ -53,7 +55,11 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerMarketRoutes(app, ctx);
   registerTradingRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
-  if (options.devMode) registerDevRoutes(app, ctx);
+  registerFundsRoutes(app, ctx);
+  if (options.devMode) {
+    registerDevRoutes(app, ctx);
+    registerFundsDevRoutes(app, ctx);
+  }
 
   if (options.tickMs > 0) {
     const timer = setInterval(() => heartbeat(ctx.state.exchange, ctx.now()), options.tickMs);

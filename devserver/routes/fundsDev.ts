@@ -1,0 +1,70 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { DevContext } from '../context';
+import type { Member } from '../exchange';
+import { completeWithdrawal, failWithdrawal, recordDeposit } from '../funds/desk';
+import { DEPOSIT_STATUSES, MATCH_METHODS, type DepositStatus } from '../funds/state';
+import { depositView, withdrawalView } from '../funds/views';
+import { ApiFailure, badRequest, bodyObject, success } from '../http';
+import { ZERO, parseDec } from '../money';
+
+type WithdrawalRequest = FastifyRequest<{ Params: { withdrawalId: string } }>;
+
+/** Back-office controls of the cash desk; registered only in development mode. */
+export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): void {
+  const memberOf = (body: Record<string, unknown>): Member => {
+    const { exchange } = ctx.state;
+    const userId =
+      typeof body.userId === 'string'
+        ? body.userId
+        : typeof body.email === 'string'
+          ? exchange.memberByIdentity.get(body.email.toLowerCase())
+          : undefined;
+    const member = userId ? exchange.members.get(userId) : undefined;
+    if (!member) throw new ApiFailure(404, 'MEMBER_NOT_FOUND', '회원을 찾을 수 없습니다. (email 또는 userId)');
+    return member;
+  };
+
+  // A transfer into the collection account: { email | userId, amount, status?, matchMethod? }.
+  app.post('/__dev/deposits', async (request) => {
+    const body = bodyObject(request.body);
+    const member = memberOf(body);
+    const amount = parseDec(body.amount, 0);
+    if (amount === null || amount <= ZERO) throw badRequest('amount 는 1원 단위의 양수여야 합니다.');
+    const status = (body.status ?? 'CREDITED') as DepositStatus;
+    if (!DEPOSIT_STATUSES.includes(status)) throw badRequest(`status 는 ${DEPOSIT_STATUSES.join(', ')} 중 하나입니다.`);
+    const matchMethod = body.matchMethod === undefined ? 'CODE' : body.matchMethod;
+    if (matchMethod !== null && !MATCH_METHODS.includes(matchMethod as string)) {
+      throw badRequest(`matchMethod 는 ${MATCH_METHODS.join(', ')} 또는 null 입니다.`);
+    }
+    const { exchange, funds } = ctx.state;
+    const record = recordDeposit(
+      funds,
+      exchange,
+      member,
+      { amount, status, matchMethod: matchMethod as string | null },
+      ctx.now(),
+    );
+    return success(depositView(record));
+  });
+
+  app.post('/__dev/withdrawals/:withdrawalId/complete', async (request: WithdrawalRequest) => {
+    const { exchange, funds } = ctx.state;
+    return success(withdrawalView(completeWithdrawal(funds, exchange, request.params.withdrawalId, ctx.now())));
+  });
+
+  app.post('/__dev/withdrawals/:withdrawalId/fail', async (request: WithdrawalRequest) => {
+    const { exchange, funds } = ctx.state;
+    return success(withdrawalView(failWithdrawal(funds, exchange, request.params.withdrawalId, ctx.now())));
+  });
+
+  // The next `count` withdrawal requests are carried out and then lose their reply: { count? }.
+  app.post('/__dev/withdrawals/lose-replies', async (request) => {
+    const { count = 1 } = bodyObject(request.body ?? {});
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100) {
+      throw badRequest('count 는 0~100 사이의 정수입니다.');
+    }
+    ctx.state.funds.repliesToLose = count;
+    return success({ repliesToLose: count });
+  });
+}

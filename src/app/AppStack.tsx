@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { BankLinkScreen, KrwDepositScreen, KrwWithdrawScreen, TransferHistoryScreen } from '../screens/funds';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
 import { OrderDetailScreen, OrdersScreen, PendingOrdersScreen, TradeScreen } from '../screens/trading';
 import { colors } from '../theme';
@@ -37,11 +38,11 @@ export const APP_ROUTES: StackRoute[] = [
   // { name: 'Notifications', component: NotificationsScreen, options: hidden },
   // { name: 'PnL', component: PnLScreen, options: hidden },
   // { name: 'History', component: HistoryScreen, options: hidden },
-  // { name: 'TransferHistory', component: TransferHistoryScreen, options: hidden },
-  // { name: 'BankLink', component: BankLinkScreen, options: { headerShown: false, presentation: 'modal' } },
+  { name: 'TransferHistory', component: TransferHistoryScreen, options: hidden },
+  { name: 'BankLink', component: BankLinkScreen, options: { headerShown: false, presentation: 'modal' } },
   // { name: 'KarobenAccountLink', component: KarobenAccountLinkScreen, options: hidden },
-  // { name: 'KrwDeposit', component: KrwDepositScreen, options: hidden },
-  // { name: 'KrwWithdraw', component: KrwWithdrawScreen, options: hidden },
+  { name: 'KrwDeposit', component: KrwDepositScreen, options: hidden },
+  { name: 'KrwWithdraw', component: KrwWithdrawScreen, options: hidden },
   // { name: 'Gift', component: GiftScreen, options: hidden },
   // { name: 'GiftSend', component: GiftSendScreen, options: hidden },
   // { name: 'GiftVoucher', component: GiftVoucherScreen, options: hidden },

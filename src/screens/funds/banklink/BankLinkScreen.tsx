@@ -134,7 +134,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
   };
 
   const identityComplete = isIdentityComplete(name, carrier, phone);
-  const holderName = holderEdit ?? name.trim();
+  const holderName = holderEdit ?? (name.trim() || user?.displayName?.trim() || '');
   const accountComplete = bank !== null && isAccountFormComplete(accountNumber, password, holderName);
 
   const requestSms = async () => {
@@ -266,10 +266,12 @@ export function BankLinkScreen({ navigation, route }: Props) {
   }
 
   const footers: Record<LinkStep, ReactElement | null> = {
-    phone: <Cta label="본인인증" onPress={requestSms} disabled={!identityComplete} busy={busy} />,
-    code: <Cta label="인증 완료" onPress={verifySms} disabled={code.length !== SMS_CODE_LENGTH} busy={busy} />,
+    phone: <Cta label="본인인증" onPress={() => void requestSms()} disabled={!identityComplete} busy={busy} />,
+    code: (
+      <Cta label="인증 완료" onPress={() => void verifySms()} disabled={code.length !== SMS_CODE_LENGTH} busy={busy} />
+    ),
     bank: <Cta label="다음" onPress={() => setAccountSheetOpen(true)} disabled={bank === null} busy={busy} />,
-    ars: <Cta label="ARS 인증 요청" onPress={requestArs} busy={busy} />,
+    ars: <Cta label="ARS 인증 요청" onPress={() => void requestArs()} busy={busy} />,
     done: null,
   };
   const cta = footers[step];
@@ -316,7 +318,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
               setCode(smsCodeInput(text));
               setBanner(null);
             }}
-            onResend={requestSms}
+            onResend={() => void requestSms()}
           />
         ) : null}
         {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
@@ -350,7 +352,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
         onAlias={setAlias}
         onPassword={setPassword}
         onChangeBank={() => setAccountSheetOpen(false)}
-        onSubmit={submitAccount}
+        onSubmit={() => void submitAccount()}
         onClose={() => setAccountSheetOpen(false)}
       />
       <DoneDialog

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../../components';
 import { onboarding } from '../../../theme';
-import { AlertText, decorative } from '../ui';
+import { decorative } from '../ui';
 
 // The shared controls of the bank-account link's steps.
 
@@ -43,11 +43,9 @@ export function Cta({ label, onPress, disabled = false, busy = false }: CtaProps
 /** A light-red box: the title "인증에 실패했어요" and the message under it, read out when it appears. */
 export function ErrorBanner({ message }: { message: string }) {
   return (
-    <View style={styles.banner} testID="error-banner">
-      <AlertText style={styles.bannerText}>
-        <Text style={styles.bannerTitle}>{'인증에 실패했어요\n'}</Text>
-        {message}
-      </AlertText>
+    <View style={styles.banner} testID="error-banner" role="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.bannerTitle}>인증에 실패했어요</Text>
+      <Text style={styles.bannerText}>{message}</Text>
     </View>
   );
 }
@@ -68,6 +66,6 @@ const styles = StyleSheet.create({
     borderColor: '#f6caca',
     padding: 14,
   },
-  bannerText: { fontSize: 13, lineHeight: 19, color: '#8a2d2d' },
+  bannerText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: '#8a2d2d' },
   bannerTitle: { fontSize: 14, fontWeight: '800', color: '#d64545' },
 });

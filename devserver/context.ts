@@ -4,7 +4,7 @@ import type { Sessions } from './auth/sessions';
 import { createExchange } from './exchange';
 import type { Exchange, Member } from './exchange';
 import { createFaults } from './faults';
-import { createFunds } from './funds/state';
+import { createFunds, releaseHeldReplies } from './funds/state';
 import type { Funds } from './funds/state';
 import type { Faults } from './faults';
 import { ApiFailure } from './http';
@@ -38,6 +38,7 @@ export function createContext(options: ServerOptions): DevContext {
     faults: createFaults(seededRng(options.seed ^ 0x5eed)),
     now,
     reset() {
+      releaseHeldReplies(ctx.state.funds);
       ctx.state = freshState();
     },
     requireMember(request) {

@@ -131,7 +131,12 @@ describe('KRW withdrawals', () => {
   test('a lost reply: the withdrawal is made once, and the retry with the same id gets it back', async () => {
     await linkVerifiedAccount();
     await server.call('POST', '/__dev/withdrawals/lose-replies', { body: { count: 1 } });
-    await expect(request()).rejects.toThrow();
+    const lost = server.call('POST', '/api/v1/withdrawals', {
+      token,
+      body: { amount: '30000', clientWithdrawalId: 'mob-1-abc', pin: PIN },
+      signal: AbortSignal.timeout(500),
+    });
+    await expect(lost).rejects.toThrow();
     expect(await krwAvailable()).toBe('70000');
     const retry = await request();
     expect(retry.status).toBe(200);

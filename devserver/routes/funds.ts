@@ -5,7 +5,7 @@ import type { DevContext } from '../context';
 import { finishVerification, registerAccount, startVerification, withdraw, withdrawalMinimum } from '../funds/desk';
 import { COLLECTION_ACCOUNT, WITHDRAWAL_FEE, fundsOf } from '../funds/state';
 import { bankAccountView, depositView, withdrawalReplyView, withdrawalView } from '../funds/views';
-import { badRequest, bodyObject, intParam, page, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, intParam, page, success } from '../http';
 import { ZERO, formatDec, parseDec } from '../money';
 
 type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
@@ -50,7 +50,7 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
     return success({ feeKrw: formatDec(WITHDRAWAL_FEE), minAmount: formatDec(withdrawalMinimum()) });
   });
 
-  app.post('/api/v1/withdrawals', async (request, reply) => {
+  app.post('/api/v1/withdrawals', async (request) => {
     const member = ctx.requireMember(request);
     const body = bodyObject(request.body);
     const clientWithdrawalId = body.clientWithdrawalId;
@@ -67,10 +67,9 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
     const { record } = withdraw(state.funds, state.exchange, member, { amount, clientWithdrawalId }, ctx.now());
     if (state.funds.repliesToLose > 0) {
       state.funds.repliesToLose -= 1;
-      // The withdrawal is made; the connection drops before its answer, as on a failing network.
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
+      // The withdrawal is made and no answer comes, as when a reply is lost on the way.
+      await new Promise<void>((release) => state.funds.heldReplies.add(release));
+      throw new ApiFailure(503, 'SERVICE_UNAVAILABLE', '응답을 보내지 못했습니다.');
     }
     return success(withdrawalReplyView(record));
   });

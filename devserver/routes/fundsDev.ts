@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { Member } from '../exchange';
 import { completeWithdrawal, failWithdrawal, recordDeposit } from '../funds/desk';
-import { DEPOSIT_STATUSES, MATCH_METHODS, type DepositStatus } from '../funds/state';
+import { DEPOSIT_STATUSES, MATCH_METHODS, releaseHeldReplies, type DepositStatus } from '../funds/state';
 import { depositView, withdrawalView } from '../funds/views';
 import { ApiFailure, badRequest, bodyObject, success } from '../http';
 import { ZERO, parseDec } from '../money';
@@ -58,7 +58,10 @@ export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): v
     return success(withdrawalView(failWithdrawal(funds, exchange, request.params.withdrawalId, ctx.now())));
   });
 
-  // The next `count` withdrawal requests are carried out and then lose their reply: { count? }.
+  // Held replies end with the server (a reset lets them go as well).
+  app.addHook('preClose', async () => releaseHeldReplies(ctx.state.funds));
+
+  // The next `count` withdrawal requests are carried out and then get no reply: { count? }.
   app.post('/__dev/withdrawals/lose-replies', async (request) => {
     const { count = 1 } = bodyObject(request.body ?? {});
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100) {

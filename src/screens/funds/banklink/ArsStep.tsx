@@ -108,7 +108,7 @@ export function DoneDialog({ visible, accountName, account, typedNumber, typedBa
 
 const styles = StyleSheet.create({
   countdown: { alignItems: 'center', marginTop: 18 },
-  seconds: { fontSize: 44, fontWeight: '900', color: '#f08a24' },
+  seconds: { fontSize: 44, fontWeight: '900', color: '#c65a00' },
   remaining: { marginTop: 2, fontSize: 14, color: onboarding.sub },
   notes: {
     marginTop: 22,

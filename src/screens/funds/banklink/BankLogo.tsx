@@ -1,148 +1,145 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { decorative } from '../ui';
 import type { BankEntry } from './banks';
 
-// Simple marks of our own for the banks of the grid, all of one square size. They sit beside the
-// bank's written name, so assistive technology skips them.
+// Simple marks of our own for the banks of the grid, drawn on a 40-unit square and scaled to one
+// size. They sit beside the bank's written name, so assistive technology skips them.
 
-type Props = { bank: BankEntry; size?: number };
+const WHITE = '#ffffff';
 
-function Tile({ size, color, label, scale = 0.34 }: { size: number; color: string; label: string; scale?: number }) {
+function Label({ children, color = WHITE, size = 13, y = 24.5, x = 20, anchor = 'middle' }: LabelProps) {
   return (
-    <View style={[styles.center, { width: size, height: size, borderRadius: size * 0.26, backgroundColor: color }]}>
-      <Text style={[styles.white, { fontSize: size * scale }]} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
+    <SvgText x={x} y={y} fill={color} fontSize={size} fontWeight="bold" fontFamily="sans-serif" textAnchor={anchor}>
+      {children}
+    </SvgText>
   );
 }
 
-function Mark({ bank, size }: { bank: BankEntry; size: number }) {
+type LabelProps = {
+  children: string;
+  color?: string;
+  size?: number;
+  y?: number;
+  x?: number;
+  anchor?: 'middle' | 'end';
+};
+
+function Tile({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <>
+      <Rect x={0} y={0} width={40} height={40} rx={10} fill={color} />
+      {children}
+    </>
+  );
+}
+
+function Mark({ bank }: { bank: BankEntry }) {
   switch (bank.code) {
     case '004':
       return (
-        <View style={{ width: size, height: size }}>
-          <Text style={[styles.kbStar, { fontSize: size * 0.78, lineHeight: size * 0.9 }]}>＊</Text>
-          <Text style={[styles.kbText, { fontSize: size * 0.26 }]}>KB</Text>
-        </View>
+        <>
+          {[0, 60, 120].map((angle) => (
+            <Path
+              key={angle}
+              d="M20 4 L20 30"
+              stroke="#f2c227"
+              strokeWidth={5}
+              strokeLinecap="round"
+              transform={`rotate(${angle} 20 17)`}
+            />
+          ))}
+          <Label color="#5a3e1b" size={10} x={40} y={39} anchor="end">
+            KB
+          </Label>
+        </>
       );
     case '088':
       return (
-        <LinearGradient
-          colors={['#2a78ff', '#123fbd']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={[styles.center, { width: size, height: size, borderRadius: size * 0.26 }]}
-        >
-          <Text style={[styles.white, { fontSize: size * 0.3 }]}>신한</Text>
-        </LinearGradient>
+        <>
+          <Defs>
+            <LinearGradient id="shinhan" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor="#2a78ff" />
+              <Stop offset="1" stopColor="#123fbd" />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={40} height={40} rx={10} fill="url(#shinhan)" />
+          <Label size={12}>신한</Label>
+        </>
       );
     case '011':
       return (
-        <View style={[styles.centerTop, { width: size, height: size }]}>
-          <View style={[styles.center, styles.nhDisc, { width: size * 0.7, height: size * 0.7, borderRadius: size }]}>
-            <View style={[styles.nhBar, { width: size * 0.12, height: size * 0.3, marginBottom: size * 0.3 }]} />
-          </View>
-          <Text style={[styles.nhText, { fontSize: size * 0.22 }]}>NH</Text>
-        </View>
+        <>
+          <Circle cx={20} cy={15} r={13} fill="#f5a31a" />
+          <Rect x={18} y={4} width={4} height={11} rx={2} fill={WHITE} />
+          <Label color="#f5a31a" size={8} y={39}>
+            NH
+          </Label>
+        </>
       );
     case '020':
       return (
-        <View style={[styles.center, { width: size, height: size }]}>
-          <View
-            style={[
-              styles.dome,
-              {
-                width: size * 0.8,
-                height: size * 0.4,
-                borderTopLeftRadius: size * 0.4,
-                borderTopRightRadius: size * 0.4,
-              },
-            ]}
-          />
-          <View
-            style={[
-              styles.bowl,
-              {
-                width: size * 0.56,
-                height: size * 0.28,
-                borderBottomLeftRadius: size * 0.28,
-                borderBottomRightRadius: size * 0.28,
-              },
-            ]}
-          />
-        </View>
+        <>
+          <Path d="M4 22 A16 16 0 0 1 36 22 Z" fill="#1478d4" />
+          <Path d="M9 24 A11 11 0 0 0 31 24 Z" fill="#8cc8f2" />
+        </>
       );
     case '081':
-      return <Tile size={size} color="#008b80" label="1Q" scale={0.38} />;
+      return (
+        <Tile color="#008b80">
+          <Label size={14}>1Q</Label>
+        </Tile>
+      );
     case '003':
-      return <Tile size={size} color="#1355a8" label="IBK" scale={0.3} />;
+      return (
+        <Tile color="#1355a8">
+          <Label size={12}>IBK</Label>
+        </Tile>
+      );
     case '023':
       return (
-        <View
-          style={[
-            styles.center,
-            styles.ring,
-            { width: size, height: size, borderRadius: size, borderColor: '#2d9e4f' },
-          ]}
-        >
-          <Text style={[styles.scText, { fontSize: size * 0.34 }]}>SC</Text>
-        </View>
+        <>
+          <Circle cx={20} cy={20} r={18.5} fill={WHITE} stroke="#2d9e4f" strokeWidth={2.5} />
+          <Label color="#2d9e4f" size={13}>
+            SC
+          </Label>
+        </>
       );
     case '002':
-      return <Tile size={size} color="#0b8db1" label="KDB" scale={0.3} />;
+      return (
+        <Tile color="#0b8db1">
+          <Label size={12}>KDB</Label>
+        </Tile>
+      );
     case '027':
       return (
-        <View
-          style={[
-            styles.center,
-            styles.ring,
-            { width: size, height: size, borderRadius: size, borderColor: '#d8d8d8' },
-          ]}
-        >
-          <View
-            style={[
-              styles.citiArc,
-              {
-                width: size * 0.5,
-                height: size * 0.25,
-                borderTopLeftRadius: size * 0.25,
-                borderTopRightRadius: size * 0.25,
-              },
-            ]}
-          />
-          <Text style={[styles.citiText, { fontSize: size * 0.3 }]}>citi</Text>
-        </View>
+        <>
+          <Circle cx={20} cy={20} r={19} fill={WHITE} stroke="#d8d8d8" strokeWidth={2} />
+          <Path d="M11 19 A10 10 0 0 1 29 19" stroke="#e3262f" strokeWidth={2} fill="none" />
+          <Label color="#00399f" size={12} y={28}>
+            citi
+          </Label>
+        </>
       );
     default:
-      return <Tile size={size} color={bank.tile} label={bank.short} scale={bank.short.length > 2 ? 0.3 : 0.4} />;
+      return (
+        <Tile color={bank.tile}>
+          <Label size={bank.short.length > 2 ? 12 : 16} y={bank.short.length > 2 ? 24.5 : 26}>
+            {bank.short}
+          </Label>
+        </Tile>
+      );
   }
 }
 
-export const BankLogo = memo(function BankLogo({ bank, size = 40 }: Props) {
+export const BankLogo = memo(function BankLogo({ bank, size = 40 }: { bank: BankEntry; size?: number }) {
   return (
-    <View {...decorative} style={{ width: size, height: size }}>
-      <Mark bank={bank} size={size} />
+    <View {...decorative} style={{ width: size, height: size }} testID={`bank-logo-${bank.code}`}>
+      <Svg width={size} height={size} viewBox="0 0 40 40">
+        <Mark bank={bank} />
+      </Svg>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-  centerTop: { alignItems: 'center' },
-  white: { color: '#ffffff', fontWeight: '800' },
-  kbStar: { color: '#f2c227', fontWeight: '900', textAlign: 'center' },
-  kbText: { position: 'absolute', right: 0, bottom: 0, color: '#5a3e1b', fontWeight: '900' },
-  nhDisc: { backgroundColor: '#f5a31a' },
-  nhBar: { backgroundColor: '#ffffff', borderRadius: 2 },
-  nhText: { color: '#f5a31a', fontWeight: '900', marginTop: 1 },
-  dome: { backgroundColor: '#1478d4' },
-  bowl: { backgroundColor: '#8cc8f2' },
-  ring: { backgroundColor: '#ffffff', borderWidth: 2 },
-  scText: { color: '#2d9e4f', fontWeight: '900' },
-  citiArc: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: '#e3262f', marginBottom: -2 },
-  citiText: { color: '#00399f', fontWeight: '800' },
 });

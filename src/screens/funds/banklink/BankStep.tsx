@@ -39,6 +39,7 @@ export function BankStep({ chosen, onChoose }: BankStepProps) {
                   accessibilityRole="radio"
                   accessibilityLabel={bank.name}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   style={[styles.cell, selected && styles.cellChosen]}
                 >
                   <BankLogo bank={bank} />

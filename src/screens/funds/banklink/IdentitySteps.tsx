@@ -105,6 +105,7 @@ export function CarrierSheet({ visible, chosen, onChoose, onClose }: CarrierShee
           onPress={() => onChoose(c)}
           accessibilityRole="radio"
           accessibilityState={{ checked: c === chosen }}
+          aria-checked={c === chosen}
           style={({ pressed }) => [styles.carrierRow, pressed && styles.pressed]}
         >
           <Text style={[styles.carrierText, c === chosen && styles.carrierChosen]}>{c}</Text>

@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   bannerText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: '#8a2d2d' },
-  bannerTitle: { fontSize: 14, fontWeight: '800', color: '#d64545' },
+  bannerTitle: { fontSize: 14, fontWeight: '800', color: '#b83232' },
 });

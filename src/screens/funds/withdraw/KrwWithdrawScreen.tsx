@@ -34,6 +34,10 @@ type Step = 'amount' | 'pin' | 'done';
 
 export type KrwWithdrawData = WithdrawLimits & { account: BankAccount | null; pinSet: boolean };
 
+// Keys pressed this soon after the PIN step appears are taken for the tail of a double tap on the
+// confirmation (the keypad takes the place of its button), not for a digit of the PIN.
+export const PIN_SETTLE_MS = 300;
+
 const LOAD_FAILED = '출금 정보를 불러오지 못했어요';
 const REQUEST_FAILED = '출금 신청에 실패했어요. 잠시 후 다시 시도해주세요.';
 const WRONG_PIN = '비밀번호가 일치하지 않아요';
@@ -89,6 +93,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
   const [receipt, setReceipt] = useState<Receipt | null>(null);
 
   const busyRef = useRef(false);
+  const pinShownAt = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -150,11 +155,20 @@ export function KrwWithdrawScreen({ navigation }: Props) {
     if (data.pinSet) {
       resetPin();
       setPinLocked(null);
+      pinShownAt.current = Date.now();
       setStep('pin');
     } else {
       void submit();
     }
   }, [data, resetPin, submit]);
+
+  const settled = () => Date.now() - pinShownAt.current >= PIN_SETTLE_MS;
+  const onPinDigit = (digit: string) => {
+    if (settled()) pinEntry.onDigit(digit);
+  };
+  const onPinBackspace = () => {
+    if (settled()) pinEntry.onBackspace();
+  };
 
   const leavePinStep = useCallback(() => {
     if (busyRef.current) return;
@@ -190,8 +204,8 @@ export function KrwWithdrawScreen({ navigation }: Props) {
         busy={busy}
         net={net}
         account={data.account}
-        onDigit={pinEntry.onDigit}
-        onBackspace={pinEntry.onBackspace}
+        onDigit={onPinDigit}
+        onBackspace={onPinBackspace}
         onBack={leavePinStep}
       />
     );
@@ -235,7 +249,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
           >
             <Text style={[styles.amountText, amount === 0 && styles.amountZero]}>
               {shownAmount}
-              <Text style={styles.amountUnit}> 원</Text>
+              <Text style={styles.amountUnit}>원</Text>
             </Text>
           </Pressable>
           {line ? <AlertText style={styles.validation}>{line}</AlertText> : null}

@@ -13,7 +13,7 @@ import {
 import { renderScreen } from '../../../../testing/renderScreen';
 import { filledDots, typeDigits } from '../../../security/__tests__/pinPadDriver';
 import { bankAccount, krw } from '../../__tests__/fundsFixture';
-import { KrwWithdrawScreen } from '../KrwWithdrawScreen';
+import { KrwWithdrawScreen, PIN_SETTLE_MS } from '../KrwWithdrawScreen';
 
 const WITHDRAWALS = '/api/v1/withdrawals';
 
@@ -69,9 +69,15 @@ async function enterAmount(digits: string) {
   await fireEvent.press(sheet.getByText('확인'));
 }
 
+/** Lets the PIN step settle, as a member's finger takes a moment to reach the keypad. */
+async function settle() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, PIN_SETTLE_MS + 20)));
+}
+
 async function confirm(label = 'PIN 입력하고 출금하기') {
   await fireEvent.press(screen.getByText('출금 신청하기'));
   await fireEvent.press(within(screen.getByTestId('confirm-sheet')).getByText(label));
+  if (label === 'PIN 입력하고 출금하기') await settle();
 }
 
 beforeEach(() => {
@@ -149,6 +155,10 @@ test('confirmed with the PIN: one request with the amount, the visit id and the 
   await fireEvent.press(sheet.getByText('PIN 입력하고 출금하기'));
 
   expect(screen.getByText('출금 확인')).toBeOnTheScreen();
+  // The tail of a double tap on the confirmation lands on the keypad and is no digit.
+  await typeDigits('7');
+  expect(filledDots()).toBe(0);
+  await settle();
   expect(screen.getByText('수수료 차감 후 29,000원이 KB국민은행 ••••9012로 입금돼요')).toBeOnTheScreen();
   await typeDigits('135790');
 

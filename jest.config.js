@@ -1,4 +1,8 @@
 // Two projects: the app under the Expo preset, and the local exchange on plain Node.
+
+// Dates are shown in Korean time, and the tests say so: pinned here, before any worker starts
+// (workers inherit it), so a bare `npx jest` passes on a machine in any zone.
+process.env.TZ = 'Asia/Seoul';
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-web|test-renderer))';
 

@@ -7,11 +7,21 @@ import { createFaults } from './faults';
 import { createFunds, releaseHeldReplies } from './funds/state';
 import type { Funds } from './funds/state';
 import type { Faults } from './faults';
+import { createGiftsState } from './gifts/state';
+import type { GiftsState } from './gifts/state';
 import { ApiFailure } from './http';
+import { createRecurringBook } from './portfolio/recurring';
+import type { RecurringBook } from './portfolio/recurring';
 import type { ServerOptions } from './options';
 import { seededRng } from './random';
 
-export type State = { exchange: Exchange; sessions: Sessions; funds: Funds };
+export type State = {
+  exchange: Exchange;
+  sessions: Sessions;
+  funds: Funds;
+  gifts: GiftsState;
+  recurring: RecurringBook;
+};
 
 /** What every route module works with; `state` is replaced whole by a reset. */
 export type DevContext = {
@@ -31,6 +41,8 @@ export function createContext(options: ServerOptions): DevContext {
     exchange: createExchange(options.seed, options.startingKrw, now()),
     sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
     funds: createFunds(),
+    gifts: createGiftsState(options.seed),
+    recurring: createRecurringBook(),
   });
   const ctx: DevContext = {
     options,

@@ -21,6 +21,9 @@ export const NO_FAULTS: FaultSettings = {
   pathPrefix: '/api/v1/',
 };
 
+/** The longest added latency one control call may set; the app itself gives up after 15 s. */
+export const MAX_LATENCY_MS = 30_000;
+
 const HTML_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -34,8 +37,8 @@ function rate(name: string, value: unknown): number {
 /** The whole fault set from a control request; keys left out are off. */
 export function parseFaults(body: Record<string, unknown>): FaultSettings {
   const latency = body.latencyMs ?? 0;
-  if (typeof latency !== 'number' || !Number.isFinite(latency) || latency < 0) {
-    throw new ApiFailure(400, 'VALIDATION_ERROR', 'latencyMs 값은 0 이상의 숫자여야 합니다.');
+  if (typeof latency !== 'number' || !Number.isFinite(latency) || latency < 0 || latency > MAX_LATENCY_MS) {
+    throw new ApiFailure(400, 'VALIDATION_ERROR', `latencyMs 값은 0~${MAX_LATENCY_MS} 사이의 숫자여야 합니다.`);
   }
   const prefix = body.pathPrefix ?? NO_FAULTS.pathPrefix;
   if (typeof prefix !== 'string' || !prefix.startsWith('/api/v1/')) {

@@ -1,4 +1,8 @@
-// The reply envelope of every /api/v1 path and the one failure type the handlers throw.
+// The reply envelope of every path, the one failure type the handlers throw, and the small
+// readers every route takes its input through. A reader refuses what is not the shape it reads
+// with 400 VALIDATION_ERROR, so no wrong-shaped input reaches a handler's arithmetic as a 500.
+import type { Dec } from './money';
+import { ZERO, parseDec } from './money';
 
 export type Envelope = {
   success: boolean;
@@ -27,20 +31,132 @@ export function failure(code: string, message: string): Envelope {
   return { success: false, data: null, meta: null, error: { code, message } };
 }
 
+const BAD_REQUEST_MESSAGE = '요청 형식이 올바르지 않습니다.';
+
 export const notFound = () => new ApiFailure(404, 'NOT_FOUND', '요청한 경로를 찾을 수 없습니다.');
-export const badRequest = (message = '요청 형식이 올바르지 않습니다.') =>
-  new ApiFailure(400, 'VALIDATION_ERROR', message);
+export const badRequest = (message = BAD_REQUEST_MESSAGE) => new ApiFailure(400, 'VALIDATION_ERROR', message);
+
+/**
+ * What a failure of the framework itself (or of Node's HTTP parser) answers, by its HTTP status:
+ * the status kept, and an envelope code and Korean text of its own.
+ */
+const FRAMEWORK_FAILURES: Record<number, { code: string; message: string }> = {
+  400: { code: 'VALIDATION_ERROR', message: BAD_REQUEST_MESSAGE },
+  404: { code: 'NOT_FOUND', message: '요청한 경로를 찾을 수 없습니다.' },
+  408: { code: 'REQUEST_TIMEOUT', message: '요청이 제시간에 도착하지 않았습니다.' },
+  413: { code: 'PAYLOAD_TOO_LARGE', message: '요청 내용이 너무 큽니다.' },
+  414: { code: 'URI_TOO_LONG', message: '요청 주소가 너무 깁니다.' },
+  415: { code: 'UNSUPPORTED_MEDIA_TYPE', message: 'JSON 형식의 요청만 처리할 수 있습니다.' },
+  431: { code: 'HEADERS_TOO_LARGE', message: '요청 헤더가 너무 큽니다.' },
+};
+
+/** The status and envelope of a framework failure; an unknown 4xx keeps its status, anything else is a 500. */
+export function frameworkFailure(status: number | undefined): { status: number; envelope: Envelope } {
+  const known = status === undefined ? undefined : FRAMEWORK_FAILURES[status];
+  if (known) return { status: status!, envelope: failure(known.code, known.message) };
+  if (status !== undefined && status >= 400 && status < 500) {
+    return { status, envelope: failure('BAD_REQUEST', '요청을 처리할 수 없습니다.') };
+  }
+  return { status: 500, envelope: failure('INTERNAL_ERROR', '서버 내부 오류가 발생했습니다.') };
+}
 
 /** A list's paging: the first `pageSize` items, and a meta that says whether more exist. */
 export function page<T>(items: T[], pageSize: number): { data: T[]; meta: { pageSize: number; hasMore: boolean } } {
   return { data: items.slice(0, pageSize), meta: { pageSize, hasMore: items.length > pageSize } };
 }
 
-/** A whole number from a query value, clamped; the fallback when absent or not a number. */
+/**
+ * The first `pageSize` items of a lazy, already filtered sequence and whether more exist, reading
+ * one item past the page and no further.
+ */
+export function firstPage<T>(items: Iterable<T>, pageSize: number) {
+  const taken: T[] = [];
+  for (const item of items) {
+    taken.push(item);
+    if (taken.length > pageSize) break;
+  }
+  return page(taken, pageSize);
+}
+
+/** The items that `keep` keeps, read lazily, so `firstPage` stops reading at the page's end. */
+export function* matching<T>(items: Iterable<T>, keep: (item: T) => boolean): Generator<T> {
+  for (const item of items) if (keep(item)) yield item;
+}
+
+/** A query as fastify hands it over: a value is a text, or an array of texts when its key repeats. */
+export type Query = Record<string, unknown>;
+
+/** One text value of a query or a body; absent (or null) gives undefined, any other shape is refused. */
+export function textParam(value: unknown, message = BAD_REQUEST_MESSAGE): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(message);
+  return value;
+}
+
+/** A text the request must carry: absent, empty or another shape is refused. */
+export function requiredText(value: unknown, message = BAD_REQUEST_MESSAGE): string {
+  const text = textParam(value, message);
+  if (text === undefined || text.trim() === '') throw badRequest(message);
+  return text;
+}
+
+/** One of a fixed set of words; anything else is refused. */
+export function oneOf<T extends string>(value: unknown, allowed: readonly T[], message = BAD_REQUEST_MESSAGE): T {
+  if (typeof value !== 'string' || !allowed.includes(value as T)) throw badRequest(message);
+  return value as T;
+}
+
+/** A comma list in one query value ("OPEN,FILLED"), trimmed, empty items dropped; absent gives []. */
+export function listParam(value: unknown, message = BAD_REQUEST_MESSAGE): string[] {
+  return (textParam(value, message) ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+/**
+ * A whole number from a query value, clamped to [low, high]; the fallback when absent or not a
+ * number. A repeated key or another shape is refused.
+ */
 export function intParam(value: unknown, fallback: number, low: number, high: number): number {
-  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  const text = textParam(value);
+  const n = text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : NaN;
   if (!Number.isFinite(n)) return fallback;
   return Math.min(high, Math.max(low, n));
+}
+
+/**
+ * A whole number a request sets, as a JSON number or digit text, within [low, high]; the fallback
+ * when absent. Anything else, or a number past the bounds, is refused.
+ */
+export function boundedInt(
+  value: unknown,
+  fallback: number,
+  low: number,
+  high: number,
+  message = BAD_REQUEST_MESSAGE,
+): number {
+  if (value === undefined || value === null) return fallback;
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < low || n > high) throw badRequest(message);
+  return n;
+}
+
+/**
+ * A decimal in plain notation (text, or a JSON number) with at most `maxDecimals` decimals. Texts
+ * past a sane length are refused before they are read (`parseDec`).
+ */
+export function decimalParam(value: unknown, maxDecimals: number, message = BAD_REQUEST_MESSAGE): Dec {
+  const parsed = parseDec(value, maxDecimals);
+  if (parsed === null) throw badRequest(message);
+  return parsed;
+}
+
+/** A decimal as `decimalParam` reads it that must be above zero. */
+export function positiveDecimal(value: unknown, maxDecimals: number, message = BAD_REQUEST_MESSAGE): Dec {
+  const parsed = decimalParam(value, maxDecimals, message);
+  if (parsed <= ZERO) throw badRequest(message);
+  return parsed;
 }
 
 export function iso(ms: number): string {

@@ -10,11 +10,13 @@ const FEE_DENOMINATOR = 10000n;
 export const ZERO: Dec = 0n;
 
 const DECIMAL_TEXT = /^(-)?(\d+)(?:\.(\d+))?$/;
+/** No amount of this exchange needs a longer text; longer ones are refused before they are read. */
+export const MAX_DECIMAL_TEXT = 40;
 
 /** Reads a plain decimal text (or a JSON number) with at most `maxDecimals` significant decimals. */
 export function parseDec(value: unknown, maxDecimals = DIGITS): Dec | null {
   let text: string;
-  if (typeof value === 'string') text = value.trim();
+  if (typeof value === 'string' && value.length <= MAX_DECIMAL_TEXT) text = value.trim();
   else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
   else return null;
   const match = DECIMAL_TEXT.exec(text);

@@ -4,6 +4,15 @@
 /** "local": any http://localhost:<port> or http://127.0.0.1:<port> page; "*": any origin. */
 export type CorsOrigins = 'local' | '*' | string[];
 
+export const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+
+/** Whether a page of `origin` may call this exchange. */
+export function isAllowedOrigin(origins: CorsOrigins, origin: string): boolean {
+  if (origins === '*') return true;
+  if (origins === 'local') return LOCAL_ORIGIN.test(origin);
+  return origins.includes(origin);
+}
+
 export type ServerOptions = {
   /** Accepts "dev:<email>" ID tokens and opens the /__dev control paths. */
   devMode: boolean;

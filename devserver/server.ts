@@ -1,21 +1,29 @@
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createContext } from './context';
 import { heartbeat } from './exchange';
-import { ApiFailure, failure } from './http';
+import { ApiFailure, failure, frameworkFailure } from './http';
 import type { CorsOrigins, ServerOptions } from './options';
-import { withDefaults } from './options';
+import { LOCAL_ORIGIN, withDefaults } from './options';
+import { runDuePlans } from './portfolio/recurring';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
 import { registerFundsRoutes } from './routes/funds';
 import { registerFundsDevRoutes } from './routes/fundsDev';
+import { registerGiftRoutes } from './routes/gifts';
+import { registerGiftDevRoutes } from './routes/giftsDev';
 import { registerInfoRoutes } from './routes/info';
 import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
+import { registerPortfolioRoutes } from './routes/portfolio';
+import { registerPortfolioDevRoutes } from './routes/portfolioDev';
 import { registerTradingRoutes } from './routes/trading';
 
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+// Every body of this API is a small JSON object; anything larger is refused with 413.
+const BODY_LIMIT_BYTES = 64 * 1024;
 
 function corsOrigin(origins: CorsOrigins): boolean | RegExp | string[] {
   if (origins === '*') return true;
@@ -23,11 +31,40 @@ function corsOrigin(origins: CorsOrigins): boolean | RegExp | string[] {
   return origins;
 }
 
+/**
+ * Node's HTTP parser refuses a request before fastify sees it (headers too large, a malformed
+ * request line, a request that never finishes): the refusal still goes out in the envelope.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  if (socket.writable) {
+    const body = JSON.stringify(frameworkFailure(status).envelope);
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 /** The local exchange as a fastify instance, not yet listening. */
 export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstance {
   const options = withDefaults(partial);
   const ctx = createContext(options);
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // A bad percent-encoding or an over-long path parameter, found before any route runs.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      const { status, envelope } = frameworkFailure(error.statusCode);
+      return reply.code(status).send(envelope);
+    },
+    clientErrorHandler: answerClientError,
+  });
+  // JSON is the only body this API reads: a text/plain post (a form of another site) gets 415.
+  app.removeContentTypeParser('text/plain');
 
   app.register(cors, {
     origin: corsOrigin(options.corsOrigins),
@@ -40,15 +77,13 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
 
   app.setErrorHandler((error: FastifyError | ApiFailure, _request, reply) => {
     if (error instanceof ApiFailure) return reply.code(error.status).send(failure(error.code, error.message));
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(400).send(failure('VALIDATION_ERROR', '요청 형식이 올바르지 않습니다.'));
-    }
-    return reply.code(500).send(failure('INTERNAL_ERROR', '서버 내부 오류가 발생했습니다.'));
+    const { status, envelope } = frameworkFailure(error.statusCode);
+    return reply.code(status).send(envelope);
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send(failure('NOT_FOUND', '요청한 경로를 찾을 수 없습니다.')),
-  );
+  app.setNotFoundHandler((_request, reply) => {
+    const { status, envelope } = frameworkFailure(404);
+    return reply.code(status).send(envelope);
+  });
 
   registerAuthRoutes(app, ctx);
   registerMeRoutes(app, ctx);
@@ -56,13 +91,20 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerTradingRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
   registerFundsRoutes(app, ctx);
+  registerGiftRoutes(app, ctx);
+  registerPortfolioRoutes(app, ctx);
   if (options.devMode) {
     registerDevRoutes(app, ctx);
     registerFundsDevRoutes(app, ctx);
+    registerGiftDevRoutes(app, ctx);
+    registerPortfolioDevRoutes(app, ctx);
   }
 
   if (options.tickMs > 0) {
-    const timer = setInterval(() => heartbeat(ctx.state.exchange, ctx.now()), options.tickMs);
+    const timer = setInterval(() => {
+      heartbeat(ctx.state.exchange, ctx.now());
+      runDuePlans(ctx.state.exchange, ctx.state.recurring, ctx.now());
+    }, options.tickMs);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }

@@ -22,13 +22,30 @@ function corsSetting(text: string | undefined): CorsOrigins {
     .filter(Boolean);
 }
 
+const SWITCH_WORDS = new Map<string, boolean>([
+  ['on', true],
+  ['yes', true],
+  ['true', true],
+  ['1', true],
+  ['off', false],
+  ['no', false],
+  ['false', false],
+  ['0', false],
+]);
+
+/** On or off as a switch is written; unset follows NODE_ENV, and any other word stops the start. */
 function devModeSetting(env: Env): { devMode: boolean; reason: string } {
-  const text = env.DEVSERVER_DEV_MODE?.trim();
-  if (text === '1' || text === 'true') return { devMode: true, reason: 'DEVSERVER_DEV_MODE is set' };
-  if (text === '0' || text === 'false') return { devMode: false, reason: 'DEVSERVER_DEV_MODE is off' };
-  return env.NODE_ENV === 'production'
-    ? { devMode: false, reason: 'NODE_ENV is production' }
-    : { devMode: true, reason: 'NODE_ENV is not production' };
+  const text = env.DEVSERVER_DEV_MODE?.trim().toLowerCase();
+  if (text === undefined || text === '') {
+    return env.NODE_ENV === 'production'
+      ? { devMode: false, reason: 'NODE_ENV is production' }
+      : { devMode: true, reason: 'NODE_ENV is not production' };
+  }
+  const devMode = SWITCH_WORDS.get(text);
+  if (devMode === undefined) {
+    throw new Error(`DEVSERVER_DEV_MODE must be on/off, yes/no, true/false or 1/0, got "${env.DEVSERVER_DEV_MODE}"`);
+  }
+  return { devMode, reason: `DEVSERVER_DEV_MODE is ${text}` };
 }
 
 /** The local exchange's settings from DEVSERVER_* environment variables, with their defaults. */

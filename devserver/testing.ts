@@ -1,5 +1,6 @@
 // Harness for the local exchange's own tests: a real listener on a free port, a frozen market
 // and a hand-moved clock. (fastify's inject needs an ESM-only package that jest cannot load.)
+import { request as httpRequest } from 'node:http';
 import type { ServerOptions } from './options';
 import { buildServer } from './server';
 
@@ -36,6 +37,39 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     return { status: response.status, body, headers: response.headers, text };
   }
 
+  /**
+   * One request exactly as given, through Node's own client: no header is added, and bodies,
+   * paths and headers may be as wrong as a test needs (fetch would refuse or fix some of them).
+   */
+  function raw(
+    method: string,
+    path: string,
+    init: { headers?: Record<string, string>; body?: string } = {},
+  ): Promise<Omit<Reply, 'headers'>> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        { host: '127.0.0.1', port: Number(new URL(baseUrl).port), method, path, headers: init.headers },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString();
+            let body: unknown = null;
+            try {
+              body = JSON.parse(text);
+            } catch {
+              body = null;
+            }
+            resolve({ status: response.statusCode ?? 0, body, text });
+          });
+        },
+      );
+      request.on('error', reject);
+      if (init.body !== undefined) request.write(init.body);
+      request.end();
+    });
+  }
+
   async function signIn(email = 'member@example.com') {
     const reply = await call('POST', '/api/v1/auth/google', {
       body: { idToken: `dev:${email}`, clientType: 'mobile' },
@@ -44,7 +78,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     return reply.body.data as { accessToken: string; refreshToken: string; isNewUser: boolean };
   }
 
-  return { app, clock, baseUrl, call, signIn, close: () => app.close() };
+  return { app, clock, baseUrl, call, raw, signIn, close: () => app.close() };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;

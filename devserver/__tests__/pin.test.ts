@@ -45,6 +45,20 @@ describe('transaction PIN', () => {
     expect((await pin('/verify', { pin: '135790' })).status).toBe(200);
   });
 
+  test('60 guesses at once get at most four PIN_INVALID; the rest, the right PIN among them and after them, PIN_LOCKED', async () => {
+    await pin('', { pin: '135790' });
+    const guesses = Array.from({ length: 60 }, (_, i) => (i === 30 ? '135790' : String(100000 + i)));
+    const codes = (await Promise.all(guesses.map((guess) => pin('/verify', { pin: guess })))).map(
+      (reply) => reply.body.error?.code ?? 'OK',
+    );
+    const count = (code: string) => codes.filter((c) => c === code).length;
+    expect(count('PIN_INVALID')).toBeLessThanOrEqual(4);
+    expect(count('OK')).toBe(0);
+    expect(count('PIN_LOCKED')).toBe(60 - count('PIN_INVALID'));
+
+    expect((await pin('/verify', { pin: '135790' })).body.error.code).toBe('PIN_LOCKED');
+  });
+
   test('a right PIN clears the count of wrong ones', async () => {
     await pin('', { pin: '135790' });
     for (let i = 0; i < 4; i += 1) await pin('/verify', { pin: '000000' });

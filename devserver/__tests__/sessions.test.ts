@@ -66,6 +66,46 @@ describe('sign-in and tokens', () => {
     ).toBe(401);
   });
 
+  test.each<[string, (stale: string, other: string) => unknown]>([
+    ['the refresh token rotated away', (stale) => ({ refreshToken: stale })],
+    ['no refresh token', () => ({})],
+    ["another member's refresh token", (_stale, other) => ({ refreshToken: other })],
+  ])('logout ends the session of its access token whatever the body carries (%s)', async (_case, body) => {
+    const first = await server.signIn();
+    const other = await server.signIn('lee@example.com');
+    server.clock.now = T0 + 60_000;
+    const rotated = await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    const pair = rotated.body.data;
+
+    const out = await server.call('POST', '/api/v1/auth/logout', {
+      token: pair.accessToken,
+      body: body(first.refreshToken, other.refreshToken),
+    });
+
+    expect(out.status).toBe(200);
+    const refreshAfter = await server.call('POST', '/api/v1/auth/refresh', {
+      body: { refreshToken: pair.refreshToken },
+    });
+    expect(refreshAfter.status).toBe(401);
+    expect(refreshAfter.body.error.code).toBe('UNAUTHORIZED');
+    expect((await server.call('GET', '/api/v1/me', { token: pair.accessToken })).body.error.code).toBe('UNAUTHORIZED');
+    // The other member's session lives on.
+    expect(
+      (await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: other.refreshToken } })).status,
+    ).toBe(200);
+  });
+
+  test.each([[{ refreshToken: { a: 1 } }], [{ refreshToken: ['r'] }], [[1]]])(
+    'logout with a body of the wrong shape %j answers 400 and ends nothing',
+    async (body) => {
+      const tokens = await server.signIn();
+      const out = await server.call('POST', '/api/v1/auth/logout', { token: tokens.accessToken, body });
+      expect(out.status).toBe(400);
+      expect(out.body.error.code).toBe('VALIDATION_ERROR');
+      expect((await server.call('GET', '/api/v1/me', { token: tokens.accessToken })).status).toBe(200);
+    },
+  );
+
   test.each([
     ['no token', undefined],
     ['an unknown token', 'not-a-token'],
@@ -86,7 +126,16 @@ describe('sign-in and tokens', () => {
     expect(reply.body.success).toBe(true);
   });
 
-  test.each([['google:abc'], ['dev:not-an-email'], ['']])(
+  test.each([
+    ['google:abc'],
+    ['dev:not-an-email'],
+    ['dev:kim@example'],
+    ['dev:kim@.example.com'],
+    ['dev:kim@example.com.'],
+    // Built to make a backtracking pattern work for seconds; refused by its length at once.
+    [`dev:a@${'a.'.repeat(30000)} `],
+    [''],
+  ])(
     'a sign-in with the ID token "%s" is refused',
     async (idToken) => {
       const reply = await server.call('POST', '/api/v1/auth/google', { body: { idToken, clientType: 'mobile' } });
@@ -95,6 +144,14 @@ describe('sign-in and tokens', () => {
       expect(reply.body.error.message).toMatch(/[가-힣]/);
     },
   );
+
+  test('a development identity with dots on both sides of its domain signs in', async () => {
+    const reply = await server.call('POST', '/api/v1/auth/google', {
+      body: { idToken: 'dev:lee.s@mail.example.co.kr', clientType: 'mobile' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.data.accessToken).toEqual(expect.any(String));
+  });
 });
 
 describe('development mode off', () => {

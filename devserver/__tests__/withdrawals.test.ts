@@ -223,6 +223,16 @@ describe('KRW deposits', () => {
     expect((await server.call('POST', '/__dev/deposits', { body })).status).toBe(status);
   });
 
+  test('a page of another site cannot post to the controls', async () => {
+    const reply = await server.call('POST', '/__dev/deposits', {
+      headers: { origin: 'https://elsewhere.example' },
+      body: { email: 'member@example.com', amount: '1000000' },
+    });
+    expect(reply.status).toBe(403);
+    const deposits = (await server.call('GET', '/api/v1/deposits', { token })).body.data;
+    expect(deposits).toHaveLength(1);
+  });
+
   test('the page size is kept', async () => {
     for (let i = 0; i < 3; i += 1) {
       await server.call('POST', '/__dev/deposits', { body: { email: 'member@example.com', amount: '1000' } });

@@ -40,13 +40,24 @@ function lockedFailure(): ApiFailure {
 
 /**
  * Checks a PIN against the member's; five wrong ones in a row lock the PIN for `lockMs`.
- * The fifth wrong try already answers PIN_LOCKED.
+ * The fifth wrong try already answers PIN_LOCKED. Each check takes its try before the hash is
+ * awaited, so parallel guesses cannot all be judged against one count: once the tries left are
+ * all being judged, further guesses are refused as locked without a look at the PIN.
  */
 export async function checkPin(member: Member, pin: string, lockMs: number, now: () => number): Promise<void> {
-  if (!member.pin)
-    throw new ApiFailure(400, 'PIN_NOT_SET', '설정된 비밀번호가 없습니다. 비밀번호를 먼저 설정해주세요.');
+  const record = member.pin;
+  if (!record) throw new ApiFailure(400, 'PIN_NOT_SET', '설정된 비밀번호가 없습니다. 비밀번호를 먼저 설정해주세요.');
+  if (member.pinLockedUntil > now() || member.pinFailures + member.pinChecks >= PIN_TRIES) throw lockedFailure();
+  member.pinChecks += 1;
+  let right: boolean;
+  try {
+    right = await matches(record, pin);
+  } finally {
+    member.pinChecks -= 1;
+  }
+  // A guess judged beside others may find the PIN locked by them meanwhile.
   if (member.pinLockedUntil > now()) throw lockedFailure();
-  if (await matches(member.pin, pin)) {
+  if (right) {
     member.pinFailures = 0;
     return;
   }

@@ -21,6 +21,11 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
     for (const [token, session] of refresh) if (session.expiresAt < now) refresh.delete(token);
   }
 
+  function end(sessionId: string) {
+    for (const [token, session] of refresh) if (session.sessionId === sessionId) refresh.delete(token);
+    for (const [token, grant] of access) if (grant.sessionId === sessionId) access.delete(token);
+  }
+
   function grantAccess(session: Session, now: number): TokenPair {
     const accessToken = opaqueToken();
     access.set(accessToken, { memberId: session.memberId, sessionId: session.sessionId, expiresAt: now + accessTtlMs });
@@ -56,8 +61,16 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
     close(refreshToken: string, memberId: string): void {
       const session = refresh.get(refreshToken);
       if (!session || session.memberId !== memberId) return;
-      refresh.delete(refreshToken);
-      for (const [token, grant] of access) if (grant.sessionId === session.sessionId) access.delete(token);
+      end(session.sessionId);
+    },
+
+    /**
+     * Ends the session an access token was issued in (expired or not), with its refresh token and
+     * every other access token of it: a sign-out holds whatever refresh token the client sent.
+     */
+    closeByAccess(accessToken: string): void {
+      const grant = access.get(accessToken);
+      if (grant) end(grant.sessionId);
     },
 
     check(accessToken: string, now: number): AccessCheck {

@@ -1,6 +1,7 @@
 import type { Dec } from '../money';
 import { ZERO } from '../money';
 import { QUOTE } from './catalog';
+import { emptyWaitingList } from './orderLists';
 import type { Balance, Exchange, LedgerEntry, Member } from './types';
 
 export const POINT = 'POINT';
@@ -56,11 +57,15 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
     createdAt: now,
     pin: null,
     pinFailures: 0,
+    pinChecks: 0,
     pinLockedUntil: 0,
     balances: new Map(),
     costBasis: new Map(),
     ledger: [],
     orders: [],
+    ordersByMarket: new Map(),
+    waiting: emptyWaitingList(),
+    waitingByMarket: new Map(),
     fills: [],
     orderTimes: [],
   };

@@ -2,6 +2,8 @@ import type { Dec } from '../money';
 import { ZERO, fromNumber, toNumber } from '../money';
 import type { Rng } from '../random';
 import { between, gaussian } from '../random';
+import type { BookLevel } from './book';
+import { createMemberBook, isBetter } from './book';
 import type { MetalDef } from './catalog';
 import { symbolOf, tickFor } from './catalog';
 import type { Candle, Level, MarketState, Side } from './types';
@@ -129,7 +131,7 @@ export function createMarket(def: MetalDef, rng: Rng, now: number, nextTradeId: 
     mid: def.seedPrice,
     asks: [],
     bids: [],
-    resting: [],
+    memberBook: createMemberBook(),
     tape: [],
     history,
     today: { date: tradingDate(now), open, high: open, low: open, close: open, volume: ZERO },
@@ -153,28 +155,38 @@ export function drift(market: MarketState, rng: Rng): void {
   market.mid = market.mid * Math.exp(step) + (market.def.seedPrice - market.mid) * 0.002;
 }
 
-function remaining(order: { quantity: Dec; filled: Dec }): Dec {
-  return order.quantity - order.filled;
-}
-
-function aggregate(levels: Level[], depth: number, descending: boolean): Level[] {
-  const byPrice = new Map<Dec, Dec>();
-  for (const level of levels) {
-    if (level.quantity <= ZERO) continue;
-    byPrice.set(level.price, (byPrice.get(level.price) ?? ZERO) + level.quantity);
+/**
+ * The best `depth` levels of one side: the market maker's levels (best first) and the members'
+ * levels merged by price, the two summed where they meet.
+ */
+function topLevels(side: Side, maker: Level[], members: BookLevel[], depth: number): Level[] {
+  const levels: Level[] = [];
+  let i = 0;
+  let j = 0;
+  while (levels.length < depth) {
+    while (i < maker.length && maker[i].quantity <= ZERO) i += 1;
+    const house = maker[i];
+    const member = members[j];
+    if (!house && !member) break;
+    if (!house || (member && isBetter(side, member.price, house.price))) {
+      levels.push({ price: member.price, quantity: member.quantity });
+      j += 1;
+    } else if (!member || isBetter(side, house.price, member.price)) {
+      levels.push({ price: house.price, quantity: house.quantity });
+      i += 1;
+    } else {
+      levels.push({ price: house.price, quantity: house.quantity + member.quantity });
+      i += 1;
+      j += 1;
+    }
   }
-  return [...byPrice.entries()]
-    .map(([price, quantity]) => ({ price, quantity }))
-    .sort((a, b) => (a.price === b.price ? 0 : a.price < b.price !== descending ? -1 : 1))
-    .slice(0, depth);
+  return levels;
 }
 
 /** The public book: the market maker's levels and the members' waiting orders together. */
 export function bookOf(market: MarketState, depth: number): { asks: Level[]; bids: Level[] } {
-  const memberLevels = (side: Side) =>
-    market.resting.filter((o) => o.side === side).map((o) => ({ price: o.price ?? ZERO, quantity: remaining(o) }));
   return {
-    asks: aggregate([...market.asks, ...memberLevels('SELL')], depth, false),
-    bids: aggregate([...market.bids, ...memberLevels('BUY')], depth, true),
+    asks: topLevels('SELL', market.asks, market.memberBook.asks.levels, depth),
+    bids: topLevels('BUY', market.bids, market.memberBook.bids.levels, depth),
   };
 }

@@ -2,8 +2,10 @@ import { ApiFailure } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, feeOf, formatDec, min, mul, roundWon, share } from '../money';
 import { addLedger, balanceOf, totalOf } from './accounts';
+import { isBetter, ordersAtOrBetter, reduceResting, removeResting, restOrder, restingSide } from './book';
 import { QUOTE } from './catalog';
 import { crowdQuantity, recordTrade } from './market';
+import { listOrder, listWaiting, unlistWaiting } from './orderLists';
 import type { Exchange, Level, MarketState, Member, Order, OrderType, Side } from './types';
 import { WAITING_STATUSES } from './types';
 
@@ -31,29 +33,41 @@ function crosses(side: Side, price: Dec, limit: Dec | null): boolean {
 
 /**
  * What an incoming order of `side` would execute against, best price first; at one price the
- * members' waiting orders go before the market maker. A member never trades with itself.
+ * members' waiting orders go before the market maker, in arrival order. A member never trades
+ * with itself. Walks the two books from the top and stops where the order is done or stops crossing.
  */
 function planMatches(market: MarketState, side: Side, limit: Dec | null, quantity: Dec, memberId?: string): Match[] {
-  const candidates: { maker: Party; price: Dec; available: Dec; house: number }[] = [];
-  for (const level of side === 'BUY' ? market.asks : market.bids) {
-    if (level.quantity > ZERO)
-      candidates.push({ maker: { kind: 'level', level }, price: level.price, available: level.quantity, house: 1 });
-  }
-  for (const order of market.resting) {
-    if (order.side === side || order.memberId === memberId) continue;
-    candidates.push({ maker: { kind: 'order', order }, price: order.price!, available: remainingOf(order), house: 0 });
-  }
-  candidates.sort((a, b) => {
-    if (a.price !== b.price) return a.price < b.price === (side === 'BUY') ? -1 : 1;
-    return a.house - b.house;
-  });
+  const house = side === 'BUY' ? market.asks : market.bids;
+  const members = restingSide(market.memberBook, side === 'BUY' ? 'SELL' : 'BUY').levels;
   const matches: Match[] = [];
   let left = quantity;
-  for (const candidate of candidates) {
-    if (left <= ZERO || !crosses(side, candidate.price, limit)) break;
-    const take = min(left, candidate.available);
-    matches.push({ maker: candidate.maker, price: candidate.price, quantity: take });
-    left -= take;
+  let i = 0;
+  let j = 0;
+  while (left > ZERO) {
+    while (i < house.length && house[i].quantity <= ZERO) i += 1;
+    const level = house[i];
+    const memberLevel = members[j];
+    if (!level && !memberLevel) break;
+    const membersFirst =
+      memberLevel !== undefined &&
+      (!level || !isBetter(side === 'BUY' ? 'SELL' : 'BUY', level.price, memberLevel.price));
+    const price = membersFirst ? memberLevel.price : level.price;
+    if (!crosses(side, price, limit)) break;
+    if (membersFirst) {
+      for (const order of memberLevel.orders.keys()) {
+        if (left <= ZERO) break;
+        if (order.memberId === memberId) continue;
+        const take = min(left, remainingOf(order));
+        matches.push({ maker: { kind: 'order', order }, price, quantity: take });
+        left -= take;
+      }
+      j += 1;
+    } else {
+      const take = min(left, level.quantity);
+      matches.push({ maker: { kind: 'level', level }, price, quantity: take });
+      left -= take;
+      i += 1;
+    }
   }
   return matches;
 }
@@ -74,8 +88,7 @@ function finishOrder(ex: Exchange, market: MarketState, order: Order, status: Or
   }
   order.status = status;
   order.updatedAt = now;
-  const index = market.resting.indexOf(order);
-  if (index >= 0) market.resting.splice(index, 1);
+  if (removeResting(market.memberBook, order)) unlistWaiting(member, order);
 }
 
 /**
@@ -99,6 +112,7 @@ function settleFill(
   const grossBefore = roundWon(order.filledValue);
   const feeBefore = order.fee;
   order.filled += quantity;
+  reduceResting(market.memberBook, order, quantity);
   order.filledValue += value;
   order.fee = feeOf(order.filledValue);
   const gross = roundWon(order.filledValue) - grossBefore;
@@ -224,13 +238,16 @@ export function placeOrder(ex: Exchange, member: Member, request: OrderRequest, 
     fills: [],
   };
   ex.orders.set(order.orderId, order);
-  member.orders.unshift(order);
+  listOrder(member, order);
   for (const match of matches) execute(ex, market, side, { kind: 'order', order }, match, now);
 
   if (order.status === 'FILLED') return order;
   // A market order takes what the book has and lets the rest go; a limit order waits.
   if (orderType === 'MARKET') finishOrder(ex, market, order, 'CANCELED', now);
-  else market.resting.push(order);
+  else {
+    restOrder(market.memberBook, order);
+    listWaiting(member, order);
+  }
   return order;
 }
 
@@ -248,7 +265,12 @@ export function cancelOrder(ex: Exchange, member: Member, orderId: string, now: 
 
 /** After the market maker re-quotes, its levels that now cross a waiting order trade with it at the order's price. */
 export function crossWaitingOrders(ex: Exchange, market: MarketState, now: number): void {
-  for (const order of [...market.resting]) {
+  // Only orders priced through the maker's best level can trade; they go in arrival order.
+  const crossing = [
+    ...(market.asks.length > 0 ? ordersAtOrBetter(market.memberBook, 'BUY', market.asks[0].price) : []),
+    ...(market.bids.length > 0 ? ordersAtOrBetter(market.memberBook, 'SELL', market.bids[0].price) : []),
+  ].sort((a, b) => a[1] - b[1]);
+  for (const [order] of crossing) {
     const levels = order.side === 'BUY' ? market.asks : market.bids;
     const takerSide: Side = order.side === 'BUY' ? 'SELL' : 'BUY';
     for (const level of levels) {

@@ -1,5 +1,6 @@
 import type { Dec } from '../money';
 import type { Rng } from '../random';
+import type { MemberBook } from './book';
 import type { MetalDef } from './catalog';
 
 export type Side = 'BUY' | 'SELL';
@@ -55,6 +56,9 @@ export type LedgerEntry = {
 
 export type PinRecord = { salt: string; hash: string };
 
+/** Orders that went to wait in the book, in placement order; some may have finished since. */
+export type WaitingList = { orders: Order[]; finished: number };
+
 export type Member = {
   userId: string;
   /** The Google identity the member signs in with. */
@@ -64,12 +68,20 @@ export type Member = {
   createdAt: number;
   pin: PinRecord | null;
   pinFailures: number;
+  /** PIN checks now being judged; each holds one of the tries left. */
+  pinChecks: number;
   pinLockedUntil: number;
   balances: Map<string, Balance>;
   /** Cost of the grams held, per metal, for the average buying price. */
   costBasis: Map<string, Dec>;
   ledger: LedgerEntry[];
+  /** Every order of the member, newest first (orders enter it through `placeOrder`). */
   orders: Order[];
+  /** The same orders by market symbol, newest first. */
+  ordersByMarket: Map<string, Order[]>;
+  /** The orders that went to wait in a book, all markets and by market symbol. */
+  waiting: WaitingList;
+  waitingByMarket: Map<string, WaitingList>;
   fills: Fill[];
   /** When recent orders were placed, for the per-second limit. */
   orderTimes: number[];
@@ -89,8 +101,8 @@ export type MarketState = {
   /** Market-maker levels, best first. */
   asks: Level[];
   bids: Level[];
-  /** Members' waiting limit orders, in arrival order. */
-  resting: Order[];
+  /** Members' waiting limit orders by price level. */
+  memberBook: MemberBook;
   /** Newest first. */
   tape: TapeTrade[];
   /** Completed trading days, newest first. */

@@ -117,7 +117,7 @@ export function failWithdrawal(funds: Funds, ex: Exchange, withdrawalId: string,
   return record;
 }
 
-export type DepositInput = { amount: Dec; status: DepositStatus; matchMethod: string | null };
+export type DepositInput = { amount: Dec; status: DepositStatus; matchMethod: DepositRecord['matchMethod'] };
 
 /** A transfer into the collection account; a credited one raises the won balance at once. */
 export function recordDeposit(

@@ -32,13 +32,13 @@ export const DEPOSIT_STATUSES: DepositStatus[] = [
   'REFUND_REQUIRED',
   'IGNORED',
 ];
-export const MATCH_METHODS = ['CODE', 'ACCOUNT', 'MANUAL'];
+export const MATCH_METHODS = ['CODE', 'ACCOUNT', 'MANUAL'] as const;
 
 export type DepositRecord = {
   depositId: string;
   amount: Dec;
   status: DepositStatus;
-  matchMethod: string | null;
+  matchMethod: (typeof MATCH_METHODS)[number] | null;
   creditedAt: number | null;
   transactedAt: number;
 };

@@ -1,10 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { memberForIdentity } from '../exchange';
-import { ApiFailure, bodyObject, success } from '../http';
+import { ApiFailure, bodyObject, success, textParam } from '../http';
+
+const BEARER = /^Bearer\s+(\S+)$/i;
 
 // What the browser build's Google stand-in sends: "dev:" and the member's e-mail address.
-const DEV_ID_TOKEN = /^dev:([^\s@:]+@[^\s@:]+\.[^\s@:]+)$/;
+// Read in two linear steps and bounded by an address's longest length (254), so no crafted
+// token can keep the server busy backtracking.
+const DEV_ID_TOKEN = /^dev:([^\s@:]+)@([^\s@:]+)$/;
+const MAX_DEV_ID_TOKEN = 'dev:'.length + 254;
+
+function devIdentity(idToken: string): string | null {
+  if (idToken.length > MAX_DEV_ID_TOKEN) return null;
+  const match = DEV_ID_TOKEN.exec(idToken);
+  if (!match) return null;
+  const domain = match[2];
+  const dot = domain.indexOf('.');
+  if (dot <= 0 || domain.endsWith('.')) return null;
+  return `${match[1]}@${domain}`;
+}
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.post('/api/v1/auth/google', async (request) => {
@@ -21,10 +36,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
         '이 서버에서는 Google 로그인을 확인할 수 없습니다. 관리자에게 문의해주세요.',
       );
     }
-    const match = DEV_ID_TOKEN.exec(idToken.trim());
-    if (!match)
+    const identity = devIdentity(idToken.trim());
+    if (!identity)
       throw new ApiFailure(401, 'INVALID_ID_TOKEN', 'Google 로그인 정보를 확인할 수 없습니다. 다시 시도해주세요.');
-    const { member, isNewUser } = memberForIdentity(ctx.state.exchange, match[1], ctx.now());
+    const { member, isNewUser } = memberForIdentity(ctx.state.exchange, identity, ctx.now());
     const tokens = ctx.state.sessions.open(member.userId, ctx.now());
     return success({ ...tokens, isNewUser });
   });
@@ -41,8 +56,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
 
   app.post('/api/v1/auth/logout', async (request) => {
     const member = ctx.requireMember(request);
-    const { refreshToken } = bodyObject(request.body);
-    if (typeof refreshToken === 'string') ctx.state.sessions.close(refreshToken, member.userId);
+    const refreshToken = textParam(bodyObject(request.body).refreshToken);
+    // The session signing out is the one the access token belongs to; a refresh token in the
+    // body may be stale (rotated meanwhile) and must not keep that session alive.
+    const accessToken = BEARER.exec(request.headers.authorization ?? '')?.[1];
+    if (accessToken) ctx.state.sessions.closeByAccess(accessToken);
+    if (refreshToken) ctx.state.sessions.close(refreshToken, member.userId);
     return success(null);
   });
 }

@@ -1,25 +1,48 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { heartbeat } from '../exchange';
 import { parseFaults } from '../faults';
-import { bodyObject, intParam, success } from '../http';
+import { ApiFailure, bodyObject, boundedInt, success } from '../http';
+import { isAllowedOrigin } from '../options';
+
+/** The most market seconds one tick call may run, so one call cannot hold the server for long. */
+export const MAX_TICKS = 600;
 
 /** Control paths for development and end-to-end runs; registered only in development mode. */
 export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
-  app.get('/__dev/health', async () =>
-    success({
+  // A page of another site may post to the loopback without asking first (no preflight for a
+  // bodiless or form post); a browser names that page in Origin, and its writes are refused.
+  const fromAllowedPage = async (request: FastifyRequest) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isAllowedOrigin(ctx.options.corsOrigins, origin)) {
+      throw new ApiFailure(403, 'FORBIDDEN', '이 페이지에서는 개발용 제어 경로를 사용할 수 없습니다.');
+    }
+  };
+  const write = { onRequest: fromAllowedPage };
+
+  app.get('/__dev/health', async () => {
+    const markets = [...ctx.state.exchange.markets.values()];
+    const memory = process.memoryUsage();
+    return success({
       ok: true,
       devMode: true,
       members: ctx.state.exchange.members.size,
-      markets: ctx.state.exchange.markets.size,
+      markets: markets.length,
+      ordersKept: ctx.state.exchange.orders.size,
+      // What the members' books hold: the waiting orders only, not the ones kept for the lists.
+      book: {
+        orders: markets.reduce((n, m) => n + m.memberBook.size, 0),
+        levels: markets.reduce((n, m) => n + m.memberBook.bids.levels.length + m.memberBook.asks.levels.length, 0),
+      },
+      memory: { rssBytes: memory.rss, heapUsedBytes: memory.heapUsed },
       faults: ctx.faults.settings,
-    }),
-  );
+    });
+  });
 
   app.get('/__dev/faults', async () => success(ctx.faults.settings));
 
   // Replaces the whole fault set; `expireAccessTokens` is a one-off action beside it.
-  app.post('/__dev/faults', async (request) => {
+  app.post('/__dev/faults', write, async (request) => {
     const body = bodyObject(request.body ?? {});
     const settings = parseFaults(body);
     ctx.faults.set(settings);
@@ -27,7 +50,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
     return success({ ...settings, expiredAccessTokens: expired });
   });
 
-  app.post('/__dev/reset', async () => {
+  app.post('/__dev/reset', write, async () => {
     ctx.faults.releaseHung();
     ctx.faults.set(parseFaults({}));
     ctx.reset();
@@ -35,9 +58,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
   });
 
   // Moves the market on by hand, for runs with the heartbeat switched off.
-  app.post('/__dev/tick', async (request) => {
+  app.post('/__dev/tick', write, async (request) => {
     const { count } = bodyObject(request.body ?? {});
-    const times = intParam(typeof count === 'number' ? String(count) : undefined, 1, 1, 3600);
+    const times = boundedInt(count, 1, 1, MAX_TICKS, `count 값은 1~${MAX_TICKS} 사이의 정수여야 합니다.`);
     for (let i = 0; i < times; i += 1) heartbeat(ctx.state.exchange, ctx.now());
     return success({ ticks: times });
   });

@@ -5,8 +5,8 @@ import type { DevContext } from '../context';
 import { finishVerification, registerAccount, startVerification, withdraw, withdrawalMinimum } from '../funds/desk';
 import { COLLECTION_ACCOUNT, WITHDRAWAL_FEE, fundsOf } from '../funds/state';
 import { bankAccountView, depositView, withdrawalReplyView, withdrawalView } from '../funds/views';
-import { ApiFailure, badRequest, bodyObject, intParam, page, success } from '../http';
-import { ZERO, formatDec, parseDec } from '../money';
+import { ApiFailure, badRequest, bodyObject, intParam, page, positiveDecimal, requiredText, success } from '../http';
+import { formatDec } from '../money';
 
 type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
 type AccountRequest = FastifyRequest<{ Params: { bankAccountId: string } }>;
@@ -18,8 +18,9 @@ const ACCOUNT_NUMBER = /^\d[\d-]*\d$/;
 const VERIFY_CODE = /^\d{6}$/;
 
 function text(value: unknown, max: number, message: string): string {
-  if (typeof value !== 'string' || value.trim() === '' || value.trim().length > max) throw badRequest(message);
-  return value.trim();
+  const given = requiredText(value, message).trim();
+  if (given.length > max) throw badRequest(message);
+  return given;
 }
 
 export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void {
@@ -53,12 +54,9 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
   app.post('/api/v1/withdrawals', async (request) => {
     const member = ctx.requireMember(request);
     const body = bodyObject(request.body);
-    const clientWithdrawalId = body.clientWithdrawalId;
-    if (typeof clientWithdrawalId !== 'string' || !CLIENT_ID.test(clientWithdrawalId)) {
-      throw badRequest('출금 요청 번호가 올바르지 않습니다.');
-    }
-    const amount = parseDec(body.amount, 0);
-    if (amount === null || amount <= ZERO) throw badRequest('출금 금액은 1원 단위의 양수로 입력해주세요.');
+    const clientWithdrawalId = requiredText(body.clientWithdrawalId, '출금 요청 번호가 올바르지 않습니다.');
+    if (!CLIENT_ID.test(clientWithdrawalId)) throw badRequest('출금 요청 번호가 올바르지 않습니다.');
+    const amount = positiveDecimal(body.amount, 0, '출금 금액은 1원 단위의 양수로 입력해주세요.');
     // A member with a PIN confirms every withdrawal with it, a repeated one included.
     if (member.pin) await checkPin(member, requirePinFormat(body.pin), ctx.options.pinLockMs, ctx.now);
 
@@ -82,8 +80,8 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
   app.post('/api/v1/bank-accounts', async (request) => {
     const member = ctx.requireMember(request);
     const body = bodyObject(request.body);
-    const bankCode = body.bankCode;
-    if (typeof bankCode !== 'string' || !BANK_CODE.test(bankCode)) throw badRequest('은행 코드가 올바르지 않습니다.');
+    const bankCode = requiredText(body.bankCode, '은행 코드가 올바르지 않습니다.');
+    if (!BANK_CODE.test(bankCode)) throw badRequest('은행 코드가 올바르지 않습니다.');
     const bankName = text(body.bankName, 40, '은행 이름이 올바르지 않습니다.');
     const accountNumber = text(body.accountNumber, 30, '계좌 번호를 입력해주세요.');
     const digits = accountNumber.replace(/-/g, '').length;
@@ -112,8 +110,8 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
 
   app.post('/api/v1/bank-accounts/:bankAccountId/verify', async (request: AccountRequest) => {
     const member = ctx.requireMember(request);
-    const { code } = bodyObject(request.body);
-    if (typeof code !== 'string' || !VERIFY_CODE.test(code)) throw badRequest('인증번호는 숫자 6자리입니다.');
+    const code = requiredText(bodyObject(request.body).code, '인증번호는 숫자 6자리입니다.');
+    if (!VERIFY_CODE.test(code)) throw badRequest('인증번호는 숫자 6자리입니다.');
     const { exchange, funds } = ctx.state;
     return success(finishVerification(funds, exchange, member, request.params.bankAccountId, code, ctx.now()));
   });

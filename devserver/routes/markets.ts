@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { MarketState } from '../exchange';
 import { bookOf, candlesOf } from '../exchange/market';
+import type { Query } from '../http';
 import { ApiFailure, intParam, success } from '../http';
 import { assetViews, bookView, candleView, marketView, tapeView } from '../views';
 
-type SymbolRequest = FastifyRequest<{ Params: { symbol: string }; Querystring: Record<string, string | undefined> }>;
+type SymbolRequest = FastifyRequest<{ Params: { symbol: string }; Querystring: Query }>;
 
 export function registerMarketRoutes(app: FastifyInstance, ctx: DevContext): void {
   const marketOf = (request: SymbolRequest): MarketState => {

@@ -2,22 +2,29 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { OrderType, Side } from '../exchange';
 import { cancelOrder, checkOrderRate, placeOrder } from '../exchange';
+import { ordersOf } from '../exchange/orderLists';
 import { PRICE_DECIMALS, QTY_DECIMALS } from '../exchange/catalog';
-import { ApiFailure, badRequest, bodyObject, intParam, page, success } from '../http';
-import { ZERO, parseDec } from '../money';
+import type { Query } from '../http';
+import {
+  ApiFailure,
+  bodyObject,
+  firstPage,
+  intParam,
+  listParam,
+  matching,
+  oneOf,
+  positiveDecimal,
+  requiredText,
+  success,
+  textParam,
+} from '../http';
 import { balanceViews, fillView, ledgerView, orderView } from '../views';
 
-type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
+type ListRequest = FastifyRequest<{ Querystring: Query }>;
 type OrderIdRequest = FastifyRequest<{ Params: { orderId: string } }>;
 
 const SIDES: Side[] = ['BUY', 'SELL'];
 const ORDER_TYPES: OrderType[] = ['LIMIT', 'MARKET'];
-
-function positive(value: unknown, decimals: number, message: string) {
-  const parsed = parseDec(value, decimals);
-  if (parsed === null || parsed <= ZERO) throw badRequest(message);
-  return parsed;
-}
 
 export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.get('/api/v1/wallets/balances', async (request) => success(balanceViews(ctx.requireMember(request))));
@@ -26,33 +33,27 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     const member = ctx.requireMember(request);
     checkOrderRate(member, ctx.options.orderRateLimit, ctx.now());
     const body = bodyObject(request.body);
-    const market = ctx.state.exchange.markets.get(String(body.market ?? ''));
+    const market = ctx.state.exchange.markets.get(requiredText(body.market, '주문할 마켓을 입력해주세요.'));
     if (!market) throw new ApiFailure(404, 'MARKET_NOT_FOUND', '존재하지 않는 마켓입니다.');
-    const side = body.side as Side;
-    if (!SIDES.includes(side)) throw badRequest('주문 방향(매수/매도)이 올바르지 않습니다.');
-    const orderType = body.orderType as OrderType;
-    if (!ORDER_TYPES.includes(orderType)) throw badRequest('주문 유형이 올바르지 않습니다.');
-    const quantity = positive(
+    const side = oneOf(body.side, SIDES, '주문 방향(매수/매도)이 올바르지 않습니다.');
+    const orderType = oneOf(body.orderType, ORDER_TYPES, '주문 유형이 올바르지 않습니다.');
+    const quantity = positiveDecimal(
       body.quantity,
       QTY_DECIMALS,
       `주문 수량은 0보다 크고 소수점 ${QTY_DECIMALS}자리까지 입력할 수 있습니다.`,
     );
-    const price = orderType === 'LIMIT' ? positive(body.price, PRICE_DECIMALS, '주문 가격이 올바르지 않습니다.') : null;
+    const price =
+      orderType === 'LIMIT' ? positiveDecimal(body.price, PRICE_DECIMALS, '주문 가격이 올바르지 않습니다.') : null;
     const order = placeOrder(ctx.state.exchange, member, { market, side, orderType, quantity, price }, ctx.now());
     return success(orderView(order));
   });
 
   app.get('/api/v1/orders', async (request: ListRequest) => {
     const member = ctx.requireMember(request);
-    const statuses = (request.query.status ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean);
-    const market = request.query.market;
-    const orders = member.orders.filter(
-      (o) => (statuses.length === 0 || statuses.includes(o.status)) && (!market || o.market === market),
-    );
-    const { data, meta } = page(orders, intParam(request.query.pageSize, 20, 1, 100));
+    const statuses = listParam(request.query.status);
+    const market = textParam(request.query.market) || undefined;
+    const pageSize = intParam(request.query.pageSize, 20, 1, 100);
+    const { data, meta } = firstPage(ordersOf(member, statuses, market), pageSize);
     return success(data.map(orderView), meta);
   });
 
@@ -76,17 +77,23 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
 
   app.get('/api/v1/trades', async (request: ListRequest) => {
     const member = ctx.requireMember(request);
-    const market = request.query.market;
-    const fills = member.fills.filter((f) => !market || f.market === market);
-    const { data, meta } = page(fills, intParam(request.query.pageSize, 20, 1, 100));
+    const market = textParam(request.query.market);
+    const pageSize = intParam(request.query.pageSize, 20, 1, 100);
+    const { data, meta } = firstPage(
+      matching(member.fills, (f) => !market || f.market === market),
+      pageSize,
+    );
     return success(data.map(fillView), meta);
   });
 
   app.get('/api/v1/ledger/entries', async (request: ListRequest) => {
     const member = ctx.requireMember(request);
-    const assetCode = request.query.assetCode;
-    const entries = member.ledger.filter((e) => !assetCode || e.assetCode === assetCode);
-    const { data, meta } = page(entries, intParam(request.query.pageSize, 20, 1, 100));
+    const assetCode = textParam(request.query.assetCode);
+    const pageSize = intParam(request.query.pageSize, 20, 1, 100);
+    const { data, meta } = firstPage(
+      matching(member.ledger, (e) => !assetCode || e.assetCode === assetCode),
+      pageSize,
+    );
     return success(data.map(ledgerView), meta);
   });
 }

@@ -23,7 +23,9 @@ test("a waiting order is cancelled from the trade screen's waiting list after it
   await openMarket(page, '금(Gold)');
   await page.getByRole('tab', { name: /^대기/ }).click();
   await page.getByText('대기 1건', { exact: true }).waitFor();
-  const card = page.getByRole('button').filter({ hasText: '매수 0.05g' });
+  // The card holds its press area and, beside it, the cancel control.
+  const card = page.getByTestId(`waiting-order-${order.orderId}`);
+  assert.ok(await card.getByRole('button').filter({ hasText: '매수 0.05g' }).isVisible());
   assert.ok(await card.getByText('100,000원/g', { exact: true }).isVisible(), 'the card shows the limit price');
 
   const cancelButton = card.getByRole('button', { name: '취소', exact: true });

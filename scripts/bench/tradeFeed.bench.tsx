@@ -8,7 +8,9 @@ import { Profiled, probe } from './probe';
 
 // What one second of the live feed costs on the trade screen with the "호가" tab open: the
 // screen's own book column (12 levels a side) and the tab (20 a side) both polling, 12 trades.
-// Each scripted tick prints the React commits, the render time and which parts rendered.
+// Each scripted tick prints the React commits, the render time and which parts rendered, and
+// beside the book rows rendered the reference: every drawn row rendered once on that tick, as a
+// list that redraws whole on each reply would, with the ratio of the two.
 
 jest.mock('../../src/platform/secureStore');
 
@@ -206,6 +208,17 @@ async function tick() {
   await flush();
 }
 
+// The column stands in the order tab, hidden while "호가" shows.
+const everywhere = { includeHiddenElements: true };
+function drawnRows() {
+  return {
+    column: screen.queryAllByTestId(/^book-row-(ask|bid|last)/, everywhere).length,
+    tab: screen.queryAllByTestId(/^book-tab-row-/, everywhere).length,
+  };
+}
+
+const ratio = (rendered: number, reference: number) => (reference > 0 ? (rendered / reference).toFixed(3) : '-');
+
 let server: FakeServer;
 
 beforeAll(() => {
@@ -243,11 +256,26 @@ test('trade screen live feed, per tick', async () => {
     step.change();
     probe.reset();
     await tick();
+    const drawn = drawnRows();
+    const parts = Object.fromEntries(PARTS.map((p) => [p, probe.renders(p)]));
     rows.push({
       tick: step.name,
       commits: probe.renders('screen'),
       'render ms': probe.ms('screen').toFixed(2),
-      ...Object.fromEntries(PARTS.map((p) => [p, probe.renders(p)])),
+      'screen function': parts['screen function'],
+      header: parts.header,
+      column: parts.column,
+      // Beside each view's rows: the reference and the ratio.
+      'column rows': parts['column rows'],
+      'column ref': drawn.column,
+      'column ratio': ratio(parts['column rows'], drawn.column),
+      'book tab': parts['book tab'],
+      'tab rows': parts['tab rows'],
+      'tab ref': drawn.tab,
+      'tab ratio': ratio(parts['tab rows'], drawn.tab),
+      'tab totals': parts['tab totals'],
+      'order form': parts['order form'],
+      sheets: parts.sheets,
     });
   }
 
@@ -267,11 +295,16 @@ test('trade screen live feed, per tick', async () => {
         rows[1]['sheets'] === 0,
     ],
     ['no book tick renders the screen function', rows.every((r) => r['screen function'] === 0)],
+    [
+      'a tick that changes one level renders at most a tenth of the rows the reference renders',
+      Number(rows[1]['column ratio']) <= 0.1 && Number(rows[1]['tab ratio']) <= 0.1,
+    ],
   ] as const;
   process.stdout.write(
     [
       '',
       'Trade screen, "호가" tab open: book column 12 + 12 levels, order-book tab 20 + 20, 12 trades; renders per 1 s tick',
+      'ref: the rows drawn in that view, each rendered once (a whole redraw per tick); ratio: rows rendered ÷ ref',
       line(columns),
       ...rows.map((r) => line(columns.map((c) => String(r[c])))),
       '',

@@ -1,5 +1,12 @@
 import { settings } from '../platform/settings';
-import { endSession, getAccessToken, getRefreshToken, saveTokens } from './tokenStore';
+import {
+  currentSessionGeneration,
+  endSession,
+  getAccessToken,
+  getRefreshToken,
+  isCurrentSession,
+  saveRefreshedTokens,
+} from './tokenStore';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -8,7 +15,10 @@ export type QueryMap = Readonly<Record<string, QueryValue>>;
 
 export type RequestOptions = {
   method?: HttpMethod;
-  /** Any JSON value; keys whose value is undefined are left out of the text. */
+  /**
+   * Any JSON value; keys whose value is undefined are left out of the text. A function is called
+   * at each send instead, so the repeat after a refresh carries what is current by then.
+   */
   body?: unknown;
   query?: QueryMap | null;
   /** Send the bearer token, refresh it on a 401 and end the session on "UNAUTHORIZED". */
@@ -27,8 +37,8 @@ export type ApiEnvelope<T = unknown> = {
 
 export type ApiResult<T> = { data: T; meta: unknown };
 
-/** What one HTTP exchange gave back; the body is read only when the client needs it. */
-export type RawReply = { status: number; ok: boolean; text: () => Promise<string> };
+/** What one HTTP exchange gave back: the status and the whole body, read within the limit. */
+export type RawReply = { status: number; ok: boolean; text: string };
 
 export class ApiError extends Error {
   readonly code: string;
@@ -68,11 +78,21 @@ export function isTransientStatus(status: number): boolean {
 // application/x-www-form-urlencoded: encodeURIComponent also spares ! ' ( ) ~, which the form
 // encoding escapes, and writes a space as %20 where the form writes "+".
 function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(text);
+  } catch {
+    throw invalidInput();
+  }
+  return encoded.replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).replace(/%20/g, '+');
 }
 
+/** The client's refusal of input it cannot send, before any request goes out. */
+export function invalidInput(): ApiError {
+  return new ApiError('INTERNAL_ERROR', FALLBACK_MESSAGE, 0);
+}
+
+/** Fails with `invalidInput` on a text that UTF-8 cannot carry (a lone surrogate). */
 export function buildQuery(query?: QueryMap | null): string {
   if (!query) return '';
   const pairs: string[] = [];
@@ -86,8 +106,10 @@ export function buildQuery(query?: QueryMap | null): string {
 const TIMED_OUT = Symbol('timed out');
 
 /**
- * One HTTP exchange. Fails when no reply came (network failure, or no status within the limit);
- * a request overtaken by the limit is not withdrawn and its late reply is dropped.
+ * One HTTP exchange. Fails when no whole reply came: a network failure, or the status, headers
+ * and body not all in within the limit. A request overtaken before its status came is not
+ * withdrawn and its late reply is dropped; one whose body stalls is cut off, since the server
+ * has answered already and only the connection is left to free.
  */
 export async function rawFetch(
   path: string,
@@ -101,17 +123,31 @@ export async function rawFetch(
   const token = withAuth ? getAccessToken() : null;
   if (token) headers.Authorization = `Bearer ${token}`;
 
+  const controller = new AbortController();
+  let answered = false;
+  const exchange = (async (): Promise<RawReply> => {
+    const response = await fetch(`${settings.apiBaseUrl}${path}`, {
+      method,
+      headers,
+      body: bodyText,
+      signal: controller.signal,
+    });
+    answered = true;
+    const text = await response.text();
+    return { status: response.status, ok: response.ok, text };
+  })();
+
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
   });
   try {
-    const response = await Promise.race([
-      fetch(`${settings.apiBaseUrl}${path}`, { method, headers, body: bodyText }),
-      timeout,
-    ]);
-    if (response === TIMED_OUT) throw new Error(`no reply within ${timeoutMs} ms`);
-    return { status: response.status, ok: response.ok, text: () => response.text() };
+    const reply = await Promise.race([exchange, timeout]);
+    if (reply === TIMED_OUT) {
+      if (answered) controller.abort();
+      throw new Error(`no whole reply within ${timeoutMs} ms`);
+    }
+    return reply;
   } finally {
     clearTimeout(timer);
   }
@@ -119,9 +155,9 @@ export async function rawFetch(
 
 const UNREADABLE = Symbol('unreadable');
 
-async function readJson(reply: RawReply): Promise<unknown> {
+function readJson(reply: RawReply): unknown {
   try {
-    return JSON.parse(await reply.text());
+    return JSON.parse(reply.text);
   } catch {
     return UNREADABLE;
   }
@@ -135,48 +171,74 @@ function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-/** Ends the session; a secure-store failure on the way does not hide the server's verdict. */
-async function endSessionQuietly(): Promise<void> {
+/**
+ * Ends the session `generation`, if it is still the current one; a secure-store failure on the
+ * way does not hide the server's verdict.
+ */
+async function endSessionQuietly(generation: number): Promise<void> {
   try {
-    await endSession();
+    await endSession(generation);
   } catch {
     // The memory copy is gone and the handler ran; the caller still gets the session error.
   }
 }
 
+/** Rotates the token pair; the new pair is kept only while the session it was asked for lasts. */
 export async function performRefresh(): Promise<boolean> {
+  const generation = currentSessionGeneration();
   const refreshToken = getRefreshToken();
   if (!refreshToken) return false;
   try {
     const reply = await rawFetch(REFRESH_PATH, 'POST', JSON.stringify({ refreshToken }), false);
-    const body = await readJson(reply);
+    const body = readJson(reply);
     if (!reply.ok || !isRecord(body) || body.success !== true || !isRecord(body.data)) return false;
     const { accessToken: nextAccess, refreshToken: nextRefresh } = body.data;
     // A half pair would leave the client holding a token the server never issued with it.
     if (!isFilledText(nextAccess) || !isFilledText(nextRefresh)) return false;
-    await saveTokens(nextAccess, nextRefresh);
-    return true;
+    return await saveRefreshedTokens(generation, nextAccess, nextRefresh);
   } catch {
     return false;
   }
 }
 
-let runningRefresh: Promise<boolean> | null = null;
+let runningRefresh: { generation: number; result: Promise<boolean> } | null = null;
 
-/** Joins the refresh in flight or starts one, so concurrent 401s rotate the tokens once. */
+/**
+ * Joins the refresh in flight or starts one, so concurrent 401s rotate the tokens once. A refresh
+ * still running for a session that has ended is no answer for the next one.
+ */
 export function tryRefresh(): Promise<boolean> {
-  if (!runningRefresh) {
-    runningRefresh = performRefresh().finally(() => {
-      runningRefresh = null;
-    });
+  const generation = currentSessionGeneration();
+  if (!runningRefresh || runningRefresh.generation !== generation) {
+    const running = {
+      generation,
+      result: performRefresh().finally(() => {
+        if (runningRefresh === running) runningRefresh = null;
+      }),
+    };
+    runningRefresh = running;
   }
-  return runningRefresh;
+  return runningRefresh.result;
+}
+
+function sessionExpired(status: number): ApiError {
+  return new ApiError('UNAUTHORIZED', SESSION_EXPIRED_MESSAGE, status);
 }
 
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResult<T>> {
+  return send<T>(path, options, currentSessionGeneration());
+}
+
+/**
+ * One call on behalf of the session `generation`: once that session has ended (sign-out, or
+ * another member signed in), the call sends nothing more and touches neither the tokens nor the
+ * handler, so it cannot act on the next member's session.
+ */
+async function send<T>(path: string, options: RequestOptions, generation: number): Promise<ApiResult<T>> {
   const { method = 'GET', body, query, auth = true, retry = true, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
   const target = path + buildQuery(query);
-  const bodyText = body === undefined ? undefined : JSON.stringify(body);
+  const value = typeof body === 'function' ? (body as () => unknown)() : body;
+  const bodyText = value === undefined ? undefined : JSON.stringify(value);
   // Only reads are repeated: a write may have reached the server even when its reply did not.
   const attempts = method === 'GET' ? GET_ATTEMPTS : 1;
 
@@ -184,6 +246,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   let envelope: unknown;
   for (let attempt = 0; ; attempt += 1) {
     const isLast = attempt === attempts - 1;
+    if (auth && !isCurrentSession(generation)) throw sessionExpired(0);
 
     let reply: RawReply;
     try {
@@ -195,9 +258,10 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     }
 
     if (reply.status === 401 && auth && retry) {
-      if (await tryRefresh()) return request<T>(path, { ...options, retry: false });
-      await endSessionQuietly();
-      throw new ApiError('UNAUTHORIZED', SESSION_EXPIRED_MESSAGE, 401);
+      if (!isCurrentSession(generation)) throw sessionExpired(401);
+      if (await tryRefresh()) return send<T>(path, { ...options, retry: false }, generation);
+      await endSessionQuietly(generation);
+      throw sessionExpired(401);
     }
 
     if (!isLast && isTransientStatus(reply.status)) {
@@ -205,7 +269,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
       continue;
     }
 
-    const parsed = await readJson(reply);
+    const parsed = readJson(reply);
     if (parsed === UNREADABLE) {
       if (isLast) throw new ApiError('INTERNAL_ERROR', UNREADABLE_MESSAGE, reply.status);
       await delay(backoffMs(attempt));
@@ -223,6 +287,6 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   const error = isRecord(envelope) && isRecord(envelope.error) ? envelope.error : {};
   const code = typeof error.code === 'string' ? error.code : 'INTERNAL_ERROR';
   const message = typeof error.message === 'string' ? error.message : FALLBACK_MESSAGE;
-  if (code === 'UNAUTHORIZED' && auth) await endSessionQuietly();
+  if (code === 'UNAUTHORIZED' && auth) await endSessionQuietly(generation);
   throw new ApiError(code, message, status);
 }

@@ -1,4 +1,5 @@
-import { ApiError, FALLBACK_MESSAGE, request } from './client';
+import { invalidInput, request } from './client';
+import { getRefreshToken } from './tokenStore';
 import type {
   Asset,
   Balance,
@@ -11,6 +12,9 @@ import type {
   Deposit,
   DepositInstructions,
   Fill,
+  GiftQuota,
+  GiftRecipient,
+  GiftTransfer,
   LedgerEntry,
   LoginResult,
   MarketingConsentsBody,
@@ -20,18 +24,23 @@ import type {
   Order,
   OrderBook,
   OrderWithFills,
+  PhysicalEligibleAsset,
+  PhysicalWithdrawalEntry,
   PinStatus,
   PnlReport,
   Portfolio,
   PurchaseGiftVoucherBody,
+  PurchaseGiftVoucherResult,
   RecurringBuyOverview,
   RegisterGiftVoucherBody,
+  RegisterGiftVoucherResult,
   RequestBankAccountVerifyResult,
   RequestPhysicalWithdrawalBody,
   RequestWithdrawalBody,
   SendGiftBody,
   User,
   VerifyBankAccountResult,
+  VoucherPurchase,
   VoucherWallet,
   Withdrawal,
   WithdrawalPolicy,
@@ -46,14 +55,18 @@ export type LedgerQuery = { assetCode?: string; pageSize?: number };
 
 /**
  * A parameter goes into the path as exactly one segment: "/", "?", "#" and "%" are escaped, and
- * values a URL would read as no segment or a step up are refused before anything is sent (the
- * entries that take one are async, so the refusal arrives as a failed call).
+ * values a URL would read as no segment or a step up, or that UTF-8 cannot carry, are refused
+ * before anything is sent (the entries that take one are async, so the refusal arrives as a
+ * failed call).
  */
 function segment(value: string): string {
-  if (value === '' || value === '.' || value === '..') {
-    throw new ApiError('INTERNAL_ERROR', FALLBACK_MESSAGE, 0);
+  if (value === '' || value === '.' || value === '..') throw invalidInput();
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // A lone surrogate has no UTF-8 form: the encoder's URIError becomes the same refusal.
+    throw invalidInput();
   }
-  return encodeURIComponent(value);
 }
 
 function path(strings: TemplateStringsArray, ...params: string[]): string {
@@ -69,7 +82,9 @@ export const api = {
       body: { idToken, clientType: 'mobile' },
       auth: false,
     }),
-  logout: (refreshToken: string) => request<unknown>('/api/v1/auth/logout', { method: 'POST', body: { refreshToken } }),
+  // The refresh token is read as the call is sent: after a 401 its repeat carries the rotated one.
+  logout: () =>
+    request<unknown>('/api/v1/auth/logout', { method: 'POST', body: () => ({ refreshToken: getRefreshToken() }) }),
   me: () => request<User>('/api/v1/me'),
   deleteAccount: (reason: string) =>
     request<unknown>('/api/v1/me/account-deletion', { method: 'POST', body: { reason } }),
@@ -114,18 +129,18 @@ export const api = {
     request<unknown>('/api/v1/recurring-buys', { method: 'POST', body }),
 
   // Gifts
-  giftQuota: () => request<unknown>('/api/v1/gifts/quota'),
-  giftRecipient: (query: string) => request<unknown>('/api/v1/gifts/recipient', { query: { query } }),
-  sendGift: (body: SendGiftBody) => request<unknown>('/api/v1/gifts', { method: 'POST', body }),
-  gifts: () => request<unknown>('/api/v1/gifts'),
+  giftQuota: () => request<GiftQuota>('/api/v1/gifts/quota'),
+  giftRecipient: (query: string) => request<GiftRecipient>('/api/v1/gifts/recipient', { query: { query } }),
+  sendGift: (body: SendGiftBody) => request<GiftTransfer>('/api/v1/gifts', { method: 'POST', body }),
+  gifts: () => request<GiftTransfer[]>('/api/v1/gifts'),
 
   // Gift vouchers
   giftVouchers: () => request<VoucherWallet>('/api/v1/gift-vouchers'),
   registerGiftVoucher: (body: RegisterGiftVoucherBody) =>
-    request<unknown>('/api/v1/gift-vouchers', { method: 'POST', body }),
-  giftVoucherPurchases: () => request<unknown>('/api/v1/gift-vouchers/purchases'),
+    request<RegisterGiftVoucherResult>('/api/v1/gift-vouchers', { method: 'POST', body }),
+  giftVoucherPurchases: () => request<VoucherPurchase[]>('/api/v1/gift-vouchers/purchases'),
   purchaseGiftVoucher: (body: PurchaseGiftVoucherBody) =>
-    request<unknown>('/api/v1/gift-vouchers/purchases', { method: 'POST', body }),
+    request<PurchaseGiftVoucherResult>('/api/v1/gift-vouchers/purchases', { method: 'POST', body }),
 
   // Deposits, withdrawals and bank accounts
   depositInstructions: () => request<DepositInstructions>('/api/v1/deposits/instructions'),
@@ -149,10 +164,11 @@ export const api = {
     }),
 
   // Physical withdrawals
-  physicalWithdrawalEligible: () => request<unknown>('/api/v1/physical-withdrawals/eligible'),
-  physicalWithdrawals: (query?: PageQuery) => request<unknown>('/api/v1/physical-withdrawals', { query }),
+  physicalWithdrawalEligible: () => request<PhysicalEligibleAsset[]>('/api/v1/physical-withdrawals/eligible'),
+  physicalWithdrawals: (query?: PageQuery) =>
+    request<PhysicalWithdrawalEntry[]>('/api/v1/physical-withdrawals', { query }),
   requestPhysicalWithdrawal: (body: RequestPhysicalWithdrawalBody) =>
-    request<unknown>('/api/v1/physical-withdrawals', { method: 'POST', body }),
+    request<PhysicalWithdrawalEntry>('/api/v1/physical-withdrawals', { method: 'POST', body }),
 
   // Customer centre
   supportInquiries: (query?: PageQuery) => request<unknown>('/api/v1/support/inquiries', { query }),

@@ -290,7 +290,8 @@ export type VerifyBankAccountResult = {
 
 export type OwnedVoucher = {
   registrationId: string;
-  purchaseId: string | null;
+  /** The store purchase that bought the voucher; none for a coupon registered by its PIN. */
+  purchaseId?: string | null;
   status: string;
   faceAmountKrw: DecimalString;
   voucherName: string;
@@ -302,6 +303,76 @@ export type OwnedVoucher = {
 export type GiftVoucherSummary = { totalRegisteredPoint: DecimalString };
 
 export type VoucherWallet = { vouchers: OwnedVoucher[]; summary: GiftVoucherSummary };
+
+/** One card payment for vouchers of one denomination. */
+export type VoucherPurchase = {
+  purchaseId: string;
+  faceAmountKrw: DecimalString;
+  voucherName: string;
+  paidAmountKrw: DecimalString;
+  quantity: number;
+  purchasedAt: DateTimeString;
+  orderNo: string;
+  /** "CARD", or another method shown as it comes. */
+  paymentMethod: string;
+  cardCompany?: string | null;
+};
+
+export type PurchaseGiftVoucherResult = { purchases: VoucherPurchase[] };
+
+export type VoucherRegistration = {
+  registeredPointAmount: DecimalString;
+  voucherName: string;
+  /** The voucher's face value in points, before its fee. */
+  requestedPointAmount?: DecimalString | null;
+  /** The voucher's own charging fee, in percent. */
+  feeRate?: DecimalString | null;
+  feePointAmount?: DecimalString | null;
+};
+
+export type RegisterGiftVoucherResult = { registration: VoucherRegistration };
+
+/** Counts may come as numbers or numeric text. */
+export type GiftQuota = {
+  maxPerDay: number | string;
+  sentToday: number | string;
+  maxKrwPerTx?: number | string | null;
+};
+
+export type GiftTransfer = {
+  giftId: string;
+  /** "SENT"; every other value is a gift received. */
+  direction: string;
+  assetCode: string;
+  counterpartyName?: string | null;
+  counterpartyEmail: string;
+  quantity: DecimalString;
+  krwValue: DecimalString | number | null;
+  createdAt: DateTimeString;
+};
+
+export type GiftRecipient = { userId: string; displayName: string | null; maskedEmail: string };
+
+export type PhysicalEligibleAsset = {
+  assetCode: string;
+  assetName: string;
+  available: DecimalString;
+  locked: DecimalString;
+  minQuantity: DecimalString;
+  lastPrice: DecimalString | null;
+  krwValue: DecimalString | number | null;
+};
+
+export type PhysicalWithdrawalEntry = {
+  withdrawalId: string;
+  assetCode: string;
+  assetName: string;
+  /** "REQUESTED", "PROCESSING", "COMPLETED", "CANCELED", "FAILED" — or one not known yet. */
+  status: string;
+  quantity: DecimalString;
+  totalFeeKrw: DecimalString | number | null;
+  requestedAt: DateTimeString;
+};
 
 export type Notice = {
   id: string;
@@ -322,10 +393,18 @@ export type SendGiftBody = {
   clientGiftId: string;
 };
 
-export type RegisterGiftVoucherBody = { pin: string; confirmPin?: string } | { purchaseId: string };
+/** A coupon by its PIN, or an owned voucher by its purchase and, to name one of several, its own id. */
+export type RegisterGiftVoucherBody =
+  | { pin: string; confirmPin?: string }
+  | { purchaseId: string; registrationId?: string };
 
-/** The one body whose amounts travel as JSON numbers. */
-export type PurchaseGiftVoucherBody = { amount: number; quantity: number; cardCompany: string };
+/** The one body whose amounts travel as JSON numbers; the id is made once per checkout. */
+export type PurchaseGiftVoucherBody = {
+  amount: number;
+  quantity: number;
+  cardCompany: string;
+  clientPurchaseId: string;
+};
 
 export type RequestWithdrawalBody = {
   amount: DecimalString;

@@ -5,6 +5,7 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { EmptyState } from '../components';
 import { TransfersScreen } from '../screens/funds';
+import { AssetsScreen } from '../screens/portfolio';
 import { HomeScreen } from '../screens/trading';
 import { colors } from '../theme';
 import type { MainTabParamList } from './routes';
@@ -40,7 +41,7 @@ function placeholderTab(title: string): ComponentType {
 
 const TABS: { name: TabName; title: string; component: ComponentType<any> }[] = [
   { name: 'HomeTab', title: '홈', component: HomeScreen },
-  { name: 'AssetsTab', title: '내자산', component: placeholderTab('내자산') }, // AssetsScreen (screens/portfolio)
+  { name: 'AssetsTab', title: '내자산', component: AssetsScreen },
   { name: 'TransfersTab', title: '입출금', component: TransfersScreen },
   { name: 'MoreTab', title: '더보기', component: placeholderTab('더보기') }, // MoreMenuScreen (screens/account)
 ];

@@ -5,11 +5,12 @@ import { api } from '../api';
 import { useAuth } from '../auth';
 import { Loading } from '../components';
 import { AppStatusBar } from '../platform/statusBar';
-import { LockScreen, OnboardingFlow, SetupFlow, SplashScreen } from '../screens/security';
+import { LockScreen, OnboardingFlow, SetupFlow, SplashScreen, coveredLayerProps } from '../screens/security';
 import { AppStack } from './AppStack';
 import { navigationRef } from './navigationRef';
 
-export type GateState = 'checking' | 'setup' | 'locked' | 'open';
+// "unlocking": the lock screen fades out over the app, which is built but still out of reach.
+export type GateState = 'checking' | 'setup' | 'locked' | 'unlocking' | 'open';
 
 const BANK_LINK_DELAY_MS = 350;
 
@@ -24,6 +25,8 @@ function Splash() {
 
 // The start-up gate: from the session and the member's PIN status it decides whether the phone
 // shows the splash, the signed-out flow, the first-login setup, or the app (locked or open).
+// Locked, the app is not built at all, so nothing under the lock can be reached or ask the
+// server anything; it is built as the unlock starts, to show through the fade.
 export function RootNavigator() {
   const { initializing, isAuthenticated, restoredSession, lastLogin, user } = useAuth();
   const userId = user?.userId ?? null;
@@ -46,14 +49,16 @@ export function RootNavigator() {
     }
     let current = true;
     const isNewMember = lastLogin?.method === 'google' && lastLogin.isNewUser;
+    // A member with a PIN proves presence however the session began: signing in again from the
+    // lock screen's "다른 계정으로 로그인" is no way around it. Only a new account may go without.
     api.pinStatus().then(
       ({ data }) => {
         if (!current) return;
         if (!data.pinSet && isNewMember) setState('setup');
-        else setState(restoredSession ? 'locked' : 'open');
+        else setState(data.pinSet || restoredSession ? 'locked' : 'open');
       },
       () => {
-        if (current) setState(restoredSession ? 'locked' : 'open');
+        if (current) setState(restoredSession || !isNewMember ? 'locked' : 'open');
       },
     );
     return () => {
@@ -75,18 +80,25 @@ export function RootNavigator() {
     setState('open');
   }, []);
 
+  const unlockStart = useCallback(() => setState((s) => (s === 'locked' ? 'unlocking' : s)), []);
   const unlock = useCallback(() => setState('open'), []);
 
   if (initializing) return <Splash />;
   if (!isAuthenticated) return <OnboardingFlow />;
   if (state === 'checking') return restoredSession ? <Splash /> : <Loading label="계정 설정을 확인하는 중" />;
   if (state === 'setup') return <SetupFlow onFinish={finishSetup} />;
+  const covered = state !== 'open';
   return (
     <View style={styles.fill}>
-      <AppStack />
-      {state === 'locked' && (
+      {state !== 'locked' && (
+        // One element from the unlock's start on, so the app seen through the fade is the one that stays.
+        <View style={styles.fill} {...coveredLayerProps(covered)} testID="app-layer">
+          <AppStack />
+        </View>
+      )}
+      {covered && (
         <View style={StyleSheet.absoluteFill}>
-          <LockScreen onUnlocked={unlock} />
+          <LockScreen onUnlockStart={unlockStart} onUnlocked={unlock} />
         </View>
       )}
     </View>

@@ -99,10 +99,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const signOut = useCallback(async () => {
-    const refreshToken = getRefreshToken();
-    if (refreshToken) {
+    if (getRefreshToken()) {
       try {
-        await api.logout(refreshToken);
+        // Sends the refresh token held when it goes out, the rotated one if it meets a 401 first.
+        await api.logout();
       } catch {
         // The server forgets the token on its own in time; signing out goes on.
       }

@@ -80,6 +80,14 @@ export function roundDecimal(value: NumericInput, decimals = 0): number {
   return toPlainNumber(halfUpTo(exact(value), decimals));
 }
 
+/**
+ * The exact sum of products, one list of factors per term, as decimal text: nothing is rounded, so it
+ * can go on into the rounding functions above (Σ price × grams of several fills, then one rounding).
+ */
+export function sumOfProducts(terms: readonly (readonly NumericInput[])[]): string {
+  return terms.reduce<Big>((sum, factors) => sum.plus(exactProduct(factors)), new Dec(0)).toFixed();
+}
+
 /** The exact sum of decimal values, as a number (0.1 + 0.2 → 0.3). */
 export function exactSum(values: readonly NumericInput[]): number {
   return toPlainNumber(values.reduce<Big>((sum, value) => sum.plus(exact(value)), new Dec(0)));

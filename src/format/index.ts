@@ -1,4 +1,4 @@
-export { ceilWhole, floorWhole, roundHalfUp, toFixedExact } from './rounding';
+export { roundHalfUp, toFixedExact } from './rounding';
 export {
   toNumber,
   trimDecimal,
@@ -32,4 +32,5 @@ export {
   floorQuotient,
   roundDecimal,
   exactSum,
+  sumOfProducts,
 } from './exact';

@@ -1,3 +1,4 @@
+import { roundDecimal } from './exact';
 import { roundHalfUp } from './rounding';
 
 /** Decimals of every order quantity in grams. */
@@ -22,8 +23,9 @@ export function priceDecimals(price: number): number {
   return tickDecimals(tickFor(price));
 }
 
+/** Four decimals, read on the quantity's decimal text (1.00005 g → 1.0001, where the double lies below). */
 export function roundQty(quantity: number): number {
-  return roundHalfUp(quantity, QTY_DECIMALS);
+  return roundDecimal(quantity, QTY_DECIMALS);
 }
 
 /** Rounds to the decimals of the reference price's band, not to a multiple of its tick. */

@@ -35,25 +35,3 @@ export function toFixedExact(value: number, decimals: number): string {
   if (digits > 0) text = `${text.slice(0, -digits)}.${text.slice(-digits)}`;
   return value < 0 ? `-${text}` : text;
 }
-
-// Half a unit of the eighth decimal. A product such as 0.29 × 100000 lands on 28999.999999999996;
-// read at eight decimals it is the whole number it stands for.
-const EIGHTH_DECIMAL_HALF = 5e-9;
-
-/**
- * Floor of a money or quantity product, taken after rounding it to eight decimals (halves up), so
- * 0.29 g × 100,000 gives 29,000. Written as the one case where that rounding matters, a value just
- * under a whole number, so large amounts keep every digit.
- */
-export function floorWhole(value: number): number {
-  const nearest = Math.round(value);
-  const whole = nearest > value && nearest - value <= EIGHTH_DECIMAL_HALF ? nearest : Math.floor(value);
-  return whole + 0;
-}
-
-/** Ceiling of a product after rounding it to eight decimals: a minimum of 0.07 g at 100 is 7, not 8. */
-export function ceilWhole(value: number): number {
-  const nearest = Math.round(value);
-  const whole = nearest < value && value - nearest < EIGHTH_DECIMAL_HALF ? nearest : Math.ceil(value);
-  return whole + 0;
-}

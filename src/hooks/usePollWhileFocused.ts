@@ -1,12 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
+
+import { useInFrontEffect } from './useAppActive';
 
 export const DEFAULT_POLL_INTERVAL_MS = 5000;
 
-// Calls `poll` at once and then every interval while the screen is in front. A call starts on
-// every tick whether or not the one before has ended; results and failures are ignored.
+// Calls `poll` at once and then every interval while the screen is in front: focused, with the
+// app in the foreground. Coming back to either calls it at once again. A call starts on every
+// tick whether or not the one before has ended; results and failures are ignored.
 export function usePollWhileFocused(poll: () => unknown, intervalMs: number = DEFAULT_POLL_INTERVAL_MS): void {
-  useFocusEffect(
+  useInFrontEffect(
     useCallback(() => {
       const tick = () => {
         try {

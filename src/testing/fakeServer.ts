@@ -1,5 +1,6 @@
 // A scripted transport for tests: replaces the global fetch with a fake that answers by
-// method and path, records every request, and can hold replies back or never answer.
+// method and path, records every request, and can hold replies back, never answer, or send
+// the headers of a reply whose body never ends.
 //
 //   const server = installFakeServer();
 //   server.on('GET', '/api/v1/markets', () => ok([...]));
@@ -21,6 +22,7 @@ export type FakeReply =
   | { kind: 'reply'; status: number; text: string }
   | { kind: 'network-error' }
   | { kind: 'never' }
+  | { kind: 'stalled-body'; status: number }
   | { kind: 'deferred'; promise: Promise<FakeReply> };
 
 type Handler = (req: FakeRequest) => FakeReply | Promise<FakeReply>;
@@ -43,6 +45,11 @@ export function raw(status: number, text: string): FakeReply {
 export const networkError: FakeReply = { kind: 'network-error' };
 export const never: FakeReply = { kind: 'never' };
 
+/** The status and headers arrive, the body never ends (until the request is aborted). */
+export function stalledBody(status = 200): FakeReply {
+  return { kind: 'stalled-body', status };
+}
+
 /** A reply the test releases later: `const d = deferred(); ...; d.resolve(ok(x))`. */
 export function deferred(): FakeReply & { resolve: (reply: FakeReply) => void } {
   let resolve!: (reply: FakeReply) => void;
@@ -55,6 +62,8 @@ export type FakeServer = {
   on(method: string, path: string | RegExp, handler: Handler | FakeReply): FakeServer;
   /** Requests whose method and path match. */
   calls(method: string, path: string | RegExp): FakeRequest[];
+  /** How many requests were aborted by their sender. */
+  aborted(): number;
   reset(): void;
   restore(): void;
 };
@@ -78,6 +87,7 @@ export function installFakeServer(): FakeServer {
   const original = global.fetch;
   let routes: { method: string; path: string | RegExp; handler: Handler }[] = [];
   const requests: FakeRequest[] = [];
+  let abortedCount = 0;
 
   async function settle(reply: FakeReply, signal?: AbortSignal | null): Promise<Response> {
     if (reply.kind === 'deferred') return settle(await reply.promise, signal);
@@ -86,6 +96,19 @@ export function installFakeServer(): FakeServer {
       return new Promise<Response>((_, reject) => {
         signal?.addEventListener('abort', () => reject(new Error('Aborted')));
       });
+    }
+    if (reply.kind === 'stalled-body') {
+      const { status } = reply;
+      const body = new Promise<string>((_, reject) => {
+        signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+      return {
+        status,
+        ok: status >= 200 && status < 300,
+        headers: { get: () => null },
+        text: () => body,
+        json: () => body.then((t) => JSON.parse(t)),
+      } as unknown as Response;
     }
     const { status, text } = reply;
     return {
@@ -114,6 +137,9 @@ export function installFakeServer(): FakeServer {
     }
     const req: FakeRequest = { method, url, path, query, headers, body, bodyText };
     requests.push(req);
+    init?.signal?.addEventListener('abort', () => {
+      abortedCount += 1;
+    });
     const route = [...routes].reverse().find((r) => r.method === method && matches(r.path, path));
     const reply = route ? await route.handler(req) : fail('NOT_FOUND', `no route for ${method} ${path}`, 404);
     return settle(reply, init?.signal);
@@ -131,9 +157,13 @@ export function installFakeServer(): FakeServer {
     calls(method, path) {
       return requests.filter((r) => r.method === method.toUpperCase() && matches(path, r.path));
     },
+    aborted() {
+      return abortedCount;
+    },
     reset() {
       routes = [];
       requests.length = 0;
+      abortedCount = 0;
     },
     restore() {
       global.fetch = original;

@@ -48,7 +48,7 @@ test.each<[string, () => Promise<unknown>, string, string, Record<string, string
     false,
   ],
   ['notices', () => api.notices(), 'GET', '/api/v1/notices', {}, undefined, false],
-  ['logout', () => api.logout('refresh-1'), 'POST', '/api/v1/auth/logout', {}, { refreshToken: 'refresh-1' }, true],
+  ['logout', () => api.logout(), 'POST', '/api/v1/auth/logout', {}, { refreshToken: 'refresh-1' }, true],
   ['me', () => api.me(), 'GET', '/api/v1/me', {}, undefined, true],
   ['updateEmail', () => api.updateEmail('a@b.kr'), 'PUT', '/api/v1/me/email', {}, { email: 'a@b.kr' }, true],
   [
@@ -145,11 +145,11 @@ test.each<[string, () => Promise<unknown>, string, string, Record<string, string
   ],
   [
     'purchaseGiftVoucher keeps JSON numbers',
-    () => api.purchaseGiftVoucher({ amount: 10000, quantity: 2, cardCompany: 'KB' }),
+    () => api.purchaseGiftVoucher({ amount: 10000, quantity: 2, cardCompany: 'KB', clientPurchaseId: 'vp-1-ab' }),
     'POST',
     '/api/v1/gift-vouchers/purchases',
     {},
-    { amount: 10000, quantity: 2, cardCompany: 'KB' },
+    { amount: 10000, quantity: 2, cardCompany: 'KB', clientPurchaseId: 'vp-1-ab' },
     true,
   ],
   [
@@ -243,7 +243,10 @@ test.each<[string, () => Promise<unknown>]>([
   ['..', () => api.order('..')],
   ['.', () => api.cancelOrder('.')],
   ['an empty id', () => api.requestBankAccountVerify('')],
-])('a path parameter that is %s is refused without a request', async (_name, call) => {
+  ['a lone high surrogate', () => api.order('o-\ud800')],
+  ['a lone low surrogate', () => api.candles('AU\udc00-KRW')],
+  ['a search text with a lone surrogate', () => api.giftRecipient('김\ud83d')],
+])('a parameter that is %s is refused without a request', async (_name, call) => {
   const outcome = call();
 
   await expect(outcome).rejects.toBeInstanceOf(ApiError);

@@ -1,4 +1,12 @@
-import { installFakeServer, networkError, never, ok, raw, type FakeServer } from '../../testing/fakeServer';
+import {
+  installFakeServer,
+  networkError,
+  never,
+  ok,
+  raw,
+  stalledBody,
+  type FakeServer,
+} from '../../testing/fakeServer';
 import { backoffMs, isTransientStatus, request } from '../client';
 
 jest.mock('../../platform/secureStore');
@@ -88,6 +96,34 @@ test('a GET without reply uses the limit on each of its three attempts', async (
   await jest.advanceTimersByTimeAsync(1);
 
   expect(call.error).toMatchObject({ message: NETWORK, status: 0 });
+});
+
+test('a POST whose body never ends fails at the limit as a network failure, and its reading is cut off', async () => {
+  server.on('POST', '/api/v1/me/pin/verify', stalledBody(200));
+
+  const call = watch(request('/api/v1/me/pin/verify', { method: 'POST', body: { pin: '135790' } }));
+  await jest.advanceTimersByTimeAsync(14999);
+  expect(call.settled).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+
+  expect(call.error).toMatchObject({ code: 'INTERNAL_ERROR', message: NETWORK, status: 0 });
+  expect(server.calls('POST', '/api/v1/me/pin/verify')).toHaveLength(1);
+  expect(server.aborted()).toBe(1);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a GET whose body stalls counts as no reply: after the wait the next attempt stands', async () => {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  const replies = [stalledBody(200), stalledBody(503), ok({ pinSet: true })];
+  server.on('GET', '/api/v1/me/pin', () => replies.shift()!);
+
+  const call = watch(request('/api/v1/me/pin'));
+  await jest.advanceTimersByTimeAsync(15000 + 500 + 15000 + 1000 - 1);
+  expect(server.calls('GET', '/api/v1/me/pin')).toHaveLength(2);
+  await jest.advanceTimersByTimeAsync(1);
+
+  expect(call.value).toEqual({ data: { pinSet: true }, meta: null });
+  expect(server.calls('GET', '/api/v1/me/pin')).toHaveLength(3);
 });
 
 test('the time limit leaves no timer behind once the reply came', async () => {

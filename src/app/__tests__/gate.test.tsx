@@ -38,12 +38,19 @@ jest.mock('../../screens/security', () => {
         <Button label="다음에 할게요" onPress={() => onFinish(false)} />
       </View>
     ),
-    LockScreen: ({ onUnlocked }: { onUnlocked: () => void }) => {
+    LockScreen: ({ onUnlocked, onUnlockStart }: { onUnlocked: () => void; onUnlockStart?: () => void }) => {
       const { signOut } = useAuth();
       return (
         <View>
           <Text>lock screen</Text>
-          <Button label="잠금 해제" onPress={onUnlocked} />
+          <Button label="해제 시작" onPress={() => onUnlockStart?.()} />
+          <Button
+            label="잠금 해제"
+            onPress={() => {
+              onUnlockStart?.();
+              onUnlocked();
+            }}
+          />
           <Button label="다른 계정으로 로그인" onPress={() => signOut().catch(() => {})} />
         </View>
       );
@@ -91,10 +98,17 @@ function signInAnswers(isNewUser: boolean) {
   server.on('POST', '/api/v1/auth/google', ok({ accessToken: 'a2', refreshToken: 'r2', isNewUser }));
 }
 
-/** The app stack is up when its tab bar is. */
+/** The app stack is up, and within reach, when its tab bar is. */
 function appShown() {
   return screen.queryAllByRole('tab').length === 4;
 }
+
+/** The app stack is built at all, reachable or not. */
+function appBuilt() {
+  return screen.queryAllByRole('tab', { includeHiddenElements: true }).length === 4;
+}
+
+const GATE_PATHS = ['/api/v1/me', '/api/v1/me/pin'];
 
 async function startSignedOut() {
   await render(<App />);
@@ -135,12 +149,42 @@ describe('a restored session', () => {
     pin.resolve(reply);
     await flush(5000);
     expect(screen.getByText('lock screen')).toBeOnTheScreen();
-    expect(appShown()).toBe(true);
     expect(screen.queryByText('first-login setup')).toBeNull();
+    // Nothing of the app is built under the lock, so none of its screens has asked anything.
+    expect(appBuilt()).toBe(false);
+    expect(server.requests.filter((r) => !GATE_PATHS.includes(r.path))).toEqual([]);
 
     await fireEvent.press(screen.getByText('잠금 해제'));
     expect(screen.queryByText('lock screen')).toBeNull();
     expect(appShown()).toBe(true);
+  });
+
+  test('as the unlock starts the app is built beneath the fade, out of reach until the lock goes', async () => {
+    storedSession();
+    server.on('GET', '/api/v1/me/pin', ok({ pinSet: true }));
+    await render(<App />);
+    await flush();
+
+    await fireEvent.press(screen.getByText('해제 시작'));
+    await flush();
+    expect(screen.getByText('lock screen')).toBeOnTheScreen();
+    expect(appBuilt()).toBe(true);
+    expect(appShown()).toBe(false);
+    const layer = screen.getByTestId('app-layer', { includeHiddenElements: true });
+    expect(layer.props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      'aria-hidden': true,
+      inert: true,
+      pointerEvents: 'none',
+    });
+    const firstTab = screen.getAllByRole('tab', { includeHiddenElements: true })[0];
+
+    await fireEvent.press(screen.getByText('잠금 해제'));
+    expect(screen.queryByText('lock screen')).toBeNull();
+    expect(appShown()).toBe(true);
+    // The same app that showed through the fade stays: it was not built a second time.
+    expect(screen.getAllByRole('tab')[0]).toBe(firstTab);
+    expect(screen.getByTestId('app-layer').props).not.toHaveProperty('aria-hidden');
   });
 
   test('switching account from the lock screen leads to the signed-out flow', async () => {
@@ -158,10 +202,12 @@ describe('a restored session', () => {
 });
 
 describe('a fresh Google sign-in', () => {
-  test.each<[string, boolean, FakeReply, 'setup' | 'app']>([
+  test.each<[string, boolean, FakeReply, 'setup' | 'app' | 'lock']>([
     ['new account without a PIN goes through the setup', true, ok({ pinSet: false }), 'setup'],
-    ['new account that already has a PIN opens the app', true, ok({ pinSet: true }), 'app'],
+    ['new account that already has a PIN is locked', true, ok({ pinSet: true }), 'lock'],
+    ['existing member with a PIN is locked', false, ok({ pinSet: true }), 'lock'],
     ['existing member without a PIN opens the app', false, ok({ pinSet: false }), 'app'],
+    ['existing member whose PIN status fails is locked', false, fail('INTERNAL', '오류', 500), 'lock'],
     ['new account whose PIN status fails opens the app', true, fail('INTERNAL', '오류', 500), 'app'],
   ])('%s, after "계정 설정을 확인하는 중"', async (_case, isNewUser, reply, expected) => {
     signInAnswers(isNewUser);
@@ -175,14 +221,29 @@ describe('a fresh Google sign-in', () => {
     pin.resolve(reply);
     await flush(5000);
     expect(screen.queryByText(CHECKING)).toBeNull();
-    expect(screen.queryByText('lock screen')).toBeNull();
-    if (expected === 'setup') {
-      expect(screen.getByText('first-login setup')).toBeOnTheScreen();
-      expect(appShown()).toBe(false);
-    } else {
-      expect(screen.queryByText('first-login setup')).toBeNull();
-      expect(appShown()).toBe(true);
-    }
+    expect(screen.queryByText('lock screen') !== null).toBe(expected === 'lock');
+    expect(screen.queryByText('first-login setup') !== null).toBe(expected === 'setup');
+    expect(appShown()).toBe(expected === 'app');
+    if (expected === 'lock') expect(appBuilt()).toBe(false);
+  });
+
+  test('switching account on the lock screen and signing in again as the same member asks for the PIN again', async () => {
+    storedSession();
+    server.on('GET', '/api/v1/me/pin', ok({ pinSet: true }));
+    await render(<App />);
+    await flush();
+    await fireEvent.press(screen.getByText('다른 계정으로 로그인'));
+    await flush();
+
+    signInAnswers(false);
+    await pressSignIn();
+    await flush();
+
+    expect(screen.getByText('lock screen')).toBeOnTheScreen();
+    expect(appBuilt()).toBe(false);
+    expect(server.requests.filter((r) => !GATE_PATHS.includes(r.path) && !r.path.startsWith('/api/v1/auth/'))).toEqual(
+      [],
+    );
   });
 
   test.each<[string, string, boolean]>([
@@ -261,6 +322,7 @@ test('the session ended by the client while the app is open: the stack goes, the
   server.on('GET', '/api/v1/me/pin', ok({ pinSet: true }));
   await startSignedOut();
   await pressSignIn();
+  await fireEvent.press(screen.getByText('잠금 해제'));
   expect(appShown()).toBe(true);
 
   await endSessionByClient();
@@ -271,7 +333,7 @@ test('the session ended by the client while the app is open: the stack goes, the
 
 test('the app opens at its first tab, the four tabs in order', async () => {
   signInAnswers(false);
-  server.on('GET', '/api/v1/me/pin', ok({ pinSet: true }));
+  server.on('GET', '/api/v1/me/pin', ok({ pinSet: false }));
   await startSignedOut();
   await pressSignIn();
 

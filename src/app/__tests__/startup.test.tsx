@@ -60,10 +60,18 @@ test('a restored session is locked until the PIN is verified, then the app shows
 
   await render(<App />);
   await wait(0);
-  expect(appShown()).toBe(true);
-  expect(screen.getByText(/비밀번호를 눌러주세요/)).toBeOnTheScreen();
+  expect(appShown()).toBe(false);
 
   await wait(1000);
+  // The lock is a dialog over nothing: the app has asked the server nothing yet.
+  expect(screen.getByTestId('lock-screen').props).toMatchObject({
+    role: 'dialog',
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+    accessibilityLabel: '앱을 켜려면 비밀번호를 눌러주세요',
+  });
+  expect(screen.getByRole('header', { name: /비밀번호를 눌러주세요/ })).toBeOnTheScreen();
+  expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/me', '/api/v1/me/pin']);
   await typePin('135790');
   expect(server.calls('POST', '/api/v1/me/pin/verify')[0].body).toEqual({ pin: '135790' });
   await wait(1000);

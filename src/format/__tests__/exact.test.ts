@@ -6,6 +6,7 @@ import {
   roundDecimal,
   roundProduct,
   roundQuotient,
+  sumOfProducts,
 } from '../exact';
 
 describe('a product is rounded once, on its exact decimal value', () => {
@@ -31,6 +32,34 @@ describe('a product is rounded once, on its exact decimal value', () => {
     expect(ceilProduct([0.081, 123456])).toBe(10000);
     expect(floorProduct([-0.5, 1])).toBe(-1);
     expect(Object.is(floorProduct([-0, 5]), 0)).toBe(true);
+  });
+
+  test.each([
+    // factors, floor, ceiling: a product the doubles put just off a whole number is that number
+    ['0.29 g at 100,000', [0.29, 100000], 29000, 29000],
+    ['0.07 g at 100', [0.07, 100], 7, 7],
+    ['0.01 g at 123,456', ['0.01', 123456], 1234, 1235],
+    ['a fraction at the ninth decimal still counts', [7.000000004], 7, 8],
+    ['a whole number', [50000], 50000, 50000],
+    ['zero', [0, 5], 0, 0],
+    ['a twelve-digit amount', [999999999999, 1], 999999999999, 999999999999],
+    ['a large amount with a fraction', ['814609446074.5'], 814609446074, 814609446075],
+  ] as const)('floor and ceiling of %s', (_case, factors, floor, ceil) => {
+    expect(floorProduct(factors)).toBe(floor);
+    expect(ceilProduct(factors)).toBe(ceil);
+  });
+
+  test('a sum of products stays exact text until its one rounding', () => {
+    // 2.3 g × 12,345 and 1.15 g × 100,000: 28,393.5 + 115,000 in doubles is 143,393.49999999997.
+    const terms = [
+      [2.3, 12345],
+      ['1.15', '100000'],
+    ];
+    expect(sumOfProducts(terms)).toBe('143393.5');
+    expect(roundDecimal(sumOfProducts(terms))).toBe(143394);
+    expect(roundQuotient(sumOfProducts(terms), exactSum([2.3, 1.15]), 2)).toBe(41563.33);
+    expect(sumOfProducts([[-1, 0.1], ['0.3']])).toBe('0.2');
+    expect(sumOfProducts([])).toBe('0');
   });
 
   test('quotients keep their digits until the one rounding', () => {

@@ -51,6 +51,7 @@ test.each([
   [1.23456, 1.2346],
   [2, 2],
   [0.00005, 0.0001],
+  [0.00015, 0.0002], // the double lies below the half: 1.4999999999999998 ten-thousandths
   [-0.00005, 0],
 ])('roundQty(%p) = %p', (quantity, expected) => {
   expect(roundQty(quantity)).toBe(expected);

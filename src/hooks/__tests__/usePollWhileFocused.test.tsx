@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { appStateMock } from '../../testing/fakeAppState';
 import { renderScreen } from '../../testing/renderScreen';
 import { usePollWhileFocused } from '../usePollWhileFocused';
+
+jest.mock('../../platform/appState');
 
 // A fetch that takes 2500 ms, slower than the 1000 ms interval.
 const poll = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 2500)));
@@ -22,7 +25,12 @@ async function advance(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   poll.mockClear();
+  appStateMock.reset();
 });
+
+async function moveApp(active: boolean) {
+  await act(async () => appStateMock.setActive(active));
+}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -87,4 +95,47 @@ test('a new function replaces the old one at once and restarts the timer', async
   await advance(1);
   expect(monthly).toHaveBeenCalledTimes(2);
   expect(daily).toHaveBeenCalledTimes(1);
+});
+
+test('rests while the app is in the background; on return calls at once and resumes its interval', async () => {
+  await renderScreen('Orders', PollingScreen);
+  await advance(2000);
+  expect(poll).toHaveBeenCalledTimes(3);
+
+  await moveApp(false);
+  await advance(60000);
+  expect(poll).toHaveBeenCalledTimes(3);
+
+  await moveApp(true);
+  expect(poll).toHaveBeenCalledTimes(4);
+  await advance(999);
+  expect(poll).toHaveBeenCalledTimes(4);
+  await advance(1);
+  expect(poll).toHaveBeenCalledTimes(5);
+});
+
+test('back from the background onto another screen, nothing polls until the screen is in front again', async () => {
+  const { nav } = await renderScreen('Orders', PollingScreen, undefined, { others: ['OrderDetail'] });
+  await act(async () => {
+    nav.navigate('OrderDetail', { orderId: 'o1' });
+  });
+  await moveApp(false);
+  await moveApp(true);
+  await advance(5000);
+  expect(poll).toHaveBeenCalledTimes(1);
+
+  await act(async () => {
+    nav.goBack();
+  });
+  expect(poll).toHaveBeenCalledTimes(2);
+  await moveApp(false);
+  await act(async () => {
+    nav.navigate('OrderDetail', { orderId: 'o1' });
+  });
+  await act(async () => {
+    nav.goBack();
+  });
+  await advance(5000);
+  // Focused again, but still in the background: not in front.
+  expect(poll).toHaveBeenCalledTimes(2);
 });

@@ -26,6 +26,7 @@ export { SetupCompleteScreen } from './setup/SetupCompleteScreen';
 export { WelcomeGiftScreen } from './setup/WelcomeGiftScreen';
 
 export { LockScreen } from './lock/LockScreen';
+export { coveredLayerProps } from './lock/coveredLayer';
 
 export { PinChangeScreen, PinField, PIN_CHANGED_TOAST } from './PinChangeScreen';
 export { BiometricAuthScreen } from './BiometricAuthScreen';

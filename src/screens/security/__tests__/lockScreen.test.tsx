@@ -7,7 +7,7 @@ import { DeviceEventEmitter, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../../auth';
 import { localAuthMock } from '../../../testing/fakeLocalAuth';
 import { secureStoreMock } from '../../../testing/fakeSecureStore';
-import { deferred, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
+import { deferred, installFakeServer, ok, stalledBody, type FakeServer } from '../../../testing/fakeServer';
 import { LockScreen } from '../lock/LockScreen';
 import { filledDots, typeDigits } from './pinPadDriver';
 
@@ -47,7 +47,7 @@ async function advance(ms: number) {
 }
 
 function coverTakesTouches() {
-  return screen.getByTestId('lock-cover').props.pointerEvents === 'auto';
+  return screen.getByTestId('lock-cover', { includeHiddenElements: true }).props.pointerEvents === 'auto';
 }
 
 function withBiometric(answer: { success: boolean }) {
@@ -195,4 +195,57 @@ test('the Android back action neither pops the stack under the lock nor reveals 
   });
   expect(nav.getCurrentRoute()?.name).toBe('Trade');
   expect(screen.getByTestId('lock-screen')).toBeOnTheScreen();
+});
+
+test('a dialog named by its title; the PIN page is out of reach while the cover is up, the faded cover after', async () => {
+  server.on('POST', VERIFY, ok(null));
+  const onUnlockStart = jest.fn();
+  const onUnlocked = jest.fn(() => expect(onUnlockStart).toHaveBeenCalledTimes(1));
+  await render(<LockScreen onUnlocked={onUnlocked} onUnlockStart={onUnlockStart} />);
+  expect(screen.getByTestId('lock-screen').props).toMatchObject({
+    role: 'dialog',
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+    accessibilityLabel: '앱을 켜려면 비밀번호를 눌러주세요',
+  });
+
+  // Cover up: neither a reader nor the keyboard finds the keypad or the links beneath it.
+  expect(screen.queryByText('다른 계정으로 로그인')).toBeNull();
+  expect(screen.getByTestId('lock-page', { includeHiddenElements: true }).props).toMatchObject({
+    'aria-hidden': true,
+    inert: true,
+    importantForAccessibility: 'no-hide-descendants',
+  });
+
+  await advance(600);
+  expect(screen.getByRole('header', { name: /비밀번호를 눌러주세요/ })).toBeOnTheScreen();
+  expect(screen.getByText('다른 계정으로 로그인')).toBeOnTheScreen();
+  expect(screen.getByTestId('lock-cover', { includeHiddenElements: true }).props).toMatchObject({
+    'aria-hidden': true,
+    inert: true,
+  });
+
+  await typeDigits('135790');
+  await advance(0);
+  // The gate hears of the unlock as its fade starts, and once more when it ends.
+  expect(onUnlockStart).toHaveBeenCalledTimes(1);
+  await advance(450);
+  expect(onUnlocked).toHaveBeenCalledTimes(1);
+  expect(onUnlockStart).toHaveBeenCalledTimes(1);
+});
+
+test('a PIN check whose reply body never ends gives up at the time limit and frees the keypad', async () => {
+  server.on('POST', VERIFY, stalledBody(200));
+  const { onUnlocked } = await renderLock();
+  await advance(600);
+
+  await typeDigits('135790');
+  await advance(14999);
+  expect(screen.queryByText('네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.')).toBeNull();
+  await advance(1);
+
+  expect(screen.getByText('네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.')).toBeOnTheScreen();
+  await typeDigits('1');
+  expect(filledDots()).toBe(1);
+  expect(onUnlocked).not.toHaveBeenCalled();
 });

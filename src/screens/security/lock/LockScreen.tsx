@@ -13,16 +13,27 @@ import { SplashScreen } from '../onboarding/SplashScreen';
 import { DockedPinKeypad, PinPrompt } from '../ui';
 import { useMounted } from '../useMounted';
 import { pinCheckError, usePinEntry, type PinEntryControls } from '../usePinEntry';
+import { coveredLayerProps } from './coveredLayer';
 
 const PROMPT_DELAY_MS = 400;
 const REVEAL_DELAY_MS = 600;
 const COVER_FADE_MS = 380;
 const UNLOCK_FADE_MS = 450;
+const TITLE = '앱을 켜려면\n비밀번호를 눌러주세요';
 
-type Props = { onUnlocked: () => void };
+type Props = {
+  /** Called once, after the unlock's fade-out has ended. */
+  onUnlocked: () => void;
+  /** Called once, as the unlock's fade-out starts: the app may be built now to show through it. */
+  onUnlockStart?: () => void;
+};
 
-/** Keeps a restored session closed until the biometric prompt or the server-checked PIN opens it. */
-export function LockScreen({ onUnlocked }: Props) {
+/**
+ * Keeps a session closed until the biometric prompt or the server-checked PIN opens it. It is a
+ * modal dialog: what lies beneath is out of reach (the gate sees to that), and so is the PIN page
+ * while the cover is up.
+ */
+export function LockScreen({ onUnlocked, onUnlockStart }: Props) {
   const insets = useSafeAreaInsets();
   const { user, signOut } = useAuth();
 
@@ -40,8 +51,10 @@ export function LockScreen({ onUnlocked }: Props) {
   const unlockingRef = useRef(false);
   const mountedRef = useMounted();
   const onUnlockedRef = useRef(onUnlocked);
+  const onUnlockStartRef = useRef(onUnlockStart);
   useLayoutEffect(() => {
     onUnlockedRef.current = onUnlocked;
+    onUnlockStartRef.current = onUnlockStart;
   });
   const animations = useRef<Animated.CompositeAnimation[]>([]);
 
@@ -72,6 +85,7 @@ export function LockScreen({ onUnlocked }: Props) {
     if (!mountedRef.current || unlockingRef.current) return;
     unlockingRef.current = true;
     setUnlocking(true);
+    onUnlockStartRef.current?.();
     run(
       Animated.timing(pageOpacity, {
         toValue: 0,
@@ -149,11 +163,24 @@ export function LockScreen({ onUnlocked }: Props) {
   };
 
   return (
-    <Animated.View style={[styles.fill, { opacity: pageOpacity }]} testID="lock-screen">
+    <Animated.View
+      style={[styles.fill, { opacity: pageOpacity }]}
+      testID="lock-screen"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={TITLE.replace('\n', ' ')}
+    >
       <AppStatusBar style={mode === 'face' ? 'light' : 'dark'} />
-      <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View
+        style={[styles.page, { paddingTop: insets.top }]}
+        {...coveredLayerProps(mode === 'face')}
+        testID="lock-page"
+      >
         <View style={styles.body}>
-          <Text style={styles.title}>앱을 켜려면{'\n'}비밀번호를 눌러주세요</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {TITLE}
+          </Text>
           <PinPrompt
             line={user?.email ? user.email : ' '}
             error={pinEntry.error}
@@ -187,6 +214,8 @@ export function LockScreen({ onUnlocked }: Props) {
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: coverOpacity }]}
         pointerEvents={mode === 'face' ? 'auto' : 'none'}
+        // Faded out, the splash is no more than a picture: readers and the keyboard skip it.
+        {...(mode === 'pin' ? coveredLayerProps(true) : null)}
         testID="lock-cover"
       >
         <SplashScreen />

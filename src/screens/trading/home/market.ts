@@ -1,5 +1,5 @@
 import type { Asset, Balance, Market } from '../../../api';
-import { changePctFromReference, toNumber } from '../../../format';
+import { changePctFromReference, roundDecimal, sumOfProducts, toNumber } from '../../../format';
 
 /** The KRW market of an asset: AU → AU-KRW. */
 export function marketFor(assetCode: string): string {
@@ -97,22 +97,26 @@ export function sortAssets(
   }
 }
 
-/** Total value of the holdings at live prices and its value-weighted day change (KRW counts as 0). */
+/**
+ * Total value of the holdings at live prices, in whole won rounded once on the exact sum of
+ * grams × price, and its value-weighted day change (KRW counts as 0).
+ */
 export function holdingsSummary(
   balances: Balance[],
   merged: Asset[],
   changes: Readonly<Record<string, number>>,
 ): { total: number; change: number } {
-  let total = 0;
+  const values: [string, number][] = [];
   let weighted = 0;
   for (const b of balances) {
     const held = toNumber(b.total);
     if (!(held > 0)) continue;
     const unit = unitPriceKrw(b.assetCode, merged);
     if (unit === undefined) continue;
-    const value = held * unit;
-    total += value;
-    if (b.assetCode !== 'KRW') weighted += value * (changes[b.assetCode] ?? 0);
+    values.push([b.total, unit]);
+    if (b.assetCode !== 'KRW') weighted += held * unit * (changes[b.assetCode] ?? 0);
   }
-  return { total, change: total > 0 ? weighted / total : 0 };
+  const exactTotal = sumOfProducts(values);
+  const value = toNumber(exactTotal);
+  return { total: roundDecimal(exactTotal), change: value > 0 ? weighted / value : 0 };
 }

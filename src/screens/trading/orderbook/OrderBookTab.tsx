@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Candle, type MarketTrade, type OrderBook } from '../../../api';
+import { useInFrontEffect } from '../../../hooks';
 import { formatLocaleNumber, toNumber } from '../../../format';
 import { radius, spacing } from '../../../theme';
 import {
@@ -17,6 +17,8 @@ import {
 } from '../bookRules';
 import { T, pctLabel, upDownColor } from '../palette';
 import { createReplyOrder } from '../replyOrder';
+import { useSharedPolls } from '../trade/context';
+import { marketTradesPollKey } from '../trade/sharedPolls';
 import type { OrderBookTabProps, OrderSide } from '../trade/types';
 import { BookTabRow, BookTotals, DayBox, TAB_ROW_HEIGHT, TabLastTradeRow } from './BookTabRows';
 
@@ -38,10 +40,11 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
   const [candles, setCandles] = useState<Candle[]>([]);
   const [flashes, setFlashes] = useState<TradeFlash[]>([]);
   const [popupPrice, setPopupPrice] = useState<number | null>(null);
-  const [replyOrder] = useState(() => ({ book: createReplyOrder(), trades: createReplyOrder() }));
+  const [bookOrder] = useState(createReplyOrder);
+  const polls = useSharedPolls();
   const feedSymbol = useRef<string | null>(null);
 
-  useFocusEffect(
+  useInFrontEffect(
     useCallback(() => {
       // A refocus keeps what was shown until new replies come; another market's figures go at once.
       if (feedSymbol.current !== null && feedSymbol.current !== symbol) {
@@ -70,25 +73,28 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
         }, FLASH_MS);
         timers.add(timer);
       };
-      const poll = () => {
-        const bookTicket = replyOrder.book.next();
+      const pollBook = () => {
+        const ticket = bookOrder.next();
         api.orderbook(symbol, DEPTH).then(
           ({ data }) => {
-            if (active && replyOrder.book.accept(bookTicket)) setBook((held) => (sameBook(held, data) ? held : data));
-          },
-          () => {},
-        );
-        const tradesTicket = replyOrder.trades.next();
-        api.marketTrades(symbol, TRADES_LIMIT).then(
-          ({ data }) => {
-            if (active && replyOrder.trades.accept(tradesTicket)) applyTrades(data);
+            if (active && bookOrder.accept(ticket)) setBook((held) => (sameBook(held, data) ? held : data));
           },
           () => {},
         );
       };
 
-      poll();
-      const interval = setInterval(poll, POLL_MS);
+      pollBook();
+      const interval = setInterval(pollBook, POLL_MS);
+      // The trade screen's own feed asks for the same 12 trades each second; one request serves both,
+      // and a poll already running hands its last reply at once.
+      const leaveTrades = polls.join(
+        marketTradesPollKey(symbol, TRADES_LIMIT, POLL_MS),
+        async () => (await api.marketTrades(symbol, TRADES_LIMIT)).data,
+        POLL_MS,
+        (trades: MarketTrade[]) => {
+          if (active) applyTrades(trades);
+        },
+      );
       api.candles(symbol, 2).then(
         ({ data }) => {
           if (active) setCandles(data);
@@ -98,11 +104,11 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
       return () => {
         active = false;
         clearInterval(interval);
+        leaveTrades();
         timers.forEach(clearTimeout);
-        replyOrder.book.dropPending();
-        replyOrder.trades.dropPending();
+        bookOrder.dropPending();
       };
-    }, [symbol, replyOrder]),
+    }, [symbol, bookOrder, polls]),
   );
 
   const dayCandle = candles[0] ?? null;

@@ -65,7 +65,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
       await reload();
     } catch (e) {
       if (!mountedRef.current) return;
-      Alert.alert('주문취소 실패', e instanceof ApiError && e.message ? e.message : CANCEL_FAILED);
+      Alert.alert('주문취소 실패', e instanceof ApiError && e.message.trim() ? e.message : CANCEL_FAILED);
     } finally {
       lockedRef.current = false;
       if (mountedRef.current) setBusy(false);

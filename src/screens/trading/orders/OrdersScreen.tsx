@@ -37,7 +37,10 @@ export function OrdersScreen({ navigation }: Props) {
         await api.cancelOrder(order.orderId);
         await refresh();
       } catch (e) {
-        Alert.alert('취소 실패', e instanceof ApiError && e.message ? e.message : '주문 취소 중 오류가 발생했습니다.');
+        Alert.alert(
+          '취소 실패',
+          e instanceof ApiError && e.message.trim() ? e.message : '주문 취소 중 오류가 발생했습니다.',
+        );
       } finally {
         setCancelling(null);
       }

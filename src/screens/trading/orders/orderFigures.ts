@@ -1,5 +1,14 @@
 import type { Asset, Fill, Order } from '../../../api';
-import { QTY_DECIMALS, splitMarket, toNumber, withoutTrailingParens } from '../../../format';
+import {
+  exactSum,
+  priceDecimals,
+  roundDecimal,
+  roundQuotient,
+  splitMarket,
+  sumOfProducts,
+  toNumber,
+  withoutTrailingParens,
+} from '../../../format';
 
 import { isCancelable } from './orderFilter';
 
@@ -12,39 +21,37 @@ export type OrderFigures = {
   assetName: string;
   currentPrice: number | null;
   filledQuantity: number;
+  /** Σ fill price × quantity, in whole won. */
   filledValue: number;
   averagePrice: number;
   fee: number;
   fillTotal: number;
   orderPrice: number | null;
+  /** Whole won, as are the two totals. */
   orderAmount: number;
   orderTotal: number;
   remainingQuantity: number;
 };
 
-const qtyScale = 10 ** QTY_DECIMALS;
-
+// Amounts are worked out on the exact decimal values and rounded to whole won once, so 2.3 g at
+// 12,345 reads 28,394 as the server books it, not the 28,393 of the double product.
 export function orderFigures(order: Order, fills: Fill[], assets: Asset[]): OrderFigures {
   const isBuy = order.side === 'BUY';
   const baseCode = splitMarket(order.market).base;
   const entry = assets.find((a) => a.assetCode === baseCode);
 
-  let quantitySum = 0;
-  let filledValue = 0;
-  let feeSum = 0;
-  for (const fill of fills) {
-    const quantity = toNumber(fill.quantity);
-    quantitySum += quantity;
-    filledValue += toNumber(fill.price) * quantity;
-    feeSum += toNumber(fill.feeAmount);
-  }
-  // Fill quantities carry at most four decimals; the rounding drops float noise of the sum (0.1 + 0.2).
-  const filledQuantity = Math.round(quantitySum * qtyScale) / qtyScale;
-  const fee = fills.length > 0 ? feeSum : toNumber(order.feeAmount);
-  const averagePrice = quantitySum > 0 ? filledValue / quantitySum : 0;
+  const filledText = sumOfProducts(fills.map((fill) => [fill.price, fill.quantity]));
+  const filledQuantity = exactSum(fills.map((fill) => fill.quantity));
+  const fee = fills.length > 0 ? exactSum(fills.map((fill) => fill.feeAmount)) : toNumber(order.feeAmount);
+  const roughAverage = filledQuantity > 0 ? toNumber(filledText) / filledQuantity : 0;
+  // Rounded once to the decimals of its own price band, as the screen writes it.
+  const averagePrice = filledQuantity > 0 ? roundQuotient(filledText, filledQuantity, priceDecimals(roughAverage)) : 0;
   const orderPrice = order.price === null || order.price === undefined ? null : toNumber(order.price);
-  const orderAmount = orderPrice === null ? filledValue : orderPrice * toNumber(order.quantity);
-  const withFee = (value: number) => (isBuy ? value + fee : Math.max(0, value - fee));
+  const orderText = orderPrice === null ? filledText : sumOfProducts([[order.price, order.quantity]]);
+  const withFee = (valueText: string) =>
+    isBuy
+      ? roundDecimal(sumOfProducts([[valueText], [fee]]))
+      : Math.max(0, roundDecimal(sumOfProducts([[valueText], [fee, -1]])));
 
   return {
     isBuy,
@@ -53,13 +60,13 @@ export function orderFigures(order: Order, fills: Fill[], assets: Asset[]): Orde
     assetName: entry ? withoutTrailingParens(entry.assetName) : baseCode,
     currentPrice: entry && entry.lastPrice !== null && entry.lastPrice !== undefined ? toNumber(entry.lastPrice) : null,
     filledQuantity,
-    filledValue,
+    filledValue: roundDecimal(filledText),
     averagePrice,
     fee,
-    fillTotal: withFee(filledValue),
+    fillTotal: withFee(filledText),
     orderPrice,
-    orderAmount,
-    orderTotal: withFee(orderAmount),
+    orderAmount: roundDecimal(orderText),
+    orderTotal: withFee(orderText),
     remainingQuantity: toNumber(order.remainingQuantity),
   };
 }

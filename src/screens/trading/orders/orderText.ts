@@ -1,4 +1,4 @@
-import { plainDecimal, priceDecimals, roundHalfUp, toFixedExact, trimDecimal, withThousands } from '../../../format';
+import { plainDecimal, priceDecimals, roundDecimal, toFixedExact, trimDecimal, withThousands } from '../../../format';
 
 // Number and date texts shared by the order screens.
 
@@ -8,14 +8,14 @@ export function sideWord(side: string): string {
 
 /** Whole won with separators, halves up; the caller adds the unit. */
 export function krw(value: number): string {
-  return withThousands(toFixedExact(roundHalfUp(Number.isFinite(value) ? value : 0), 0));
+  return withThousands(toFixedExact(roundDecimal(Number.isFinite(value) ? value : 0), 0));
 }
 
 /** A price per gram with the decimals of its band (12.35 stays 12.35), halves up. */
 export function priceText(value: number): string {
   if (!Number.isFinite(value)) return '0';
   const decimals = priceDecimals(value);
-  return withThousands(toFixedExact(roundHalfUp(value, decimals), decimals));
+  return withThousands(toFixedExact(roundDecimal(value, decimals), decimals));
 }
 
 /** The shortest decimal text that reads back as the number, never in exponent form. */

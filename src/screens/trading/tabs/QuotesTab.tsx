@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Candle, type MarketTrade } from '../../../api';
+import { useAppActive } from '../../../hooks';
 import { nativeDriver } from '../../../platform/animation';
 import { formatLocaleNumber, formatQuantity, toNumber } from '../../../format';
 import { newTradesSince, pctAgainst } from '../bookRules';
@@ -41,8 +42,11 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
   const [stored, setFeed] = useState<Feed>(() => emptyFeed(symbol));
   const feed = stored.symbol === symbol ? stored : emptyFeed(symbol);
 
-  // Runs while the tab is mounted, whatever the focus: the member watches it under other screens too.
+  const appActive = useAppActive();
+  // Runs while the tab is mounted, whatever the focus: the member watches it under other screens
+  // too. Not while the app is in the background: it rests there and polls at once on return.
   useEffect(() => {
+    if (!appActive) return;
     let alive = true;
     let remembered: string | null = null;
     // Polls overlap; a reply older than one already shown is dropped.
@@ -95,7 +99,7 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
       timers.forEach(clearTimeout);
       timers.clear();
     };
-  }, [symbol]);
+  }, [symbol, appActive]);
 
   const dailyPcts = useMemo(() => (feed.candles ? dailyChangePcts(feed.candles) : []), [feed.candles]);
 

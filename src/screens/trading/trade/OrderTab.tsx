@@ -9,7 +9,7 @@ import { T } from '../palette';
 import { BookColumn } from './BookColumn';
 import { useTradeActions, useTradeFeed, useTradeMarket } from './context';
 import { useFeedValue } from './feedStore';
-import { TradeOrderForm } from './form';
+import { TradeOrderForm, type OrderFlow } from './form';
 import type { OrderMethod, SideTab } from './types';
 
 type Props = {
@@ -21,7 +21,7 @@ type Props = {
   onRefresh: () => void;
   cancelling: ReadonlySet<string>;
   onCancel: (order: Order) => void;
-  showToast: (text: string) => void;
+  flow: Pick<OrderFlow, 'startAuth' | 'inFlow'>;
   onOpenOrder: (orderId: string) => void;
   onAllOrders: () => void;
 };
@@ -70,7 +70,7 @@ export const OrderTab = memo(function OrderTab(props: Props) {
                 onAllOrders={props.onAllOrders}
               />
             ) : (
-              <TradeOrderForm showToast={props.showToast} />
+              <TradeOrderForm flow={props.flow} />
             )}
           </View>
         </View>
@@ -142,32 +142,32 @@ const WaitingOrders = memo(function WaitingOrders({ cancelling, onCancel, onOpen
         const buy = order.side === 'BUY';
         const busy = cancelling.has(order.orderId);
         return (
-          <Pressable
-            key={order.orderId}
-            accessibilityRole="button"
-            onPress={() => onOpenOrder(order.orderId)}
-            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-          >
-            <View style={styles.cardTop}>
+          // The card's press area and its cancel control are siblings: a button never holds a button.
+          <View key={order.orderId} style={styles.card} testID={`waiting-order-${order.orderId}`}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onOpenOrder(order.orderId)}
+              style={({ pressed }) => [styles.cardPress, pressed && styles.pressed]}
+            >
               <Text style={styles.cardTitle}>
                 <Text style={{ color: buy ? colors.buy : colors.sell }}>{sideWord(order.side)}</Text>
                 {` ${formatQuantity(order.quantity)}g`}
               </Text>
-              {/* Stays the responder while busy (confirmCancel ignores it), so a tap never falls through to the card. */}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ busy }}
-                onPress={() => onCancel(order)}
-                style={[styles.cancel, busy && styles.cancelBusy]}
-              >
-                <Text style={styles.cancelLabel}>취소</Text>
-              </Pressable>
-            </View>
-            <Text style={styles.cardLine}>
-              {order.price === null ? '시장가' : `${fmtAmount(toNumber(order.price))}/g`}
-            </Text>
-            <Text style={styles.cardLine}>{`미체결 ${formatQuantity(order.remainingQuantity)}g`}</Text>
-          </Pressable>
+              <Text style={styles.cardLine}>
+                {order.price === null ? '시장가' : `${fmtAmount(toNumber(order.price))}/g`}
+              </Text>
+              <Text style={styles.cardLine}>{`미체결 ${formatQuantity(order.remainingQuantity)}g`}</Text>
+            </Pressable>
+            {/* Stays the responder while busy (confirmCancel ignores it), so a tap never falls through to the card. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy }}
+              onPress={() => onCancel(order)}
+              style={[styles.cancel, busy && styles.cancelBusy]}
+            >
+              <Text style={styles.cancelLabel}>취소</Text>
+            </Pressable>
+          </View>
         );
       })}
       <Pressable accessibilityRole="button" onPress={onAllOrders} style={styles.allOrders}>
@@ -200,11 +200,20 @@ const styles = StyleSheet.create({
   waiting: { paddingTop: spacing.md, gap: spacing.sm },
   waitingTitle: { fontSize: 14, fontWeight: '700', color: T.ink },
   noOrders: { color: T.grayFaint, fontSize: 13, paddingVertical: spacing.lg, textAlign: 'center' },
-  card: { borderWidth: 1, borderColor: T.hairline, borderRadius: radius.sm, padding: spacing.sm, gap: 2 },
+  card: { borderWidth: 1, borderColor: T.hairline, borderRadius: radius.sm },
+  // The whole card opens the detail; the cancel control lies over its top right corner.
+  cardPress: { padding: spacing.sm, gap: 2, borderRadius: radius.sm },
   pressed: { opacity: 0.85 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { fontSize: 13, fontWeight: '700', color: T.ink },
-  cancel: { paddingHorizontal: spacing.sm, paddingVertical: 3, borderRadius: radius.sm, backgroundColor: T.panelGray },
+  cardTitle: { fontSize: 13, fontWeight: '700', color: T.ink, paddingRight: 44, paddingVertical: 3 },
+  cancel: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: radius.sm,
+    backgroundColor: T.panelGray,
+  },
   cancelBusy: { opacity: 0.5 },
   cancelLabel: { fontSize: 12, color: T.ink, fontWeight: '600' },
   cardLine: { fontSize: 12, color: T.gray },

@@ -10,16 +10,23 @@ import { splitMarket } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { loadFavorites, toggleFavorite } from '../../../storage';
 import { T } from '../palette';
-import { TradeActionsContext, TradeFeedContext, TradeFormContext, TradeMarketContext } from './context';
+import {
+  TradeActionsContext,
+  TradeFeedContext,
+  TradeFormContext,
+  TradeMarketContext,
+  TradePollsContext,
+} from './context';
 import { balanceOfFor, baseNameOf, fmtAmountFor, shownSymbol } from './figures';
 import { OrderTab } from './OrderTab';
+import { createSharedPolls } from './sharedPolls';
 import { OtherTopTab, TopTabBar } from './TopTabs';
 import { TradeHeader } from './TradeHeader';
 import type { TopTab, TradeMarket } from './types';
 import { useLiveFeed } from './useLiveFeed';
 import { useOrderCancel } from './useOrderCancel';
 import { useTradeState } from './useTradeState';
-import { useOrderToast } from './form';
+import { TradeOrderFlow, useOrderFlow, useOrderToast } from './form';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Trade'>;
 
@@ -58,9 +65,21 @@ export function TradeScreen({ navigation, route }: Props) {
   );
 
   const symbol = shownSymbol(selected, load.data?.markets);
-  const feed = useLiveFeed(symbol, silent);
+  // Polls that two parts of the screen share; they end with the screen.
+  const [polls] = useState(createSharedPolls);
+  const feed = useLiveFeed(symbol, silent, polls);
   const { loadOpenOrders } = feed;
   const { confirmCancel, cancelling } = useOrderCancel(loadOpenOrders, refresh);
+  // The order being sent is the screen's: its result shows whatever tab or side tab is open.
+  const flow = useOrderFlow({
+    update: actions.update,
+    resetInputs: actions.resetInputs,
+    refresh,
+    loadOpenOrders,
+    showToast: orderToast.show,
+  });
+  const { startAuth, inFlow } = flow;
+  const formFlow = useMemo(() => ({ startAuth, inFlow }), [startAuth, inFlow]);
 
   const tradeMarket = useMemo<TradeMarket | null>(() => {
     const data = load.data;
@@ -77,10 +96,8 @@ export function TradeScreen({ navigation, route }: Props) {
       baseName: baseNameOf(asset, base),
       balanceOf: balanceOfFor(data.balances),
       fmtAmount: fmtAmountFor(quote),
-      refresh,
-      loadOpenOrders,
     };
-  }, [load.data, symbol, refresh, loadOpenOrders]);
+  }, [load.data, symbol]);
 
   const base = tradeMarket?.base;
   const toggleStar = useCallback(() => {
@@ -109,39 +126,42 @@ export function TradeScreen({ navigation, route }: Props) {
 
   const { topTab } = state;
   return (
-    <TradeFeedContext.Provider value={feed.store}>
-      <TradeMarketContext.Provider value={tradeMarket}>
-        <TradeActionsContext.Provider value={actions}>
-          <TradeFormContext.Provider value={form}>
-            <Screen style={styles.screen}>
-              <TradeHeader
-                favorite={favorites.includes(tradeMarket.base)}
-                onToggleFavorite={toggleStar}
-                onBack={goBack}
-              />
-              <TopTabBar active={topTab} onSelect={selectTopTab} />
-              <View style={styles.content}>
-                <OrderTab
-                  hidden={topTab !== 'ORDER'}
-                  orderMethod={state.orderMethod}
-                  sideTab={state.sideTab}
-                  pickedPrice={state.pickedPrice}
-                  refreshing={load.refreshing}
-                  onRefresh={refresh}
-                  cancelling={cancelling}
-                  onCancel={confirmCancel}
-                  onOpenOrder={openOrder}
-                  onAllOrders={openAllOrders}
-                  showToast={orderToast.show}
+    <TradePollsContext.Provider value={polls}>
+      <TradeFeedContext.Provider value={feed.store}>
+        <TradeMarketContext.Provider value={tradeMarket}>
+          <TradeActionsContext.Provider value={actions}>
+            <TradeFormContext.Provider value={form}>
+              <Screen style={styles.screen}>
+                <TradeHeader
+                  favorite={favorites.includes(tradeMarket.base)}
+                  onToggleFavorite={toggleStar}
+                  onBack={goBack}
                 />
-                {topTab !== 'ORDER' ? <OtherTopTab tab={topTab} /> : null}
-              </View>
-              {orderToast.element}
-            </Screen>
-          </TradeFormContext.Provider>
-        </TradeActionsContext.Provider>
-      </TradeMarketContext.Provider>
-    </TradeFeedContext.Provider>
+                <TopTabBar active={topTab} onSelect={selectTopTab} />
+                <View style={styles.content}>
+                  <OrderTab
+                    hidden={topTab !== 'ORDER'}
+                    orderMethod={state.orderMethod}
+                    sideTab={state.sideTab}
+                    pickedPrice={state.pickedPrice}
+                    refreshing={load.refreshing}
+                    onRefresh={refresh}
+                    cancelling={cancelling}
+                    onCancel={confirmCancel}
+                    onOpenOrder={openOrder}
+                    onAllOrders={openAllOrders}
+                    flow={formFlow}
+                  />
+                  {topTab !== 'ORDER' ? <OtherTopTab tab={topTab} /> : null}
+                </View>
+                <TradeOrderFlow flow={flow} />
+                {orderToast.element}
+              </Screen>
+            </TradeFormContext.Provider>
+          </TradeActionsContext.Provider>
+        </TradeMarketContext.Provider>
+      </TradeFeedContext.Provider>
+    </TradePollsContext.Provider>
   );
 }
 

@@ -1,7 +1,8 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 
 import { livePrices } from './figures';
 import { useFeedValue, type FeedStore } from './feedStore';
+import { createSharedPolls, type SharedPolls } from './sharedPolls';
 import type { LivePrices, TradeForm, TradeFormActions, TradeMarket } from './types';
 
 // What the trade screen hands to everything it hosts. Separate contexts, so a reader of the stable
@@ -11,6 +12,7 @@ export const TradeFormContext = createContext<TradeForm | null>(null);
 export const TradeActionsContext = createContext<TradeFormActions | null>(null);
 export const TradeMarketContext = createContext<TradeMarket | null>(null);
 export const TradeFeedContext = createContext<FeedStore | null>(null);
+export const TradePollsContext = createContext<SharedPolls | null>(null);
 
 function required<V>(value: V | null, hook: string): V {
   if (value === null) throw new Error(`${hook} 는 TradeScreen 내부에서만 사용할 수 있습니다.`);
@@ -33,6 +35,13 @@ export function useTradeMarket(): TradeMarket {
 
 export function useTradeFeed(): FeedStore {
   return required(useContext(TradeFeedContext), 'useTradeFeed');
+}
+
+/** The trade screen's shared polls; a tab shown on its own polls by itself. */
+export function useSharedPolls(): SharedPolls {
+  const shared = useContext(TradePollsContext);
+  const [own] = useState(createSharedPolls);
+  return shared ?? own;
 }
 
 /** lastPrice, refPrice and the day change; redraws only when one of their inputs changes. */

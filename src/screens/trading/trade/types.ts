@@ -84,10 +84,6 @@ export type TradeMarket = {
   balanceOf: (assetCode: string) => string;
   /** KRW through formatKrw, any other quote as formatQuote and the code. */
   fmtAmount: (value: number) => string;
-  /** Markets, balances and assets again, with the pull indicator; failures keep the old lists. */
-  refresh: () => Promise<void>;
-  /** The member's waiting orders in this market again. */
-  loadOpenOrders: () => Promise<void>;
 };
 
 /** Prices derived from the live book and the day's candles. */

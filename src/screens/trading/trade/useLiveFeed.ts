@@ -1,16 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type MarketTrade, type Order } from '../../../api';
+import { useInFrontEffect } from '../../../hooks';
 import { CANCELABLE_ORDER_STATUSES } from '../../../components';
 import { referencePriceFromCandles, toNumber } from '../../../format';
 import { newTradesSince, sameBook, toFlashes } from '../bookRules';
 import { createReplyOrder } from '../replyOrder';
 import { createFeedStore, type FeedStore } from './feedStore';
+import { marketTradesPollKey, type SharedPolls } from './sharedPolls';
 
 export const BOOK_DEPTH = 12;
 export const TRADES_LIMIT = 12;
-const FEED_INTERVAL_MS = 1000;
+export const FEED_INTERVAL_MS = 1000;
 const OPEN_ORDERS_INTERVAL_MS = 3000;
 const OPEN_ORDERS_PAGE_SIZE = 50;
 const MAX_FLASHES = 16;
@@ -19,15 +20,33 @@ const FLASH_MS = 1200;
 const fingerprintOf = (orders: Order[]) => orders.map((o) => `${o.orderId}:${o.filledQuantity}`).join('|');
 
 /**
+ * The answers of the per-status queries as one waiting list, newest first: each order once (one
+ * that changed status between two queries may be in both), cancelable ones only.
+ */
+export function mergeOpenOrders(lists: readonly Order[][]): Order[] {
+  const seen = new Set<string>();
+  const merged: Order[] = [];
+  for (const o of lists.flat()) {
+    if (seen.has(o.orderId) || !CANCELABLE_ORDER_STATUSES.includes(o.status)) continue;
+    seen.add(o.orderId);
+    merged.push(o);
+  }
+  // Stable: orders of one instant keep the order of the answers.
+  return merged
+    .map((o, i) => ({ o, i }))
+    .sort((a, b) => (a.o.createdAt === b.o.createdAt ? a.i - b.i : a.o.createdAt < b.o.createdAt ? 1 : -1))
+    .map(({ o }) => o);
+}
+
+/**
  * The trade screen's live feed while it is in front: book and trades every second, the member's
  * waiting orders every three seconds, the day's candles once. A reply older than one already
  * applied is dropped, and so is every book, trades or candle reply that comes after blur.
  */
-export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) {
+export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, polls: SharedPolls) {
   const [store] = useState<FeedStore>(createFeedStore);
   const [order] = useState(() => ({
     book: createReplyOrder(),
-    trades: createReplyOrder(),
     orders: createReplyOrder(),
   }));
   const memory = useRef({
@@ -44,16 +63,22 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
   const loadOpenOrders = useCallback(async () => {
     if (!symbol) return;
     const ticket = order.orders.next();
-    let orders: Order[];
+    // Asked per cancelable status, so newer fills in the market never push a waiting order out
+    // of one page of every status.
+    let lists: Order[][];
     try {
-      orders = (await api.orders({ market: symbol, pageSize: OPEN_ORDERS_PAGE_SIZE })).data;
+      lists = await Promise.all(
+        CANCELABLE_ORDER_STATUSES.map(
+          async (status) => (await api.orders({ market: symbol, status, pageSize: OPEN_ORDERS_PAGE_SIZE })).data,
+        ),
+      );
     } catch {
       return;
     }
     // Unlike the book, these answers count after blur too; an older one, or one for the market
     // left behind, is set aside.
     if (memory.current.feedSymbol !== symbol || !order.orders.accept(ticket)) return;
-    const open = orders.filter((o) => CANCELABLE_ORDER_STATUSES.includes(o.status));
+    const open = mergeOpenOrders(lists);
     const fingerprint = fingerprintOf(open);
     const mem = memory.current;
     if (mem.fingerprint !== null && mem.fingerprint !== fingerprint) ordersChanged.current();
@@ -62,7 +87,7 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
     store.set({ openOrders: JSON.stringify(held) === JSON.stringify(open) ? held : open });
   }, [symbol, order, store]);
 
-  useFocusEffect(
+  useInFrontEffect(
     useCallback(() => {
       if (!symbol) return;
       const mem = memory.current;
@@ -107,7 +132,7 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
           timers.add(timer);
         }
       };
-      const pollFeed = () => {
+      const pollBook = () => {
         const bookTicket = order.book.next();
         api.orderbook(symbol, BOOK_DEPTH).then(
           ({ data }) => {
@@ -117,17 +142,19 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
           },
           () => {},
         );
-        const tradesTicket = order.trades.next();
-        api.marketTrades(symbol, TRADES_LIMIT).then(
-          ({ data }) => {
-            if (active && order.trades.accept(tradesTicket)) applyTrades(data);
-          },
-          () => {},
-        );
       };
 
-      pollFeed();
-      const feedTimer = setInterval(pollFeed, FEED_INTERVAL_MS);
+      pollBook();
+      const feedTimer = setInterval(pollBook, FEED_INTERVAL_MS);
+      // The order-book tab polls the same trades: one request serves both.
+      const leaveTrades = polls.join(
+        marketTradesPollKey(symbol, TRADES_LIMIT, FEED_INTERVAL_MS),
+        async () => (await api.marketTrades(symbol, TRADES_LIMIT)).data,
+        FEED_INTERVAL_MS,
+        (trades: MarketTrade[]) => {
+          if (active) applyTrades(trades);
+        },
+      );
       void loadOpenOrders();
       const ordersTimer = setInterval(() => void loadOpenOrders(), OPEN_ORDERS_INTERVAL_MS);
       api.candles(symbol, 2).then(
@@ -141,11 +168,11 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void) 
         active = false;
         clearInterval(feedTimer);
         clearInterval(ordersTimer);
+        leaveTrades();
         cancelFlashTimers();
         order.book.dropPending();
-        order.trades.dropPending();
       };
-    }, [symbol, store, order, loadOpenOrders]),
+    }, [symbol, store, order, loadOpenOrders, polls]),
   );
 
   return { store, loadOpenOrders };

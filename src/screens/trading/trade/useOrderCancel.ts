@@ -5,6 +5,8 @@ import { formatQuantity } from '../../../format';
 import { Alert } from '../../../platform/alert';
 import { sideWord } from '../orders/orderText';
 
+const CANCEL_FAILED = '취소 처리 중 오류가 발생했습니다.';
+
 /**
  * Cancellation from the waiting list, confirmed by an alert only. Each order is busy from the
  * confirming tap until its list has been loaded again, so repeated taps send one cancellation.
@@ -23,7 +25,11 @@ export function useOrderCancel(loadOpenOrders: () => Promise<void>, refresh: () 
         void refresh();
         await loadOpenOrders();
       } catch (failure) {
-        Alert.alert('취소 실패', failure instanceof ApiError ? failure.message : '취소 처리 중 오류가 발생했습니다.');
+        // A refusal without a text of its own gets the fallback, never a blank alert.
+        Alert.alert(
+          '취소 실패',
+          failure instanceof ApiError && failure.message.trim() ? failure.message : CANCEL_FAILED,
+        );
       } finally {
         busy.current.delete(orderId);
         setCancelling(new Set(busy.current));

@@ -81,6 +81,17 @@ describe('holdings value and day change', () => {
 });
 
 test.each([
+  // grams held, price, total: the value is rounded once, on the exact sum
+  ['2.3 g at 12,345 (exactly 28,393.5)', '2.3', '12345', '0', 28394],
+  ['0.7 g at 15.35 (10.745) beside 0.3 won', '0.7', '15.35', '0.3', 11],
+  ['2.3 g at 12,345 beside 115,000 won (143,393.49999999997 in doubles)', '2.3', '12345', '115000', 143394],
+])('the holdings value of %s', (_case, grams, price, won, total) => {
+  const merged = [asset('AU', price)];
+  const summary = holdingsSummary([balance('AU', grams), balance('KRW', won)], merged, { AU: 0 });
+  expect(summary.total).toBe(total);
+});
+
+test.each([
   ['volume', ['AU', 'AG', 'PT', 'CU']],
   ['value', ['PT', 'AU', 'CU', 'AG']],
   ['gainers', ['CU', 'AU', 'PT', 'AG']],

@@ -108,6 +108,35 @@ describe('figures', () => {
     expect(nav.getCurrentRoute()?.params).toEqual({ market: 'CU-KRW' });
   });
 
+  test.each([
+    // Each exact value lies on a half that the double arithmetic misses.
+    ['BUY', '28,488KRW'],
+    ['SELL', '28,300KRW'],
+  ])('2.3 g at 12,345 (%s) reads the exact 28,393.5 rounded once', async (side, total) => {
+    serveOrder(
+      detail({ side, price: '12345', quantity: '2.3', status: 'FILLED', feeAmount: '94' }, [
+        fill('t1', '2.3', '94', '12345'),
+      ]),
+    );
+    await open();
+    expect(row('체결금액', '28,394KRW')).toHaveLength(1);
+    expect(row('주문 금액', '28,394KRW')).toHaveLength(1);
+    expect(row('총 거래 금액', total)).toHaveLength(1);
+    expect(row('총 주문 금액', total)).toHaveLength(1);
+  });
+
+  test('an average price with decimals is the exact quotient rounded once: 12.355 → 12.36', async () => {
+    serveOrder(
+      detail({ market: 'CU-KRW', price: '12.36', quantity: '0.6', feeAmount: '0' }, [
+        fill('t1', '0.3', '0', '12.35'),
+        fill('t2', '0.3', '0', '12.36'),
+      ]),
+    );
+    await open();
+    expect(row('1g당 가격', '12.36KRW/g')).toHaveLength(2); // the average and the order price
+    expect(row('체결중량', '0.6g')).toHaveLength(1);
+  });
+
   test('a sell whose fee exceeds its value totals 0, and a market order without fills reads 시장가', async () => {
     serveOrder(detail({ side: 'SELL', price: null, orderType: 'MARKET', feeAmount: '70', status: 'OPEN' }, []));
     await open();

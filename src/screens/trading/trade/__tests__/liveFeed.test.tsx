@@ -65,7 +65,9 @@ test('draws the column: highest ask on top, √-scaled bars, percentages against
 
   expect(server.calls('GET', '/api/v1/markets/AU-KRW/orderbook')[0].query).toEqual({ depth: '12' });
   expect(server.calls('GET', '/api/v1/markets/AU-KRW/trades')[0].query).toEqual({ limit: '12' });
-  expect(server.calls('GET', '/api/v1/orders')[0].query).toEqual({ market: 'AU-KRW', pageSize: '50' });
+  expect(server.calls('GET', '/api/v1/orders').map((r) => r.query)).toEqual(
+    ['PENDING', 'OPEN', 'PARTIALLY_FILLED'].map((status) => ({ market: 'AU-KRW', status, pageSize: '50' })),
+  );
 });
 
 test('feeds every second (orders every three) while in front, stops on blur, and fetches the candles once per focus', async () => {
@@ -79,7 +81,8 @@ test('feeds every second (orders every three) while in front, stops on blur, and
   const start = count();
   expect(start.candles).toBe(1);
   await advance(3000);
-  expect(count()).toEqual({ book: start.book + 3, trades: start.trades + 3, orders: start.orders + 1, candles: 1 });
+  // One round of the waiting list is a query per cancelable status.
+  expect(count()).toEqual({ book: start.book + 3, trades: start.trades + 3, orders: start.orders + 3, candles: 1 });
 
   await act(async () => nav.navigate('OrderDetail', { orderId: 'o1' }));
   await screen.findByText('route:OrderDetail');
@@ -89,7 +92,7 @@ test('feeds every second (orders every three) while in front, stops on blur, and
 
   await act(async () => nav.goBack());
   await flush();
-  expect(count()).toEqual({ book: left.book + 1, trades: left.trades + 1, orders: left.orders + 1, candles: 2 });
+  expect(count()).toEqual({ book: left.book + 1, trades: left.trades + 1, orders: left.orders + 3, candles: 2 });
 });
 
 test('an older book reply that comes back last is dropped; requests still go out every second', async () => {
@@ -133,6 +136,34 @@ test('a new market trade flashes the nearest row for 1200 ms; the first reply af
   expect(screen.getAllByTestId('book-flash')).toHaveLength(2);
   await advance(300);
   expect(screen.queryAllByTestId('book-flash')).toHaveLength(0);
+});
+
+test('with "호가" open, the column and the tab share one trades request a second, and both flash a new trade', async () => {
+  await openGold();
+  const trades = () => server.calls('GET', '/api/v1/markets/AU-KRW/trades').length;
+  const before = trades();
+  await fireEvent.press(screen.getByRole('tab', { name: '호가' }));
+  await screen.findByTestId('book-tab-row-ask-150100');
+  // The tab joins the running poll and takes its last reply: no request of its own.
+  expect(trades()).toBe(before);
+  expect(within(screen.getByTestId('book-tab-row-bid-150000')).getByText('기준')).toBeOnTheScreen();
+  await advance(3000);
+  expect(trades()).toBe(before + 3);
+  expect(server.calls('GET', '/api/v1/markets/AU-KRW/orderbook').map((r) => r.query.depth)).toContain('20');
+
+  server.on('GET', '/api/v1/markets/AU-KRW/trades', ok([trade('t2', '150200'), trade('t1', '150000')]));
+  await advance(1000);
+  // The column stands in the hidden order tab meanwhile.
+  const hidden = { includeHiddenElements: true };
+  const columnRow = screen.getByTestId('book-row-ask-150200', hidden);
+  expect(within(columnRow).getByTestId('book-flash', hidden)).toBeTruthy();
+  expect(within(screen.getByTestId('book-tab-row-ask-150200')).getByTestId('book-flash')).toBeOnTheScreen();
+
+  // Leaving the tab leaves the column's poll running on its own.
+  await fireEvent.press(screen.getByRole('tab', { name: '주문' }));
+  const left = trades();
+  await advance(3000);
+  expect(trades()).toBe(left + 3);
 });
 
 test('a picked level is framed and turns "대기" into "매수"; the "호가" popup sends a side and price back to the order tab', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Alert, type AlertButton } from '../../../../platform/alert';
 import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
@@ -58,6 +58,11 @@ test('lists the cancelable orders with their lines and leads to their detail and
   expect(screen.getByText('149,000원/g')).toBeOnTheScreen();
   expect(screen.getByText('시장가')).toBeOnTheScreen();
   expect(screen.getByText('미체결 1.25g')).toBeOnTheScreen();
+  // Each card's cancel control stands beside its press area, never inside it.
+  const cards = screen.getAllByRole('button').filter((b) => within(b).queryByText(/미체결/));
+  expect(cards).toHaveLength(2);
+  for (const card of cards) expect(within(card).queryByRole('button', { name: '취소' })).toBeNull();
+  expect(screen.getAllByRole('button', { name: '취소' })).toHaveLength(2);
 
   await fireEvent.press(screen.getByText('미체결 1.25g'));
   await screen.findByText('route:OrderDetail');
@@ -94,7 +99,8 @@ test('asks before cancelling; repeated taps while one cancellation runs send one
   server.on('GET', '/api/v1/orders', ok([order('o1')]));
   cancelReply.resolve(ok(null));
   await flush();
-  expect(server.calls('GET', '/api/v1/orders')).toHaveLength(ordersBefore + 1);
+  // The waiting list again: one query per cancelable status.
+  expect(server.calls('GET', '/api/v1/orders')).toHaveLength(ordersBefore + 3);
   // The refresh after the cancellation, and the silent reload of the changed waiting list.
   expect(server.calls('GET', '/api/v1/wallets/balances')).toHaveLength(balancesBefore + 2);
   expect(screen.queryByText('미체결 1.25g')).toBeNull();
@@ -115,6 +121,18 @@ test('"아니오" sends nothing; a refused cancellation shows the server message
 
   await fireEvent.press(screen.getAllByText('취소')[0]);
   expect(alerts[alerts.length - 1].title).toBe('주문 취소');
+});
+
+test.each([
+  ['an empty message', fail('CONFLICT', '', 409)],
+  ['a message of blanks', fail('CONFLICT', '  ', 409)],
+])('a refused cancellation with %s shows the fallback text', async (_case, reply) => {
+  await openWaitingList();
+  server.on('DELETE', '/api/v1/orders/o1', reply);
+  await fireEvent.press(screen.getAllByText('취소')[0]);
+  await act(async () => confirmButton()?.onPress?.());
+  await flush();
+  expect(alerts[alerts.length - 1]).toMatchObject({ title: '취소 실패', message: '취소 처리 중 오류가 발생했습니다.' });
 });
 
 test('a change of the waiting orders between two answers reloads the balances; the first answer after focus does not', async () => {
@@ -159,4 +177,68 @@ test('after a change of market, a late waiting-list answer for the market left b
   // The first answer for the new market only stores its fingerprint.
   expect(server.calls('GET', '/api/v1/wallets/balances')).toHaveLength(balances);
   expect(screen.getByText('대기 중인 주문이 없어요')).toBeOnTheScreen();
+});
+
+describe('the waiting list is asked per cancelable status', () => {
+  // The member's orders in this market as the exchange pages them: newest first, cut at pageSize,
+  // filtered by status when one is asked for.
+  let held: ReturnType<typeof order>[];
+  const serveLikeTheExchange = () =>
+    server.on('GET', '/api/v1/orders', (req) => {
+      const listed = held.filter((o) => !req.query.status || o.status === req.query.status);
+      return ok(listed.slice(0, Number(req.query.pageSize)));
+    });
+  const at = (minute: number) => `2024-05-03T00:${String(minute).padStart(2, '0')}:00Z`;
+
+  test('one resting order behind 60 newer fills stays in the list', async () => {
+    const fills = Array.from({ length: 60 }, (_, i) =>
+      order(`f${i}`, { status: 'FILLED', createdAt: at(59 - i), remainingQuantity: '0' }),
+    );
+    held = [...fills, order('rest', { createdAt: '2024-05-02T23:00:00Z', remainingQuantity: '0.3' })];
+    serveLikeTheExchange();
+    await openWaitingList();
+    expect(screen.getByText('미체결 0.3g')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /대기/ })).toHaveTextContent('대기1');
+    const asked = server.calls('GET', '/api/v1/orders').slice(-3);
+    expect(asked.map((r) => r.query)).toEqual(
+      ['PENDING', 'OPEN', 'PARTIALLY_FILLED'].map((status) => ({ market: 'AU-KRW', status, pageSize: '50' })),
+    );
+  });
+
+  test('the answers merge newest first, and the fingerprint of the merged list decides the reload', async () => {
+    held = [
+      order('new', { status: 'PENDING', createdAt: at(30), remainingQuantity: '0.1' }),
+      order('part', { status: 'PARTIALLY_FILLED', createdAt: at(20), filledQuantity: '0.2', remainingQuantity: '0.3' }),
+      order('old', { status: 'OPEN', createdAt: at(10), remainingQuantity: '0.5' }),
+    ];
+    serveLikeTheExchange();
+    await openWaitingList();
+    const lines = screen.getAllByText(/^미체결/).map((t) => t.props.children);
+    expect(lines).toEqual(['미체결 0.1g', '미체결 0.3g', '미체결 0.5g']);
+
+    const balances = () => server.calls('GET', '/api/v1/wallets/balances').length;
+    const atStart = balances();
+    await advance(3000);
+    expect(balances()).toBe(atStart);
+
+    // The open order fills in part: it now answers under another status, with a new filled quantity.
+    held[2] = { ...held[2], status: 'PARTIALLY_FILLED', filledQuantity: '0.1', remainingQuantity: '0.4' };
+    await advance(3000);
+    expect(balances()).toBe(atStart + 1);
+    expect(screen.getByText('미체결 0.4g')).toBeOnTheScreen();
+    await advance(3000);
+    expect(balances()).toBe(atStart + 1);
+  });
+
+  test('a failed status query keeps the last list', async () => {
+    held = [order('o1', { remainingQuantity: '0.5' })];
+    serveLikeTheExchange();
+    await openWaitingList();
+    expect(screen.getByText('미체결 0.5g')).toBeOnTheScreen();
+    server.on('GET', '/api/v1/orders', (req) =>
+      req.query.status === 'OPEN' ? fail('INTERNAL_ERROR', '', 500) : ok([]),
+    );
+    await advance(3000);
+    expect(screen.getByText('미체결 0.5g')).toBeOnTheScreen();
+  });
 });

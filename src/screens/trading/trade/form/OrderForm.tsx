@@ -9,20 +9,12 @@ import { fmtAmountFor } from '../figures';
 import type { InputMode, OrderMethod, OrderType, TradeFormActions, TradeFormState } from '../types';
 import { AmountSheet, PriceSheet, type PriceChip } from './EntrySheets';
 import { addDraft, entryFromCommitted, pushAmountKey, pushPriceKey, wholeAvailable } from './entryRules';
-import { ConfirmSheet, OrderDonePage, PinSheet } from './FlowSheets';
+import { ConfirmSheet } from './FlowSheets';
 import { NoHoldingsForm, NormalForm, SimpleForm } from './forms';
 import { MethodSheet, NoticeSheet, ShortageSheet } from './InfoSheets';
 import { useHeldWhileClosed } from './ui';
-import {
-  confirmedOrderOf,
-  convertedInput,
-  doneTime,
-  orderBody,
-  orderFigures,
-  shortageOf,
-  steppedPriceText,
-} from './orderMath';
-import { useOrderFlow } from './useOrderFlow';
+import { confirmedOrderOf, convertedInput, orderBody, orderFigures, shortageOf, steppedPriceText } from './orderMath';
+import type { OrderFlow } from './useOrderFlow';
 
 export type OrderFormProps = {
   /** The trade screen's form state and its stable actions. */
@@ -39,17 +31,14 @@ export type OrderFormProps = {
   baseAvailable: string;
   lastPrice: number;
   refPrice: number;
-  /** Markets, balances and assets again, with the pull indicator. */
-  refresh: () => Promise<void>;
-  /** The member's waiting orders in this market again. */
-  loadOpenOrders: () => Promise<void>;
-  /** The screen's order toast (useOrderToast). */
-  showToast: (text: string) => void;
+  /** The screen's order flow (useOrderFlow): the form starts it, the screen shows how it ends. */
+  flow: Pick<OrderFlow, 'startAuth' | 'inFlow'>;
 };
 
 /**
- * The order column under "매수" / "매도": the normal, simple or no-holdings form, with its sheets,
- * the confirmation, the PIN page and the done page (all modal, so they draw above the screen).
+ * The order column under "매수" / "매도": the normal, simple or no-holdings form, with its entry
+ * sheets and the confirmation (modal, so they draw above the screen). The PIN page and the done
+ * page belong to the screen's order flow (OrderFlowPages).
  */
 export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
   const { state, actions, lastPrice, refPrice, quoteAvailable, baseAvailable, symbol } = props;
@@ -92,14 +81,7 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
   const fmtAmount = useMemo(() => fmtAmountFor(props.quote), [props.quote]);
   const decimals = priceDecimals(lastPrice);
 
-  const flow = useOrderFlow({
-    update,
-    resetInputs,
-    refresh: props.refresh,
-    loadOpenOrders: props.loadOpenOrders,
-    showToast: props.showToast,
-  });
-  const { startAuth, inFlow } = flow;
+  const { startAuth, inFlow } = props.flow;
 
   const setOrderType = useCallback((type: OrderType) => update({ orderType: type }), [update]);
 
@@ -241,8 +223,6 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
     [lastPrice, update],
   );
 
-  const closeDone = useCallback(() => update({ flowSheet: null, doneRecord: null }), [update]);
-
   const formProps = {
     figures,
     orderType,
@@ -266,9 +246,6 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
     onMethod: openMethod,
     onNotice: openNotice,
   };
-
-  const doneRecord = state.flowSheet === 'done' ? state.doneRecord : null;
-  const doneLastPrice = useHeldWhileClosed(doneRecord !== null, lastPrice);
 
   const { flowSheet } = state;
   const priceSheet = useHeldWhileClosed(flowSheet === 'price', {
@@ -330,22 +307,6 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
       <AmountSheet visible={flowSheet === 'amount'} {...amountSheet} />
 
       <ConfirmSheet visible={flowSheet === 'confirm'} {...confirmSheet} />
-      <PinSheet
-        visible={state.flowSheet === 'pin'}
-        digits={state.pinDigits.length}
-        error={state.pinError}
-        disabled={flow.checking || submitting}
-        onDigit={flow.onPinDigit}
-        onBackspace={flow.onPinBackspace}
-        onClose={flow.closePin}
-      />
-      <OrderDonePage
-        record={doneRecord}
-        baseName={props.baseName}
-        lastPrice={doneLastPrice}
-        time={doneRecord ? doneTime(doneRecord.at) : ''}
-        onClose={closeDone}
-      />
     </>
   );
 });

@@ -1,17 +1,17 @@
 import { memo } from 'react';
 
 import { useLivePrices, useTradeForm, useTradeMarket } from '../context';
-import { OrderForm } from './OrderForm';
+import { OrderForm, type OrderFormProps } from './OrderForm';
 
-type Props = { showToast: (text: string) => void };
+type Props = { flow: OrderFormProps['flow'] };
 
 /**
  * The order form in the trade screen's order column: the screen's form state, market and live
  * prices handed on as plain values, so a book tick that keeps the last price redraws nothing here.
  */
-export const TradeOrderForm = memo(function TradeOrderForm({ showToast }: Props) {
+export const TradeOrderForm = memo(function TradeOrderForm({ flow }: Props) {
   const { state, actions } = useTradeForm();
-  const { market, base, quote, baseName, balanceOf, refresh, loadOpenOrders } = useTradeMarket();
+  const { market, base, quote, baseName, balanceOf } = useTradeMarket();
   const { lastPrice, refPrice } = useLivePrices();
   return (
     <OrderForm
@@ -25,9 +25,7 @@ export const TradeOrderForm = memo(function TradeOrderForm({ showToast }: Props)
       baseAvailable={balanceOf(base)}
       lastPrice={lastPrice}
       refPrice={refPrice}
-      refresh={refresh}
-      loadOpenOrders={loadOpenOrders}
-      showToast={showToast}
+      flow={flow}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { plainDecimal, roundQty, toNumber } from '../../../../format';
+import { exactSum, plainDecimal, roundQty, toNumber } from '../../../../format';
 import type { InputMode } from '../types';
 
 // Keypad rules of the price and amount sheets: what each key does to the entry text.
@@ -49,7 +49,7 @@ export function pushAmountKey(entry: string, key: string, mode: InputMode): stri
 
 /** A quick chip with a value: grams at four decimals, money in whole won; no keypad length limits. */
 export function addDraft(entry: string, delta: number, mode: InputMode): string {
-  if (mode === 'QTY') return plainDecimal(roundQty(toNumber(entry) + delta));
+  if (mode === 'QTY') return plainDecimal(roundQty(exactSum([entry, delta])));
   return plainDecimal(Math.floor(toNumber(entry)) + delta);
 }
 

@@ -1,11 +1,12 @@
 import type { CreateOrderBody } from '../../../../api';
 import {
-  ceilWhole,
-  floorWhole,
+  QTY_DECIMALS,
+  ceilProduct,
+  floorProduct,
   formatLocaleNumber,
   plainDecimal,
-  roundHalfUp,
-  roundQty,
+  roundProduct,
+  roundQuotient,
   roundToPriceUnit,
   tickFor,
   toNumber,
@@ -13,7 +14,8 @@ import {
 import type { DoneRecord, InputMode, OrderSide, OrderType } from '../types';
 
 // The order arithmetic every form, sheet and the submission read: one home for the fee, the
-// minimum order, the quantity and the totals.
+// minimum order, the quantity and the totals. Every product and quotient is rounded once, on its
+// exact decimal value, as the server rounds it: 1.15 g × 100,000 carries a fee of 380, not 379.
 
 /** 0.33 % of the order value, VAT included. */
 export const FEE_RATE = 0.0033;
@@ -72,12 +74,12 @@ export function orderPriceOf(orderType: OrderType, priceText: string, lastPrice:
 }
 
 export function minOrderOf(minOrderQuantity: string, lastPrice: number): number {
-  return ceilWhole(toNumber(minOrderQuantity) * (lastPrice > 0 ? lastPrice : 0));
+  return ceilProduct([minOrderQuantity, lastPrice > 0 ? lastPrice : 0]);
 }
 
 /** Grams bought by an amount of money at a price, at four decimals; 0 without a price. */
-export function quantityForAmount(amount: number, price: number): number {
-  return price > 0 ? roundQty(amount / price) : 0;
+export function quantityForAmount(amount: number | string, price: number): number {
+  return price > 0 ? roundQuotient(amount, price, QTY_DECIMALS) : 0;
 }
 
 export function orderFigures(input: OrderInputs): OrderFigures {
@@ -86,15 +88,15 @@ export function orderFigures(input: OrderInputs): OrderFigures {
   const quantity =
     inputMode === 'QTY' ? toNumber(input.qtyText) : quantityForAmount(toNumber(input.amountText), orderPrice);
   const orderValue = orderPrice * quantity;
-  const fee = roundHalfUp(orderValue * FEE_RATE);
-  const orderAmount = roundHalfUp(orderValue);
+  const fee = roundProduct([orderPrice, quantity, FEE_RATE]);
+  const orderAmount = roundProduct([orderPrice, quantity]);
   const total = side === 'BUY' ? orderAmount + fee : orderAmount - fee;
 
-  const quoteHeld = toNumber(input.quoteAvailable);
   const baseHeld = toNumber(input.baseAvailable);
   // The buy figures leave the fee out; a sell is valued at the order price, else the last price.
   const valuationPrice = orderPrice > 0 ? orderPrice : lastPrice;
-  const availableAmount = side === 'BUY' ? Math.floor(quoteHeld) : floorWhole(baseHeld * valuationPrice);
+  const availableAmount =
+    side === 'BUY' ? floorProduct([input.quoteAvailable]) : floorProduct([input.baseAvailable, valuationPrice]);
   const availableQuantity = side === 'SELL' ? baseHeld : quantityForAmount(availableAmount, valuationPrice);
 
   const priced = orderType !== 'LIMIT' || toNumber(input.priceText) > 0;
@@ -134,7 +136,7 @@ export function shortageOf(
   quoteAvailable: string,
   baseAvailable: string,
 ): OrderSide | null {
-  if (figures.side === 'BUY') return figures.total > Math.floor(toNumber(quoteAvailable)) ? 'BUY' : null;
+  if (figures.side === 'BUY') return figures.total > floorProduct([quoteAvailable]) ? 'BUY' : null;
   return figures.quantity > toNumber(baseAvailable) ? 'SELL' : null;
 }
 
@@ -147,11 +149,9 @@ export function convertedInput(
 ): { amountText: string } | { qtyText: string } | null {
   if (orderPrice <= 0) return null;
   if (mode === 'QTY') {
-    const amount = toNumber(amountText);
-    return amount > 0 ? { qtyText: plainDecimal(roundQty(amount / orderPrice)) } : null;
+    return toNumber(amountText) > 0 ? { qtyText: plainDecimal(quantityForAmount(amountText, orderPrice)) } : null;
   }
-  const quantity = toNumber(qtyText);
-  return quantity > 0 ? { amountText: plainDecimal(floorWhole(quantity * orderPrice)) } : null;
+  return toNumber(qtyText) > 0 ? { amountText: plainDecimal(floorProduct([qtyText, orderPrice])) } : null;
 }
 
 export function orderBody(

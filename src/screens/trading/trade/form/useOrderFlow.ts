@@ -7,7 +7,8 @@ import type { DoneRecord, TradeFormActions } from '../types';
 import { statusLabelOf, type ConfirmedOrder } from './orderMath';
 
 // Proof and submission of one order: the biometric prompt or the PIN, then createOrder, then the
-// done page, the toast or the "주문 실패" alert.
+// done page, the toast or the "주문 실패" alert. The trade screen holds it, so its result is shown
+// whichever tab the member has opened meanwhile; only the screen's close drops it.
 
 const BIOMETRIC_PROMPT = '주문 확인을 위해 인증해 주세요';
 const ORDER_FAILED = '주문 처리 중 오류가 발생했습니다.';
@@ -22,6 +23,8 @@ type FlowDeps = {
   loadOpenOrders: () => Promise<void>;
   showToast: (text: string) => void;
 };
+
+export type OrderFlow = ReturnType<typeof useOrderFlow>;
 
 export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, showToast }: FlowDeps) {
   // Held from the first press of the confirming control until the flow ends; while it is held
@@ -51,6 +54,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
       update({ submitting: true });
       try {
         const { data } = await api.createOrder(order.body);
+        if (!mounted.current) return;
         const record: DoneRecord = {
           ...order.confirmed,
           statusLabel: statusLabelOf(data?.status ?? ''),
@@ -67,7 +71,8 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
       } catch (failure) {
         if (failure instanceof ApiError && failure.status === 0) reloadAfterUnknownOutcome();
         if (!mounted.current) return;
-        const message = failure instanceof ApiError ? failure.message : ORDER_FAILED;
+        // A refusal that carries no text still says what happened.
+        const message = failure instanceof ApiError && failure.message.trim() ? failure.message : ORDER_FAILED;
         if (failure instanceof ApiError && failure.code === 'RATE_LIMITED') showToast(message);
         else Alert.alert('주문 실패', message, [{ text: '확인' }]);
       } finally {

@@ -39,14 +39,13 @@ jest.mock('../../../../../platform/safeArea', () => {
   };
 });
 
-const noop = async () => undefined;
+const idleFlow = { startAuth: async () => undefined, inFlow: () => false };
 const actions: TradeFormActions = {
   update: jest.fn(),
   resetInputs: jest.fn(),
   pickPrice: jest.fn(),
   goToOrder: jest.fn(),
 };
-const showToast = jest.fn();
 
 function TickingParent({ state = INITIAL_TRADE_FORM }: { state?: TradeFormState }) {
   const [tick, setTick] = useState(0);
@@ -59,15 +58,7 @@ function TickingParent({ state = INITIAL_TRADE_FORM }: { state?: TradeFormState 
       <Pressable onPress={() => setLastPrice((p) => p + 100)}>
         <Text>price moves</Text>
       </Pressable>
-      <OrderForm
-        state={state}
-        actions={actions}
-        {...GOLD}
-        lastPrice={lastPrice}
-        refresh={noop}
-        loadOpenOrders={noop}
-        showToast={showToast}
-      />
+      <OrderForm state={state} actions={actions} {...GOLD} lastPrice={lastPrice} flow={idleFlow} />
     </>
   );
 }
@@ -135,8 +126,6 @@ function TradeScreenStandIn() {
       baseName: '금',
       balanceOf: balanceOfFor([{ assetCode: 'KRW', available: '1000000', locked: '0', total: '1000000' }]),
       fmtAmount: fmtAmountFor('KRW'),
-      refresh: noop,
-      loadOpenOrders: noop,
     }),
     [],
   );
@@ -145,7 +134,7 @@ function TradeScreenStandIn() {
       <TradeMarketContext.Provider value={market}>
         <TradeActionsContext.Provider value={form.actions}>
           <TradeFormContext.Provider value={form}>
-            <TradeOrderForm showToast={showToast} />
+            <TradeOrderForm flow={idleFlow} />
           </TradeFormContext.Provider>
         </TradeActionsContext.Provider>
       </TradeMarketContext.Provider>

@@ -8,11 +8,14 @@ import { ok, type FakeServer } from '../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../testing/renderScreen';
 import type { TradeForm, TradeFormState } from '../../types';
 import { useTradeState } from '../../useTradeState';
+import { OrderFlowPages } from '../OrderFlowPages';
 import { OrderForm, type OrderFormProps } from '../OrderForm';
+import { useOrderFlow } from '../useOrderFlow';
 import { useOrderToast } from '../useOrderToast';
 
-// Hosts the order form the way the trade screen does: the screen's form state, its toast, and
-// reloads that go to the scripted server, so a test sees them as requests.
+// Hosts the order form the way the trade screen does: the screen's form state, its order flow
+// with the PIN and done pages, its toast, and reloads that go to the scripted server, so a test
+// sees them as requests.
 
 export type MarketSetup = Pick<
   OrderFormProps,
@@ -41,7 +44,7 @@ function OrderFormHost({ setup, initial }: { setup: MarketSetup; initial: Partia
   const form = useTradeState();
   const toast = useOrderToast();
   const [market, setMarketState] = useState(setup);
-  const { update } = form.actions;
+  const { update, resetInputs } = form.actions;
   const setMarket = useCallback((patch: Partial<MarketSetup>) => setMarketState((m) => ({ ...m, ...patch })), []);
   useEffect(() => {
     update(initial);
@@ -58,15 +61,17 @@ function OrderFormHost({ setup, initial }: { setup: MarketSetup; initial: Partia
   const loadOpenOrders = useCallback(async () => {
     await api.orders({ market: market.symbol, pageSize: 50 });
   }, [market.symbol]);
+  const flow = useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, showToast: toast.show });
+  const closeDone = useCallback(() => update({ flowSheet: null, doneRecord: null }), [update]);
   return (
     <View style={{ flex: 1 }}>
-      <OrderForm
+      <OrderForm state={form.state} actions={form.actions} {...market} flow={flow} />
+      <OrderFlowPages
         state={form.state}
-        actions={form.actions}
-        {...market}
-        refresh={refresh}
-        loadOpenOrders={loadOpenOrders}
-        showToast={toast.show}
+        flow={flow}
+        baseName={market.baseName}
+        lastPrice={market.lastPrice}
+        onCloseDone={closeDone}
       />
       {toast.element}
     </View>

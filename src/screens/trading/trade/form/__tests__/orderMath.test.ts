@@ -47,6 +47,35 @@ describe('quantity, fee and totals', () => {
     expect(f.total).toBe(total);
   });
 
+  test.each([
+    // Halves the double product misses: it lands just under and would round down.
+    // price, input mode, typed text, side, quantity, order amount, fee, total
+    ['100000', 'QTY', '1.15', 'BUY', 1.15, 115000, 380, 115380], // fee exactly 379.5
+    ['100000', 'QTY', '2.05', 'SELL', 2.05, 205000, 677, 204323], // fee exactly 676.5
+    ['12345', 'QTY', '2.3', 'BUY', 2.3, 28394, 94, 28488], // value exactly 28,393.5
+    ['12345', 'QTY', '2.3', 'SELL', 2.3, 28394, 94, 28300],
+    ['150100', 'QTY', '0.205', 'BUY', 0.205, 30771, 102, 30873], // value exactly 30,770.5
+    ['100000', 'AMOUNT', '15', 'BUY', 0.0002, 20, 0, 20], // 15 ÷ 100,000 is exactly 0.00015 g
+    // A price with decimals: 0.7 g × 15.35 = 10.745; 10,000 won buy 651.4658 g worth 10,000.00003.
+    ['15.35', 'QTY', '0.7', 'BUY', 0.7, 11, 0, 11],
+    ['15.35', 'AMOUNT', '10000', 'BUY', 651.4658, 10000, 33, 10033],
+    ['15.35', 'QTY', '651.4658', 'SELL', 651.4658, 10000, 33, 9967],
+  ] as const)(
+    'at %s KRW/g, %s %s, %s: the exact figures rounded once',
+    (priceText, inputMode, typed, side, quantity, amount, fee, total) => {
+      const text = inputMode === 'QTY' ? { qtyText: typed } : { amountText: typed };
+      const f = figures({ priceText, inputMode, side, lastPrice: Number(priceText), baseAvailable: '1000', ...text });
+      expect([f.quantity, f.orderAmount, f.fee, f.total]).toEqual([quantity, amount, fee, total]);
+    },
+  );
+
+  test('the shortage check sees the fee the server will charge', () => {
+    // 1.15 g at 100,000 costs 115,380 with its fee of 379.5 rounded up; 115,379 won is one short.
+    const f = figures({ inputMode: 'QTY', qtyText: '1.15', quoteAvailable: '115379' });
+    expect(shortageOf(f, '115379', '0')).toBe('BUY');
+    expect(shortageOf(f, '115380', '0')).toBeNull();
+  });
+
   test('at 123,456 the value of 0.081 g lies just under the typed 10,000 and rounds back to it', () => {
     const f = figures({ priceText: '123456', amountText: '10000' });
     expect(f.orderValue).toBeCloseTo(9999.936, 9);
@@ -89,6 +118,7 @@ describe('minimum order and available figures', () => {
   test.each([
     ['0.01', 123456, 1235],
     ['0.07', 100, 7], // 7.000000000000001 in doubles: not 8
+    ['0.03', 15.35, 1], // 0.4605
     ['0.01', 0, 0],
     ['0.01', -5, 0],
     ['', 100000, 0],
@@ -100,6 +130,14 @@ describe('minimum order and available figures', () => {
     ['buying: whole won of the KRW held', { quoteAvailable: '100000.9' }, 100000, 1],
     ['selling: grams held at the order price', { side: 'SELL', baseAvailable: '0.29' }, 29000, 0.29],
     ['selling at no price: valued at the last price', { side: 'SELL', priceText: '', lastPrice: 120000 }, 300000, 2.5],
+    ['buying at a price with decimals', { priceText: '15.35', quoteAvailable: '100000' }, 100000, 6514.658],
+    [
+      'selling 2.3 g at 12,345: the floor of exactly 28,393.5',
+      { side: 'SELL', priceText: '12345', baseAvailable: '2.3' },
+      28393,
+      2.3,
+    ],
+    ['a balance text past what a double holds', { quoteAvailable: '99999.99999999999999' }, 99999, 1],
     ['buying with no price at all', { priceText: '', lastPrice: 0 }, 1000000, 0],
   ] as const)('%s', (_case, patch, amount, quantity) => {
     const f = figures(patch);

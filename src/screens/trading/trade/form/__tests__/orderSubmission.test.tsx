@@ -162,6 +162,31 @@ test('a refused order shows "주문 실패" with the server message; the form ke
   expect(screen.getByRole('button', { name: '50,000KRW 매수' })).toBeEnabled();
 });
 
+test.each([
+  ['an empty message', fail('BAD_ORDER', '', 400)],
+  ['a message of blanks', fail('BAD_ORDER', ' ', 422)],
+])('a refusal with %s shows "주문 실패" with the fallback text', async (_case, reply) => {
+  withBiometric();
+  server.on('POST', ORDERS, reply);
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+
+  await act(async () => undefined);
+  expect(alertSpy).toHaveBeenCalledWith('주문 실패', '주문 처리 중 오류가 발생했습니다.', [{ text: '확인' }]);
+});
+
+test('a rate limit without a message still shows a toast text', async () => {
+  withBiometric();
+  server.on('POST', ORDERS, fail('RATE_LIMITED', '', 429));
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+
+  expect(await screen.findByText('주문 처리 중 오류가 발생했습니다.')).toBeOnTheScreen();
+  expect(alertSpy).not.toHaveBeenCalled();
+});
+
 test('"RATE_LIMITED" shows the order toast instead of an alert', async () => {
   withBiometric();
   server.on('POST', ORDERS, fail('RATE_LIMITED', '잠시 후 다시 시도해 주세요.', 429));

@@ -1,0 +1,151 @@
+import { startTestServer } from '../testing';
+import type { TestServer } from '../testing';
+
+type Voucher = { registrationId: string; purchaseId: string | null; status: string; faceAmountKrw: string };
+
+describe('gift vouchers', () => {
+  let server: TestServer;
+  let token: string;
+
+  const get = (path: string, as = token) => server.call('GET', path, { token: as });
+  const buy = (body: Record<string, unknown>, as = token) =>
+    server.call('POST', '/api/v1/gift-vouchers/purchases', { token: as, body });
+  const register = (body: Record<string, unknown>, as = token) =>
+    server.call('POST', '/api/v1/gift-vouchers', { token: as, body });
+  const points = async (as = token) => {
+    const list = (await get('/api/v1/wallets/balances', as)).body.data as { assetCode: string; available: string }[];
+    return list.find((b) => b.assetCode === 'POINT')!.available;
+  };
+  const wallet = async (as = token) => (await get('/api/v1/gift-vouchers', as)).body.data;
+
+  beforeEach(async () => {
+    server = await startTestServer({ accessTtlMs: 3_600_000 });
+    token = (await server.signIn()).accessToken;
+  });
+  afterEach(() => server.close());
+
+  test('a payment records one purchase and puts its vouchers in the wallet', async () => {
+    const reply = await buy({ amount: 30000, quantity: 2, cardCompany: '국민', clientPurchaseId: 'vp-1-a' });
+    expect(reply.status).toBe(200);
+    const [purchase] = reply.body.data.purchases;
+    expect(purchase).toMatchObject({
+      faceAmountKrw: '30000',
+      voucherName: '텔루나 상품권 3만원권',
+      paidAmountKrw: '60000',
+      quantity: 2,
+      paymentMethod: 'CARD',
+      cardCompany: '국민',
+      orderNo: expect.stringMatching(/^GV\d{8}\d{6}$/),
+    });
+    expect((await get('/api/v1/gift-vouchers/purchases')).body.data).toEqual([purchase]);
+    const { vouchers, summary } = await wallet();
+    expect(vouchers).toHaveLength(2);
+    expect(vouchers.every((v: Voucher) => v.status === 'PURCHASED' && v.purchaseId === purchase.purchaseId)).toBe(true);
+    expect(vouchers[0].displayCodeMasked).toMatch(/^\d{4}-\*{4}-\*{4}-\d{4}$/);
+    expect(summary.totalRegisteredPoint).toBe('0');
+    expect(await points()).toBe('0');
+  });
+
+  test('a repeated purchase id is one payment', async () => {
+    const body = { amount: 10000, quantity: 2, cardCompany: '신한', clientPurchaseId: 'vp-2-b' };
+    const [first, again] = await Promise.all([buy(body), buy(body)]);
+    expect(again.body.data).toEqual(first.body.data);
+    expect((await get('/api/v1/gift-vouchers/purchases')).body.data).toHaveLength(1);
+    expect((await wallet()).vouchers).toHaveLength(2);
+  });
+
+  test.each([
+    [{ amount: 20000, quantity: 1, cardCompany: '신한' }],
+    [{ amount: '10000', quantity: 1, cardCompany: '신한' }],
+    [{ amount: 10000, quantity: 0, cardCompany: '신한' }],
+    [{ amount: 10000, quantity: 11, cardCompany: '신한' }],
+    [{ amount: 10000, quantity: 1.5, cardCompany: '신한' }],
+    [{ amount: 10000, quantity: 1, cardCompany: '하나' }],
+    [{ amount: 10000, quantity: 1, cardCompany: '신한', clientPurchaseId: '' }],
+  ])('refuses the purchase %j', async (body) => {
+    const reply = await buy(body);
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.code).toBe('VALIDATION_ERROR');
+  });
+
+  test('an owned voucher turns into its face value less 3.3 % once', async () => {
+    const [purchase] = (await buy({ amount: 10000, quantity: 2, cardCompany: '신한' })).body.data.purchases;
+    const [one, two] = (await wallet()).vouchers as Voucher[];
+    const body = { purchaseId: purchase.purchaseId, registrationId: two.registrationId };
+    const [first, second] = await Promise.all([register(body), register(body)]);
+    const replies = [first, second].sort((a, b) => a.status - b.status);
+    expect(replies.map((r) => r.status)).toEqual([200, 409]);
+    expect(replies[0].body.data.registration).toEqual({
+      registrationId: two.registrationId,
+      voucherName: '텔루나 상품권 1만원권',
+      requestedPointAmount: '10000',
+      feeRate: '3.3',
+      feePointAmount: '330',
+      registeredPointAmount: '9670',
+    });
+    expect(await points()).toBe('9670');
+    const after = (await wallet()).vouchers as Voucher[];
+    expect(after.find((v) => v.registrationId === two.registrationId)!.status).toBe('REGISTERED');
+    expect(after.find((v) => v.registrationId === one.registrationId)!.status).toBe('PURCHASED');
+    expect((await wallet()).summary.totalRegisteredPoint).toBe('9670');
+
+    // By the purchase alone, the next usable voucher of it.
+    expect((await register({ purchaseId: purchase.purchaseId })).status).toBe(200);
+    expect((await register({ purchaseId: purchase.purchaseId })).status).toBe(409);
+    expect(await points()).toBe('19340');
+  });
+
+  test("another member's purchase is not found", async () => {
+    const [purchase] = (await buy({ amount: 10000, quantity: 1, cardCompany: '신한' })).body.data.purchases;
+    const other = (await server.signIn('other@example.com')).accessToken;
+    expect((await register({ purchaseId: purchase.purchaseId }, other)).status).toBe(404);
+    expect(await points(other)).toBe('0');
+  });
+
+  test('a coupon registers once by its PIN, at its own fee, and asks for its confirmation PIN', async () => {
+    const culture = await register({ pin: '5000600070008000' });
+    expect(culture.body.data.registration).toMatchObject({
+      voucherName: '문화상품권 5천원권',
+      requestedPointAmount: '5000',
+      feeRate: '8',
+      feePointAmount: '400',
+      registeredPointAmount: '4600',
+    });
+    expect((await register({ pin: '5000600070008000' })).status).toBe(409);
+
+    expect((await register({ pin: '9000100020003000' })).body.error.code).toBe('CONFIRM_PIN_INVALID');
+    expect((await register({ pin: '9000100020003000', confirmPin: '654321' })).body.error.code).toBe(
+      'CONFIRM_PIN_INVALID',
+    );
+    expect((await register({ pin: '9000100020003000', confirmPin: '123456' })).status).toBe(200);
+    expect(await points()).toBe(String(4600 + 30000 - 990));
+
+    const history = (await wallet()).vouchers as Voucher[];
+    expect(history.map((v) => [v.status, v.purchaseId])).toEqual([
+      ['REGISTERED', null],
+      ['REGISTERED', null],
+    ]);
+  });
+
+  test.each([
+    [{ pin: '123' }],
+    [{ pin: '1'.repeat(25) }],
+    [{ pin: '12ab5678' }],
+    [{ pin: '12345678', confirmPin: '1234567' }],
+    [{}],
+  ])('refuses the registration %j', async (body) => {
+    expect((await register(body)).body.error.code).toBe('VALIDATION_ERROR');
+  });
+
+  test('an unknown coupon is not found', async () => {
+    expect((await register({ pin: '11112222' })).body.error.code).toBe('COUPON_NOT_FOUND');
+  });
+
+  test('the back office issues a coupon that registers once', async () => {
+    const issued = (await server.call('POST', '/__dev/gift-vouchers/coupons', { body: { faceAmountKrw: 50000 } })).body
+      .data;
+    expect(issued.pin).toMatch(/^\d{16}$/);
+    expect((await register({ pin: issued.pin })).body.data.registration.registeredPointAmount).toBe('48350');
+    expect((await register({ pin: issued.pin })).status).toBe(409);
+  });
+});

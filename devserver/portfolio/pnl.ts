@@ -1,0 +1,118 @@
+// Profit and loss of a period, worked out from the member's own fills: each sell is set against
+// the average cost of the grams it sold, replaying the fills in the order they happened.
+import type { Exchange, Fill, Member } from '../exchange';
+import { METALS } from '../exchange/catalog';
+import { badRequest, requiredText, type Query } from '../http';
+import type { Dec } from '../money';
+import { ZERO, formatDec, mul, percent, roundWon, share } from '../money';
+import { portfolioView } from '../views';
+
+const KST_OFFSET_MS = 9 * 60 * 60 * 1000;
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The Korean calendar date of an instant, year-month-day. */
+export function kstDate(ms: number): string {
+  return new Date(ms + KST_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+function isCalendarDate(value: string): boolean {
+  const match = DATE_TEXT.exec(value);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+}
+
+/** The period of a query: two calendar dates, the first not after the second; both days count. */
+export function readPeriod(query: Query): { from: string; to: string } {
+  const message = '조회 기간은 YYYY-MM-DD 형식의 날짜로 입력해주세요.';
+  const from = requiredText(query.from, message);
+  const to = requiredText(query.to, message);
+  if (!isCalendarDate(from) || !isCalendarDate(to)) throw badRequest(message);
+  if (from > to) throw badRequest('조회 시작일은 종료일보다 늦을 수 없습니다.');
+  return { from, to };
+}
+
+type SellResult = { fill: Fill; gross: Dec; cost: Dec; pnl: Dec };
+
+/** Every sell of the member with what it earned over the cost of what it sold, oldest first. */
+function replaySells(member: Member): { sells: SellResult[]; buys: Fill[] } {
+  const held = new Map<string, { quantity: Dec; basis: Dec }>();
+  const sells: SellResult[] = [];
+  const buys: Fill[] = [];
+  const fills = [...member.fills].sort((a, b) => a.executedAt - b.executedAt);
+  for (const fill of fills) {
+    const code = fill.market.split('-')[0];
+    const position = held.get(code) ?? { quantity: ZERO, basis: ZERO };
+    const value = mul(fill.price, fill.quantity);
+    if (fill.side === 'BUY') {
+      buys.push(fill);
+      held.set(code, { quantity: position.quantity + fill.quantity, basis: position.basis + value });
+      continue;
+    }
+    // Grams that came in without a fill (a gift, a bonus) carry no cost.
+    const cost =
+      fill.quantity >= position.quantity ? position.basis : share(position.basis, fill.quantity, position.quantity);
+    held.set(code, {
+      quantity: fill.quantity >= position.quantity ? ZERO : position.quantity - fill.quantity,
+      basis: position.basis - cost,
+    });
+    const gross = roundWon(value);
+    sells.push({ fill, gross, cost, pnl: roundWon(gross - fill.fee - cost) });
+  }
+  return { sells, buys };
+}
+
+const text = formatDec;
+
+function nameOf(market: string): string {
+  const code = market.split('-')[0];
+  return METALS.find((m) => m.code === code)?.name ?? code;
+}
+
+export function pnlReportView(ex: Exchange, member: Member, from: string, to: string) {
+  const inPeriod = (fill: Fill) => {
+    const date = kstDate(fill.executedAt);
+    return date >= from && date <= to;
+  };
+  const { sells, buys } = replaySells(member);
+  const periodSells = sells.filter((s) => inPeriod(s.fill)).reverse();
+  const pnl = periodSells.reduce((sum, s) => sum + s.pnl, ZERO);
+  const soldCost = periodSells.reduce((sum, s) => sum + s.cost, ZERO);
+  const sellAmount = periodSells.reduce((sum, s) => sum + s.gross, ZERO);
+  const buyAmount = buys.filter(inPeriod).reduce((sum, f) => sum + roundWon(mul(f.price, f.quantity)), ZERO);
+  const portfolio = portfolioView(ex, member);
+
+  return {
+    summary: {
+      pnl: text(pnl),
+      pnlRate: soldCost > ZERO ? text(percent(pnl, soldCost)) : null,
+      sellAmount: text(sellAmount),
+      buyAmount: text(buyAmount),
+      unrealizedPnl: portfolio.totalUnrealizedPnl,
+      unrealizedRate: portfolio.positions.length > 0 ? portfolio.totalReturnRate : null,
+    },
+    items: periodSells.map(({ fill, cost, pnl: itemPnl }) => {
+      const order = ex.orders.get(fill.orderId);
+      return {
+        date: kstDate(fill.executedAt),
+        tradeId: fill.tradeId,
+        assetName: nameOf(fill.market),
+        // An order that waited in the book before this fill made the price.
+        role: order && fill.executedAt > order.createdAt ? 'MAKER' : 'TAKER',
+        quantity: text(fill.quantity),
+        pnl: text(itemPnl),
+        pnlRate: cost > ZERO ? text(percent(itemPnl, cost)) : null,
+      };
+    }),
+    holdings: portfolio.positions.map((p) => ({
+      assetCode: p.assetCode,
+      assetName: p.assetName,
+      quantity: p.quantity,
+      avgBuyPrice: p.avgBuyPrice,
+      lastPrice: p.lastPrice,
+      unrealizedPnl: p.unrealizedPnl,
+      returnRate: p.returnRate,
+    })),
+  };
+}

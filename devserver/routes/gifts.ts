@@ -1,0 +1,67 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DevContext } from '../context';
+import { giftViews, lookUpRecipient, quotaView, sendGift } from '../gifts/giving';
+import { eligibleViews, physicalViews, requestPhysical } from '../gifts/physical';
+import { seedMember } from '../gifts/seed';
+import { purchaseVouchers, purchaseViews, registerVoucher, walletView } from '../gifts/vouchers';
+import { bodyObject, intParam, page, success } from '../http';
+
+type QueryRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
+
+/** Gifts between members, physical withdrawals and gift vouchers. */
+export function registerGiftRoutes(app: FastifyInstance, ctx: DevContext): void {
+  const member = (request: FastifyRequest) => {
+    const found = ctx.requireMember(request);
+    seedMember(ctx.state.exchange, ctx.state.gifts, found, ctx.now());
+    return found;
+  };
+
+  app.get('/api/v1/gifts/quota', async (request) => success(quotaView(ctx.state.gifts, member(request), ctx.now())));
+
+  app.get('/api/v1/gifts/recipient', async (request: QueryRequest) =>
+    success(lookUpRecipient(ctx.state.exchange, member(request), request.query.query)),
+  );
+
+  app.get('/api/v1/gifts', async (request) => success(giftViews(ctx.state.exchange, ctx.state.gifts, member(request))));
+
+  app.post('/api/v1/gifts', async (request) => {
+    const sender = member(request);
+    return success(sendGift(ctx.state.exchange, ctx.state.gifts, sender, bodyObject(request.body), ctx.now()));
+  });
+
+  app.get('/api/v1/physical-withdrawals/eligible', async (request) =>
+    success(eligibleViews(ctx.state.exchange, member(request))),
+  );
+
+  app.get('/api/v1/physical-withdrawals', async (request: QueryRequest) => {
+    const { data, meta } = page(
+      physicalViews(ctx.state.gifts, member(request)),
+      intParam(request.query.pageSize, 20, 1, 100),
+    );
+    return success(data, meta);
+  });
+
+  app.post('/api/v1/physical-withdrawals', async (request) => {
+    const requester = member(request);
+    const body = bodyObject(request.body);
+    // Taken before the PIN check, so a reset during it cannot pair this member with the new state.
+    const { exchange, gifts } = ctx.state;
+    return success(await requestPhysical(exchange, gifts, requester, body, ctx.now, ctx.options.pinLockMs));
+  });
+
+  app.get('/api/v1/gift-vouchers', async (request) => success(walletView(ctx.state.gifts, member(request))));
+
+  app.post('/api/v1/gift-vouchers', async (request) => {
+    const owner = member(request);
+    return success(registerVoucher(ctx.state.exchange, ctx.state.gifts, owner, bodyObject(request.body), ctx.now()));
+  });
+
+  app.get('/api/v1/gift-vouchers/purchases', async (request) =>
+    success(purchaseViews(ctx.state.gifts, member(request))),
+  );
+
+  app.post('/api/v1/gift-vouchers/purchases', async (request) => {
+    const buyer = member(request);
+    return success(purchaseVouchers(ctx.state.exchange, ctx.state.gifts, buyer, bodyObject(request.body), ctx.now()));
+  });
+}

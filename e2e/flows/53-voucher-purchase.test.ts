@@ -1,0 +1,70 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp, waitForValue } from '../harness';
+import { accessibilityProblems, loseFirstReply, openRoute } from '../gifts';
+
+const app = freshApp();
+
+type Wallet = { vouchers: { status: string; purchaseId: string; faceAmountKrw: string }[] };
+type Purchase = { purchaseId: string; quantity: number; paidAmountKrw: string };
+
+test('two vouchers bought in one payment, also when the first answer is lost and the member pays again', async () => {
+  const { page } = app();
+  const dialogs = collectDialogs(page);
+  await signUp(page);
+  const token = await accessToken(page);
+
+  await openRoute(page, 'GiftVoucher');
+  await page.getByText('권종 선택', { exact: true }).waitFor();
+  await page.getByRole('button', { name: /^텔루나 상품권 1만원권/ }).click();
+  const sheet = page.getByTestId('quantity-sheet');
+  await sheet.getByRole('button', { name: '수량 늘리기' }).click();
+  await sheet.getByText('2 매', { exact: true }).waitFor();
+  await sheet.getByRole('group', { name: '총 결제 금액 20,000원' }).waitFor();
+  await page.waitForTimeout(400); // the sheet's slide-in
+  await screenshot(page, 'voucher-quantity-sheet');
+  await sheet.getByRole('button', { name: '구매하기' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByRole('group', { name: '수량 2개' }).waitFor();
+  await page.getByRole('button', { name: '구매하기', exact: true }).click();
+  await page.getByText('결제카드 선택', { exact: true }).waitFor();
+  await page.getByRole('radio', { name: '국민' }).click();
+  await screenshot(page, 'voucher-checkout');
+
+  const sent = await loseFirstReply(page, 'POST', '/api/v1/gift-vouchers/purchases');
+  await page.getByRole('button', { name: '결제하기', exact: true }).click();
+  await waitForValue(
+    async () => dialogs.length,
+    () => dialogs.some((d) => d.startsWith('결제 실패')),
+  );
+  assert.match(dialogs.find((d) => d.startsWith('결제 실패')) ?? '', /네트워크에 연결할 수 없습니다/);
+  assert.equal((await memberCall<Purchase[]>(token, 'GET', '/api/v1/gift-vouchers/purchases')).length, 1);
+
+  // Paying again from the same checkout is the same payment: no second charge.
+  await page.getByRole('button', { name: '결제하기', exact: true }).click();
+  await page.getByText('10,000원권 2개', { exact: true }).waitFor();
+  assert.equal(sent.length, 2);
+  const [first, second] = sent.map((r) => r.postDataJSON());
+  assert.deepEqual(second, first);
+  assert.equal(first.amount, 10000);
+  assert.equal(first.quantity, 2);
+  assert.equal(first.cardCompany, '국민');
+
+  const purchases = await memberCall<Purchase[]>(token, 'GET', '/api/v1/gift-vouchers/purchases');
+  assert.equal(purchases.length, 1, 'one payment');
+  assert.equal(purchases[0].paidAmountKrw, '20000');
+  const wallet = await memberCall<Wallet>(token, 'GET', '/api/v1/gift-vouchers');
+  assert.equal(wallet.vouchers.filter((v) => v.status === 'PURCHASED').length, 2, 'two vouchers');
+
+  await page.getByRole('group', { name: '상품명 텔루나 상품권 1만원권 - 2개' }).waitFor();
+  await page.getByRole('group', { name: '카드사 국민' }).waitFor();
+  await page.getByRole('group', { name: '총 결제 금액 20,000원' }).waitFor();
+  assert.deepEqual(await accessibilityProblems(page), []);
+  await screenshot(page, 'voucher-payment-detail');
+
+  // Back from the record lands on the purchase screen: the checkout was replaced.
+  await page.getByRole('button', { name: '뒤로' }).last().click();
+  await page.getByRole('group', { name: '충전수수료 3.3%(VAT포함)' }).waitFor();
+});

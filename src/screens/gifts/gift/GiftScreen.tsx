@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api, type GiftQuota, type GiftTransfer } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { CoinIcon, ErrorState, Screen } from '../../../components';
+import { formatDateTime, formatKrw, formatQuantity } from '../../../format';
+import { errorText } from '../../../hooks';
+import { colors, radius, spacing } from '../../../theme';
+import { GoldPill, NoticeBadge, StackHeader, UnderlineTabs } from '../shared/ui';
+import { giftableAssets, remainingGifts, type GiftableAsset } from './giftRules';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Gift'>;
+
+type TabKey = 'assets' | 'history';
+const TABS = [
+  { key: 'assets', title: '선물 가능한 자산' },
+  { key: 'history', title: '선물 내역' },
+] as const;
+
+const LOAD_FAILED = '선물 정보를 불러오지 못했어요.';
+
+type GiftHome = { assets: GiftableAsset[]; history: GiftTransfer[]; quota: GiftQuota };
+
+async function loadGiftHome(): Promise<GiftHome> {
+  const [balances, assets, history, quota] = await Promise.all([
+    api.balances(),
+    api.assets(),
+    api.gifts(),
+    api.giftQuota(),
+  ]);
+  return {
+    assets: giftableAssets(balances.data ?? [], assets.data ?? []),
+    history: history.data ?? [],
+    quota: quota.data,
+  };
+}
+
+export function GiftScreen({ navigation }: Props) {
+  const [tab, setTab] = useState<TabKey>('assets');
+  const [home, setHome] = useState<GiftHome | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // Only a failure before anything was shown is told; later failures keep the lists as they were.
+  const [firstError, setFirstError] = useState<string | null>(null);
+  const loads = useRef({ started: 0, stored: 0, mounted: true, shown: false });
+
+  useEffect(() => {
+    const tracker = loads.current;
+    tracker.mounted = true;
+    return () => {
+      tracker.mounted = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const tracker = loads.current;
+    const seq = ++tracker.started;
+    try {
+      const next = await loadGiftHome();
+      // The newest load that answered wins; a slower older one changes nothing.
+      if (!tracker.mounted || seq < tracker.stored) return;
+      tracker.stored = seq;
+      tracker.shown = true;
+      setHome(next);
+      setFirstError(null);
+    } catch (failure) {
+      if (tracker.mounted && !tracker.shown) setFirstError(errorText(failure) || LOAD_FAILED);
+    } finally {
+      if (tracker.mounted) setFirstLoad(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (loads.current.mounted) setRefreshing(false);
+  }, [load]);
+
+  const retry = useCallback(() => {
+    setFirstError(null);
+    setFirstLoad(true);
+    void load();
+  }, [load]);
+
+  const openSend = useCallback((assetCode: string) => navigation.navigate('GiftSend', { assetCode }), [navigation]);
+  const openHome = useCallback(() => navigation.navigate('MainTabs', { screen: 'HomeTab' }), [navigation]);
+
+  const header = <StackHeader title="선물하기" onBack={() => navigation.goBack()} />;
+  if (firstError !== null && home === null && !firstLoad) {
+    return (
+      <Screen>
+        {header}
+        <ErrorState message={firstError} onRetry={retry} />
+      </Screen>
+    );
+  }
+
+  const limitLine = `선물 통합 한도: 1회 15만원, 1일 최대 10회${home ? ` (오늘 ${remainingGifts(home.quota)}회 남음)` : ''}`;
+
+  return (
+    <Screen>
+      {header}
+      <View style={styles.hero}>
+        <Text style={styles.heroTitle}>{'소중한 분에게\n변치않는 자산을 선물하세요.'}</Text>
+        <View style={styles.limitRow}>
+          <Ionicons
+            name="information-circle-outline"
+            size={16}
+            color={colors.textMuted}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          />
+          <Text style={styles.limitText}>{limitLine}</Text>
+        </View>
+      </View>
+      <UnderlineTabs label="선물" tabs={TABS} selected={tab} onSelect={setTab} />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.gold}
+            colors={[colors.gold]}
+          />
+        }
+      >
+        {firstLoad ? (
+          <ActivityIndicator size="large" color={colors.gold} style={styles.spinner} testID="gift-loading" />
+        ) : tab === 'assets' ? (
+          <AssetList assets={home?.assets ?? []} onSend={openSend} onBuy={openHome} />
+        ) : (
+          <HistoryList history={home?.history ?? []} />
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+function AssetList({
+  assets,
+  onSend,
+  onBuy,
+}: {
+  assets: GiftableAsset[];
+  onSend: (assetCode: string) => void;
+  onBuy: () => void;
+}) {
+  if (assets.length === 0) {
+    return (
+      <GiftEmptyState
+        message={'아직 선물 가능한 자산이 없어요.\n자산을 구매해 보세요!'}
+        ctaLabel="자산 구매하기"
+        onCta={onBuy}
+      />
+    );
+  }
+  return (
+    <>
+      {assets.map((asset) => (
+        <AssetCard key={asset.assetCode} asset={asset} onSend={onSend} />
+      ))}
+    </>
+  );
+}
+
+const AssetCard = memo(function AssetCard({
+  asset,
+  onSend,
+}: {
+  asset: GiftableAsset;
+  onSend: (assetCode: string) => void;
+}) {
+  const held = `보유 ${formatQuantity(asset.available)}g${asset.krwValue === null ? '' : ` · ${formatKrw(asset.krwValue)}`}`;
+  return (
+    <Pressable
+      onPress={() => onSend(asset.assetCode)}
+      accessibilityRole="button"
+      accessibilityLabel={`${asset.assetName} ${held} 선물하기`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <CoinIcon assetCode={asset.assetCode} size={44} />
+      <View style={styles.cardText}>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {asset.assetName}
+        </Text>
+        <Text style={styles.cardSub}>{held}</Text>
+      </View>
+      <GoldPill label="선물하기" />
+    </Pressable>
+  );
+});
+
+function HistoryList({ history }: { history: GiftTransfer[] }) {
+  if (history.length === 0) return <GiftEmptyState message="아직 선물 내역이 없어요." />;
+  return (
+    <>
+      {history.map((gift) => (
+        <HistoryRow key={gift.giftId} gift={gift} />
+      ))}
+    </>
+  );
+}
+
+const HistoryRow = memo(function HistoryRow({ gift }: { gift: GiftTransfer }) {
+  const sent = gift.direction === 'SENT';
+  const counterparty = gift.counterpartyName ?? gift.counterpartyEmail;
+  return (
+    <View style={styles.row}>
+      <CoinIcon assetCode={gift.assetCode} size={36} />
+      <View style={styles.cardText}>
+        <Text style={styles.rowTitle}>{`${sent ? '보낸 선물' : '받은 선물'} · ${gift.assetCode}`}</Text>
+        <Text style={styles.cardSub} numberOfLines={1}>{`${sent ? '받는 분' : '보낸 분'}: ${counterparty}`}</Text>
+        <Text style={styles.rowDate}>{formatDateTime(gift.createdAt)}</Text>
+      </View>
+      <View style={styles.rowFigures}>
+        <Text style={[styles.rowQuantity, { color: sent ? colors.sell : colors.buy }]}>
+          {`${sent ? '-' : '+'}${formatQuantity(gift.quantity)}g`}
+        </Text>
+        <Text style={styles.rowValue}>{formatKrw(gift.krwValue)}</Text>
+      </View>
+    </View>
+  );
+});
+
+type GiftEmptyStateProps = { message: string; ctaLabel?: string; onCta?: () => void };
+
+export function GiftEmptyState({ message, ctaLabel, onCta }: GiftEmptyStateProps) {
+  return (
+    <View style={styles.empty}>
+      <NoticeBadge />
+      <Text style={styles.emptyText}>{message}</Text>
+      {ctaLabel && onCta ? <GoldPill label={ctaLabel} onPress={onCta} style={styles.emptyCta} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.lg },
+  heroTitle: { fontSize: 22, lineHeight: 31, fontWeight: '800', color: colors.text },
+  limitRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.xs },
+  limitText: { flex: 1, fontSize: 13, color: colors.textMuted },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md, flexGrow: 1 },
+  spinner: { marginTop: spacing.xxl },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pressed: { opacity: 0.7 },
+  cardText: { flex: 1, minWidth: 0 },
+  cardName: { fontSize: 16, fontWeight: '700', color: colors.text },
+  cardSub: { marginTop: 3, fontSize: 13, color: colors.textMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+  rowDate: { marginTop: 3, fontSize: 11, color: colors.textFaint },
+  rowFigures: { alignItems: 'flex-end' },
+  rowQuantity: { fontSize: 15, fontWeight: '700' },
+  rowValue: { marginTop: 3, fontSize: 12, color: colors.textMuted },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.md },
+  emptyText: { fontSize: 14, lineHeight: 21, color: colors.textMuted, textAlign: 'center' },
+  emptyCta: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+});

@@ -1,0 +1,358 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api, type GiftQuota, type GiftRecipient } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { CoinIcon, Screen } from '../../../components';
+import { QTY_DECIMALS, formatKrw, formatQuantity, plainDecimal, toNumber } from '../../../format';
+import { Alert } from '../../../platform/alert';
+import { useSafeAreaInsets } from '../../../platform/safeArea';
+import { colors, radius, spacing } from '../../../theme';
+import { useMounted } from '../../security/useMounted';
+import { makeClientId } from '../shared/clientId';
+import { failureMessage } from '../shared/failure';
+import { quantityToSend, readQuantity } from '../shared/quantity';
+import { FooterButton, StackHeader } from '../shared/ui';
+import {
+  GIFT_ID_PREFIX,
+  GIFT_ID_RANDOM_LENGTH,
+  giftEstimate,
+  giftableAsset,
+  maxGiftQuantity,
+  perGiftLimit,
+  recipientLabel,
+  remainingGifts,
+  usablePrice,
+  type GiftableAsset,
+} from './giftRules';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'GiftSend'>;
+
+const RETRY_TEXT = '다시 시도해주세요.';
+const failureText = (failure: unknown) => failureMessage(failure, RETRY_TEXT);
+
+/** One gift as the member approved it: who, what, and the exact quantity text that is sent. */
+type GiftRequest = { recipient: GiftRecipient; asset: GiftableAsset; quantity: string };
+
+const giftKey = (gift: GiftRequest) => `${gift.recipient.userId}\n${gift.asset.assetCode}\n${gift.quantity}`;
+
+export function GiftSendScreen({ navigation, route }: Props) {
+  const { assetCode } = route.params;
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [asset, setAsset] = useState<GiftableAsset | null>(null);
+  const [quota, setQuota] = useState<GiftQuota | null>(null);
+  const [recipientText, setRecipientText] = useState('');
+  const [recipient, setRecipient] = useState<GiftRecipient | null>(null);
+  const [lookingUp, setLookingUp] = useState(false);
+  const [quantityText, setQuantityText] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  // Bumped by every edit of the recipient field, so a look-up answer for an older text is dropped.
+  const recipientEdits = useRef(0);
+  // The id of the last gift that did not go through: a retry of that very gift carries it again.
+  const pendingGift = useRef<{ key: string; clientGiftId: string } | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      Promise.all([api.balances(), api.assets(), api.giftQuota()]).then(
+        ([balances, assets, giftQuota]) => {
+          if (!current) return;
+          setAsset(giftableAsset(assetCode, balances.data ?? [], assets.data ?? []));
+          setQuota(giftQuota.data);
+        },
+        () => {},
+      );
+      return () => {
+        current = false;
+      };
+    }, [assetCode]),
+  );
+
+  const price = usablePrice(asset?.lastPrice);
+  const quantity = readQuantity(quantityText);
+  const estimate = giftEstimate(price, quantity);
+  const limit = perGiftLimit(quota);
+  const overLimit = estimate !== null && estimate > limit;
+  const overAvailable = asset !== null && quantity > toNumber(asset.available);
+  const sendText = asset ? quantityToSend(quantityText, Math.min(asset.decimalScale, QTY_DECIMALS)) : null;
+  const canSend =
+    recipient !== null &&
+    asset !== null &&
+    sendText !== null &&
+    Number(sendText) > 0 &&
+    !overLimit &&
+    !overAvailable &&
+    !sending;
+
+  const changeRecipient = (text: string) => {
+    recipientEdits.current += 1;
+    setRecipientText(text);
+    setRecipient(null);
+  };
+
+  const lookUp = async () => {
+    const query = recipientText.trim();
+    if (query === '' || lookingUp) return;
+    const edit = recipientEdits.current;
+    setLookingUp(true);
+    try {
+      const { data } = await api.giftRecipient(query);
+      if (!mounted.current || edit !== recipientEdits.current) return;
+      setRecipient(data);
+      Alert.alert('받으실 분이 확인되었어요!', recipientLabel(data));
+    } catch (failure) {
+      if (!mounted.current || edit !== recipientEdits.current) return;
+      setRecipient(null);
+      Alert.alert('받는 분 확인 실패', failureText(failure));
+    } finally {
+      if (mounted.current) setLookingUp(false);
+    }
+  };
+
+  const send = async (gift: GiftRequest) => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    const key = giftKey(gift);
+    if (pendingGift.current?.key !== key) {
+      pendingGift.current = { key, clientGiftId: makeClientId(GIFT_ID_PREFIX, GIFT_ID_RANDOM_LENGTH) };
+    }
+    const { clientGiftId } = pendingGift.current;
+    try {
+      const { data } = await api.sendGift({
+        recipient: gift.recipient.userId,
+        assetCode: gift.asset.assetCode,
+        quantity: gift.quantity,
+        clientGiftId,
+      });
+      pendingGift.current = null;
+      if (!mounted.current) return;
+      Alert.alert(
+        '선물을 보냈어요!',
+        `${recipientLabel(gift.recipient)}님에게 ${gift.asset.assetName} ${formatQuantity(data?.quantity ?? gift.quantity)}g을 보냈어요.`,
+        [{ text: '확인', onPress: () => navigation.goBack() }],
+      );
+    } catch (failure) {
+      if (!mounted.current) return;
+      Alert.alert('선물 보내기 실패', failureText(failure));
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const confirm = () => {
+    if (!canSend || !recipient || !asset || sendText === null) return;
+    const gift: GiftRequest = { recipient, asset, quantity: sendText };
+    const shownEstimate = giftEstimate(price, Number(sendText));
+    const worth = shownEstimate === null ? '' : ` (약 ${formatKrw(shownEstimate)})`;
+    Alert.alert(
+      '선물을 보낼까요?',
+      `${recipientLabel(recipient)}님에게 ${asset.assetName} ${formatQuantity(sendText)}g${worth}을 보냅니다.\n보낸 선물은 취소할 수 없어요.`,
+      [
+        { text: '취소', style: 'cancel' },
+        { text: '승인하고 보내기', onPress: () => void send(gift) },
+      ],
+    );
+  };
+
+  const fillMax = () => {
+    if (!asset) return;
+    setQuantityText(plainDecimal(maxGiftQuantity(asset, price, limit)));
+  };
+
+  const lookupDisabled = lookingUp || recipientText.trim() === '';
+
+  return (
+    <Screen>
+      <StackHeader title="선물 보내기" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.assetRow}>
+          {asset ? (
+            <>
+              <CoinIcon assetCode={asset.assetCode} size={40} />
+              <View style={styles.assetText}>
+                <Text style={styles.assetName} numberOfLines={1}>
+                  {asset.assetName}
+                </Text>
+                <Text style={styles.assetSub}>{`보유 ${formatQuantity(asset.available)}g`}</Text>
+              </View>
+              {price !== null ? <Text style={styles.price}>{`${formatKrw(price)}/g`}</Text> : null}
+            </>
+          ) : (
+            <ActivityIndicator color={colors.gold} style={styles.assetSpinner} testID="gift-asset-loading" />
+          )}
+        </View>
+
+        <Text style={styles.label}>받는 분 (이메일 또는 UID)</Text>
+        <View style={styles.fieldRow}>
+          <TextInput
+            value={recipientText}
+            onChangeText={changeRecipient}
+            placeholder="소벨라 가입 이메일 또는 UID"
+            placeholderTextColor={colors.textFaint}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="받는 분 (이메일 또는 UID)"
+            style={[styles.input, styles.inputGrow]}
+          />
+          <Pressable
+            onPress={() => void lookUp()}
+            disabled={lookupDisabled}
+            accessibilityRole="button"
+            accessibilityLabel={recipient ? '확인됨' : '확인'}
+            accessibilityState={{ disabled: lookupDisabled, busy: lookingUp }}
+            style={[
+              styles.lookup,
+              recipient && styles.lookupDone,
+              lookupDisabled && !lookingUp && !recipient && styles.lookupDisabled,
+            ]}
+          >
+            {lookingUp ? (
+              <ActivityIndicator size="small" color="#ffffff" />
+            ) : (
+              <Text style={styles.lookupText}>{recipient ? '확인됨' : '확인'}</Text>
+            )}
+          </Pressable>
+        </View>
+        {recipient ? (
+          <View style={styles.verified}>
+            <Ionicons
+              name="checkmark-circle"
+              size={16}
+              color={colors.success}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+              aria-hidden
+            />
+            <Text style={styles.verifiedText}>{recipientLabel(recipient)}</Text>
+          </View>
+        ) : null}
+
+        <Text style={[styles.label, styles.labelGap]}>선물 수량 (g)</Text>
+        <View style={styles.fieldRow}>
+          <TextInput
+            value={quantityText}
+            onChangeText={setQuantityText}
+            placeholder="0"
+            placeholderTextColor={colors.textFaint}
+            keyboardType="decimal-pad"
+            accessibilityLabel="선물 수량 (g)"
+            style={[styles.input, styles.inputGrow]}
+          />
+          <Pressable
+            onPress={fillMax}
+            disabled={!asset}
+            accessibilityRole="button"
+            accessibilityLabel="최대"
+            accessibilityState={{ disabled: !asset }}
+            style={[styles.max, !asset && styles.maxDisabled]}
+          >
+            <Text style={styles.maxText}>최대</Text>
+          </Pressable>
+        </View>
+
+        <Text
+          style={[styles.estimate, overLimit && styles.danger]}
+          accessibilityLiveRegion={overLimit ? 'polite' : undefined}
+          role={overLimit ? 'alert' : undefined}
+        >
+          {estimate === null
+            ? ' '
+            : `예상 평가액 ${formatKrw(estimate)}${overLimit ? ' — 1회 한도(15만원)를 초과했어요' : ''}`}
+        </Text>
+        {overAvailable ? (
+          <Text style={[styles.line, styles.danger]} accessibilityLiveRegion="polite" role="alert">
+            보유 수량을 초과했어요
+          </Text>
+        ) : null}
+        {quota ? (
+          <Text style={styles.line}>
+            {`오늘 남은 선물 횟수: ${remainingGifts(quota)}회 / 1회 한도 ${formatKrw(perGiftLimit(quota))}`}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+        <FooterButton label="선물 보내기" onPress={confirm} enabled={canSend} busy={sending} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  assetRow: {
+    minHeight: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: spacing.xl,
+  },
+  assetSpinner: { flex: 1 },
+  assetText: { flex: 1, minWidth: 0 },
+  assetName: { fontSize: 16, fontWeight: '700', color: colors.text },
+  assetSub: { marginTop: 3, fontSize: 13, color: colors.textMuted },
+  price: { fontSize: 14, fontWeight: '700', color: colors.text },
+  label: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  labelGap: { marginTop: spacing.xl },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  input: {
+    height: 50,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    fontSize: 15,
+    color: colors.text,
+  },
+  inputGrow: { flex: 1, minWidth: 0 },
+  lookup: {
+    height: 50,
+    minWidth: 72,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.text,
+  },
+  lookupDone: { backgroundColor: colors.success },
+  lookupDisabled: { opacity: 0.4 },
+  lookupText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  verified: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  verifiedText: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.success },
+  max: {
+    height: 50,
+    minWidth: 64,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: colors.surface,
+  },
+  maxDisabled: { opacity: 0.4 },
+  maxText: { color: '#9a6a12', fontSize: 15, fontWeight: '700' },
+  estimate: { marginTop: spacing.md, minHeight: 20, fontSize: 14, fontWeight: '600', color: colors.text },
+  line: { marginTop: spacing.sm, fontSize: 13, color: colors.textMuted },
+  danger: { color: colors.danger },
+  footer: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.bg,
+  },
+});

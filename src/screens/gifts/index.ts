@@ -1,0 +1,10 @@
+export { GiftScreen } from './gift/GiftScreen';
+export { GiftSendScreen } from './gift/GiftSendScreen';
+export { PhysicalWithdrawalScreen } from './physical/PhysicalWithdrawalScreen';
+export { PhysicalWithdrawalRequestScreen } from './physical/PhysicalWithdrawalRequestScreen';
+export { GiftVoucherScreen } from './vouchers/GiftVoucherScreen';
+export { GiftVoucherPurchaseScreen } from './vouchers/GiftVoucherPurchaseScreen';
+export { GiftVoucherCheckoutScreen } from './vouchers/GiftVoucherCheckoutScreen';
+export { GiftVoucherPaymentDetailScreen, GiftVoucherPaymentHistoryScreen } from './vouchers/payments';
+export { GiftVoucherDetailScreen, MyGiftVouchersScreen } from './vouchers/wallet';
+export { GiftVoucherRegisterScreen } from './vouchers/GiftVoucherRegisterScreen';

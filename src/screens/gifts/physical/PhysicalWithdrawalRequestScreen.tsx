@@ -1,0 +1,314 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api, type PhysicalEligibleAsset } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { CoinIcon, Screen } from '../../../components';
+import { QTY_DECIMALS, formatKrw, formatQuantity, toNumber } from '../../../format';
+import { Alert } from '../../../platform/alert';
+import { useSafeAreaInsets } from '../../../platform/safeArea';
+import { colors, onboarding, radius, spacing } from '../../../theme';
+import { PinDots, PinKeypad, usePinEntry } from '../../security';
+import { useMounted } from '../../security/useMounted';
+import { makeClientId } from '../shared/clientId';
+import { failureMessage } from '../shared/failure';
+import { quantityToSend, readQuantity } from '../shared/quantity';
+import { BottomSheet, FooterButton, StackHeader, ValueRow, returnTo } from '../shared/ui';
+import { REQUEST_ID_PREFIX, REQUEST_ID_RANDOM_LENGTH, computeFees, requestPrice } from './fees';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'PhysicalWithdrawalRequest'>;
+
+const SHEET_TITLE = '인출 내용을 확인해주세요';
+
+export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
+  const { assetCode } = route.params;
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  // One id for the whole visit: a repeat after a lost reply is the same request to the server.
+  const [clientRequestId] = useState(() => makeClientId(REQUEST_ID_PREFIX, REQUEST_ID_RANDOM_LENGTH));
+  const [asset, setAsset] = useState<PhysicalEligibleAsset | null>(null);
+  const [hasPin, setHasPin] = useState(false);
+  const [quantityText, setQuantityText] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pinOpen, setPinOpen] = useState(false);
+  const [running, setRunning] = useState(false);
+  const runningRef = useRef(false);
+  // The quantity the sheet showed when the member confirmed it; the PIN step sends exactly that.
+  const approved = useRef<string | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      Promise.all([api.physicalWithdrawalEligible(), api.pinStatus()]).then(
+        ([eligible, status]) => {
+          if (!current) return;
+          setAsset((eligible.data ?? []).find((a) => a.assetCode === assetCode) ?? null);
+          setHasPin(status.data?.pinSet === true);
+        },
+        () => {
+          if (current) setAsset(null);
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [assetCode]),
+  );
+
+  const price = asset ? requestPrice(asset.lastPrice) : null;
+  const quantity = readQuantity(quantityText);
+  const estimate =
+    asset && price !== null && Number.isFinite(quantity) && quantity > 0
+      ? computeFees(asset.assetCode, quantity, price)
+      : null;
+  const overAvailable = asset !== null && quantity > toNumber(asset.available);
+  const belowMinimum = asset !== null && quantity > 0 && quantity < toNumber(asset.minQuantity);
+  const sendText = quantityToSend(quantityText, QTY_DECIMALS);
+  const allowed =
+    asset !== null &&
+    quantity > 0 &&
+    sendText !== null &&
+    Number(sendText) > 0 &&
+    !overAvailable &&
+    !belowMinimum &&
+    !running;
+
+  const submit = async (pin: string | null) => {
+    const requested = approved.current;
+    if (!asset || requested === null || runningRef.current) return;
+    runningRef.current = true;
+    setRunning(true);
+    try {
+      const { data } = await api.requestPhysicalWithdrawal({
+        assetCode: asset.assetCode,
+        quantity: requested,
+        clientRequestId,
+        ...(pin === null ? {} : { pin }),
+      });
+      if (!mounted.current) return;
+      Alert.alert(
+        '실물인출 신청 완료',
+        `${asset.assetName} ${formatQuantity(data?.quantity ?? requested)}g 인출이 신청되었습니다.\n신청 수량은 인출 완료 전까지 매도할 수 없습니다.`,
+        [{ text: '확인', onPress: () => returnTo(navigation, 'PhysicalWithdrawal') }],
+      );
+    } catch (failure) {
+      if (!mounted.current) return;
+      Alert.alert('신청 실패', failureMessage(failure, '다시 시도해주세요.'));
+    } finally {
+      runningRef.current = false;
+      if (mounted.current) {
+        setRunning(false);
+        setPinOpen(false);
+        setSheetOpen(false);
+        pinEntry.reset();
+      }
+    }
+  };
+
+  const pinEntry = usePinEntry((pin) => void submit(pin), running);
+
+  const openSheet = () => {
+    if (allowed) setSheetOpen(true);
+  };
+
+  const confirmSheet = () => {
+    if (!allowed || sendText === null) return;
+    approved.current = sendText;
+    if (hasPin) {
+      setSheetOpen(false);
+      setPinOpen(true);
+    } else {
+      void submit(null);
+    }
+  };
+
+  const cancelPin = () => {
+    // The digits go with the overlay: nothing typed stays on the screen.
+    pinEntry.reset();
+    setPinOpen(false);
+  };
+
+  const fillAll = () => {
+    if (asset) setQuantityText(asset.available);
+  };
+
+  return (
+    <Screen>
+      <StackHeader title="실물인출 신청" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.assetBlock}>
+          {asset ? (
+            <>
+              <CoinIcon assetCode={asset.assetCode} size={44} />
+              <View style={styles.assetText}>
+                <Text style={styles.assetName} numberOfLines={1}>
+                  {asset.assetName}
+                </Text>
+                <Text style={styles.assetSub}>
+                  {`인출 가능 ${formatQuantity(asset.available)}g${
+                    asset.locked === '0' ? '' : ` (잠금 ${formatQuantity(asset.locked)}g)`
+                  }`}
+                </Text>
+              </View>
+              {price !== null ? <Text style={styles.price}>{`${formatKrw(price)}/g`}</Text> : null}
+            </>
+          ) : (
+            <ActivityIndicator color={colors.gold} style={styles.assetSpinner} testID="physical-asset-loading" />
+          )}
+        </View>
+
+        <Text style={styles.label}>인출 수량 (g)</Text>
+        <View style={styles.fieldRow}>
+          <TextInput
+            value={quantityText}
+            onChangeText={setQuantityText}
+            placeholder="0"
+            placeholderTextColor={colors.textFaint}
+            keyboardType="decimal-pad"
+            accessibilityLabel="인출 수량 (g)"
+            style={styles.input}
+          />
+          <Pressable onPress={fillAll} accessibilityRole="button" accessibilityLabel="전량" style={styles.all}>
+            <Text style={styles.allText}>전량</Text>
+          </Pressable>
+        </View>
+        {asset ? <Text style={styles.hint}>{`최소 ${formatQuantity(asset.minQuantity)}g`}</Text> : null}
+        {overAvailable ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
+            인출 가능 수량을 초과했습니다.
+          </Text>
+        ) : null}
+        {belowMinimum ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
+            최소 인출 수량보다 적습니다.
+          </Text>
+        ) : null}
+
+        {estimate ? (
+          <View style={styles.costBox}>
+            <ValueRow label="평가액" value={formatKrw(estimate.krwValue)} />
+            <ValueRow label="부가가치세" value={formatKrw(estimate.vat)} />
+            <ValueRow label="업무 수수료" value={formatKrw(estimate.serviceFee)} />
+            <View style={styles.rule} />
+            <ValueRow label="예상 비용 합계" value={formatKrw(estimate.total)} strong />
+          </View>
+        ) : null}
+
+        <Text style={styles.notice}>신청 즉시 해당 수량이 잠금되며, 인출 완료·취소 전까지 매도할 수 없습니다.</Text>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+        <FooterButton label="인출 신청하기" onPress={openSheet} enabled={allowed} busy={running} disabledLook="dim" />
+      </View>
+
+      <BottomSheet visible={sheetOpen} title={SHEET_TITLE} onClose={() => setSheetOpen(false)} testID="physical-sheet">
+        <Text style={styles.sheetTitle}>{SHEET_TITLE}</Text>
+        {asset ? (
+          <View style={styles.sheetRows}>
+            <ValueRow label="종목" value={asset.assetName} />
+            <ValueRow label="수량" value={`${formatQuantity(sendText ?? quantityText)}g`} />
+            {estimate ? (
+              <>
+                <ValueRow label="평가액" value={formatKrw(estimate.krwValue)} />
+                <ValueRow label="예상 비용" value={formatKrw(estimate.total)} strong />
+              </>
+            ) : null}
+          </View>
+        ) : null}
+        <Text style={styles.sheetWarning}>신청 수량은 잠금되며 인출 처리 전까지 매도할 수 없습니다.</Text>
+        <FooterButton label="신청하기" onPress={confirmSheet} enabled={allowed} busy={running} disabledLook="dim" />
+      </BottomSheet>
+
+      <Modal visible={pinOpen} animationType="fade" onRequestClose={cancelPin} aria-label="PIN 입력">
+        <Screen style={styles.pinPage} edges={['top', 'left', 'right', 'bottom']}>
+          <View style={styles.pinFrame} role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="PIN 입력">
+            <View style={styles.pinBody}>
+              <Text style={styles.pinTitle}>PIN 입력</Text>
+              <PinDots filled={pinEntry.entry.length} />
+              <Pressable onPress={cancelPin} hitSlop={12} accessibilityRole="button" style={styles.pinCancel}>
+                <Text style={styles.pinCancelText}>취소</Text>
+              </Pressable>
+            </View>
+            <PinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={running} />
+          </View>
+        </Screen>
+      </Modal>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  assetBlock: {
+    minHeight: 76,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: spacing.xl,
+  },
+  assetSpinner: { flex: 1 },
+  assetText: { flex: 1, minWidth: 0 },
+  assetName: { fontSize: 16, fontWeight: '700', color: colors.text },
+  assetSub: { marginTop: 3, fontSize: 13, color: colors.textMuted },
+  price: { fontSize: 14, fontWeight: '700', color: '#9a6a12' },
+  label: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 50,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    fontSize: 15,
+    color: colors.text,
+  },
+  all: {
+    height: 50,
+    minWidth: 64,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: colors.surface,
+  },
+  allText: { color: '#9a6a12', fontSize: 15, fontWeight: '700' },
+  hint: { marginTop: spacing.sm, fontSize: 13, color: colors.textMuted },
+  error: { marginTop: spacing.sm, fontSize: 13, fontWeight: '600', color: colors.danger },
+  costBox: {
+    marginTop: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  rule: { height: 1, backgroundColor: colors.border, marginVertical: spacing.xs },
+  notice: { marginTop: spacing.lg, fontSize: 13, lineHeight: 19, color: colors.textMuted },
+  footer: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.bg,
+  },
+  sheetTitle: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: spacing.md },
+  sheetRows: { marginBottom: spacing.md },
+  sheetWarning: { fontSize: 13, lineHeight: 19, color: colors.danger, marginBottom: spacing.lg },
+  pinPage: { backgroundColor: '#ffffff' },
+  pinFrame: { flex: 1 },
+  pinBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
+  pinTitle: { fontSize: 20, fontWeight: '800', color: onboarding.ink },
+  pinCancel: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  pinCancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,161 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { Screen } from '../../../components';
+import { formatKrw } from '../../../format';
+import { Alert } from '../../../platform/alert';
+import { useSafeAreaInsets } from '../../../platform/safeArea';
+import { colors, radius, spacing } from '../../../theme';
+import { useMounted } from '../../security/useMounted';
+import { makeClientId } from '../shared/clientId';
+import { failureMessage } from '../shared/failure';
+import {
+  CARD_COMPANIES,
+  CardCompanyLogo,
+  GoldCta,
+  PURCHASE_ID_PREFIX,
+  PURCHASE_ID_RANDOM_LENGTH,
+  VoucherHeader,
+  VoucherInfoRow,
+  emphasis,
+  voucherName,
+} from './voucherUi';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'GiftVoucherCheckout'>;
+
+const PAY_FAILED = '상품권 구매를 처리하지 못했어요';
+
+export function GiftVoucherCheckoutScreen({ navigation, route }: Props) {
+  const { amount, quantity } = route.params;
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [cardCompany, setCardCompany] = useState<string>(CARD_COMPANIES[0]);
+  const [agreed, setAgreed] = useState(true);
+  const [paying, setPaying] = useState(false);
+  const payingRef = useRef(false);
+  // One id for this checkout: a payment whose answer was lost and is tried again is the same payment.
+  const [clientPurchaseId] = useState(() => makeClientId(PURCHASE_ID_PREFIX, PURCHASE_ID_RANDOM_LENGTH));
+
+  const pay = async () => {
+    if (payingRef.current || !agreed) return;
+    payingRef.current = true;
+    setPaying(true);
+    try {
+      const { data } = await api.purchaseGiftVoucher({ amount, quantity, cardCompany, clientPurchaseId });
+      if (!mounted.current) return;
+      const first = data?.purchases?.[0];
+      if (first) navigation.replace('GiftVoucherPaymentDetail', { purchaseId: first.purchaseId });
+      else navigation.replace('GiftVoucherPaymentHistory');
+    } catch (failure) {
+      if (mounted.current) Alert.alert('결제 실패', failureMessage(failure, PAY_FAILED));
+    } finally {
+      payingRef.current = false;
+      if (mounted.current) setPaying(false);
+    }
+  };
+
+  const total = formatKrw(amount * quantity);
+
+  return (
+    <Screen>
+      <VoucherHeader title="결제하기" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.section}>결제 정보</Text>
+        <View style={styles.rule} />
+        <VoucherInfoRow label="상품명" value={`${voucherName(amount)} ${quantity}개`} />
+        <VoucherInfoRow label="총 결제금액" value={total} labelStyle={emphasis.gold} valueStyle={emphasis.gold} />
+        <View style={styles.rule} />
+
+        <Text style={[styles.section, styles.sectionGap]}>결제카드 선택</Text>
+        <View style={styles.cards} role="radiogroup" accessibilityLabel="결제카드 선택">
+          {CARD_COMPANIES.map((name) => {
+            const chosen = name === cardCompany;
+            return (
+              <Pressable
+                key={name}
+                onPress={() => setCardCompany(name)}
+                role="radio"
+                aria-checked={chosen}
+                accessibilityState={{ checked: chosen }}
+                accessibilityLabel={name}
+                style={[styles.cardChoice, chosen && styles.cardChosen]}
+              >
+                <CardCompanyLogo name={name} />
+                <Text style={styles.cardName}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.lumpSum}>
+          <Text style={styles.lumpSumText}>일시불만 가능</Text>
+        </View>
+        <Text style={styles.instalment}>신용카드 무이자 할부 안내 ›</Text>
+
+        <Pressable
+          onPress={() => setAgreed((was) => !was)}
+          role="checkbox"
+          aria-checked={agreed}
+          accessibilityState={{ checked: agreed }}
+          accessibilityLabel="[필수] 결제 서비스 이용 약관, 개인정보 처리 동의"
+          style={styles.agreement}
+        >
+          <Ionicons
+            name="checkmark-circle"
+            size={22}
+            color={agreed ? colors.gold : colors.textFaint}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          />
+          <Text style={styles.agreementText}>[필수] 결제 서비스 이용 약관, 개인정보 처리 동의</Text>
+          <Ionicons
+            name="chevron-down"
+            size={18}
+            color={colors.textFaint}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+        <GoldCta label={paying ? '결제 처리 중...' : '결제하기'} onPress={() => void pay()} testID="pay" />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  section: { fontSize: 16, fontWeight: '800', color: colors.text, marginBottom: spacing.sm },
+  sectionGap: { marginTop: spacing.xl },
+  rule: { height: 1, backgroundColor: colors.border, marginVertical: spacing.xs },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  cardChoice: {
+    width: 64,
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  cardChosen: { borderColor: colors.text, backgroundColor: '#ffffff' },
+  cardName: { fontSize: 12, color: colors.textMuted },
+  lumpSum: { marginTop: spacing.lg, padding: spacing.md, borderRadius: radius.md, backgroundColor: '#f1efea' },
+  lumpSumText: { fontSize: 13, fontWeight: '600', color: colors.textMuted },
+  instalment: { marginTop: spacing.md, fontSize: 13, color: colors.textMuted },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  agreementText: { flex: 1, fontSize: 13, color: colors.text },
+  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, backgroundColor: colors.bg },
+});

@@ -1,0 +1,124 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Balance, LedgerEntry, Position } from '../../../api';
+import { changePctFor, formatChangePct } from '../../../format';
+import { colors } from '../../../theme';
+import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
+import { renderScreen } from '../../../testing/renderScreen';
+import { AssetDetailScreen } from '../detail/AssetDetailScreen';
+import { asset, balance, CATALOGUE, flush, ledgerEntry, portfolio, position } from './fixtures';
+
+let server: FakeServer;
+
+function serve(balances: Balance[], positions: Position[], entries: LedgerEntry[], catalogue = CATALOGUE) {
+  server
+    .on('GET', '/api/v1/wallets/balances', ok(balances))
+    .on('GET', '/api/v1/assets', ok(catalogue))
+    .on('GET', '/api/v1/me/portfolio', ok(portfolio(positions)))
+    .on('GET', '/api/v1/ledger/entries', ok(entries));
+}
+
+async function renderDetail(assetCode: string) {
+  const utils = await renderScreen('AssetDetail', AssetDetailScreen, { assetCode }, { others: ['Trade'] });
+  await screen.findByText('최근 원장 내역');
+  await flush();
+  return utils;
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style)?.color;
+
+beforeEach(() => {
+  server = installFakeServer();
+});
+afterEach(() => server.restore());
+
+test('shows the balance, its value, the average price and the ledger, and retitles the header', async () => {
+  serve(
+    [balance('KRW', '100000'), balance('AU', '0.75', '0.25')],
+    [position('AU', { avgBuyPrice: '140000.4' })],
+    [
+      ledgerEntry('e2', { entryType: 'TRADE_OUT', amount: '-0.25', balanceAfter: '0.75', memo: 'AU-KRW 매도 체결' }),
+      ledgerEntry('e1', { amount: '1', balanceAfter: '1', memo: 'AU-KRW 매수 체결' }),
+      ledgerEntry('e0', { entryType: 'ADJUSTMENT', amount: '0.0001' }),
+    ],
+  );
+  const { nav } = await renderDetail('AU');
+  expect(server.calls('GET', '/api/v1/ledger/entries')[0].query).toEqual({ assetCode: 'AU', pageSize: '20' });
+  expect(nav.getCurrentOptions()).toMatchObject({ title: '금 (Gold)' });
+  expect(screen.getByText('금 (Gold)')).toBeOnTheScreen();
+  expect(screen.getByText('150,000')).toBeOnTheScreen();
+  // The day change is the stable per-asset figure, not one from the market.
+  const change = changePctFor('AU');
+  expect(screen.getByText(formatChangePct(change))).toBeOnTheScreen();
+  expect(screen.getByText('0.75 AU')).toBeOnTheScreen();
+  expect(screen.getByText('112,500원')).toBeOnTheScreen();
+  expect(screen.getByLabelText('가용 0.5')).toBeOnTheScreen();
+  expect(screen.getByLabelText('주문 중 0.25')).toBeOnTheScreen();
+  expect(screen.getByLabelText('매수 평균단가 140,000원')).toBeOnTheScreen();
+
+  expect(screen.getByText('매도 체결')).toBeOnTheScreen();
+  expect(screen.getByText('-0.25')).toBeOnTheScreen();
+  expect(colorOf('-0.25')).toBe(colors.sell);
+  expect(screen.getByText('금 매도 체결')).toBeOnTheScreen();
+  expect(screen.getByText('매수 체결')).toBeOnTheScreen();
+  expect(screen.getByText('+1')).toBeOnTheScreen();
+  expect(colorOf('+1')).toBe(colors.buy);
+  expect(screen.getByText('잔액 0.75')).toBeOnTheScreen();
+  expect(screen.getAllByText('2024-03-05 10:00')).toHaveLength(2);
+  expect(screen.queryByText('조정')).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: '거래하기' }));
+  await screen.findByText('route:Trade');
+  expect(nav.getCurrentRoute()?.params).toEqual({ market: 'AU-KRW' });
+});
+
+test('won shows no price, value, average price or trade button, and its amounts have no unit', async () => {
+  serve(
+    [balance('KRW', '1234567.5')],
+    [],
+    [ledgerEntry('k1', { entryType: 'FEE', amount: '-248', balanceAfter: '1234567.5', memo: null })],
+  );
+  await renderDetail('KRW');
+  expect(screen.getByText('1,234,567.5 KRW')).toBeOnTheScreen();
+  expect(screen.queryByText(/원$/)).toBeNull();
+  expect(screen.queryByLabelText(/^매수 평균단가/)).toBeNull();
+  expect(screen.queryByRole('button', { name: '거래하기' })).toBeNull();
+  expect(screen.getByText('수수료')).toBeOnTheScreen();
+  expect(screen.getByText('-248')).toBeOnTheScreen();
+});
+
+test('an asset not held shows zeros; twenty adjustments leave the empty ledger message', async () => {
+  const adjustments = Array.from({ length: 20 }, (_, i) => ledgerEntry(`a${i}`, { entryType: 'ADJUSTMENT' }));
+  serve([balance('KRW', '0')], [], adjustments);
+  await renderDetail('PT');
+  expect(screen.getByText('0 PT')).toBeOnTheScreen();
+  expect(screen.getByLabelText('가용 0')).toBeOnTheScreen();
+  expect(screen.getByLabelText('주문 중 0')).toBeOnTheScreen();
+  expect(screen.getByText('원장 내역이 없습니다')).toBeOnTheScreen();
+  expect(screen.getByText('이 자산의 잔고 변동이 아직 없습니다.')).toBeOnTheScreen();
+});
+
+test('an asset missing from the catalogue shows its code only; a zero amount reads +0 in the rise colour', async () => {
+  serve(
+    [balance('ZZ', '3')],
+    [],
+    [ledgerEntry('z', { entryType: 'DEPOSIT', amount: '0', memo: 'ZZ-KRW 이벤트' })],
+    [asset('AU', '금', '1')],
+  );
+  const { nav } = await renderDetail('ZZ');
+  expect(nav.getCurrentOptions()).not.toHaveProperty('title');
+  expect(screen.getByText('3 ZZ')).toBeOnTheScreen();
+  expect(screen.queryByText('금')).toBeNull();
+  expect(screen.getByText('입금')).toBeOnTheScreen();
+  expect(colorOf('+0')).toBe(colors.buy);
+  expect(screen.getByText('ZZ-KRW 이벤트')).toBeOnTheScreen();
+});
+
+test('USDT has no trade button but shows its price and value', async () => {
+  serve([balance('USDT', '10')], [], [], [asset('USDT', '테더(USDT)', '1400')]);
+  await renderDetail('USDT');
+  expect(screen.queryByRole('button', { name: '거래하기' })).toBeNull();
+  expect(screen.getByText('1,400')).toBeOnTheScreen();
+  expect(screen.getByText('14,000원')).toBeOnTheScreen();
+});

@@ -1,0 +1,209 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api, type Asset, type Balance, type LedgerEntry, type Position } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { Card, CoinIcon, EmptyState, ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
+import {
+  changePctFor,
+  directionColor,
+  formatChangePct,
+  formatDateTime,
+  formatLocaleNumber,
+  formatQuantity,
+  roundProduct,
+  toNumber,
+} from '../../../format';
+import { useAsync, usePollWhileFocused } from '../../../hooks';
+import { colors, radius, spacing } from '../../../theme';
+import { groupedWon } from '../figures';
+import { humanizeMemo, ledgerLabel, shownEntries } from './ledger';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'AssetDetail'>;
+
+const LEDGER_PAGE_SIZE = 20;
+const DETAIL_EDGES = ['left', 'right', 'bottom'] as const;
+
+type Detail = {
+  balance: Balance;
+  asset: Asset | null;
+  assets: Asset[];
+  position: Position | null;
+  ledger: LedgerEntry[];
+};
+
+function loaderFor(assetCode: string) {
+  return async (): Promise<Detail> => {
+    const [balances, assets, portfolio, ledger] = await Promise.all([
+      api.balances(),
+      api.assets(),
+      api.portfolio(),
+      api.ledger({ assetCode, pageSize: LEDGER_PAGE_SIZE }),
+    ]);
+    const catalogue = assets.data ?? [];
+    return {
+      balance: (balances.data ?? []).find((b) => b.assetCode === assetCode) ?? {
+        assetCode,
+        available: '0',
+        locked: '0',
+        total: '0',
+      },
+      asset: catalogue.find((a) => a.assetCode === assetCode) ?? null,
+      assets: catalogue,
+      position: (portfolio.data?.positions ?? []).find((p) => p.assetCode === assetCode) ?? null,
+      ledger: shownEntries(ledger.data ?? []),
+    };
+  };
+}
+
+const won = (value: number) => `${groupedWon(value)}원`;
+
+export function AssetDetailScreen({ navigation, route }: Props) {
+  const { assetCode } = route.params;
+  const load = useCallback(() => loaderFor(assetCode)(), [assetCode]);
+  const detail = useAsync(load);
+  usePollWhileFocused(detail.silent);
+
+  const assetName = detail.data?.asset?.assetName;
+  useEffect(() => {
+    if (assetName) navigation.setOptions({ title: assetName });
+  }, [navigation, assetName, detail.data]);
+
+  if (detail.loading && !detail.data) return <Loading label="자산 정보를 불러오는 중" />;
+  if (!detail.data) {
+    return (
+      <Screen edges={DETAIL_EDGES}>
+        <ErrorState message={detail.error ?? ''} onRetry={detail.reload} />
+      </Screen>
+    );
+  }
+
+  const { balance, asset, assets, position, ledger } = detail.data;
+  const isKrw = assetCode === 'KRW';
+  const priced = asset !== null && asset.lastPrice !== null && asset.lastPrice !== undefined && !isKrw;
+  const change = changePctFor(assetCode);
+  const tradable = assetCode !== 'KRW' && assetCode !== 'USDT';
+
+  return (
+    <Screen edges={DETAIL_EDGES}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={detail.refreshing}
+            onRefresh={detail.refresh}
+            colors={[colors.gold]}
+            tintColor={colors.gold}
+          />
+        }
+      >
+        <Card style={styles.balanceCard}>
+          <View style={styles.head}>
+            <CoinIcon assetCode={assetCode} size={44} />
+            <View style={styles.headNames}>
+              {asset ? <Text style={styles.assetName}>{asset.assetName}</Text> : null}
+              <Text style={styles.assetCode}>{assetCode}</Text>
+            </View>
+            {priced ? (
+              <View style={styles.priceBlock}>
+                <Text style={[styles.price, { color: directionColor(change) }]}>
+                  {formatLocaleNumber(toNumber(asset.lastPrice))}
+                </Text>
+                <Text style={[styles.change, { color: directionColor(change) }]}>{formatChangePct(change)}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.label}>총 보유</Text>
+          <Text style={styles.total}>{`${formatQuantity(balance.total)} ${assetCode}`}</Text>
+          {priced ? <Text style={styles.value}>{won(roundProduct([balance.total, asset.lastPrice]))}</Text> : null}
+          <View style={styles.split}>
+            <Column label="가용" value={formatQuantity(balance.available)} />
+            <Column label="주문 중" value={formatQuantity(balance.locked)} ruled />
+            {position && !isKrw ? (
+              <Column label="매수 평균단가" value={won(toNumber(position.avgBuyPrice))} ruled />
+            ) : null}
+          </View>
+        </Card>
+        {tradable ? (
+          <PrimaryButton
+            label="거래하기"
+            onPress={() => navigation.navigate('Trade', { market: `${assetCode}-KRW` })}
+            style={styles.trade}
+          />
+        ) : null}
+        <Text style={styles.section}>최근 원장 내역</Text>
+        {ledger.length === 0 ? (
+          <Card>
+            <EmptyState icon="🧾" title="원장 내역이 없습니다" message="이 자산의 잔고 변동이 아직 없습니다." />
+          </Card>
+        ) : (
+          ledger.map((entry) => <LedgerCard key={entry.entryId} entry={entry} assets={assets} />)
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+function Column({ label, value, ruled }: { label: string; value: string; ruled?: boolean }) {
+  return (
+    <View style={[styles.column, ruled && styles.columnRuled]} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.columnLabel}>{label}</Text>
+      <Text style={styles.columnValue}>{value}</Text>
+    </View>
+  );
+}
+
+function LedgerCard({ entry, assets }: { entry: LedgerEntry; assets: Asset[] }) {
+  const decrease = entry.amount.startsWith('-');
+  const amount = decrease ? formatQuantity(entry.amount) : `+${formatQuantity(entry.amount)}`;
+  return (
+    <Card style={styles.entry}>
+      <View style={styles.entryLeft}>
+        <Text style={styles.entryLabel}>{ledgerLabel(entry)}</Text>
+        <Text style={styles.entryDate}>{formatDateTime(entry.createdAt)}</Text>
+        {entry.memo ? <Text style={styles.entryMemo}>{humanizeMemo(entry.memo, assets)}</Text> : null}
+      </View>
+      <View style={styles.entryRight}>
+        <Text style={[styles.entryAmount, { color: decrease ? colors.sell : colors.buy }]}>{amount}</Text>
+        <Text style={styles.entryBalance}>{`잔액 ${formatQuantity(entry.balanceAfter)}`}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  balanceCard: { borderColor: colors.goldDim, borderWidth: 1.5, borderRadius: radius.lg },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },
+  headNames: { flex: 1 },
+  assetName: { fontSize: 17, fontWeight: '700', color: colors.text },
+  assetCode: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  priceBlock: { alignItems: 'flex-end' },
+  price: { fontSize: 16, fontWeight: '700' },
+  change: { fontSize: 12, fontWeight: '600', marginTop: 2 },
+  label: { fontSize: 13, color: colors.textMuted },
+  total: { fontSize: 24, fontWeight: '800', color: colors.text, marginTop: 2 },
+  value: { fontSize: 15, fontWeight: '600', color: colors.textMuted, marginTop: 2 },
+  split: {
+    flexDirection: 'row',
+    marginTop: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  column: { flex: 1, paddingHorizontal: spacing.sm },
+  columnRuled: { borderLeftWidth: 1, borderLeftColor: colors.border },
+  columnLabel: { fontSize: 12, color: colors.textMuted },
+  columnValue: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 2 },
+  trade: { marginTop: spacing.xs },
+  section: { fontSize: 16, fontWeight: '700', color: colors.text, marginTop: spacing.md },
+  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  entryLeft: { flex: 1 },
+  entryLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
+  entryDate: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  entryMemo: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  entryRight: { alignItems: 'flex-end' },
+  entryAmount: { fontSize: 15, fontWeight: '700' },
+  entryBalance: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+});

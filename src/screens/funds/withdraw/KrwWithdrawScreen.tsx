@@ -187,7 +187,9 @@ export function KrwWithdrawScreen({ navigation }: Props) {
   if (step === 'done' && receipt) {
     return <DoneStep receipt={receipt} onClose={() => navigation.goBack()} />;
   }
-  if (!data) {
+  // The load runs only at mount, on retry and after a failed request: a failure of any of them
+  // replaces the page until a load succeeds.
+  if (error !== null || !data) {
     return (
       <Screen>
         <ErrorState message={error ?? LOAD_FAILED} onRetry={reload} />

@@ -288,6 +288,23 @@ test.each([
   expect(new Set(ids).size).toBe(1);
 });
 
+test('when the load after a failed request fails too, the error panel stands until a retry succeeds', async () => {
+  serve({});
+  answerWithdrawals(fail('INSUFFICIENT_BALANCE', '출금 가능 잔고가 부족합니다.'));
+  await open();
+  await enterAmount('30000');
+  server.on('GET', '/api/v1/withdrawals/policy', fail('INTERNAL_ERROR', '정책을 가져오지 못했습니다.', 400));
+  await confirm();
+  await typeDigits('135790');
+  expect(await screen.findByText('정책을 가져오지 못했습니다.')).toBeOnTheScreen();
+  expect(screen.queryByText('얼마를 출금할까요?')).toBeNull();
+
+  serve({});
+  await fireEvent.press(screen.getByText('다시 시도'));
+  expect(await screen.findByText('출금 가능 잔고가 부족합니다.')).toBeOnTheScreen();
+  expect(screen.getByLabelText('출금 금액 30,000원')).toBeOnTheScreen();
+});
+
 test('a PIN failure to a request sent without a PIN is shown on the amount step', async () => {
   serve({ pinSet: false });
   answerWithdrawals(fail('PIN_INVALID', '비밀번호를 입력해주세요.'));

@@ -1,4 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import { createAccountState } from './account/state';
+import type { AccountState } from './account/state';
+import { createSupportState } from './account/support';
+import type { SupportState } from './account/support';
 import { createSessions } from './auth/sessions';
 import type { Sessions } from './auth/sessions';
 import { createExchange } from './exchange';
@@ -21,6 +25,8 @@ export type State = {
   funds: Funds;
   gifts: GiftsState;
   recurring: RecurringBook;
+  account: AccountState;
+  support: SupportState;
 };
 
 /** What every route module works with; `state` is replaced whole by a reset. */
@@ -43,6 +49,8 @@ export function createContext(options: ServerOptions): DevContext {
     funds: createFunds(),
     gifts: createGiftsState(options.seed),
     recurring: createRecurringBook(),
+    account: createAccountState(),
+    support: createSupportState(),
   });
   const ctx: DevContext = {
     options,

@@ -9,6 +9,8 @@ import { ApiFailure, failure, frameworkFailure } from './http';
 import type { CorsOrigins, ServerOptions } from './options';
 import { LOCAL_ORIGIN, withDefaults } from './options';
 import { runDuePlans } from './portfolio/recurring';
+import { registerAccountRoutes } from './routes/account';
+import { registerAccountDevRoutes } from './routes/accountDev';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
 import { registerFundsRoutes } from './routes/funds';
@@ -20,6 +22,7 @@ import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
 import { registerPortfolioRoutes } from './routes/portfolio';
 import { registerPortfolioDevRoutes } from './routes/portfolioDev';
+import { registerSupportRoutes } from './routes/support';
 import { registerTradingRoutes } from './routes/trading';
 
 // Every body of this API is a small JSON object; anything larger is refused with 413.
@@ -93,11 +96,14 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerFundsRoutes(app, ctx);
   registerGiftRoutes(app, ctx);
   registerPortfolioRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerSupportRoutes(app, ctx);
   if (options.devMode) {
     registerDevRoutes(app, ctx);
     registerFundsDevRoutes(app, ctx);
     registerGiftDevRoutes(app, ctx);
     registerPortfolioDevRoutes(app, ctx);
+    registerAccountDevRoutes(app, ctx);
   }
 
   if (options.tickMs > 0) {

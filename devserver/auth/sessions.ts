@@ -73,6 +73,18 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
       if (grant) end(grant.sessionId);
     },
 
+    /** Ends every session of a member, with all their access tokens (a deleted account); returns how many. */
+    closeMember(memberId: string): number {
+      let count = 0;
+      for (const [token, session] of refresh) {
+        if (session.memberId !== memberId) continue;
+        refresh.delete(token);
+        count += 1;
+      }
+      for (const [token, grant] of access) if (grant.memberId === memberId) access.delete(token);
+      return count;
+    },
+
     check(accessToken: string, now: number): AccessCheck {
       const grant = access.get(accessToken);
       if (!grant) return { kind: 'unknown' };

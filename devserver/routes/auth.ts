@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { deviceOf } from '../account/state';
 import type { DevContext } from '../context';
 import { memberForIdentity } from '../exchange';
 import { ApiFailure, bodyObject, success, textParam } from '../http';
@@ -39,8 +40,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
     const identity = devIdentity(idToken.trim());
     if (!identity)
       throw new ApiFailure(401, 'INVALID_ID_TOKEN', 'Google 로그인 정보를 확인할 수 없습니다. 다시 시도해주세요.');
+    if (ctx.state.account.isDeletedIdentity(identity)) {
+      throw new ApiFailure(403, 'ACCOUNT_DELETED', '탈퇴한 계정입니다. 고객센터로 문의해주세요.');
+    }
     const { member, isNewUser } = memberForIdentity(ctx.state.exchange, identity, ctx.now());
     const tokens = ctx.state.sessions.open(member.userId, ctx.now());
+    ctx.state.account.recordSignIn(member.userId, {
+      device: deviceOf(request.headers['user-agent']),
+      ipAddress: request.ip || null,
+      occurredAt: ctx.now(),
+    });
     return success({ ...tokens, isNewUser });
   });
 

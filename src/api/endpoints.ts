@@ -1,6 +1,7 @@
 import { invalidInput, request } from './client';
 import { getRefreshToken } from './tokenStore';
 import type {
+  AppVersionInfo,
   Asset,
   Balance,
   BankAccount,
@@ -16,8 +17,10 @@ import type {
   GiftRecipient,
   GiftTransfer,
   LedgerEntry,
+  LoginHistoryEntry,
   LoginResult,
   MarketingConsentsBody,
+  MarketingPrefs,
   Market,
   MarketTrade,
   Notice,
@@ -38,6 +41,7 @@ import type {
   RequestPhysicalWithdrawalBody,
   RequestWithdrawalBody,
   SendGiftBody,
+  SupportInquiry,
   User,
   VerifyBankAccountResult,
   VoucherPurchase,
@@ -75,7 +79,7 @@ function path(strings: TemplateStringsArray, ...params: string[]): string {
 
 export const api = {
   // Authentication and the member
-  appVersion: () => request<unknown>('/api/v1/app-version', { auth: false }),
+  appVersion: () => request<AppVersionInfo>('/api/v1/app-version', { auth: false }),
   loginGoogle: (idToken: string) =>
     request<LoginResult>('/api/v1/auth/google', {
       method: 'POST',
@@ -89,10 +93,10 @@ export const api = {
   deleteAccount: (reason: string) =>
     request<unknown>('/api/v1/me/account-deletion', { method: 'POST', body: { reason } }),
   updateEmail: (email: string) => request<unknown>('/api/v1/me/email', { method: 'PUT', body: { email } }),
-  marketingConsents: () => request<unknown>('/api/v1/me/marketing-consents'),
+  marketingConsents: () => request<MarketingPrefs>('/api/v1/me/marketing-consents'),
   updateMarketingConsents: (body: MarketingConsentsBody) =>
-    request<unknown>('/api/v1/me/marketing-consents', { method: 'PUT', body }),
-  loginHistory: (query?: PageQuery) => request<unknown>('/api/v1/me/login-history', { query }),
+    request<MarketingPrefs>('/api/v1/me/marketing-consents', { method: 'PUT', body }),
+  loginHistory: (query?: PageQuery) => request<LoginHistoryEntry[]>('/api/v1/me/login-history', { query }),
   pinStatus: () => request<PinStatus>('/api/v1/me/pin'),
   setPin: (pin: string, currentPin?: string | null) =>
     request<unknown>('/api/v1/me/pin', {
@@ -171,9 +175,9 @@ export const api = {
     request<PhysicalWithdrawalEntry>('/api/v1/physical-withdrawals', { method: 'POST', body }),
 
   // Customer centre
-  supportInquiries: (query?: PageQuery) => request<unknown>('/api/v1/support/inquiries', { query }),
+  supportInquiries: (query?: PageQuery) => request<SupportInquiry[]>('/api/v1/support/inquiries', { query }),
   createSupportInquiry: (body: CreateSupportInquiryBody) =>
-    request<unknown>('/api/v1/support/inquiries', { method: 'POST', body }),
+    request<SupportInquiry>('/api/v1/support/inquiries', { method: 'POST', body }),
   replySupportInquiry: async (inquiryId: string, text: string) =>
     request<unknown>(path`/api/v1/support/inquiries/${inquiryId}/messages`, { method: 'POST', body: { body: text } }),
 };

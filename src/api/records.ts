@@ -382,9 +382,52 @@ export type Notice = {
   createdAt: DateTimeString;
 };
 
+/** The newest release the server announces; every field but `latestVersion` may be missing. */
+export type AppVersionInfo = {
+  latestVersion: string;
+  /** A number, or numeric text. */
+  latestBuildCode?: number | string | null;
+  downloadUrl?: string | null;
+  releaseNotes?: string | null;
+  apkUpdatedAt?: DateTimeString | null;
+  /** Read only when it travels as a JSON number. */
+  apkSizeBytes?: unknown;
+};
+
+export type LoginHistoryEntry = {
+  device: string;
+  occurredAt: DateTimeString;
+  ipAddress?: string | null;
+};
+
+/** The member's marketing consents: by e-mail, and by SMS and push messages. */
+export type MarketingPrefs = { email: boolean; smsPush: boolean };
+
+export type InquiryMessage = {
+  messageId: string;
+  /** "ADMIN" for an operator's reply; anything else is the member's own message. */
+  authorType: string;
+  createdAt: DateTimeString;
+  body: string;
+};
+
+/** "PENDING", "IN_PROGRESS", "NEEDS_CONFIRMATION", "CLOSED" — or one not known yet. */
+export type InquiryStatus = string;
+
+export type SupportInquiry = {
+  inquiryId: string;
+  status: InquiryStatus;
+  title: string;
+  /** The label sent with the inquiry, or "GENERAL". */
+  category: string;
+  lastMessage: string;
+  lastMessageAt: DateTimeString;
+  messages: InquiryMessage[];
+};
+
 // Bodies of calls whose replies the funds, gifts and account screens read.
 
-export type MarketingConsentsBody = { email: boolean; smsPush: boolean };
+export type MarketingConsentsBody = MarketingPrefs;
 
 export type SendGiftBody = {
   recipient: string;

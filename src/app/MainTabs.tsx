@@ -3,7 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { EmptyState } from '../components';
+import { MoreMenuScreen } from '../screens/account';
 import { TransfersScreen } from '../screens/funds';
 import { AssetsScreen } from '../screens/portfolio';
 import { HomeScreen } from '../screens/trading';
@@ -31,19 +31,11 @@ export function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList>
   };
 }
 
-// A tab whose screen is still to come shows an empty panel with its name.
-function placeholderTab(title: string): ComponentType {
-  function PlaceholderTab() {
-    return <EmptyState title={title} />;
-  }
-  return PlaceholderTab;
-}
-
 const TABS: { name: TabName; title: string; component: ComponentType<any> }[] = [
   { name: 'HomeTab', title: '홈', component: HomeScreen },
   { name: 'AssetsTab', title: '내자산', component: AssetsScreen },
   { name: 'TransfersTab', title: '입출금', component: TransfersScreen },
-  { name: 'MoreTab', title: '더보기', component: placeholderTab('더보기') }, // MoreMenuScreen (screens/account)
+  { name: 'MoreTab', title: '더보기', component: MoreMenuScreen },
 ];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -1,0 +1,108 @@
+import { T0, startTestServer } from '../testing';
+import type { TestServer } from '../testing';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+const PATH = '/api/v1/support/inquiries';
+
+async function file(token: string, body: Record<string, unknown>) {
+  return server.call('POST', PATH, { token, body });
+}
+
+test('an inquiry is filed trimmed, listed with its thread, and answered by the back office', async () => {
+  const { accessToken } = await server.signIn('kim@example.com');
+  const created = await file(accessToken, {
+    title: ' 입금 확인 ',
+    body: ' 어제 입금했어요\n확인 부탁드립니다 ',
+    category: '입금',
+  });
+  expect(created.status).toBe(200);
+  const id = created.body.data.inquiryId;
+  expect(created.body.data).toMatchObject({
+    status: 'PENDING',
+    title: '입금 확인',
+    category: '입금',
+    lastMessage: '어제 입금했어요\n확인 부탁드립니다',
+    lastMessageAt: new Date(T0).toISOString(),
+  });
+
+  server.clock.now = T0 + 1000;
+  const answered = await server.call('POST', '/__dev/support/answer', {
+    body: { email: 'kim@example.com', body: '확인되었습니다.', status: 'NEEDS_CONFIRMATION' },
+  });
+  expect(answered.body.data.status).toBe('NEEDS_CONFIRMATION');
+
+  server.clock.now = T0 + 2000;
+  const reply = await server.call('POST', `${PATH}/${id}/messages`, {
+    token: accessToken,
+    body: { body: ' 감사합니다 ' },
+  });
+  expect(reply.status).toBe(200);
+  const list = await server.call('GET', `${PATH}?pageSize=50`, { token: accessToken });
+  expect(list.body.data).toHaveLength(1);
+  expect(list.body.data[0].status).toBe('IN_PROGRESS');
+  expect(list.body.data[0].messages.map((m: { authorType: string; body: string }) => [m.authorType, m.body])).toEqual([
+    ['USER', '어제 입금했어요\n확인 부탁드립니다'],
+    ['ADMIN', '확인되었습니다.'],
+    ['USER', '감사합니다'],
+  ]);
+  expect(list.body.data[0].lastMessage).toBe('감사합니다');
+});
+
+test.each([
+  [{ title: '   ', body: '내용', category: '입금' }],
+  [{ title: '제목', body: '', category: '입금' }],
+  [{ title: 'x'.repeat(201), body: '내용', category: '입금' }],
+  [{ title: '제목', body: 'x'.repeat(4001), category: '입금' }],
+  [{ title: '제목', body: '내용', category: 'DROP TABLE' }],
+  [{ title: 42, body: '내용' }],
+])('bad input %o is a VALIDATION_ERROR', async (body) => {
+  const { accessToken } = await server.signIn();
+  const reply = await file(accessToken, body);
+  expect(reply.status).toBe(400);
+  expect(reply.body.error.code).toBe('VALIDATION_ERROR');
+});
+
+test("a missing category is GENERAL; another member's inquiry is not found; a closed one takes no message", async () => {
+  const kim = await server.signIn('kim@example.com');
+  const lee = await server.signIn('lee@example.com');
+  const created = await file(kim.accessToken, { title: '제목', body: '내용' });
+  expect(created.body.data.category).toBe('GENERAL');
+  const id = created.body.data.inquiryId;
+
+  const theirs = await server.call('POST', `${PATH}/${id}/messages`, {
+    token: lee.accessToken,
+    body: { body: '끼어들기' },
+  });
+  expect(theirs.status).toBe(404);
+  expect((await server.call('GET', PATH, { token: lee.accessToken })).body.data).toEqual([]);
+
+  await server.call('POST', '/__dev/support/answer', { body: { inquiryId: id, status: 'CLOSED' } });
+  const closed = await server.call('POST', `${PATH}/${id}/messages`, {
+    token: kim.accessToken,
+    body: { body: '하나 더' },
+  });
+  expect(closed.status).toBe(409);
+  expect(closed.body.error.code).toBe('CONFLICT');
+  const empty = await server.call('POST', `${PATH}/${id}/messages`, { token: kim.accessToken, body: { body: ' ' } });
+  expect(empty.status).toBe(400);
+});
+
+test('the list is newest activity first and pages by pageSize', async () => {
+  const { accessToken } = await server.signIn();
+  const first = await file(accessToken, { title: '첫째', body: '내용', category: '기타' });
+  server.clock.now = T0 + 1000;
+  await file(accessToken, { title: '둘째', body: '내용', category: '기타' });
+  server.clock.now = T0 + 2000;
+  await server.call('POST', `${PATH}/${first.body.data.inquiryId}/messages`, {
+    token: accessToken,
+    body: { body: '추가' },
+  });
+  const list = await server.call('GET', `${PATH}?pageSize=1`, { token: accessToken });
+  expect(list.body.data.map((i: { title: string }) => i.title)).toEqual(['첫째']);
+  expect(list.body.meta).toEqual({ pageSize: 1, hasMore: true });
+});

@@ -1,0 +1,63 @@
+// The customer centre: each member's 1:1 inquiries with their message threads.
+import type { Member } from '../exchange';
+
+export type InquiryStatus = 'PENDING' | 'IN_PROGRESS' | 'NEEDS_CONFIRMATION' | 'CLOSED';
+export const INQUIRY_STATUSES: InquiryStatus[] = ['PENDING', 'IN_PROGRESS', 'NEEDS_CONFIRMATION', 'CLOSED'];
+
+export const INQUIRY_CATEGORIES = [
+  '거래/주문',
+  '입금',
+  '출금',
+  '계좌등록',
+  '로그인/인증',
+  '상품권/쿠폰',
+  '자산/잔고',
+  '이벤트/혜택',
+  '앱 오류/버그',
+  '기타',
+] as const;
+export const GENERAL_CATEGORY = 'GENERAL';
+
+export const MAX_TITLE = 200;
+export const MAX_BODY = 4000;
+
+export type InquiryMessage = { messageId: string; authorType: 'USER' | 'ADMIN'; createdAt: number; body: string };
+
+export type Inquiry = {
+  inquiryId: string;
+  memberId: string;
+  status: InquiryStatus;
+  title: string;
+  category: string;
+  createdAt: number;
+  messages: InquiryMessage[];
+};
+
+export function createSupportState() {
+  const inquiries = new Map<string, Inquiry>();
+  return {
+    add(inquiry: Inquiry): void {
+      inquiries.set(inquiry.inquiryId, inquiry);
+    },
+    /** The member's own inquiry, or nothing (another member's reads as missing). */
+    find(member: Member, inquiryId: string): Inquiry | undefined {
+      const inquiry = inquiries.get(inquiryId);
+      return inquiry && inquiry.memberId === member.userId ? inquiry : undefined;
+    },
+    byId(inquiryId: string): Inquiry | undefined {
+      return inquiries.get(inquiryId);
+    },
+    /** The member's inquiries, the latest activity first. */
+    listOf(memberId: string): Inquiry[] {
+      return [...inquiries.values()]
+        .filter((i) => i.memberId === memberId)
+        .sort((a, b) => lastAt(b) - lastAt(a) || (a.inquiryId < b.inquiryId ? 1 : -1));
+    },
+  };
+}
+
+export type SupportState = ReturnType<typeof createSupportState>;
+
+function lastAt(inquiry: Inquiry): number {
+  return inquiry.messages[inquiry.messages.length - 1]?.createdAt ?? inquiry.createdAt;
+}

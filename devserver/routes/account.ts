@@ -1,0 +1,89 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DELETION_THRESHOLD, holdingsValue } from '../account/state';
+import type { DevContext } from '../context';
+import { WAITING_STATUSES, cancelOrder } from '../exchange';
+import { ApiFailure, badRequest, bodyObject, intParam, iso, page, success } from '../http';
+import { formatDec } from '../money';
+import { userView } from '../views';
+
+type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_EMAIL = 254;
+const MAX_REASON = 500;
+
+function thresholdText(): string {
+  return `${formatDec(DELETION_THRESHOLD).replace(/\B(?=(\d{3})+$)/g, ',')}KRW`;
+}
+
+/** The member's own account: e-mail, marketing consents, sign-in history and deletion. */
+export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): void {
+  app.put('/api/v1/me/email', async (request) => {
+    const member = ctx.requireMember(request);
+    const { email } = bodyObject(request.body);
+    const address = typeof email === 'string' ? email.trim() : '';
+    if (address.length > MAX_EMAIL || !EMAIL.test(address)) throw badRequest('이메일 주소 형식이 올바르지 않습니다.');
+    const wanted = address.toLowerCase();
+    for (const other of ctx.state.exchange.members.values()) {
+      if (other.userId === member.userId) continue;
+      if (other.email?.toLowerCase() === wanted || other.identity === wanted) {
+        throw new ApiFailure(409, 'CONFLICT', '이미 사용 중인 이메일 주소입니다.');
+      }
+    }
+    member.email = address;
+    return success(userView(member));
+  });
+
+  app.get('/api/v1/me/marketing-consents', async (request) =>
+    success(ctx.state.account.consentsOf(ctx.requireMember(request).userId)),
+  );
+
+  app.put('/api/v1/me/marketing-consents', async (request) => {
+    const member = ctx.requireMember(request);
+    const { email, smsPush } = bodyObject(request.body);
+    if (typeof email !== 'boolean' || typeof smsPush !== 'boolean') {
+      throw badRequest('수신 동의 값은 email, smsPush 두 가지 모두 참/거짓으로 보내주세요.');
+    }
+    return success(ctx.state.account.setConsents(member.userId, { email, smsPush }));
+  });
+
+  app.get('/api/v1/me/login-history', async (request: ListRequest) => {
+    const member = ctx.requireMember(request);
+    const pageSize = intParam(request.query.pageSize, 20, 1, 100);
+    const entries = ctx.state.account.signInsOf(member.userId).map((entry) => ({
+      device: entry.device,
+      occurredAt: iso(entry.occurredAt),
+      ipAddress: entry.ipAddress,
+    }));
+    const { data, meta } = page(entries, pageSize);
+    return success(data, meta);
+  });
+
+  // Deletes only an account whose holdings are worth the threshold or less, and ends all its sessions.
+  app.post('/api/v1/me/account-deletion', async (request) => {
+    const member = ctx.requireMember(request);
+    const { reason } = bodyObject(request.body);
+    if (typeof reason !== 'string' || reason.trim() === '' || reason.length > MAX_REASON) {
+      throw badRequest('탈퇴 사유를 입력해주세요.');
+    }
+    const ex = ctx.state.exchange;
+    // Checked and carried out in one step: nothing can move the holdings in between.
+    if (holdingsValue(ex, member) > DELETION_THRESHOLD) {
+      throw new ApiFailure(
+        409,
+        'CONFLICT',
+        `보유자산 합이 ${thresholdText()} 초과입니다. 모든 자산을 매도·출금 후 탈퇴하시기 바랍니다.`,
+      );
+    }
+    const now = ctx.now();
+    for (const order of member.orders) {
+      if (WAITING_STATUSES.includes(order.status)) cancelOrder(ex, member, order.orderId, now);
+    }
+    ctx.state.account.markDeleted(member);
+    ctx.state.sessions.closeMember(member.userId);
+    // Gone from the exchange's members, so nobody finds the account (a gift's recipient, say).
+    ex.members.delete(member.userId);
+    ex.memberByIdentity.delete(member.identity);
+    return success({ deleted: true, deletedAt: iso(now) });
+  });
+}

@@ -1,0 +1,90 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Inquiry } from '../account/support';
+import { GENERAL_CATEGORY, INQUIRY_CATEGORIES, MAX_BODY, MAX_TITLE } from '../account/support';
+import type { DevContext } from '../context';
+import { ApiFailure, badRequest, bodyObject, intParam, iso, notFound, page, success } from '../http';
+
+type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
+type InquiryRequest = FastifyRequest<{ Params: { inquiryId: string } }>;
+
+const CATEGORIES = new Set<string>([...INQUIRY_CATEGORIES, GENERAL_CATEGORY]);
+
+export function inquiryView(inquiry: Inquiry) {
+  const last = inquiry.messages[inquiry.messages.length - 1];
+  return {
+    inquiryId: inquiry.inquiryId,
+    status: inquiry.status,
+    title: inquiry.title,
+    category: inquiry.category,
+    lastMessage: last?.body ?? '',
+    lastMessageAt: iso(last?.createdAt ?? inquiry.createdAt),
+    createdAt: iso(inquiry.createdAt),
+    messages: inquiry.messages.map((m) => ({
+      messageId: m.messageId,
+      authorType: m.authorType,
+      createdAt: iso(m.createdAt),
+      body: m.body,
+    })),
+  };
+}
+
+/** Trimmed text of 1 to `max` characters, or a refusal. */
+function text(value: unknown, max: number, message: string): string {
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  if (trimmed === '' || trimmed.length > max) throw badRequest(message);
+  return trimmed;
+}
+
+export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): void {
+  app.get('/api/v1/support/inquiries', async (request: ListRequest) => {
+    const member = ctx.requireMember(request);
+    const pageSize = intParam(request.query.pageSize, 20, 1, 100);
+    const { data, meta } = page(ctx.state.support.listOf(member.userId).map(inquiryView), pageSize);
+    return success(data, meta);
+  });
+
+  app.post('/api/v1/support/inquiries', async (request) => {
+    const member = ctx.requireMember(request);
+    const body = bodyObject(request.body);
+    const title = text(body.title, MAX_TITLE, `문의 제목은 1자 이상 ${MAX_TITLE}자 이하로 입력해주세요.`);
+    const content = text(body.body, MAX_BODY, `문의 내용은 1자 이상 ${MAX_BODY}자 이하로 입력해주세요.`);
+    const category = body.category === undefined || body.category === null ? GENERAL_CATEGORY : body.category;
+    if (typeof category !== 'string' || !CATEGORIES.has(category))
+      throw badRequest('문의 카테고리가 올바르지 않습니다.');
+    const ex = ctx.state.exchange;
+    const now = ctx.now();
+    const inquiry: Inquiry = {
+      inquiryId: ex.nextId('inq'),
+      memberId: member.userId,
+      status: 'PENDING',
+      title,
+      category,
+      createdAt: now,
+      messages: [{ messageId: ex.nextId('msg'), authorType: 'USER', createdAt: now, body: content }],
+    };
+    ctx.state.support.add(inquiry);
+    return success(inquiryView(inquiry));
+  });
+
+  app.post('/api/v1/support/inquiries/:inquiryId/messages', async (request: InquiryRequest) => {
+    const member = ctx.requireMember(request);
+    const inquiry = ctx.state.support.find(member, request.params.inquiryId);
+    if (!inquiry) throw notFound();
+    const content = text(
+      bodyObject(request.body).body,
+      MAX_BODY,
+      `추가 문의는 1자 이상 ${MAX_BODY}자 이하로 입력해주세요.`,
+    );
+    if (inquiry.status === 'CLOSED')
+      throw new ApiFailure(409, 'CONFLICT', '종료된 문의에는 추가 문의를 남길 수 없습니다.');
+    inquiry.messages.push({
+      messageId: ctx.state.exchange.nextId('msg'),
+      authorType: 'USER',
+      createdAt: ctx.now(),
+      body: content,
+    });
+    // A member's answer to a question from the operator puts the inquiry back in the queue.
+    if (inquiry.status === 'NEEDS_CONFIRMATION') inquiry.status = 'IN_PROGRESS';
+    return success(inquiryView(inquiry));
+  });
+}

@@ -1,0 +1,39 @@
+// Helpers of the account flows: the way into the settings hub and the back-office controls of
+// the local exchange for members' accounts and inquiries.
+import type { Page } from 'playwright-core';
+
+import { apiUrl } from './harness';
+
+export const MEMBER_EMAIL = 'member@example.com';
+
+async function devControl<T = unknown>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${apiUrl}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const reply = await res.json();
+  if (!res.ok) throw new Error(`control ${path} failed: ${res.status} ${JSON.stringify(reply)}`);
+  return reply.data as T;
+}
+
+/** Sets what the member holds of the given assets, as a back-office adjustment would. */
+export function setHoldings(balances: Record<string, string>, email = MEMBER_EMAIL) {
+  return devControl('account/balances', { email, balances });
+}
+
+/** An operator's answer to the member's newest inquiry. */
+export function answerNewestInquiry(body: string, status = 'IN_PROGRESS', email = MEMBER_EMAIL) {
+  return devControl<{ inquiryId: string }>('support/answer', { email, body, status });
+}
+
+/** From the home tab, the gear opens the settings hub. */
+export async function openSettings(page: Page) {
+  await page.getByRole('button', { name: '설정', exact: true }).click();
+  await page.getByRole('heading', { name: '설정', exact: true }).waitFor();
+}
+
+/** Presses the back control of the screen in front. */
+export async function goBack(page: Page) {
+  await page.getByRole('button', { name: '뒤로', exact: true }).last().click();
+}

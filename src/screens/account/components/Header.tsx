@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../theme';
+
+const BACK_WIDTH = 40;
+
+export type HeaderProps = {
+  title: string;
+  onBack: () => void;
+};
+
+/** The back-and-title bar of the account screens: the title centred between the back control and a blank of its width. */
+export function Header({ title, onBack }: HeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={onBack}
+        hitSlop={12}
+        accessibilityRole="button"
+        accessibilityLabel="뒤로"
+        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+      >
+        <Ionicons name="chevron-back" size={26} color={colors.text} />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { width: BACK_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.text },
+});

@@ -1,0 +1,130 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { AppStackParamList } from '../../../app/routes';
+import { Screen } from '../../../components';
+import { colors, radius, spacing } from '../../../theme';
+import { GoldToggle } from '../components/GoldToggle';
+import { Header } from '../components/Header';
+import { useMounted } from '../hooks';
+import {
+  DEFAULT_MARKETING_PREFS,
+  loadMarketingPrefsWithSource,
+  saveMarketingPrefs,
+  type MarketingPrefs,
+} from './marketingPrefs';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'MarketingConsent'>;
+type Field = keyof MarketingPrefs;
+
+const SAVE_FAILED = '저장하지 못했습니다. 네트워크 상태를 확인한 뒤 다시 시도해주세요.';
+const LOAD_FAILED = '동의 상태를 불러오지 못했습니다. 네트워크 상태를 확인한 뒤 다시 열어주세요.';
+const OFF_TRACK = '#d1d1d6';
+
+const ROWS: { field: Field; title: string }[] = [
+  { field: 'email', title: '이메일' },
+  { field: 'smsPush', title: 'SMS/PUSH' },
+];
+
+/** The member's two marketing consents, kept on the server; a failed save puts the switch back. */
+export function MarketingConsentScreen({ navigation }: Props) {
+  const [shown, setShown] = useState<MarketingPrefs>(DEFAULT_MARKETING_PREFS);
+  const [loading, setLoading] = useState(true);
+  // Only values read from the server this visit may be written back: a fallback copy could be stale.
+  const [serverLoaded, setServerLoaded] = useState(false);
+  const [saving, setSaving] = useState<Field | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const shownRef = useRef(shown);
+  const savingRef = useRef(false);
+  const loadedRef = useRef(false);
+  const mounted = useMounted();
+
+  const show = (prefs: MarketingPrefs) => {
+    shownRef.current = prefs;
+    setShown(prefs);
+  };
+
+  useEffect(() => {
+    void loadMarketingPrefsWithSource().then(({ prefs, fromServer }) => {
+      if (!mounted.current) return;
+      show(prefs);
+      loadedRef.current = fromServer;
+      setServerLoaded(fromServer);
+      setLoading(false);
+      if (!fromServer) setError(LOAD_FAILED);
+    });
+  }, [mounted]);
+
+  const toggle = async (field: Field, value: boolean) => {
+    if (savingRef.current || !loadedRef.current) return;
+    const before = shownRef.current;
+    const next = { ...before, [field]: value };
+    savingRef.current = true;
+    setError(null);
+    setSaving(field);
+    show(next);
+    try {
+      await saveMarketingPrefs(next);
+    } catch {
+      if (mounted.current) {
+        show(before);
+        setError(SAVE_FAILED);
+      }
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(null);
+    }
+  };
+
+  const locked = loading || saving !== null || !serverLoaded;
+  return (
+    <Screen>
+      <Header title="마케팅 수신동의" onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        {loading ? (
+          <View style={styles.spinnerRow}>
+            <ActivityIndicator color={colors.gold} accessibilityLabel="불러오는 중" />
+          </View>
+        ) : null}
+        <View style={styles.card}>
+          {ROWS.map((row, i) => (
+            <View key={row.field} style={[styles.row, i > 0 && styles.divider]}>
+              <Text style={styles.rowTitle}>{row.title}</Text>
+              <GoldToggle
+                label={`${row.title} 마케팅 수신 동의`}
+                value={shown[row.field]}
+                disabled={locked}
+                offTrack={OFF_TRACK}
+                onChange={(next) => void toggle(row.field, next)}
+              />
+            </View>
+          ))}
+        </View>
+        {error ? (
+          <Text role="alert" accessibilityLiveRegion="polite" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <Text style={styles.note}>· 주요사항은 수신 여부와 상관없이 발송됩니다.</Text>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg },
+  spinnerRow: { paddingVertical: spacing.md, alignItems: 'center' },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: spacing.lg,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.lg },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  rowTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+  error: { marginTop: spacing.md, fontSize: 13, lineHeight: 18, color: colors.danger },
+  note: { marginTop: spacing.lg, fontSize: 12, color: colors.textMuted },
+});

@@ -1,0 +1,121 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { secureStoreMock } from '../../../../testing/fakeSecureStore';
+import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { renderScreen } from '../../../../testing/renderScreen';
+import { flush } from '../../__tests__/helpers';
+import { loadMarketingPrefs, saveMarketingPrefs } from '../marketingPrefs';
+import { MarketingConsentScreen } from '../MarketingConsentScreen';
+
+jest.mock('../../../../platform/secureStore');
+
+const KEY = 'orvalo.marketingPrefs';
+const PATH = '/api/v1/me/marketing-consents';
+const SAVE_FAILED = '저장하지 못했습니다. 네트워크 상태를 확인한 뒤 다시 시도해주세요.';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  secureStoreMock.reset();
+  server = installFakeServer();
+});
+
+afterEach(() => server.restore());
+
+const emailSwitch = () => screen.getByRole('switch', { name: '이메일 마케팅 수신 동의' });
+const smsSwitch = () => screen.getByRole('switch', { name: 'SMS/PUSH 마케팅 수신 동의' });
+
+describe('the store', () => {
+  test('a load keeps the server answer as the device copy; a failed one falls back to it, then to both off', async () => {
+    server.on('GET', PATH, ok({ email: true, smsPush: false, extra: 1 }));
+    await expect(loadMarketingPrefs()).resolves.toEqual({ email: true, smsPush: false });
+    expect(secureStoreMock.values.get(KEY)).toBe('{"email":true,"smsPush":false}');
+
+    server.reset();
+    server.on('GET', PATH, fail('FORBIDDEN', 'x', 403));
+    await expect(loadMarketingPrefs()).resolves.toEqual({ email: true, smsPush: false });
+    secureStoreMock.values.set(KEY, 'not json');
+    await expect(loadMarketingPrefs()).resolves.toEqual({ email: false, smsPush: false });
+    secureStoreMock.values.delete(KEY);
+    await expect(loadMarketingPrefs()).resolves.toEqual({ email: false, smsPush: false });
+  });
+
+  test('a save sends both consents and keeps the server answer, not the values sent', async () => {
+    server.on('PUT', PATH, ok({ email: false, smsPush: true }));
+    await saveMarketingPrefs({ email: true, smsPush: true });
+    expect(server.calls('PUT', PATH)[0].body).toEqual({ email: true, smsPush: true });
+    expect(secureStoreMock.values.get(KEY)).toBe('{"email":false,"smsPush":true}');
+
+    server.on('PUT', PATH, fail('INTERNAL_ERROR', '서버 오류', 500));
+    await expect(saveMarketingPrefs({ email: true, smsPush: false })).rejects.toThrow('서버 오류');
+  });
+});
+
+describe('the screen', () => {
+  test('both switches wait for the server, then show its values; a switch change sends both as shown', async () => {
+    const load = deferred();
+    server.on('GET', PATH, load);
+    server.on('PUT', PATH, (req) => ok(req.body));
+    await renderScreen('MarketingConsent', MarketingConsentScreen);
+    expect(screen.getByLabelText('불러오는 중')).toBeOnTheScreen();
+    expect(emailSwitch()).toBeDisabled();
+    await fireEvent.press(emailSwitch());
+    expect(server.calls('PUT', PATH)).toEqual([]);
+
+    load.resolve(ok({ email: false, smsPush: true }));
+    await flush();
+    expect(smsSwitch()).toBeChecked();
+    expect(emailSwitch()).not.toBeChecked();
+    await fireEvent.press(emailSwitch());
+    await flush();
+    expect(server.calls('PUT', PATH).map((r) => r.body)).toEqual([{ email: true, smsPush: true }]);
+    expect(emailSwitch()).toBeChecked();
+    expect(screen.getByText('· 주요사항은 수신 여부와 상관없이 발송됩니다.')).toBeOnTheScreen();
+  });
+
+  test('a failed save puts the switch back and says so; the next press clears the line', async () => {
+    server.on('GET', PATH, ok({ email: false, smsPush: false }));
+    server.on('PUT', PATH, fail('INTERNAL_ERROR', '서버 메시지', 400));
+    await renderScreen('MarketingConsent', MarketingConsentScreen);
+    await flush();
+    await fireEvent.press(smsSwitch());
+    await flush();
+    expect(smsSwitch()).not.toBeChecked();
+    expect(screen.getByRole('alert')).toHaveTextContent(SAVE_FAILED);
+    expect(screen.queryByText('서버 메시지')).toBeNull();
+
+    server.on('PUT', PATH, (req) => ok(req.body));
+    await fireEvent.press(smsSwitch());
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(smsSwitch()).toBeChecked();
+  });
+
+  test('while a save runs both switches are disabled and a press on the other sends nothing', async () => {
+    server.on('GET', PATH, ok({ email: false, smsPush: false }));
+    const save = deferred();
+    server.on('PUT', PATH, save);
+    await renderScreen('MarketingConsent', MarketingConsentScreen);
+    await flush();
+    await fireEvent.press(emailSwitch());
+    expect(smsSwitch()).toBeDisabled();
+    await fireEvent.press(smsSwitch());
+    save.resolve(ok({ email: true, smsPush: false }));
+    await flush();
+    expect(server.calls('PUT', PATH)).toHaveLength(1);
+    expect(smsSwitch()).toBeEnabled();
+  });
+
+  test('when the server cannot be read, the device copy shows but the switches stay locked and send nothing', async () => {
+    secureStoreMock.values.set(KEY, '{"email":true,"smsPush":false}');
+    server.on('GET', PATH, fail('FORBIDDEN', '권한 없음', 403));
+    await renderScreen('MarketingConsent', MarketingConsentScreen);
+    await flush();
+    expect(emailSwitch()).toBeChecked();
+    expect(smsSwitch()).not.toBeChecked();
+    expect(emailSwitch()).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent(/불러오지 못했습니다/);
+    await fireEvent.press(smsSwitch());
+    expect(server.calls('PUT', PATH)).toEqual([]);
+  });
+});

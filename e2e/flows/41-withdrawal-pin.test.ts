@@ -59,4 +59,6 @@ test('a withdrawal confirmed with the PIN shows its receipt and lowers the balan
   await page.getByRole('button', { name: '확인', exact: true }).click();
   await page.getByText('-30,000원', { exact: true }).waitFor();
   await page.getByText('처리중', { exact: true }).waitFor();
+  await assertAccessible(page);
+  await screenshot(page, 'transfers-tab-withdrawal');
 });

@@ -38,4 +38,6 @@ test('a registration the exchange refuses stays on the bank step with the banner
     ['PENDING'],
   );
   assert.deepEqual(dialogs, []);
+  await page.getByTestId('account-sheet').waitFor({ state: 'detached' });
+  await screenshot(page, 'bank-link-retry-ars');
 });

@@ -9,7 +9,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: { package: 'com.orvalo.mobile', versionCode: 1 },
-  web: { bundler: 'metro' },
+  // The web page speaks Korean, so screen readers pick a Korean voice.
+  web: { bundler: 'metro', lang: 'ko' },
   plugins: ['expo-secure-store', 'expo-local-authentication', '@react-native-google-signin/google-signin'],
 };
 

@@ -1,5 +1,5 @@
 // What every browser flow shares: a fresh Chromium profile per flow, the local exchange's
-// control paths, and a screenshot of the flow's last screen.
+// control paths, and a screenshot and accessibility check of the flow's last screen.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { checkAccessibility } from './axe';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
@@ -81,8 +83,10 @@ export const exchange = {
   faults: (faults: Record<string, unknown>) => control('faults', faults),
 };
 
+/** Saves the flow's last screen and runs the accessibility check on it. */
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: join(artifacts, 'screenshots', `${name}.png`) });
+  await checkAccessibility(page, name, artifacts);
 }
 
 export const MEMBER_PIN = '135790';

@@ -1,10 +1,12 @@
 // Browser tests: builds the web app against a local exchange on a free port, serves the build,
-// then runs every flow in e2e/flows/ in Chromium, one at a time, and stops everything.
+// then runs every flow in e2e/flows/ in Chromium, one at a time, and stops everything. Each flow's
+// last screen is checked for accessibility (e2e/axe.ts), its counts by impact printed as it runs.
 // `npm run e2e -- 15 16` runs only the flows whose file names start with those prefixes.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { assetBytes, assetLine } from '../scripts/asset-bytes';
 import { freePort, run, startProcess, stopProcess } from '../scripts/processes';
 import { serveStatic } from './staticServer';
 
@@ -19,6 +21,8 @@ async function main() {
   const webUrl = `http://127.0.0.1:${webPort}`;
 
   rmSync(webDir, { recursive: true, force: true });
+  // Each run's accessibility findings stand alone; a file left by an earlier run would mislead.
+  rmSync(join(artifacts, 'axe'), { recursive: true, force: true });
   mkdirSync(join(artifacts, 'screenshots'), { recursive: true });
   // Metro keeps its cache under the temporary folder; one of this checkout's own keeps `--clear`
   // from wiping the cache of another checkout building at the same time.
@@ -30,6 +34,7 @@ async function main() {
     CI: '1',
     TMPDIR: metroTmp,
   });
+  console.log(assetLine(assetBytes(webDir)));
 
   const exchange = await startProcess('npx', ['tsx', join(root, 'devserver/main.ts')], {
     env: {

@@ -1,8 +1,13 @@
 #!/usr/bin/env bash
-# Makes sure a Chromium for the browser tests is on this machine: CHROMIUM_PATH, or chromium on
-# PATH. On a Debian machine where we are root it installs Debian's chromium (and the CJK and emoji fonts
-# so Korean text renders); elsewhere it stops and says what to install.
+# Makes sure the browser tests have what they need on this machine: a Chromium (CHROMIUM_PATH, or
+# chromium on PATH) and the fonts that draw the app's Korean text and emoji. On a Debian machine
+# each Debian package below is checked on its own and the missing ones are installed when we are
+# root; otherwise it stops and says what to install.
 set -euo pipefail
+
+# The Debian packages the README names, each with the font it provides (none for the browser).
+PACKAGES=(chromium fonts-noto-cjk fonts-noto-color-emoji)
+declare -A FONT_OF=([fonts-noto-cjk]='noto.*cjk' [fonts-noto-color-emoji]='noto color emoji')
 
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]; then echo "$CHROMIUM_PATH"; return 0; fi
@@ -12,22 +17,53 @@ find_chromium() {
   return 1
 }
 
-have_fonts() { fc-list 2>/dev/null | grep -qi 'noto.*cjk'; }
+debian_installed() {
+  dpkg-query -W -f='${Status}' "$1" 2>/dev/null | grep -q 'ok installed'
+}
 
-if find_chromium >/dev/null && { have_fonts || ! command -v apt-get >/dev/null 2>&1; }; then
-  exit 0
-fi
+# Whether what a package provides is on this machine, asked of dpkg where there is one.
+present() {
+  local package=$1
+  if [ "$package" = chromium ]; then
+    find_chromium >/dev/null
+  elif command -v dpkg-query >/dev/null 2>&1; then
+    debian_installed "$package"
+  else
+    fc-list 2>/dev/null | grep -qi "${FONT_OF[$package]}"
+  fi
+}
 
-if command -v apt-get >/dev/null 2>&1 && [ "$(id -u)" = "0" ]; then
-  echo "Installing Debian's chromium and fonts-noto-cjk for the browser tests..."
-  apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk fonts-noto-color-emoji >/dev/null
-  find_chromium >/dev/null && exit 0
-fi
+missing=()
+for package in "${PACKAGES[@]}"; do
+  present "$package" || missing+=("$package")
+done
+[ ${#missing[@]} -eq 0 ] && exit 0
 
-cat >&2 <<'MSG'
+if ! command -v apt-get >/dev/null 2>&1; then
+  # Not Debian: fonts cannot be installed from here, and only the browser is indispensable.
+  if find_chromium >/dev/null; then
+    echo "Note: install fonts for Korean text and emoji (${missing[*]}) or screenshots show empty boxes." >&2
+    exit 0
+  fi
+  cat >&2 <<'MSG'
 The browser tests need Chromium, which is not installed.
-  On Debian or Ubuntu:  sudo apt-get install chromium fonts-noto-cjk fonts-noto-color-emoji
-  Elsewhere: install Chromium and set CHROMIUM_PATH to its executable.
+  Install Chromium and set CHROMIUM_PATH to its executable.
 MSG
+  exit 1
+fi
+
+if [ "$(id -u)" = "0" ]; then
+  echo "Installing ${missing[*]} for the browser tests..."
+  apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}" >/dev/null
+  still=()
+  for package in "${missing[@]}"; do
+    present "$package" || still+=("$package")
+  done
+  [ ${#still[@]} -eq 0 ] && exit 0
+  missing=("${still[@]}")
+fi
+
+echo "The browser tests need these Debian packages: ${missing[*]}" >&2
+echo "  sudo apt-get install ${missing[*]}" >&2
 exit 1

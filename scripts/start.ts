@@ -3,10 +3,17 @@ import { startProcess, stopProcess } from './processes';
 
 const apiPort = Number(process.env.DEVSERVER_PORT ?? 4000);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
+// The exchange's own default is a minute, so the browser tests exercise the refresh; someone
+// trying the app gets a lifetime a member would see, and no stream of 401s in the console.
+const ACCESS_TTL_MS = String(30 * 60 * 1000);
 
 async function main() {
   const exchange = await startProcess('npx', ['tsx', 'devserver/main.ts'], {
-    env: { DEVSERVER_PORT: String(apiPort), DEVSERVER_DEV_MODE: '1' },
+    env: {
+      DEVSERVER_PORT: String(apiPort),
+      DEVSERVER_DEV_MODE: '1',
+      DEVSERVER_ACCESS_TTL_MS: process.env.DEVSERVER_ACCESS_TTL_MS ?? ACCESS_TTL_MS,
+    },
     ready: /listening on/,
     label: 'exchange',
     echo: true,

@@ -18,9 +18,9 @@ test("the chart, quotes and info tabs each show the market's data", async () => 
   await page.getByText(/^최고 [\d,]+\(/).waitFor();
   assert.ok(await page.getByText(/^최저 [\d,]+\(/).isVisible());
   for (const label of ['1일', '1주', '3개월', '1년', '전체']) {
-    assert.ok(await page.getByRole('button', { name: label, exact: true }).isVisible(), `period ${label}`);
+    assert.ok(await page.getByRole('tab', { name: label, exact: true }).isVisible(), `period ${label}`);
   }
-  await page.getByRole('button', { name: '1주', exact: true }).click();
+  await page.getByRole('tab', { name: '1주', exact: true }).click();
   await page.waitForFunction((before) => {
     const path = document.querySelector('[data-testid="chart-area"] svg path');
     return path !== null && path.getAttribute('d') !== before;
@@ -35,7 +35,7 @@ test("the chart, quotes and info tabs each show the market's data", async () => 
     .waitFor();
   assert.ok((await page.getByText(/^\d\d:\d\d:\d\d$/).count()) >= 10, 'trade rows with their times');
 
-  await page.getByRole('button', { name: '일별', exact: true }).click();
+  await page.getByRole('tab', { name: '일별', exact: true }).click();
   await page.getByText('종가(KRW)', { exact: true }).waitFor();
   const candles = await memberCall<{ date: string }[]>(
     await accessToken(page),

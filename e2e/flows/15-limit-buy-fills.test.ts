@@ -45,7 +45,8 @@ test('a limit buy above the best ask, confirmed with the PIN, fills and takes it
   const typed = bestAsk + 500;
   const price = typed + 100;
 
-  const priceBox = page.getByRole('button', { name: '주문 가격', exact: true });
+  // The box is named with its label and the price it shows.
+  const priceBox = page.getByRole('button', { name: /^주문 가격 [\d,]+ KRW$/ });
   await priceBox.click();
   const priceSheet = page.getByTestId('price-sheet');
   await priceSheet.waitFor();
@@ -54,8 +55,12 @@ test('a limit buy above the best ask, confirmed with the PIN, fills and takes it
   await priceSheet.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '가격 올리기', exact: true }).click();
   assert.equal((await priceBox.innerText()).replace(/\D/g, ''), String(price), 'the box shows the stepped price');
+  assert.ok(
+    await page.getByRole('button', { name: `주문 가격 ${price.toLocaleString('en-US')} KRW`, exact: true }).isVisible(),
+    'the box is named with the price it shows',
+  );
 
-  await page.getByRole('button', { name: '주문 금액', exact: true }).click();
+  await page.getByRole('button', { name: /^주문 금액 / }).click();
   const amountSheet = page.getByTestId('amount-sheet');
   await amountSheet.waitFor();
   await pressKeys(page, '100000');

@@ -39,7 +39,7 @@ test('a market sell entered in grams, confirmed with the PIN, fills against the 
   await page.getByText('빠른 가격으로 체결', { exact: true }).waitFor();
   await page.getByRole('tab', { name: '중량', exact: true }).click();
 
-  await page.getByRole('button', { name: '주문 중량', exact: true }).click();
+  await page.getByRole('button', { name: /^주문 중량 / }).click();
   const amountSheet = page.getByTestId('amount-sheet');
   await amountSheet.waitFor();
   assert.ok(await amountSheet.getByText('거래가능 중량 1g').isVisible(), 'the sheet offers the gram held');

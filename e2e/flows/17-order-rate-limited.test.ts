@@ -44,7 +44,7 @@ test('an order the exchange refuses as too frequent shows its toast, places noth
   });
 
   await openMarket(page, '금(Gold)');
-  await page.getByRole('button', { name: '주문 금액', exact: true }).click();
+  await page.getByRole('button', { name: /^주문 금액 / }).click();
   const amountSheet = page.getByTestId('amount-sheet');
   await amountSheet.waitFor();
   await amountSheet.getByRole('button', { name: '10만원', exact: true }).click();

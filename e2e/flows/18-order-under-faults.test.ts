@@ -55,7 +55,7 @@ test('an order placed through added latency, one 5xx and an expired access token
       answers.push(res.status());
   });
 
-  await page.getByRole('button', { name: '주문 금액', exact: true }).click();
+  await page.getByRole('button', { name: /^주문 금액 / }).click();
   const amountSheet = page.getByTestId('amount-sheet');
   await amountSheet.waitFor();
   await amountSheet.getByRole('button', { name: '10만원', exact: true }).click();

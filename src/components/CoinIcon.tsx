@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { onboarding } from '../theme';
+import { decorative } from './a11y';
 
 type CoinLook = {
   gradient: readonly [string, string, string, string];
@@ -86,6 +87,8 @@ export function CoinIcon({ assetCode, size = 40 }: CoinIconProps) {
       start={{ x: 0.2, y: 0 }}
       end={{ x: 0.8, y: 1 }}
       style={[styles.coin, { width: size, height: size, borderRadius: size / 2, borderColor: look.border }]}
+      // The asset's name always stands beside the coin; its glyph would only be read twice.
+      {...decorative}
     >
       {glyph ? <Text style={[styles.glyph, { fontSize: size * 0.34, color: look.glyphColor }]}>{glyph}</Text> : null}
     </LinearGradient>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../theme';
+import { decorative } from './a11y';
 import { PrimaryButton } from './Buttons';
 
 export type EmptyStateProps = {
@@ -14,7 +15,9 @@ export type EmptyStateProps = {
 export function EmptyState({ title, message, icon, actionLabel, onAction }: EmptyStateProps) {
   return (
     <View style={styles.fill}>
-      <Text style={styles.icon}>{icon || '📭'}</Text>
+      <Text style={styles.icon} {...decorative}>
+        {icon || '📭'}
+      </Text>
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {actionLabel && onAction ? <PrimaryButton label={actionLabel} onPress={onAction} style={styles.button} /> : null}

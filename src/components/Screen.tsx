@@ -11,9 +11,14 @@ export type ScreenProps = {
   style?: StyleProp<ViewStyle>;
   // The window edges whose safe-area insets are padded; by default not the bottom.
   edges?: readonly Edge[];
+  /**
+   * The content is the page's main region, where readers jump to. A page drawn inside a dialog
+   * passes false: the screen under it keeps the one main region.
+   */
+  main?: boolean;
 };
 
-export function Screen({ children, style, edges = DEFAULT_EDGES }: ScreenProps) {
+export function Screen({ children, style, edges = DEFAULT_EDGES, main = true }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const pad = (edge: Edge) => (edges.includes(edge) ? insets[edge] : 0);
   return (
@@ -23,7 +28,9 @@ export function Screen({ children, style, edges = DEFAULT_EDGES }: ScreenProps) 
         { paddingTop: pad('top'), paddingBottom: pad('bottom'), paddingLeft: pad('left'), paddingRight: pad('right') },
       ]}
     >
-      <View style={[styles.content, style]}>{children}</View>
+      <View role={main ? 'main' : undefined} style={[styles.content, style]}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { radius, spacing } from '../theme';
+import { announced } from './a11y';
 import { nativeDriver } from '../platform/animation';
 
 export const TOAST_FADE_IN_MS = 180;
@@ -27,7 +28,7 @@ export type ToastProps = {
 // The small dark label itself; `useToast` drives it.
 export function Toast({ text, opacity, style, textStyle }: ToastProps) {
   return (
-    <Animated.View pointerEvents="none" accessibilityLiveRegion="polite" style={[styles.toast, style, { opacity }]}>
+    <Animated.View pointerEvents="none" {...announced} style={[styles.toast, style, { opacity }]}>
       <Text style={[styles.text, textStyle]}>{text}</Text>
     </Animated.View>
   );

@@ -19,7 +19,12 @@ test.each([
   expect(screen.root).toHaveStyle({ width: 50, height: 50, borderColor: border });
 });
 
-test('the glyph is a third of the coin', async () => {
+test('the glyph is a third of the coin, and readers skip the coin beside its name', async () => {
   await render(<CoinIcon assetCode="PT" />);
-  expect(screen.getByText('Pt')).toHaveStyle({ fontSize: 40 * 0.34, fontWeight: '800', color: '#3f4750' });
+  expect(screen.getByText('Pt', { includeHiddenElements: true })).toHaveStyle({
+    fontSize: 40 * 0.34,
+    fontWeight: '800',
+    color: '#3f4750',
+  });
+  expect(screen.queryByText('Pt')).not.toBeOnTheScreen();
 });

@@ -1,19 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
-import { useToast } from '../../components';
+import { decorative, Dialog, Screen, useToast } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { biometricAuthenticate, getFaceIdEnabled, setFaceIdEnabled } from './biometrics';
+import { FaceRecognitionIcon } from './icons';
 import { BackHeader, DockedPinKeypad, GoldButton, GoldGradient, MarkButton, PinPrompt, TopBar } from './ui';
 import { useMounted } from './useMounted';
 import { pinCheckError, usePinEntry, type PinEntryControls } from './usePinEntry';
 
+const SCREEN_EDGES = ['top'] as const;
 const STORE_FAILED = '설정을 저장하지 못했어요. 다시 시도해 주세요.';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'BiometricAuth'>;
@@ -113,7 +114,7 @@ export function BiometricAuthScreen({ navigation }: Props) {
   const switchEnabled = loaded && enrollPhase === null && !releaseOpen && !pinSheetOpen && !verifying;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <BackHeader title="바이오 인증" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.lead}>기기에 등록된 Face ID/지문으로{'\n'}빠르고 안전하게 인증할 수 있어요.</Text>
@@ -134,12 +135,12 @@ export function BiometricAuthScreen({ navigation }: Props) {
         <View style={styles.status}>
           {flag ? (
             <>
-              <Ionicons name="checkmark-circle" size={18} color={colors.success} />
+              <Ionicons name="checkmark-circle" size={18} color={colors.success} {...decorative} />
               <Text style={[styles.statusText, { color: colors.success }]}>등록됨 · 잠금 해제에 사용 중</Text>
             </>
           ) : (
             <>
-              <Ionicons name="ellipse-outline" size={18} color={colors.textFaint} />
+              <Ionicons name="ellipse-outline" size={18} color={colors.textFaint} {...decorative} />
               <Text style={[styles.statusText, { color: colors.textMuted }]}>미등록</Text>
             </>
           )}
@@ -159,7 +160,8 @@ export function BiometricAuthScreen({ navigation }: Props) {
       </View>
 
       {/* Enrolment card: the back button is ignored while the prompt runs. */}
-      <Modal
+      <Dialog
+        title={enrollPhase === 'done' ? '등록이 완료되었습니다' : '생체정보 확인 중'}
         visible={enrollPhase !== null}
         transparent
         animationType="fade"
@@ -171,7 +173,7 @@ export function BiometricAuthScreen({ navigation }: Props) {
           <View style={styles.card}>
             {enrollPhase === 'done' ? (
               <>
-                <View style={styles.doneBadge}>
+                <View style={styles.doneBadge} {...decorative}>
                   <Ionicons name="checkmark" size={34} color="#ffffff" />
                 </View>
                 <Text style={styles.cardTitle}>등록이 완료되었습니다</Text>
@@ -180,8 +182,8 @@ export function BiometricAuthScreen({ navigation }: Props) {
               </>
             ) : (
               <>
-                <GoldGradient style={styles.faceBadge}>
-                  <MaterialCommunityIcons name="face-recognition" size={34} color={onboarding.onGold} />
+                <GoldGradient style={styles.faceBadge} {...decorative}>
+                  <FaceRecognitionIcon size={34} color={onboarding.onGold} />
                 </GoldGradient>
                 <Text style={styles.cardTitle}>생체정보 확인 중</Text>
                 <Text style={styles.cardText}>기기에 등록된 Face ID/지문으로{'\n'}인증을 진행해 주세요.</Text>
@@ -190,9 +192,15 @@ export function BiometricAuthScreen({ navigation }: Props) {
             )}
           </View>
         </View>
-      </Modal>
+      </Dialog>
 
-      <Modal visible={releaseOpen} transparent animationType="fade" onRequestClose={() => setReleaseOpen(false)}>
+      <Dialog
+        title="바이오 인증 해제"
+        visible={releaseOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setReleaseOpen(false)}
+      >
         <View style={styles.dim}>
           <View style={styles.dialog}>
             <Text style={styles.dialogTitle}>바이오 인증 해제</Text>
@@ -207,14 +215,16 @@ export function BiometricAuthScreen({ navigation }: Props) {
             </View>
           </View>
         </View>
-      </Modal>
+      </Dialog>
 
       {/* A new keypad, in a new order, each time the sheet opens. */}
-      <Modal visible={pinSheetOpen} animationType="slide" onRequestClose={closePin}>
+      <Dialog title="PIN 비밀번호 입력" visible={pinSheetOpen} animationType="slide" onRequestClose={closePin}>
         <View style={[styles.sheet, { paddingTop: insets.top }]}>
           <TopBar left={<MarkButton mark="×" label="닫기" onPress={closePin} disabled={verifying} />} />
           <View style={styles.sheetBody}>
-            <Text style={styles.sheetTitle}>PIN 비밀번호 입력</Text>
+            <Text style={styles.sheetTitle} accessibilityRole="header">
+              PIN 비밀번호 입력
+            </Text>
             <PinPrompt
               line="바이오 인증 해제를 위해 PIN 비밀번호를 입력해 주세요."
               error={pinEntry.error}
@@ -225,8 +235,8 @@ export function BiometricAuthScreen({ navigation }: Props) {
           </View>
           <DockedPinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={verifying} />
         </View>
-      </Modal>
-    </View>
+      </Dialog>
+    </Screen>
   );
 }
 

@@ -5,13 +5,15 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiError, api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
-import { useToast } from '../../components';
+import { Screen, useToast } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { PIN_LENGTH } from './pinPad';
 import { isWeakPin } from './pinRules';
 import { BackHeader, GoldButton } from './ui';
 import { useMounted } from './useMounted';
+
+const SCREEN_EDGES = ['top'] as const;
 
 export const PIN_CHANGED_TOAST = '비밀번호가 변경되었습니다.';
 
@@ -93,7 +95,7 @@ export function PinChangeScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <BackHeader title="로그인 비밀번호 변경" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>로그인 비밀번호를 변경합니다.</Text>
@@ -124,7 +126,7 @@ export function PinChangeScreen({ navigation }: Props) {
         />
         {toast.element}
       </View>
-    </View>
+    </Screen>
   );
 }
 

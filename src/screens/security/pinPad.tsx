@@ -30,8 +30,17 @@ export function PinDots({ filled, error = false }: PinDotsProps) {
       />,
     );
   }
+  const count = Math.min(filled, PIN_LENGTH);
+  // A progress indicator may carry a name, so the count is read as "3/6"; the dots themselves are
+  // drawing only, and the count is heard again as it changes.
   return (
-    <View style={styles.dots} accessibilityLabel={`${Math.min(filled, PIN_LENGTH)}/${PIN_LENGTH}`}>
+    <View
+      style={styles.dots}
+      role="progressbar"
+      accessibilityLabel={`${count}/${PIN_LENGTH}`}
+      accessibilityValue={{ min: 0, max: PIN_LENGTH, now: count, text: `${count}/${PIN_LENGTH}` }}
+      accessibilityLiveRegion="polite"
+    >
       {dots}
     </View>
   );

@@ -3,17 +3,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { announced, decorative } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { PinDots, PinKeypad } from './pinPad';
 
 // Small drawing pieces shared by the sign-up, setup, lock and PIN screens.
 
-type GradientProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
+type GradientProps = { style?: StyleProp<ViewStyle>; children?: ReactNode } & Partial<typeof decorative>;
 
-export function GoldGradient({ style, children }: GradientProps) {
+export function GoldGradient({ style, children, ...hidden }: GradientProps) {
   return (
-    <LinearGradient colors={onboarding.goldGradient} style={style}>
+    <LinearGradient colors={onboarding.goldGradient} style={style} {...hidden}>
       {children}
     </LinearGradient>
   );
@@ -38,6 +39,7 @@ export function GoldButton({ label, onPress, disabled = false, busy = false, sty
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inert, busy }}
+      aria-busy={busy}
       style={({ pressed }) => [styles.ctaOuter, pressed && !inert && styles.pressed, style]}
     >
       {disabled && !busy ? (
@@ -62,7 +64,7 @@ type LogoBadgeProps = { size: number; corner: number; letterSize: number };
 /** The brand's gold square with its letter. */
 export function LogoBadge({ size, corner, letterSize }: LogoBadgeProps) {
   return (
-    <GoldGradient style={[styles.logo, { width: size, height: size, borderRadius: corner }]}>
+    <GoldGradient style={[styles.logo, { width: size, height: size, borderRadius: corner }]} {...decorative}>
       <Text style={[styles.logoLetter, { fontSize: letterSize }]}>K</Text>
     </GoldGradient>
   );
@@ -98,7 +100,9 @@ export function MarkButton({ mark, label, onPress, disabled = false }: MarkButto
       accessibilityLabel={label}
       style={styles.mark}
     >
-      <Text style={[styles.markText, disabled && styles.markDisabled]}>{mark}</Text>
+      <Text style={[styles.markText, disabled && styles.markDisabled]} {...decorative}>
+        {mark}
+      </Text>
     </Pressable>
   );
 }
@@ -130,7 +134,11 @@ export function BackHeader({ title, onBack }: { title: string; onBack: () => voi
           <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
         </Pressable>
       }
-      center={<Text style={styles.backHeaderTitle}>{title}</Text>}
+      center={
+        <Text style={styles.backHeaderTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      }
     />
   );
 }
@@ -144,14 +152,23 @@ type PinPromptProps = {
   boldError?: boolean;
 };
 
-/** The line above the dots (the error in red while there is one, and the dots red with it), then a spinner slot. */
+/**
+ * The line above the dots (the error in red while there is one, and the dots red with it), then a
+ * spinner slot. The error is its own element, announced as it appears.
+ */
 export function PinPrompt({ line, error, filled, busy, boldError = false }: PinPromptProps) {
   const failed = error !== null;
   return (
     <>
-      <Text style={[styles.pinLine, failed && (boldError ? styles.pinErrorBold : styles.pinError)]}>
-        {error ?? line}
-      </Text>
+      {failed ? (
+        <Text key="error" style={[styles.pinLine, boldError ? styles.pinErrorBold : styles.pinError]} {...announced}>
+          {error}
+        </Text>
+      ) : (
+        <Text key="line" style={styles.pinLine}>
+          {line}
+        </Text>
+      )}
       <PinDots filled={filled} error={failed} />
       <View style={styles.spinnerSlot}>
         {busy ? <ActivityIndicator color={onboarding.gold} testID="pin-spinner" /> : null}

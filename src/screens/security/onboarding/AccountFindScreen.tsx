@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Screen } from '../../../components';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
@@ -8,6 +9,8 @@ import { GoldButton, MarkButton, TopBar } from '../ui';
 import { digitsOnly, formatPhone, isMobileNumber } from './phone';
 
 type Field = 'phone' | 'birth';
+
+const SCREEN_EDGES = ['top'] as const;
 
 /** A form that only looks the part: it sends nothing. */
 export function AccountFindScreen({ onBack }: { onBack: () => void }) {
@@ -18,10 +21,14 @@ export function AccountFindScreen({ onBack }: { onBack: () => void }) {
   const ready = isMobileNumber(phone) && birth.length === 8;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <TopBar
         left={<MarkButton mark="‹" label="뒤로" onPress={onBack} />}
-        center={<Text style={styles.headerTitle}>계정찾기</Text>}
+        center={
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            계정찾기
+          </Text>
+        }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>가입할 때 사용한{'\n'}휴대폰 번호를 입력해 주세요</Text>
@@ -34,6 +41,7 @@ export function AccountFindScreen({ onBack }: { onBack: () => void }) {
             placeholder="010-1234-5678"
             placeholderTextColor={onboarding.faint}
             keyboardType="phone-pad"
+            accessibilityLabel="휴대폰 번호"
             maxLength={13}
             autoFocus
             onFocus={() => setFocused('phone')}
@@ -48,6 +56,7 @@ export function AccountFindScreen({ onBack }: { onBack: () => void }) {
             onChangeText={(t) => setBirth(digitsOnly(t, 8))}
             placeholder="YYYYMMDD"
             placeholderTextColor={onboarding.faint}
+            accessibilityLabel="생년월일"
             keyboardType="number-pad"
             onFocus={() => setFocused('birth')}
             onBlur={() => setFocused(null)}
@@ -63,7 +72,7 @@ export function AccountFindScreen({ onBack }: { onBack: () => void }) {
           onPress={() => Alert.alert('본인인증 준비 중', '현재는 UI만 준비되어 있어요.')}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { GoldButton, GoldGradient, MarkButton, StepIndicator, TopBar } from '../ui';
@@ -16,6 +17,8 @@ export const SIGNUP_METHODS: Method[] = [
   { id: 'google', icon: null, title: '구글 이메일로 가입하기', description: '구글 계정 이메일로 간편하게 가입해요.' },
 ];
 
+const SCREEN_EDGES = ['top'] as const;
+
 type Props = {
   onBack: () => void;
   onNext: (methodId: string) => void;
@@ -28,13 +31,17 @@ export function AuthMethodScreen({ onBack, onNext, signingIn = false }: Props) {
   const [chosen, setChosen] = useState<string | null>(null);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <TopBar left={<MarkButton mark="‹" label="뒤로" onPress={onBack} />} center={<StepIndicator current={1} />} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.title}>본인 확인을 위해{'\n'}인증 방식을 선택해 주세요</Text>
-        {SIGNUP_METHODS.map((m) => (
-          <MethodCard key={m.id} method={m} selected={chosen === m.id} onPress={() => setChosen(m.id)} />
-        ))}
+        <Text style={styles.title} accessibilityRole="header">
+          본인 확인을 위해{'\n'}인증 방식을 선택해 주세요
+        </Text>
+        <View role="radiogroup" accessibilityLabel="인증 방식">
+          {SIGNUP_METHODS.map((m) => (
+            <MethodCard key={m.id} method={m} selected={chosen === m.id} onPress={() => setChosen(m.id)} />
+          ))}
+        </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <GoldButton
@@ -45,22 +52,22 @@ export function AuthMethodScreen({ onBack, onNext, signingIn = false }: Props) {
           }}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 function MethodCard({ method, selected, onPress }: { method: Method; selected: boolean; onPress: () => void }) {
   const isGoogle = method.id === 'google';
   const icon = isGoogle ? (
-    <View style={[styles.iconBox, styles.googleBox]}>
+    <View style={[styles.iconBox, styles.googleBox]} {...decorative}>
       <Image source={googleMark} style={styles.googleMark} accessibilityIgnoresInvertColors />
     </View>
   ) : selected ? (
-    <GoldGradient style={styles.iconBox}>
+    <GoldGradient style={styles.iconBox} {...decorative}>
       <Text style={styles.emoji}>{method.icon}</Text>
     </GoldGradient>
   ) : (
-    <View style={[styles.iconBox, styles.iconIdle]}>
+    <View style={[styles.iconBox, styles.iconIdle]} {...decorative}>
       <Text style={styles.emoji}>{method.icon}</Text>
     </View>
   );
@@ -80,8 +87,10 @@ function MethodCard({ method, selected, onPress }: { method: Method; selected: b
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={method.title}
+      accessibilityHint={method.description}
       style={styles.cardOuter}
     >
       {selected ? <GoldGradient style={styles.frame}>{content}</GoldGradient> : content}

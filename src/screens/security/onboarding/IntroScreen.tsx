@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { GoldButton, LogoBadge } from '../ui';
@@ -10,6 +11,8 @@ const FEATURES = [
   { icon: '📊', title: '실시간 호가·기준가', line: '지정가·시장가·기준가까지 한 화면에서' },
   { icon: '🛡', title: '안전한 보관', line: '공인 보관소 실물 100% 적립' },
 ];
+
+const SCREEN_EDGES = ['top'] as const;
 
 type Props = {
   onStart: () => void;
@@ -22,18 +25,20 @@ type Props = {
 export function IntroScreen({ onStart, onLogin, onFindAccount, signingIn = false }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
         <LogoBadge size={56} corner={16} letterSize={28} />
-        <Text style={[styles.headline, styles.first]}>금·은을</Text>
-        <Text style={styles.headline}>
-          <Text style={styles.heavy}>0.01g</Text>부터
-        </Text>
-        <Text style={styles.headline}>가볍게.</Text>
+        <View accessibilityRole="header" style={styles.first}>
+          <Text style={styles.headline}>금·은을</Text>
+          <Text style={styles.headline}>
+            <Text style={styles.heavy}>0.01g</Text>부터
+          </Text>
+          <Text style={styles.headline}>가볍게.</Text>
+        </View>
         <Text style={styles.lead}>소벨라에서 실물 금·은·원자재를 실시간 호가창으로 거래하세요.</Text>
         {FEATURES.map((f) => (
           <View key={f.title} style={styles.feature}>
-            <View style={styles.featureIcon}>
+            <View style={styles.featureIcon} {...decorative}>
               <Text style={styles.featureEmoji}>{f.icon}</Text>
             </View>
             <View style={styles.featureText}>
@@ -54,7 +59,7 @@ export function IntroScreen({ onStart, onLogin, onFindAccount, signingIn = false
           </Pressable>
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 

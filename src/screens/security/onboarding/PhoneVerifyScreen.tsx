@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Backdrop, decorative, Dialog, Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding } from '../../../theme';
 import { GoldButton, MarkButton, StepIndicator, TopBar } from '../ui';
@@ -11,6 +12,8 @@ export const CARRIERS = ['SKT', 'KT', 'LG U+', 'SKT 알뜰폰', 'KT 알뜰폰', 
 const REQUEST_WAIT_MS = 800;
 const CONFIRM_WAIT_MS = 700;
 const CODE_SECONDS = 300;
+
+const SCREEN_EDGES = ['top'] as const;
 
 type Field = 'name' | 'rrnFront' | 'rrnBack' | 'phone' | 'code';
 
@@ -96,12 +99,14 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
   const focusProps = (f: Field) => ({ onFocus: () => setFocused(f), onBlur: () => setFocused(null) });
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <TopBar center={<StepIndicator current={2} />} right={<MarkButton mark="✕" label="닫기" onPress={close} />} />
 
       {step === 'info' ? (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>본인 확인을 위해{'\n'}아래 정보를 입력해 주세요</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            본인 확인을 위해{'\n'}아래 정보를 입력해 주세요
+          </Text>
 
           <Text style={styles.label}>이름</Text>
           <TextInput
@@ -109,6 +114,7 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
             onChangeText={setName}
             placeholder="이름 입력"
             placeholderTextColor={onboarding.faint}
+            accessibilityLabel="이름"
             autoFocus
             style={fieldStyle('name')}
             {...PRIVATE_INPUT}
@@ -124,6 +130,7 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
                   onChangeText={(t) => setRrnFront(digitsOnly(t, 6))}
                   placeholder="생년월일 6자리"
                   placeholderTextColor={onboarding.faint}
+                  accessibilityLabel="주민등록번호 앞자리"
                   keyboardType="number-pad"
                   style={[fieldStyle('rrnFront'), styles.rrnFront]}
                   {...PRIVATE_INPUT}
@@ -136,12 +143,15 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
                     onChangeText={(t) => setRrnBack(digitsOnly(t, 1))}
                     placeholder="0"
                     placeholderTextColor={onboarding.faint}
+                    accessibilityLabel="주민등록번호 뒷자리 첫 숫자"
                     keyboardType="number-pad"
                     style={styles.rrnBackInput}
                     {...PRIVATE_INPUT}
                     {...focusProps('rrnBack')}
                   />
-                  <Text style={styles.rrnMask}>●●●●●●</Text>
+                  <Text style={styles.rrnMask} {...decorative}>
+                    ●●●●●●
+                  </Text>
                 </View>
               </View>
             </>
@@ -153,13 +163,15 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
               <Pressable
                 onPress={() => setSheetOpen(true)}
                 accessibilityRole="button"
-                accessibilityLabel="통신사 선택"
+                accessibilityLabel={carrier ? `통신사 ${carrier}` : '통신사 선택'}
                 style={[styles.inputBox, styles.selector]}
               >
                 <Text style={carrier ? styles.selectorText : styles.selectorPlaceholder}>
                   {carrier ?? '통신사 선택'}
                 </Text>
-                <Text style={styles.chevron}>›</Text>
+                <Text style={styles.chevron} {...decorative}>
+                  ›
+                </Text>
               </Pressable>
             </>
           )}
@@ -172,6 +184,7 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
                 onChangeText={(t) => setPhone(formatPhone(t))}
                 placeholder="010-1234-5678"
                 placeholderTextColor={onboarding.faint}
+                accessibilityLabel="휴대폰 번호"
                 keyboardType="phone-pad"
                 maxLength={13}
                 autoFocus
@@ -183,7 +196,9 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>휴대폰 번호로 전송된{'\n'}인증번호를 입력해 주세요</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            휴대폰 번호로 전송된{'\n'}인증번호를 입력해 주세요
+          </Text>
           <Text style={styles.label}>휴대폰 번호</Text>
           <View style={[styles.inputBox, styles.readOnly]}>
             <Text style={styles.readOnlyText}>{phone}</Text>
@@ -195,6 +210,7 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
               onChangeText={(t) => setCode(digitsOnly(t, 6))}
               placeholder="숫자 6자리"
               placeholderTextColor={onboarding.faint}
+              accessibilityLabel="인증번호"
               keyboardType="number-pad"
               autoFocus
               style={styles.codeInput}
@@ -217,16 +233,20 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
         )}
       </View>
 
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <Dialog
+        title="통신사 선택"
+        visible={sheetOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setSheetOpen(false)}
+      >
         <View style={styles.sheetWrap}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={() => setSheetOpen(false)}
-            accessibilityLabel="닫기"
-          />
+          <Backdrop style={styles.backdrop} onPress={() => setSheetOpen(false)} />
           <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
             <View style={styles.handle} />
-            <Text style={styles.sheetTitle}>통신사 선택</Text>
+            <Text style={styles.sheetTitle} accessibilityRole="header">
+              통신사 선택
+            </Text>
             {CARRIERS.map((c) => (
               <Pressable
                 key={c}
@@ -242,8 +262,8 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
             ))}
           </View>
         </View>
-      </Modal>
-    </View>
+      </Dialog>
+    </Screen>
   );
 }
 

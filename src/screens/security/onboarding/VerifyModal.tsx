@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, Dialog } from '../../../components';
 import { nativeDriver } from '../../../platform/animation';
 import { onboarding } from '../../../theme';
 import { GoldGradient } from '../ui';
@@ -13,9 +14,15 @@ type Props = { visible: boolean; phase: VerifyPhase };
 export function VerifyModal({ visible, phase }: Props) {
   return (
     // No buttons, and the system back is ignored: only the owner closes it.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Dialog
+      title={phase === 'progress' ? '인증 중' : '인증 완료'}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card}>
+        <View style={styles.card} accessibilityLiveRegion="polite">
           {phase === 'progress' ? (
             <>
               <SpinningRing />
@@ -24,7 +31,7 @@ export function VerifyModal({ visible, phase }: Props) {
             </>
           ) : (
             <>
-              <GoldGradient style={styles.badge}>
+              <GoldGradient style={styles.badge} {...decorative}>
                 <Text style={styles.check}>✓</Text>
               </GoldGradient>
               <Text style={styles.title}>인증 완료</Text>
@@ -33,7 +40,7 @@ export function VerifyModal({ visible, phase }: Props) {
           )}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -47,7 +54,7 @@ function SpinningRing() {
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <Animated.View testID="verify-ring" style={[styles.ring, { transform: [{ rotate }] }]} />;
+  return <Animated.View testID="verify-ring" {...decorative} style={[styles.ring, { transform: [{ rotate }] }]} />;
 }
 
 const styles = StyleSheet.create({

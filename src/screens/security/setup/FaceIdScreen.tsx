@@ -1,14 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { biometricAuthenticate, setFaceIdEnabled } from '../biometrics';
+import { FaceRecognitionIcon } from '../icons';
 import { CloseBar, GoldGradient } from '../ui';
 import { useMounted } from '../useMounted';
 
 const MOCK_WAIT_MS = 900;
+const SCREEN_EDGES = ['top'] as const;
 
 type Props = {
   onDone: (consented: boolean) => void;
@@ -78,13 +80,15 @@ export function FaceIdScreen({ onDone, onClose, mock = false }: Props) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <CloseBar onClose={onClose} />
       <View style={styles.body}>
-        <Text style={styles.title}>빠른 이용을 위해{'\n'}Face ID를 설정하세요.</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          빠른 이용을 위해{'\n'}Face ID를 설정하세요.
+        </Text>
         <Text style={styles.line}>더보기 › 인증/보안 메뉴에서도 설정이 가능합니다.</Text>
-        <GoldGradient style={styles.badge}>
-          <MaterialCommunityIcons name="face-recognition" size={64} color={onboarding.onGold} />
+        <GoldGradient style={styles.badge} {...decorative}>
+          <FaceRecognitionIcon size={64} color={onboarding.onGold} />
         </GoldGradient>
         <Text style={styles.note}>
           · 본인확인 목적으로 기기에 등록된 모든 얼굴정보를 이용해 소벨라 로그인을 진행하며, 서버로 전송/저장하지
@@ -116,7 +120,7 @@ export function FaceIdScreen({ onDone, onClose, mock = false }: Props) {
           </GoldGradient>
         </Pressable>
       </View>
-    </View>
+    </Screen>
   );
 }
 

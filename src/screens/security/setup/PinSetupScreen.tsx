@@ -1,13 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSafeAreaInsets } from '../../../platform/safeArea';
+import { Screen } from '../../../components';
 import { onboarding } from '../../../theme';
 import { isWeakPin } from '../pinRules';
 import { CloseBar, DockedPinKeypad, PinPrompt } from '../ui';
 import { usePinEntry } from '../usePinEntry';
 
 const WEAK_PIN_MESSAGE = '동일하거나 연속된 숫자는 사용할 수 없어요.';
+const SCREEN_EDGES = ['top'] as const;
 const MISMATCH_MESSAGE = 'PIN이 일치하지 않아요. 다시 입력해 주세요.';
 
 type Props = {
@@ -18,7 +19,6 @@ type Props = {
 
 /** Choose a six-digit PIN, then type it again. */
 export function PinSetupScreen({ onDone, onClose, saving = false }: Props) {
-  const insets = useSafeAreaInsets();
   const [step, setStep] = useState<'set' | 'confirm'>('set');
   const firstPin = useRef('');
 
@@ -44,14 +44,16 @@ export function PinSetupScreen({ onDone, onClose, saving = false }: Props) {
       : '확인을 위해 한 번 더 입력해 주세요.';
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <CloseBar onClose={onClose} />
       <View style={styles.body}>
-        <Text style={styles.title}>{step === 'set' ? 'PIN 비밀번호 설정' : 'PIN 비밀번호 확인'}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {step === 'set' ? 'PIN 비밀번호 설정' : 'PIN 비밀번호 확인'}
+        </Text>
         <PinPrompt line={hint} error={pin.error} filled={pin.entry.length} busy={saving} />
       </View>
       <DockedPinKeypad onDigit={pin.onDigit} onBackspace={pin.onBackspace} disabled={saving} />
-    </View>
+    </Screen>
   );
 }
 

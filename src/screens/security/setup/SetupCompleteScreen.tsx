@@ -1,37 +1,42 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { decorative, Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
+import { ShieldCheckIcon } from '../icons';
 import { CloseBar, GoldButton, GoldGradient } from '../ui';
+
+const SCREEN_EDGES = ['top'] as const;
 
 type Props = { onStart: () => void; onClose?: () => void };
 
 export function SetupCompleteScreen({ onStart, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <CloseBar onClose={onClose} />
       <View style={styles.body}>
-        <GoldGradient style={styles.badge}>
+        <GoldGradient style={styles.badge} {...decorative}>
           <Text style={styles.check}>✓</Text>
         </GoldGradient>
-        <Text style={styles.title}>지금부터 소벨라를{'\n'}시작할 수 있어요.</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          지금부터 소벨라를{'\n'}시작할 수 있어요.
+        </Text>
         <Text style={styles.line}>0.01g 단위로 가볍게, 실시간 호가창으로 금·은을 거래해 보세요.</Text>
-        <View style={styles.badges}>
+        <View style={styles.badges} {...decorative}>
           <GoldGradient style={styles.smallBadge}>
             <Text style={styles.brand}>K</Text>
           </GoldGradient>
           <View style={[styles.smallBadge, styles.softBadge]}>
-            <MaterialCommunityIcons name="shield-check" size={22} color={onboarding.gold} />
+            <ShieldCheckIcon size={22} color={onboarding.gold} markColor={onboarding.goldSoft} />
           </View>
         </View>
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <GoldButton label="소벨라 시작" onPress={onStart} />
       </View>
-    </View>
+    </Screen>
   );
 }
 

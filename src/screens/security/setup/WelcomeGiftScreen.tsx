@@ -1,9 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { CloseBar, GoldButton, GoldGradient } from '../ui';
+
+const SCREEN_EDGES = ['top'] as const;
 
 type Props = { onRegister: () => void; onLater: () => void; onClose?: () => void };
 
@@ -11,13 +14,13 @@ type Props = { onRegister: () => void; onLater: () => void; onClose?: () => void
 export function WelcomeGiftScreen({ onRegister, onLater, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={SCREEN_EDGES} style={styles.page}>
       <CloseBar onClose={onClose} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.pill}>
           <Text style={styles.pillText}>🎉 신규 가입 이벤트</Text>
         </View>
-        <Text style={styles.title}>
+        <Text style={styles.title} accessibilityRole="header">
           지금 계좌를 등록하면{'\n'}
           <Text style={styles.gold}>e금 0.01g</Text>을{'\n'}바로 드려요
         </Text>
@@ -40,7 +43,7 @@ export function WelcomeGiftScreen({ onRegister, onLater, onClose }: Props) {
           <Text style={styles.laterText}>다음에 할게요</Text>
         </Pressable>
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -9,12 +9,23 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Asset, type Balance, type Market } from '../../../api';
 import type { AppStackParamList, MainTabParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { CoinIcon, ErrorState, Loading, PrimaryButton, PriceFlash, Screen } from '../../../components';
+import {
+  CoinIcon,
+  decorative,
+  Dialog,
+  ErrorState,
+  Loading,
+  PrimaryButton,
+  PriceFlash,
+  Screen,
+  Tab,
+  TabList,
+} from '../../../components';
 import {
   directionColor,
   formatChangePct,
@@ -169,7 +180,9 @@ export function HomeScreen({ navigation }: Props) {
   const header = (
     <View>
       <View style={styles.brandLine}>
-        <Text style={styles.brand}>소벨라</Text>
+        <Text style={styles.brand} accessibilityRole="header">
+          소벨라
+        </Text>
         <View style={styles.brandIcons}>
           <Pressable
             accessibilityRole="button"
@@ -196,7 +209,7 @@ export function HomeScreen({ navigation }: Props) {
       >
         <View style={styles.summaryLeft}>
           <Text style={styles.summaryTitle}>내 보유자산</Text>
-          <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+          <Ionicons name="chevron-forward" size={16} color={colors.textMuted} {...decorative} />
         </View>
         <View style={styles.summaryRight}>
           <Text style={styles.summaryValue}>{formatKrw(summary.total)}</Text>
@@ -208,22 +221,21 @@ export function HomeScreen({ navigation }: Props) {
         </View>
       </Pressable>
       <Text style={styles.sectionTitle}>실시간 거래</Text>
-      <View style={styles.tabRow}>
+      <TabList label="정렬" style={styles.tabRow}>
         {SORT_TABS.map((tab) => {
           const selected = tab.key === sortTab;
           return (
-            <Pressable
+            <Tab
               key={tab.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              selected={selected}
               onPress={() => setSortTab(tab.key)}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{tab.label}</Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
     </View>
   );
 
@@ -299,7 +311,7 @@ const AssetRow = memo(function AssetRow({ rank, assetCode, assetName, price, cha
 function NoFavorites() {
   return (
     <View style={styles.noFavorites}>
-      <Ionicons name="star-outline" size={32} color={colors.textFaint} />
+      <Ionicons name="star-outline" size={32} color={colors.textFaint} {...decorative} />
       <Text style={styles.noFavoritesTitle}>즐겨찾기한 자산이 없어요.</Text>
       <Text style={styles.noFavoritesHint}>거래 화면에서 ★을 눌러 추가해 보세요.</Text>
     </View>
@@ -315,25 +327,29 @@ function BonusModal({
   displayName: string | null;
   onClose: () => void;
 }) {
+  const title = `환영해요 ${displayName || '골드'}님!`;
   return (
-    <Modal transparent animationType="fade" visible={amount !== null} onRequestClose={onClose}>
-      <Pressable style={styles.overlay} onPress={onClose}>
+    <Dialog title={title} transparent animationType="fade" visible={amount !== null} onRequestClose={onClose}>
+      {/* Touch areas only: readers and the keyboard reach the card's own button instead. */}
+      <Pressable style={styles.overlay} onPress={onClose} accessible={false} tabIndex={-1}>
         {/* A tap on the card itself must not reach the backdrop. */}
-        <Pressable style={styles.bonusCard} onPress={() => {}}>
-          <Text style={styles.bonusTitle}>{`환영해요 ${displayName || '골드'}님!`}</Text>
+        <Pressable style={styles.bonusCard} onPress={() => {}} accessible={false} tabIndex={-1}>
+          <Text style={styles.bonusTitle} accessibilityRole="header">
+            {title}
+          </Text>
           <Text style={styles.bonusText}>
             {'e금 '}
             <Text style={styles.bonusAmount}>{formatLocaleNumber(toNumber(amount))}</Text>
             {'g'}
           </Text>
           <Text style={styles.bonusText}>지급해드렸어요!</Text>
-          <LinearGradient colors={onboarding.goldGradient} style={styles.bonusCoin}>
+          <LinearGradient colors={onboarding.goldGradient} style={styles.bonusCoin} {...decorative}>
             <Text style={styles.bonusCoinGlyph}>₩</Text>
           </LinearGradient>
           <PrimaryButton label="확인" onPress={onClose} style={styles.bonusButton} />
         </Pressable>
       </Pressable>
-    </Modal>
+    </Dialog>
   );
 }
 

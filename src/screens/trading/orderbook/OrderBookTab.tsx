@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Candle, type MarketTrade, type OrderBook } from '../../../api';
+import { Dialog } from '../../../components';
 import { useInFrontEffect } from '../../../hooks';
 import { formatLocaleNumber, toNumber } from '../../../format';
 import { radius, spacing } from '../../../theme';
@@ -233,9 +234,22 @@ const PricePopup = memo(function PricePopup({
   const pct = price === null ? 0 : pctAgainst(price, refPrice);
   const color = upDownColor(pct);
   return (
-    <Modal transparent animationType="fade" visible={price !== null} onRequestClose={onClose}>
-      {/* Anything but the two buttons closes the popup without an order. */}
-      <Pressable style={styles.backdrop} onPress={onClose} testID="price-popup-backdrop">
+    <Dialog
+      title={`${formatLocaleNumber(price ?? 0)} ${pctLabel(pct)}`}
+      transparent
+      animationType="fade"
+      visible={price !== null}
+      onRequestClose={onClose}
+    >
+      {/* Anything but the two buttons closes the popup without an order; a touch area only, so
+          readers and the keyboard reach the buttons and leave by the system back or Escape. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessible={false}
+        tabIndex={-1}
+        testID="price-popup-backdrop"
+      >
         <View style={styles.panel}>
           <Pressable
             accessibilityRole="button"
@@ -257,7 +271,7 @@ const PricePopup = memo(function PricePopup({
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </Dialog>
   );
 });
 

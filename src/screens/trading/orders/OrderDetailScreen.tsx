@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
+import { announced, decorative, Dialog, ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
 import { useAsync } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { colors, monoFont, onboarding, spacing } from '../../../theme';
@@ -158,7 +158,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
               {f.currentPrice === null ? '시세 없음' : `현재가 ${priceText(f.currentPrice)}KRW/g`}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={colors.textFaint} />
+          <Ionicons name="chevron-forward" size={20} color={colors.textFaint} {...decorative} />
         </Pressable>
 
         {fills.length > 0 ? (
@@ -215,8 +215,8 @@ export function OrderDetailScreen({ navigation, route }: Props) {
         <PrimaryButton label="확인" onPress={() => navigation.goBack()} style={styles.confirm} />
       </ScrollView>
 
-      <Modal visible={pinOpen} animationType="slide" onRequestClose={closeSheet}>
-        <Screen style={styles.sheet} edges={['top', 'left', 'right', 'bottom']}>
+      <Dialog title="PIN 비밀번호 입력" visible={pinOpen} animationType="slide" onRequestClose={closeSheet}>
+        <Screen style={styles.sheet} edges={['top', 'left', 'right', 'bottom']} main={false}>
           <View style={styles.sheetTop}>
             <Pressable
               onPress={closeSheet}
@@ -229,30 +229,37 @@ export function OrderDetailScreen({ navigation, route }: Props) {
             </Pressable>
           </View>
           <View style={styles.sheetBody}>
-            <Text style={styles.sheetTitle}>PIN 비밀번호 입력</Text>
-            <Text style={[styles.sheetSub, pinEntry.error ? styles.sheetError : null]}>
-              {pinEntry.error ?? `${side} 주문 취소를 위해 인증해 주세요.`}
+            <Text style={styles.sheetTitle} accessibilityRole="header">
+              PIN 비밀번호 입력
             </Text>
+            {pinEntry.error ? (
+              <Text key="error" style={[styles.sheetSub, styles.sheetError]} {...announced}>
+                {pinEntry.error}
+              </Text>
+            ) : (
+              <Text key="line" style={styles.sheetSub}>{`${side} 주문 취소를 위해 인증해 주세요.`}</Text>
+            )}
             <PinDots filled={pinEntry.entry.length} error={pinEntry.error !== null} />
           </View>
           <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={checking || busy} />
         </Screen>
-      </Modal>
+      </Dialog>
     </Screen>
   );
 }
 
 function StatusMark({ mark, color }: { mark: StatusHead['mark']; color: string }) {
+  // The heading beside it names the status; the mark only draws it.
   if (mark === 'waiting') {
     return (
-      <View style={[styles.mark, styles.markRing, { borderColor: color }]}>
+      <View style={[styles.mark, styles.markRing, { borderColor: color }]} {...decorative}>
         <Ionicons name="sync" size={22} color={color} />
       </View>
     );
   }
   const fill = mark === 'check' ? colors.success : mark === 'cross-red' ? colors.danger : colors.textFaint;
   return (
-    <View style={[styles.mark, { backgroundColor: fill }]}>
+    <View style={[styles.mark, { backgroundColor: fill }]} {...decorative}>
       <Ionicons name={mark === 'check' ? 'checkmark' : 'close'} size={26} color="#ffffff" />
     </View>
   );

@@ -10,7 +10,9 @@ export function OrderHeader({ title, onBack }: { title: string; onBack: () => vo
       <Pressable onPress={onBack} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로">
         <Ionicons name="chevron-back" size={24} color={colors.text} />
       </Pressable>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       <View style={styles.spacer} />
     </View>
   );

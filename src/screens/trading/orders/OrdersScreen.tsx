@@ -1,10 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type Order } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Card, EmptyState, ErrorState, Loading, Screen, SecondaryButton, StatusBadge } from '../../../components';
+import {
+  Card,
+  EmptyState,
+  ErrorState,
+  Loading,
+  Screen,
+  SecondaryButton,
+  StatusBadge,
+  Tab,
+  TabList,
+} from '../../../components';
 import { formatDateTime, formatQuantity, formatQuote } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -65,22 +75,21 @@ export function OrdersScreen({ navigation }: Props) {
 
   return (
     <Screen edges={['left', 'right']}>
-      <View style={styles.filters}>
+      <TabList label="주문 상태" style={styles.filters}>
         {FILTERS.map((f) => {
           const selected = f.key === filter;
           return (
-            <Pressable
+            <Tab
               key={f.key}
+              selected={selected}
               style={[styles.filter, selected && styles.filterSelected]}
               onPress={() => setFilter(f.key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
             >
               <Text style={[styles.filterLabel, selected && styles.filterLabelSelected]}>{f.label}</Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
       <FlatList
         data={shown}
         keyExtractor={(o) => o.orderId}

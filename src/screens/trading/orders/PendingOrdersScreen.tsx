@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen } from '../../../components';
+import { decorative, ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, spacing } from '../../../theme';
 
@@ -48,22 +48,21 @@ export function PendingOrdersScreen({ navigation }: Props) {
   return (
     <Screen>
       {header}
-      <View style={styles.tabs}>
+      <TabList label="내역 구분" style={styles.tabs}>
         {TABS.map((t) => {
           const selected = t.key === tab;
           return (
-            <Pressable
+            <Tab
               key={t.key}
+              selected={selected}
               style={[styles.tab, selected && styles.tabSelected]}
               onPress={() => setTab(t.key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
             >
               <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{t.label}</Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
       <ScrollView
         contentContainerStyle={groups.length === 0 ? styles.emptyContent : styles.content}
         refreshControl={
@@ -72,7 +71,7 @@ export function PendingOrdersScreen({ navigation }: Props) {
       >
         {groups.length === 0 ? (
           <View style={styles.empty}>
-            <View style={styles.emptyMark}>
+            <View style={styles.emptyMark} {...decorative}>
               <Text style={styles.emptyMarkText}>!</Text>
             </View>
             <Text style={styles.emptyText}>{empty}</Text>

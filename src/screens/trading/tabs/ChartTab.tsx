@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import { decorative, Tab, TabList } from '../../../components';
 
 import { api } from '../../../api';
 import { formatLocaleNumber } from '../../../format';
@@ -74,26 +76,25 @@ export function ChartTab({ symbol }: ChartTabProps) {
       <View style={styles.volume}>
         {points && points.length > 0 && geometry ? <VolumeBars geometry={geometry} width={width} /> : null}
       </View>
-      <View style={styles.periods}>
+      <TabList label="기간" style={styles.periods}>
         {PERIODS.map((p) => {
           const selected = p.key === period;
           return (
-            <Pressable
+            <Tab
               key={p.key}
+              selected={selected}
               onPress={() => !selected && setPeriod(p.key)}
               style={[styles.period, selected ? styles.periodSelected : styles.periodIdle]}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
             >
               <Text style={[styles.periodLabel, selected && styles.periodLabelSelected]}>{p.label}</Text>
-            </Pressable>
+            </Tab>
           );
         })}
-        <View style={styles.icon}>
+        <View style={styles.icon} {...decorative}>
           <View style={[styles.iconBar, styles.iconBarUp]} />
           <View style={[styles.iconBar, styles.iconBarDown]} />
         </View>
-      </View>
+      </TabList>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Candle, type MarketTrade } from '../../../api';
+import { Tab, TabList } from '../../../components';
 import { useAppActive } from '../../../hooks';
 import { nativeDriver } from '../../../platform/animation';
 import { formatLocaleNumber, formatQuantity, toNumber } from '../../../format';
@@ -115,24 +116,23 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
 
   return (
     <View style={styles.root}>
-      <View style={styles.toggle}>
+      <TabList label="시세 구분" style={styles.toggle}>
         {(['live', 'daily'] as const).map((m) => {
           const selected = m === mode;
           return (
-            <Pressable
+            <Tab
               key={m}
+              selected={selected}
               onPress={() => chooseMode(m)}
               style={[styles.toggleItem, selected && styles.toggleSelected]}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
             >
               <Text style={[styles.toggleLabel, selected && styles.toggleLabelSelected]}>
                 {m === 'live' ? '실시간' : '일별'}
               </Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
       <View style={styles.headRow}>
         {heads.map((h, i) => (
           <Text

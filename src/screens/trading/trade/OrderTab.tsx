@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../../api';
+import { Tab, TabList } from '../../../components';
 import { colors, radius, spacing } from '../../../theme';
 import { formatQuantity, toNumber } from '../../../format';
 import { sideWord } from '../orders/orderText';
@@ -96,14 +97,13 @@ const SideTabs = memo(function SideTabs({
 }) {
   const waiting = useFeedValue(useTradeFeed(), (s) => s.openOrders.length);
   return (
-    <View style={styles.sideTabs}>
+    <TabList label="주문 구분" style={styles.sideTabs}>
       {SIDE_TABS.filter((t) => normal || t.key !== 'WAIT').map((t) => {
         const active = t.key === sideTab;
         return (
-          <Pressable
+          <Tab
             key={t.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            selected={active}
             onPress={() => onSelect(t.key)}
             style={[styles.sideTab, active && { backgroundColor: t.fill }]}
           >
@@ -113,10 +113,10 @@ const SideTabs = memo(function SideTabs({
                 <Text style={styles.badgeText}>{waiting}</Text>
               </View>
             ) : null}
-          </Pressable>
+          </Tab>
         );
       })}
-    </View>
+    </TabList>
   );
 });
 

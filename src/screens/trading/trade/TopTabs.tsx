@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Tab as TabButton, TabList } from '../../../components';
 import { spacing } from '../../../theme';
 import { OrderBookTab } from '../orderbook/OrderBookTab';
 import { T } from '../palette';
@@ -34,22 +35,21 @@ export const TopTabBar = memo(function TopTabBar({
   onSelect: (tab: TopTab) => void;
 }) {
   return (
-    <View style={styles.bar}>
+    <TabList label="거래 정보" style={styles.bar}>
       {TOP_TABS.map((tab) => {
         const selected = tab.key === active;
         return (
-          <Pressable
+          <TabButton
             key={tab.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            selected={selected}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, selected && styles.tabActive]}
           >
             <Text style={[styles.tabLabel, selected && styles.tabLabelActive]}>{tab.label}</Text>
-          </Pressable>
+          </TabButton>
         );
       })}
-    </View>
+    </TabList>
   );
 });
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PriceFlash } from '../../../components';
+import { decorative, PriceFlash } from '../../../components';
 import { formatLocaleNumber, toFixedExact } from '../../../format';
 import { colors, spacing } from '../../../theme';
 import { T, upDownColor } from '../palette';
@@ -25,10 +25,10 @@ export const TradeHeader = memo(function TradeHeader({ favorite, onToggleFavorit
       </Pressable>
       <View style={styles.titleBlock}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
             {baseName}
           </Text>
-          <Ionicons name="search" size={14} color={T.grayFaint} />
+          <Ionicons name="search" size={14} color={T.grayFaint} {...decorative} />
         </View>
         <PriceFlash value={lastPrice} style={styles.priceFlash}>
           <Text style={[styles.price, { color }]} testID="trade-price-line">
@@ -37,16 +37,18 @@ export const TradeHeader = memo(function TradeHeader({ favorite, onToggleFavorit
           </Text>
         </PriceFlash>
       </View>
+      {/* A star that is on or off: a switch, so its state is heard on every platform. */}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="switch"
         accessibilityLabel="즐겨찾기"
-        accessibilityState={{ selected: favorite }}
+        accessibilityState={{ checked: favorite }}
+        aria-checked={favorite}
         hitSlop={8}
         onPress={onToggleFavorite}
       >
         <Ionicons name={favorite ? 'star' : 'star-outline'} size={22} color={favorite ? colors.gold : T.grayFaint} />
       </Pressable>
-      <Ionicons name="ellipsis-vertical" size={20} color={T.grayFaint} style={styles.more} />
+      <Ionicons name="ellipsis-vertical" size={20} color={T.grayFaint} style={styles.more} {...decorative} />
     </View>
   );
 });

@@ -73,11 +73,11 @@ test('with no last price anywhere the header reads "시세 없음" and no change
 
 test('the star toggles the favourite and shows the stored list', async () => {
   await openTrade({ market: 'AU-KRW' });
-  const star = await screen.findByRole('button', { name: '즐겨찾기' });
-  expect(star).not.toBeSelected();
+  const star = await screen.findByRole('switch', { name: '즐겨찾기' });
+  expect(star).not.toBeChecked();
   await fireEvent.press(star);
   await flush();
-  expect(screen.getByRole('button', { name: '즐겨찾기' })).toBeSelected();
+  expect(screen.getByRole('switch', { name: '즐겨찾기' })).toBeChecked();
   expect(secureStoreMock.values.get('orvalo.favoriteAssets')).toBe('["AU"]');
 });
 

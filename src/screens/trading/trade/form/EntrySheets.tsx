@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../../../components';
+import { PrimaryButton, Tab, TabList } from '../../../../components';
 import { formatLocaleNumber, formatQuantity, toNumber } from '../../../../format';
 import { spacing } from '../../../../theme';
 import { T } from '../../palette';
@@ -32,9 +32,11 @@ export const PriceSheet = memo(function PriceSheet(props: PriceSheetProps) {
   const { entry, lastPrice } = props;
   const ready = toNumber(entry) > 0;
   return (
-    <BottomSheet visible={props.visible} onClose={props.onClose} testID="price-sheet">
+    <BottomSheet title="가격 입력" visible={props.visible} onClose={props.onClose} testID="price-sheet">
       <View style={sheetStyles.head}>
-        <Text style={sheetStyles.title}>가격 입력</Text>
+        <Text style={sheetStyles.title} accessibilityRole="header">
+          가격 입력
+        </Text>
         <CloseIcon onPress={props.onClose} />
       </View>
       <Display
@@ -106,23 +108,27 @@ export const AmountSheet = memo(function AmountSheet(props: AmountSheetProps) {
     ? `최소 주문 금액 ${formatLocaleNumber(props.minOrder)} KRW`
     : `최소 주문 중량 ${formatQuantity(props.minOrderQuantity)} g`;
   return (
-    <BottomSheet visible={props.visible} onClose={props.onClose} testID="amount-sheet">
+    <BottomSheet
+      title={amountMode ? '금액 입력' : '중량 입력'}
+      visible={props.visible}
+      onClose={props.onClose}
+      testID="amount-sheet"
+    >
       <View style={sheetStyles.head}>
-        <View style={styles.modeTabs}>
+        <TabList label="입력 방식" style={styles.modeTabs}>
           {(['AMOUNT', 'QTY'] as const).map((m) => (
-            <Pressable
+            <Tab
               key={m}
+              selected={m === mode}
               onPress={() => props.onMode(m)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: m === mode }}
               style={[styles.modeTab, m === mode && styles.modeTabActive]}
             >
               <Text style={[styles.modeText, m === mode && styles.modeTextActive]}>
                 {m === 'AMOUNT' ? '금액' : '중량'}
               </Text>
-            </Pressable>
+            </Tab>
           ))}
-        </View>
+        </TabList>
         <CloseIcon onPress={props.onClose} />
       </View>
       <Display

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, Screen } from '../../../../components';
+import { announced, decorative, Dialog, PrimaryButton, Screen } from '../../../../components';
 import { formatLocaleNumber, formatQuantity } from '../../../../format';
 import { colors, spacing } from '../../../../theme';
 import { PinDots, PinKeypad } from '../../../security';
@@ -29,9 +29,14 @@ export const ConfirmSheet = memo(function ConfirmSheet(props: ConfirmSheetProps)
   const { figures, orderType } = props;
   const buy = figures.side === 'BUY';
   return (
-    <BottomSheet visible={props.visible} onClose={props.onClose} testID="confirm-sheet">
+    <BottomSheet
+      title={`${props.baseName} ${formatQuantity(figures.quantity)}g ${figures.sideWord}`}
+      visible={props.visible}
+      onClose={props.onClose}
+      testID="confirm-sheet"
+    >
       <Text style={styles.baseName}>{props.baseName}</Text>
-      <Text style={[styles.confirmTitle, { color: buy ? T.up : T.down }]}>
+      <Text style={[styles.confirmTitle, { color: buy ? T.up : T.down }]} accessibilityRole="header">
         {`${formatQuantity(figures.quantity)}g ${figures.sideWord}`}
       </Text>
       <View style={styles.rows}>
@@ -84,21 +89,29 @@ type PinSheetProps = {
 /** Full-screen; the keypad is created anew at each opening, so its digits are shuffled anew. */
 export const PinSheet = memo(function PinSheet(props: PinSheetProps) {
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
-      <Screen style={styles.page} edges={['top', 'bottom']}>
+    <Dialog title="PIN 비밀번호 입력" visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+      <Screen style={styles.page} edges={['top', 'bottom']} main={false}>
         <View style={styles.pinTop}>
           <Pressable onPress={props.onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="닫기">
             <Ionicons name="close" size={26} color={T.ink} />
           </Pressable>
         </View>
         <View style={styles.pinBody}>
-          <Text style={styles.pinTitle}>PIN 비밀번호 입력</Text>
-          {props.error ? <Text style={styles.pinError}>{props.error}</Text> : <View style={styles.pinErrorSpace} />}
+          <Text style={styles.pinTitle} accessibilityRole="header">
+            PIN 비밀번호 입력
+          </Text>
+          {props.error ? (
+            <Text style={styles.pinError} {...announced}>
+              {props.error}
+            </Text>
+          ) : (
+            <View style={styles.pinErrorSpace} />
+          )}
           <PinDots filled={props.digits} error={props.error !== null} />
         </View>
         <PinKeypad onDigit={props.onDigit} onBackspace={props.onBackspace} disabled={props.disabled} />
       </Screen>
-    </Modal>
+    </Dialog>
   );
 });
 
@@ -119,19 +132,19 @@ export const OrderDonePage = memo(function OrderDonePage({
 }: DonePageProps) {
   const word = record ? sideWord(record.side) : '';
   return (
-    <Modal visible={record !== null} animationType="slide" onRequestClose={onClose}>
+    <Dialog title={`${baseName} ${word}`} visible={record !== null} animationType="slide" onRequestClose={onClose}>
       {record ? (
-        <Screen style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <Screen style={styles.page} edges={['top', 'bottom', 'left', 'right']} main={false}>
           <View style={styles.doneHeader}>
             <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로">
               <Ionicons name="chevron-back" size={24} color={T.ink} />
             </Pressable>
-            <Text style={styles.doneHeaderTitle}>{`${baseName} ${word}`}</Text>
+            <Text style={styles.doneHeaderTitle} accessibilityRole="header">{`${baseName} ${word}`}</Text>
             <View style={styles.headerSpace} />
           </View>
           <View style={styles.doneBody} testID="order-done">
             <View style={styles.doneHead}>
-              <Ionicons name="checkmark-circle" size={56} color={colors.gold} />
+              <Ionicons name="checkmark-circle" size={56} color={colors.gold} {...decorative} />
               <Text style={styles.doneTitle}>{`${word} 주문이 접수되었어요.`}</Text>
               <Text style={styles.doneTime}>{time}</Text>
             </View>
@@ -163,7 +176,7 @@ export const OrderDonePage = memo(function OrderDonePage({
           <PrimaryButton label="확인" onPress={onClose} style={styles.doneButton} />
         </Screen>
       ) : null}
-    </Modal>
+    </Dialog>
   );
 });
 

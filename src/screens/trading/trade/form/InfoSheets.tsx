@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../../../components';
+import { decorative, Dialog, PrimaryButton } from '../../../../components';
 import { colors, spacing } from '../../../../theme';
 import { T } from '../../palette';
 import type { OrderMethod, OrderSide } from '../types';
@@ -24,27 +24,30 @@ const METHODS: { key: OrderMethod; label: string; icon: keyof typeof Ionicons.gl
 
 export const MethodSheet = memo(function MethodSheet({ visible, method, onChoose, onClose }: MethodSheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet title="주문 방식을 선택하세요." visible={visible} onClose={onClose}>
       <View style={sheetStyles.head}>
         <View>
-          <Text style={sheetStyles.title}>주문 방식을 선택하세요.</Text>
+          <Text style={sheetStyles.title} accessibilityRole="header">
+            주문 방식을 선택하세요.
+          </Text>
           <Text style={styles.subtitle}>주문 방법에 따라 체결 방식이 달라져요.</Text>
         </View>
         <CloseIcon onPress={onClose} />
       </View>
-      <View style={styles.cards}>
+      <View style={styles.cards} role="radiogroup" accessibilityLabel="주문 방식">
         {METHODS.map((m) => {
           const current = m.key === method;
           return (
             <Pressable
               key={m.key}
               onPress={() => onChoose(m.key)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: current }}
+              aria-checked={current}
               style={[styles.card, current && styles.cardCurrent]}
             >
               {current ? <Text style={styles.selected}>✓ 선택됨</Text> : <View style={styles.selectedSpace} />}
-              <Ionicons name={m.icon} size={26} color={current ? colors.gold : T.gray} />
+              <Ionicons name={m.icon} size={26} color={current ? colors.gold : T.gray} {...decorative} />
               <Text style={styles.cardTitle}>{m.label}</Text>
               <Text style={styles.cardLine}>{m.lines[0]}</Text>
               <Text style={styles.cardLine}>{m.lines[1]}</Text>
@@ -74,7 +77,7 @@ const SELL_NOTES = [
 
 export const NoticeSheet = memo(function NoticeSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet title="유의사항" visible={visible} onClose={onClose}>
       <ScrollView style={styles.notes}>
         <Text style={styles.noteHead}>매수</Text>
         {BUY_NOTES.map((line) => (
@@ -100,13 +103,21 @@ type ShortageSheetProps = {
 export const ShortageSheet = memo(function ShortageSheet({ shortage, onClose, onDeposit }: ShortageSheetProps) {
   const buy = shortage === 'BUY';
   return (
-    <Modal visible={shortage !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog
+      title={buy ? '매수 금액이 부족해요.' : '매도 중량이 부족해요.'}
+      visible={shortage !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.centre}>
         <View style={styles.alertCard}>
-          <View style={styles.mark}>
+          <View style={styles.mark} {...decorative}>
             <Text style={styles.markText}>!</Text>
           </View>
-          <Text style={styles.alertTitle}>{buy ? '매수 금액이 부족해요.' : '매도 중량이 부족해요.'}</Text>
+          <Text style={styles.alertTitle} accessibilityRole="header">
+            {buy ? '매수 금액이 부족해요.' : '매도 중량이 부족해요.'}
+          </Text>
           <Text style={styles.alertLine}>
             {buy ? 'KRW를 보유해야 주문 가능해요.' : '보유 중량 이내로 주문할 수 있어요.'}
           </Text>
@@ -118,7 +129,7 @@ export const ShortageSheet = memo(function ShortageSheet({ shortage, onClose, on
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 });
 

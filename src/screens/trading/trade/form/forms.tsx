@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, Tab, TabList } from '../../../../components';
 import { formatLocaleNumber, formatQuantity, toNumber } from '../../../../format';
 import { spacing } from '../../../../theme';
 import { T } from '../../palette';
@@ -54,6 +55,10 @@ export type FormViewProps = {
   onOrder: () => void;
 };
 
+// A box that shows a figure is named with its label and what it shows ("주문 가격 135,000 KRW"),
+// so a reader hears the figure and voice control can name the box as it is seen.
+const boxLabel = (label: string, shown: string) => `${label} ${shown}`;
+
 const minimumLabel = (minOrder: number) => `최소 주문 ${formatLocaleNumber(minOrder)}KRW`;
 const wholeAmount = (amountText: string) => formatLocaleNumber(Math.floor(toNumber(amountText)));
 
@@ -63,6 +68,11 @@ export const NormalForm = memo(function NormalForm(props: FormViewProps) {
   const price = toNumber(props.priceText);
   const amount = toNumber(props.amountText);
   const hasQty = figures.quantity > 0;
+  const shownPrice = formatLocaleNumber(price > 0 ? price : props.lastPrice);
+  const shownInput =
+    inputMode === 'QTY'
+      ? `${toNumber(props.qtyText) > 0 ? props.qtyText : '0'} g`
+      : `${amount > 0 ? wholeAmount(props.amountText) : '0'} ${quote}`;
 
   let buttonLabel = minimumLabel(figures.minOrder);
   if (hasQty) {
@@ -75,30 +85,34 @@ export const NormalForm = memo(function NormalForm(props: FormViewProps) {
   return (
     <View style={styles.form}>
       <View style={styles.card}>
-        <FolderTabs tabs={TYPE_TABS} active={orderType} onSelect={props.onOrderType} />
+        <FolderTabs label="주문 유형" tabs={TYPE_TABS} active={orderType} onSelect={props.onOrderType} />
         {orderType === 'LIMIT' ? (
           <Pressable
             onPress={props.onOpenPrice}
             disabled={submitting}
             accessibilityRole="button"
-            accessibilityLabel="주문 가격"
+            accessibilityLabel={boxLabel('주문 가격', `${shownPrice} ${quote}`)}
             style={styles.box}
           >
             <Text style={[styles.boxValue, price > 0 ? null : styles.boxEmpty]} numberOfLines={1}>
-              {formatLocaleNumber(price > 0 ? price : props.lastPrice)}
+              {shownPrice}
             </Text>
-            <Text style={styles.boxUnit}>{quote}</Text>
+            <Text style={styles.boxUnit}>{` ${quote}`}</Text>
           </Pressable>
         ) : orderType === 'MARKET' ? (
           <View style={[styles.box, styles.fixedBox]}>
             <Text style={styles.fixedText}>빠른 가격으로 체결</Text>
           </View>
         ) : (
-          <View style={styles.box}>
+          <View
+            style={styles.box}
+            accessible
+            accessibilityLabel={boxLabel('주문 가격', `${formatLocaleNumber(props.refPrice)} ${quote}`)}
+          >
             <Text style={styles.boxValue} numberOfLines={1}>
               {formatLocaleNumber(props.refPrice)}
             </Text>
-            <Text style={styles.boxUnit}>{quote}</Text>
+            <Text style={styles.boxUnit}>{` ${quote}`}</Text>
           </View>
         )}
         <View style={[styles.steps, !limit && styles.dimmed]}>
@@ -125,12 +139,12 @@ export const NormalForm = memo(function NormalForm(props: FormViewProps) {
       </View>
 
       <View style={styles.card}>
-        <FolderTabs tabs={MODE_TABS} active={inputMode} onSelect={props.onInputMode} />
+        <FolderTabs label="입력 방식" tabs={MODE_TABS} active={inputMode} onSelect={props.onInputMode} />
         <Pressable
           onPress={() => props.onOpenInput(inputMode)}
           disabled={submitting}
           accessibilityRole="button"
-          accessibilityLabel={inputMode === 'AMOUNT' ? '주문 금액' : '주문 중량'}
+          accessibilityLabel={boxLabel(inputMode === 'AMOUNT' ? '주문 금액' : '주문 중량', shownInput)}
           style={styles.box}
         >
           {inputMode === 'QTY' ? (
@@ -142,7 +156,7 @@ export const NormalForm = memo(function NormalForm(props: FormViewProps) {
               {amount > 0 ? wholeAmount(props.amountText) : '0'}
             </Text>
           )}
-          <Text style={styles.boxUnit}>{inputMode === 'QTY' ? 'g' : quote}</Text>
+          <Text style={styles.boxUnit}>{` ${inputMode === 'QTY' ? 'g' : quote}`}</Text>
         </Pressable>
       </View>
 
@@ -176,27 +190,33 @@ export const SimpleForm = memo(function SimpleForm(props: FormViewProps) {
   const { figures, orderType, inputMode, submitting, quote } = props;
   const hasQty = figures.quantity > 0;
   const buy = figures.side === 'BUY';
+  const shownInput = hasQty
+    ? inputMode === 'AMOUNT'
+      ? `${wholeAmount(props.amountText)} ${quote}`
+      : `${props.qtyText}g`
+    : inputMode === 'AMOUNT'
+      ? `금액 입력 ${quote}`
+      : '중량 입력 g';
 
   return (
     <View style={[styles.form, styles.simple]}>
-      <View style={styles.chips}>
+      <TabList label="주문 유형" style={styles.chips}>
         {SIMPLE_TYPES.map((chip) => {
           const active = chip.key === orderType;
           return (
-            <Pressable
+            <Tab
               key={chip.key}
+              selected={active}
               onPress={() => props.onOrderType(chip.key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
               style={[styles.chip, active && styles.chipActive]}
             >
               <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
       <View style={styles.caption}>
-        <Ionicons name="information-circle-outline" size={14} color={T.gray} />
+        <Ionicons name="information-circle-outline" size={14} color={T.gray} {...decorative} />
         <Text style={styles.captionText}>
           {orderType === 'REF'
             ? `기준가 ${formatLocaleNumber(props.refPrice)}KRW/g로 주문돼요`
@@ -208,7 +228,7 @@ export const SimpleForm = memo(function SimpleForm(props: FormViewProps) {
         onPress={() => props.onOpenInput(inputMode)}
         disabled={submitting}
         accessibilityRole="button"
-        accessibilityLabel={inputMode === 'AMOUNT' ? '주문 금액' : '주문 중량'}
+        accessibilityLabel={boxLabel(inputMode === 'AMOUNT' ? '주문 금액' : '주문 중량', shownInput)}
         style={styles.simpleBox}
       >
         {hasQty ? (
@@ -270,7 +290,7 @@ export const NoHoldingsForm = memo(function NoHoldingsForm({ minOrder, onMethod,
   return (
     <View style={[styles.form, styles.simple]}>
       <View style={styles.empty}>
-        <View style={styles.mark}>
+        <View style={styles.mark} {...decorative}>
           <Text style={styles.markText}>!</Text>
         </View>
         <Text style={styles.emptyText}>현재 보유한 자산이 없습니다.</Text>
@@ -292,7 +312,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 4,
+    // The unit's own leading space makes up the rest of the gap, so the box's text reads as it
+    // is named ("135,000 KRW").
+    gap: 1,
     backgroundColor: T.bg,
     borderWidth: 1,
     borderColor: T.hairline,

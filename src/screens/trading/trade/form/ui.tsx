@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Backdrop, decorative, Dialog, Tab, TabList } from '../../../../components';
 import { useSafeAreaInsets } from '../../../../platform/safeArea';
 import { colors, spacing } from '../../../../theme';
 import { T } from '../../palette';
@@ -20,6 +21,8 @@ export function useHeldWhileClosed<P>(open: boolean, props: P): P {
 }
 
 type BottomSheetProps = {
+  /** The sheet's title, which names it as a dialog. */
+  title: string;
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
@@ -27,17 +30,17 @@ type BottomSheetProps = {
 };
 
 /** Slides up over a dimmed backdrop; the backdrop and the system back close it. */
-export function BottomSheet({ visible, onClose, children, testID }: BottomSheetProps) {
+export function BottomSheet({ title, visible, onClose, children, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Dialog title={title} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetFrame}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="닫기" testID="sheet-backdrop" />
+        <Backdrop style={styles.backdrop} onPress={onClose} testID="sheet-backdrop" />
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} testID={testID}>
           {children}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -52,31 +55,32 @@ export function CloseIcon({ onPress, disabled }: { onPress: () => void; disabled
 export type FolderTab<K extends string> = { key: K; label: string };
 
 type FolderTabsProps<K extends string> = {
+  /** What the tabs choose ("주문 유형"). */
+  label: string;
   tabs: readonly FolderTab<K>[];
   active: K;
   onSelect: (key: K) => void;
 };
 
 /** Folder tabs on a grey card: the active one white and bold, a hairline between two inactive ones. */
-export function FolderTabs<K extends string>({ tabs, active, onSelect }: FolderTabsProps<K>) {
+export function FolderTabs<K extends string>({ label, tabs, active, onSelect }: FolderTabsProps<K>) {
   return (
-    <View style={styles.folderRow}>
+    <TabList label={label} style={styles.folderRow}>
       {tabs.map((tab, i) => {
         const selected = tab.key === active;
         const dividerBefore = i > 0 && !selected && tabs[i - 1].key !== active;
         return (
-          <Pressable
+          <Tab
             key={tab.key}
+            selected={selected}
             onPress={() => onSelect(tab.key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
             style={[styles.folderTab, selected && styles.folderTabActive, dividerBefore && styles.folderDivider]}
           >
             <Text style={[styles.folderLabel, selected && styles.folderLabelActive]}>{tab.label}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 
@@ -90,7 +94,7 @@ type LinkProps = {
 export function TextLink({ label, onPress, icon, style }: LinkProps) {
   return (
     <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" style={[styles.link, style]}>
-      {icon ? <Ionicons name={icon} size={13} color={T.gray} /> : null}
+      {icon ? <Ionicons name={icon} size={13} color={T.gray} {...decorative} /> : null}
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
   );
@@ -108,7 +112,7 @@ export function MethodRow({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.methodRow}>
       <Text style={styles.methodText}>주문 방식 변경</Text>
-      <Ionicons name="swap-horizontal" size={15} color={T.gray} />
+      <Ionicons name="swap-horizontal" size={15} color={T.gray} {...decorative} />
     </Pressable>
   );
 }
@@ -157,7 +161,7 @@ export const sheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.overlay },
+  backdrop: { backgroundColor: colors.overlay },
   sheet: {
     backgroundColor: T.bg,
     borderTopLeftRadius: 20,

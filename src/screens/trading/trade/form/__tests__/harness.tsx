@@ -137,7 +137,8 @@ export async function typePin(digits: string) {
 
 /** Commits an amount (or grams) through the amount sheet, as a member does. */
 export async function enterAmount(keys: string[], box = '주문 금액') {
-  await fireEvent.press(screen.getByLabelText(box));
+  // The box is named with its label and the figure it shows ("주문 금액 0 KRW").
+  await fireEvent.press(screen.getByLabelText(new RegExp(`^${box} `)));
   await pressKeys(keys);
   await fireEvent.press(screen.getByText('확인'));
 }

@@ -33,6 +33,7 @@ describe('normal form', () => {
     expect(formState()).toMatchObject({ inputMode: 'AMOUNT', amountText: '50000', priceText: '100000' });
     expect(screen.getByText('환산 수량 0.5g')).toBeOnTheScreen();
     expect(orderButton('50,000KRW 매수')).toBeEnabled();
+    expect(screen.getByRole('button', { name: '주문 금액 50,000 KRW' })).toBeOnTheScreen();
   });
 
   test('a market amount switched to a limit order waits for a price', async () => {
@@ -124,7 +125,7 @@ describe('balance checks', () => {
 
   test('the whole available KRW plus the fee is more than the member holds', async () => {
     await renderOrderForm({ market: { lastPrice: 123456, quoteAvailable: '100000' }, state: { priceText: '123456' } });
-    await fireEvent.press(screen.getByLabelText('주문 금액'));
+    await fireEvent.press(screen.getByLabelText(/^주문 금액 /));
     expect(screen.getByText('100,000KRW')).toBeOnTheScreen(); // 거래가능 금액
     await fireEvent.press(screen.getByText('전체'));
     await fireEvent.press(screen.getByText('확인'));
@@ -158,7 +159,7 @@ describe('balance checks', () => {
 describe('amount sheet', () => {
   test('refuses to commit below the minimum order', async () => {
     await renderOrderForm({ market: { lastPrice: 123456 } });
-    await fireEvent.press(screen.getByLabelText('주문 금액'));
+    await fireEvent.press(screen.getByLabelText(/^주문 금액 /));
     expect(screen.getByText('얼마 매수할까요?')).toBeOnTheScreen();
     await pressKeys(['1', '2', '3', '4']);
     const refused = screen.getByRole('button', { name: '최소 주문 금액 1,235 KRW' });
@@ -169,7 +170,7 @@ describe('amount sheet', () => {
 
   test('in grams the minimum is the market quantity; a last price of 0 accepts any amount', async () => {
     await renderOrderForm({ market: { lastPrice: 0 }, state: { sideTab: 'SELL', inputMode: 'QTY' } });
-    await fireEvent.press(screen.getByLabelText('주문 중량'));
+    await fireEvent.press(screen.getByLabelText(/^주문 중량 /));
     expect(screen.getByText('몇 g 매도할까요?')).toBeOnTheScreen();
     await pressKeys(['.', '0', '0', '5']);
     expect(screen.getByText('0.005 g')).toBeOnTheScreen();
@@ -183,7 +184,7 @@ describe('amount sheet', () => {
 
   test('the tabs refill from the committed text of each mode; chips add; closing leaves the form', async () => {
     await renderOrderForm({ state: { amountText: '10000', qtyText: '0.2' } });
-    await fireEvent.press(screen.getByLabelText('주문 금액'));
+    await fireEvent.press(screen.getByLabelText(/^주문 금액 /));
     await pressKeys(['5']);
     await fireEvent.press(sheetTab('중량'));
     expect(formState().amountEntry).toBe('0.2');
@@ -201,7 +202,7 @@ describe('amount sheet', () => {
 describe('price sheet', () => {
   test('keys, chips and the confirm button set the price text; closing changes nothing', async () => {
     await renderOrderForm({ market: { lastPrice: 150000 }, state: { pickedPrice: 149000 } });
-    await fireEvent.press(screen.getByLabelText('주문 가격'));
+    await fireEvent.press(screen.getByLabelText(/^주문 가격 /));
     expect(screen.getByRole('button', { name: '가격을 입력해주세요' })).toBeDisabled();
     expect(screen.queryByLabelText('키 .')).not.toBeOnTheScreen();
 
@@ -211,8 +212,10 @@ describe('price sheet', () => {
     await pressKeys(['0', '1', '5', '00', '00']);
     await fireEvent.press(screen.getByRole('button', { name: '확인' }));
     expect(formState()).toMatchObject({ priceText: '150000', pickedPrice: 149000, flowSheet: null });
+    // The box is named with what it shows, so a reader hears the price.
+    expect(screen.getByRole('button', { name: '주문 가격 150,000 KRW' })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('주문 가격'));
+    await fireEvent.press(screen.getByLabelText(/^주문 가격 /));
     expect(formState().priceEntry).toBe('150000');
     await fireEvent.press(screen.getByText('+1호가'));
     await fireEvent.press(screen.getAllByLabelText('닫기')[0]);
@@ -221,7 +224,7 @@ describe('price sheet', () => {
 
   test('below 100 the keypad takes two decimals', async () => {
     await renderOrderForm({ market: { lastPrice: 50 } });
-    await fireEvent.press(screen.getByLabelText('주문 가격'));
+    await fireEvent.press(screen.getByLabelText(/^주문 가격 /));
     await pressKeys(['1', '2', '.', '3', '4', '5']);
     expect(formState().priceEntry).toBe('12.34');
     await fireEvent.press(screen.getByText('현재가'));

@@ -1,0 +1,84 @@
+// The accessibility check of a flow's last screen: axe-core's default rules, counted by impact.
+// Any critical or serious violation fails the flow, except the colour contrast of the palette.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import { isPaletteContrast } from './palette';
+
+const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
+type Impact = (typeof IMPACTS)[number];
+const BLOCKING: readonly Impact[] = ['critical', 'serious'];
+
+export type AxeFinding = { rule: string; impact: Impact; target: string; html: string; summary: string };
+
+export type AxeReport = {
+  counts: Record<Impact, number>;
+  /** Contrast findings left alone because both colours are the palette's own. */
+  paletteContrast: number;
+  blocking: AxeFinding[];
+  findings: AxeFinding[];
+};
+
+function impactOf(node: NodeResult, rule: Result): Impact {
+  return (node.impact ?? rule.impact ?? 'minor') as Impact;
+}
+
+function contrastColours(node: NodeResult): { fg?: string; bg?: string } {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return { fg: data?.fgColor, bg: data?.bgColor };
+}
+
+export async function auditPage(page: Page): Promise<AxeReport> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  const findings: AxeFinding[] = [];
+  const blocking: AxeFinding[] = [];
+  let paletteContrast = 0;
+  for (const rule of results.violations) {
+    for (const node of rule.nodes) {
+      const impact = impactOf(node, rule);
+      counts[impact] += 1;
+      const finding: AxeFinding = {
+        rule: rule.id,
+        impact,
+        target: node.target.join(' '),
+        html: node.html.slice(0, 200),
+        summary: node.failureSummary ?? '',
+      };
+      findings.push(finding);
+      if (!BLOCKING.includes(impact)) continue;
+      if (rule.id === 'color-contrast') {
+        const { fg, bg } = contrastColours(node);
+        if (isPaletteContrast(fg, bg)) {
+          paletteContrast += 1;
+          continue;
+        }
+      }
+      blocking.push(finding);
+    }
+  }
+  return { counts, paletteContrast, blocking, findings };
+}
+
+export function countsLine(name: string, report: AxeReport): string {
+  const parts = IMPACTS.map((impact) => `${impact} ${report.counts[impact]}`);
+  return `axe ${name}: ${parts.join(', ')} (palette contrast ${report.paletteContrast}, blocking ${report.blocking.length})`;
+}
+
+/** Audits the page, prints its counts, saves the findings beside the screenshots and fails on a blocking one. */
+export async function checkAccessibility(page: Page, name: string, artifacts: string) {
+  const report = await auditPage(page);
+  console.log(countsLine(name, report));
+  const dir = join(artifacts, 'axe');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.json`), JSON.stringify(report, null, 2));
+  if (report.blocking.length > 0) {
+    const lines = report.blocking.map((f) => `- ${f.impact} ${f.rule} at ${f.target}: ${f.html}\n  ${f.summary}`);
+    throw new Error(`accessibility violations on ${name}:\n${lines.join('\n')}`);
+  }
+}

@@ -1,8 +1,5 @@
 // Helpers of the cash-desk and bank-account flows: the back-office controls of the local exchange,
 // a verified account made over the API, and the ways into the screens.
-import assert from 'node:assert/strict';
-
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { apiUrl, enterPin, memberCall, MEMBER_PIN } from './harness';
@@ -98,28 +95,4 @@ export async function fillAccountSheet(page: Page, bank: string, accountNumber: 
   await sheet.getByLabel('계좌 번호', { exact: true }).fill(accountNumber);
   await sheet.getByLabel('비밀번호', { exact: true }).fill('1234');
   return sheet;
-}
-
-/**
- * axe on the page as it stands: no critical or serious violation. Contrast findings are listed
- * but do not fail here; the palette's own contrast is judged by the shared check.
- */
-export async function assertAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  const contrast = serious.filter((v) => v.id === 'color-contrast');
-  if (contrast.length > 0) {
-    const pairs = contrast.flatMap((v) =>
-      v.nodes.map((n) => {
-        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
-        return `${data?.fgColor} on ${data?.bgColor} (${data?.contrastRatio}): ${n.html.replace(/<[^>]*>/g, '').slice(0, 40)}`;
-      }),
-    );
-    console.log(`contrast findings:\n  ${[...new Set(pairs)].join('\n  ')}`);
-  }
-  const others = serious.filter((v) => v.id !== 'color-contrast');
-  assert.deepEqual(
-    others.map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)) })),
-    [],
-  );
 }

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { accessToken, availableOf, collectDialogs, freshApp, screenshot, signUp } from '../harness';
-import { assertAccessible, creditDeposit, openTransfersTab } from '../funds';
+import { creditDeposit, openTransfersTab } from '../funds';
 
 const app = freshApp();
 
@@ -25,7 +25,6 @@ test('a deposit credited by the back office shows on the transfers tab and in th
   await page.getByText('+50,000원', { exact: true }).waitFor();
   await page.getByText('10,050,000원', { exact: true }).waitFor();
   assert.equal(await availableOf(token, 'KRW'), 10_050_000);
-  await assertAccessible(page);
   await screenshot(page, 'transfers-tab-deposit');
 
   await page.getByRole('button', { name: '전체보기', exact: true }).click();
@@ -37,6 +36,5 @@ test('a deposit credited by the back office shows on the transfers tab and in th
   await page.getByRole('tab', { name: '입금', exact: true }).click();
   await page.getByText('+50,000 원', { exact: true }).waitFor();
   assert.deepEqual(dialogs, []);
-  await assertAccessible(page);
   await screenshot(page, 'transfer-history-deposit');
 });

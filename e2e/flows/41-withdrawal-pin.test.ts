@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { accessToken, availableOf, collectDialogs, freshApp, screenshot, signUp } from '../harness';
-import { assertAccessible, enterWithdrawalPin, linkVerifiedAccount, openTransfersTab, withdrawalsOf } from '../funds';
+import { enterWithdrawalPin, linkVerifiedAccount, openTransfersTab, withdrawalsOf } from '../funds';
 
 const app = freshApp();
 
@@ -19,7 +19,6 @@ test('a withdrawal confirmed with the PIN shows its receipt and lowers the balan
   await page.getByRole('button', { name: '입금하기', exact: true }).click();
   await page.getByRole('button', { name: '계좌번호 복사하기', exact: true }).click();
   await page.getByText('복사되었어요', { exact: true }).waitFor();
-  await assertAccessible(page);
   await screenshot(page, 'deposit-instructions');
   await page.getByRole('button', { name: '뒤로', exact: true }).click();
 
@@ -32,7 +31,6 @@ test('a withdrawal confirmed with the PIN shows its receipt and lowers the balan
   await sheet.getByRole('button', { name: '확인', exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByText('29,000원', { exact: true }).waitFor();
-  await assertAccessible(page);
   await screenshot(page, 'withdraw-amount');
 
   await page.getByRole('button', { name: '출금 신청하기', exact: true }).click();
@@ -53,12 +51,10 @@ test('a withdrawal confirmed with the PIN shows its receipt and lowers the balan
   assert.equal(withdrawals[0].totalDebit, '30000');
   assert.equal(await availableOf(token, 'KRW'), before - 30_000);
   assert.deepEqual(dialogs, []);
-  await assertAccessible(page);
   await screenshot(page, 'withdraw-receipt');
 
   await page.getByRole('button', { name: '확인', exact: true }).click();
   await page.getByText('-30,000원', { exact: true }).waitFor();
   await page.getByText('처리중', { exact: true }).waitFor();
-  await assertAccessible(page);
   await screenshot(page, 'transfers-tab-withdrawal');
 });

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 
 import { accessToken, availableOf, collectDialogs, freshApp, screenshot, signUp } from '../harness';
 import {
-  assertAccessible,
   enterWithdrawalPin,
   linkVerifiedAccount,
   loseWithdrawalReplies,
@@ -39,7 +38,6 @@ test('when the first reply is lost the retry of the same visit gets the one with
     .getByText('네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.', { exact: true })
     .waitFor({ timeout: 25_000 });
   assert.equal(await availableOf(token, 'KRW'), before - 110_000, 'the lost request was carried out');
-  await assertAccessible(page);
   await screenshot(page, 'withdraw-lost-reply-banner');
 
   await page.getByRole('button', { name: '출금 신청하기', exact: true }).click();

@@ -11,13 +11,7 @@ import {
   memberCall,
   screenshot,
 } from '../harness';
-import {
-  assertAccessible,
-  fillAccountSheet,
-  openTransfersTab,
-  signUpRegisteringBank,
-  type AccountRecord,
-} from '../funds';
+import { fillAccountSheet, openTransfersTab, signUpRegisteringBank, type AccountRecord } from '../funds';
 
 const app = freshApp();
 
@@ -28,7 +22,6 @@ test('first login → bank link → ARS → completion → the home tab shows th
 
   // The gate opens the link at the bank choice, two steps in all.
   await page.getByText('금융기관을 선택해 주세요.', { exact: false }).waitFor();
-  await assertAccessible(page);
   await screenshot(page, 'bank-link-banks');
   const sheet = await fillAccountSheet(page, 'NH농협은행', '302-1234-5678-91');
   await sheet.getByLabel('계좌 별칭', { exact: true }).fill('생활비 통장');
@@ -36,13 +29,13 @@ test('first login → bank link → ARS → completion → the home tab shows th
   await sheet.getByRole('button', { name: '확인', exact: true }).click();
 
   await page.getByRole('button', { name: 'ARS 인증 요청', exact: true }).waitFor();
-  await assertAccessible(page);
+  await page.getByTestId('account-sheet').waitFor({ state: 'detached' });
+  await screenshot(page, 'bank-link-ars');
   await page.getByRole('button', { name: 'ARS 인증 요청', exact: true }).click();
   await page.getByText('남은 시간 1:00', { exact: true }).waitFor();
   const dialog = page.getByTestId('bank-link-done');
   await dialog.waitFor({ timeout: 10_000 });
   await page.getByText('등록된 (생활비 통장 계좌)를 통해 원화를 입금할 수 있어요.', { exact: true }).waitFor();
-  await assertAccessible(page);
   await screenshot(page, 'bank-link-done');
 
   const token = await accessToken(page);

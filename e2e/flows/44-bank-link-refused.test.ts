@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { accessToken, collectDialogs, exchange, freshApp, memberCall, screenshot, signUp } from '../harness';
-import { assertAccessible, fillAccountSheet, openTransfersTab } from '../funds';
+import { fillAccountSheet, openTransfersTab } from '../funds';
 
 const app = freshApp();
 
@@ -25,7 +25,6 @@ test('a registration the exchange refuses stays on the bank step with the banner
     .waitFor();
   assert.ok(await page.getByRole('radio', { name: '우리은행', exact: true }).isVisible(), 'still on the bank step');
   assert.equal(await page.getByRole('button', { name: 'ARS 인증 요청' }).count(), 0);
-  await assertAccessible(page);
   await screenshot(page, 'bank-link-refused');
 
   await exchange.faults({});

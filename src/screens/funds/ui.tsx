@@ -1,18 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Backdrop, Dialog, announced, decorative } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../theme';
 
 // Drawing pieces shared by the screens of the cash desk and the bank-account link.
-
-/** Props that keep a purely decorative element away from assistive technology. */
-export const decorative = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -75,7 +69,7 @@ export function Pill({ look }: { look: PillLook }) {
 /** A failure line that is read out as soon as it appears. */
 export function AlertText({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
   return (
-    <Text style={style} role="alert" accessibilityLiveRegion="polite">
+    <Text style={style} {...announced}>
       {children}
     </Text>
   );
@@ -93,16 +87,9 @@ type SheetProps = {
 export function BottomSheet({ visible, title, onClose, children, testID }: SheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
-      aria-label={title}
-    >
-      <View style={styles.sheetFrame} accessibilityViewIsModal>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="닫기" accessibilityRole="button" />
+    <Dialog title={title} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetFrame}>
+        <Backdrop style={styles.backdrop} onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} testID={testID}>
           <View style={styles.sheetHead}>
             <Text style={styles.sheetTitle} accessibilityRole="header">
@@ -115,7 +102,7 @@ export function BottomSheet({ visible, title, onClose, children, testID }: Sheet
           {children}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

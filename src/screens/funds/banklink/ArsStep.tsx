@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LinearGradient } from 'expo-linear-gradient';
 
 import type { BankAccount } from '../../../api';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Dialog } from '../../../components';
 import { onboarding } from '../../../theme';
 import { bankEntryFor } from './banks';
 import { BankLogo } from './BankLogo';
@@ -69,15 +71,8 @@ export function DoneDialog({ visible, accountName, account, typedNumber, typedBa
   const number = account?.accountNumber || typedNumber;
   const bankName = account?.bankName || typedBankName;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onConfirm}
-      accessibilityLabel={DONE_TITLE}
-      aria-label={DONE_TITLE}
-    >
-      <View style={styles.backdrop} accessibilityViewIsModal>
+    <Dialog title={DONE_TITLE} visible={visible} transparent animationType="fade" onRequestClose={onConfirm}>
+      <View style={styles.backdrop}>
         <View style={styles.dialog} testID="bank-link-done">
           <Text style={styles.dialogTitle} accessibilityRole="header">
             {DONE_TITLE}
@@ -102,7 +97,7 @@ export function DoneDialog({ visible, accountName, account, typedNumber, typedBa
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { decorative } from '../ui';
+import { decorative } from '../../../components';
 import type { BankEntry } from './banks';
 
 // Simple marks of our own for the banks of the grid, drawn on a 40-unit square and scaled to one

@@ -1,9 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../../components';
+import { PrimaryButton, announced, decorative } from '../../../components';
 import { onboarding } from '../../../theme';
-import { decorative } from '../ui';
 
 // The shared controls of the bank-account link's steps.
 
@@ -43,7 +42,7 @@ export function Cta({ label, onPress, disabled = false, busy = false }: CtaProps
 /** A light-red box: the title "인증에 실패했어요" and the message under it, read out when it appears. */
 export function ErrorBanner({ message }: { message: string }) {
   return (
-    <View style={styles.banner} testID="error-banner" role="alert" accessibilityLiveRegion="polite">
+    <View style={styles.banner} testID="error-banner" {...announced}>
       <Text style={styles.bannerTitle}>인증에 실패했어요</Text>
       <Text style={styles.bannerText}>{message}</Text>
     </View>

@@ -236,7 +236,7 @@ describe('registration and verification, started at the bank', () => {
     expect(server.calls('POST', VERIFY)).toHaveLength(0);
     await advance(2500);
     expect(server.calls('POST', VERIFY)[0].body).toEqual({ code: '482913' });
-    expect(screen.getByText('입금 계좌 등록 완료')).toBeOnTheScreen();
+    expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
     expect(screen.getByText('등록된 (월급통장 계좌)를 통해 원화를 입금할 수 있어요.')).toBeOnTheScreen();
     expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');
 
@@ -284,6 +284,7 @@ describe('registration and verification, started at the bank', () => {
     serveLink({ create });
     await open(AT_BANK);
     await chooseAndRegister();
+    expect(screen.getByTestId('error-banner')).toHaveProp('role', 'alert');
     const banner = within(screen.getByTestId('error-banner'));
     expect(banner.getByText(message)).toBeOnTheScreen();
     expect(banner.getByText(/인증에 실패했어요/)).toBeOnTheScreen();

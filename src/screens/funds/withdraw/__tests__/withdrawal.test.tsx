@@ -147,6 +147,7 @@ test('confirmed with the PIN: one request with the amount, the visit id and the 
   const { nav } = await open();
   await enterAmount('30000');
   await fireEvent.press(screen.getByText('출금 신청하기'));
+  expect(screen.getByLabelText('출금 내용 확인')).toHaveProp('role', 'dialog');
   const sheet = within(screen.getByTestId('confirm-sheet'));
   expect(sheet.getByLabelText('출금 금액 30,000원')).toBeOnTheScreen();
   expect(sheet.getByLabelText('수수료 -1,000원')).toBeOnTheScreen();

@@ -8,6 +8,8 @@ import type { Sessions } from './auth/sessions';
 import { createExchange } from './exchange';
 import type { Exchange, Member } from './exchange';
 import { createFaults } from './faults';
+import { createFunds, releaseHeldReplies } from './funds/state';
+import type { Funds } from './funds/state';
 import type { Faults } from './faults';
 import { createGiftsState } from './gifts/state';
 import type { GiftsState } from './gifts/state';
@@ -20,6 +22,7 @@ import { seededRng } from './random';
 export type State = {
   exchange: Exchange;
   sessions: Sessions;
+  funds: Funds;
   gifts: GiftsState;
   recurring: RecurringBook;
   account: AccountState;
@@ -44,6 +47,7 @@ export function createContext(options: ServerOptions): DevContext {
   const freshState = (): State => ({
     exchange: createExchange(options.seed, options.startingKrw, now()),
     sessions: createSessions(options.accessTtlMs, options.refreshTtlMs),
+    funds: createFunds(),
     gifts: createGiftsState(options.seed),
     recurring: createRecurringBook(),
     account: createAccountState(),
@@ -58,6 +62,7 @@ export function createContext(options: ServerOptions): DevContext {
     faults: createFaults(seededRng(options.seed ^ 0x5eed)),
     now,
     reset() {
+      releaseHeldReplies(ctx.state.funds);
       ctx.state = freshState();
     },
     requireMember(request) {

@@ -13,6 +13,8 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAccountDevRoutes } from './routes/accountDev';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
+import { registerFundsRoutes } from './routes/funds';
+import { registerFundsDevRoutes } from './routes/fundsDev';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerGiftDevRoutes } from './routes/giftsDev';
 import { registerInfoRoutes } from './routes/info';
@@ -91,12 +93,14 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerMarketRoutes(app, ctx);
   registerTradingRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
+  registerFundsRoutes(app, ctx);
   registerGiftRoutes(app, ctx);
   registerPortfolioRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerSupportRoutes(app, ctx);
   if (options.devMode) {
     registerDevRoutes(app, ctx);
+    registerFundsDevRoutes(app, ctx);
     registerGiftDevRoutes(app, ctx);
     registerPortfolioDevRoutes(app, ctx);
     registerAccountDevRoutes(app, ctx);

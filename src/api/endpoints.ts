@@ -4,12 +4,14 @@ import type {
   AppVersionInfo,
   Asset,
   Balance,
+  BankAccount,
   Candle,
   CreateBankAccountBody,
   CreateOrderBody,
   CreateRecurringBuyBody,
   CreateSupportInquiryBody,
   Deposit,
+  DepositInstructions,
   Fill,
   GiftQuota,
   GiftRecipient,
@@ -35,14 +37,17 @@ import type {
   RecurringBuyOverview,
   RegisterGiftVoucherBody,
   RegisterGiftVoucherResult,
+  RequestBankAccountVerifyResult,
   RequestPhysicalWithdrawalBody,
   RequestWithdrawalBody,
   SendGiftBody,
   SupportInquiry,
   User,
+  VerifyBankAccountResult,
   VoucherPurchase,
   VoucherWallet,
   Withdrawal,
+  WithdrawalPolicy,
 } from './records';
 
 // One function per server operation: a fixed method and path, the caller's arguments placed in
@@ -142,19 +147,25 @@ export const api = {
     request<PurchaseGiftVoucherResult>('/api/v1/gift-vouchers/purchases', { method: 'POST', body }),
 
   // Deposits, withdrawals and bank accounts
-  depositInstructions: () => request<unknown>('/api/v1/deposits/instructions'),
+  depositInstructions: () => request<DepositInstructions>('/api/v1/deposits/instructions'),
   deposits: (query?: PageQuery) => request<Deposit[]>('/api/v1/deposits', { query }),
   withdrawals: (query?: PageQuery) => request<Withdrawal[]>('/api/v1/withdrawals', { query }),
-  withdrawalPolicy: () => request<unknown>('/api/v1/withdrawals/policy'),
+  withdrawalPolicy: () => request<WithdrawalPolicy>('/api/v1/withdrawals/policy'),
   requestWithdrawal: (body: RequestWithdrawalBody) =>
     request<Withdrawal>('/api/v1/withdrawals', { method: 'POST', body }),
-  bankAccounts: () => request<unknown>('/api/v1/bank-accounts'),
+  bankAccounts: () => request<BankAccount[]>('/api/v1/bank-accounts'),
   createBankAccount: (body: CreateBankAccountBody) =>
-    request<unknown>('/api/v1/bank-accounts', { method: 'POST', body }),
+    request<BankAccount>('/api/v1/bank-accounts', { method: 'POST', body }),
   requestBankAccountVerify: async (bankAccountId: string) =>
-    request<unknown>(path`/api/v1/bank-accounts/${bankAccountId}/verify/request`, { method: 'POST', body: {} }),
+    request<RequestBankAccountVerifyResult>(path`/api/v1/bank-accounts/${bankAccountId}/verify/request`, {
+      method: 'POST',
+      body: {},
+    }),
   verifyBankAccount: async (bankAccountId: string, code: string) =>
-    request<unknown>(path`/api/v1/bank-accounts/${bankAccountId}/verify`, { method: 'POST', body: { code } }),
+    request<VerifyBankAccountResult>(path`/api/v1/bank-accounts/${bankAccountId}/verify`, {
+      method: 'POST',
+      body: { code },
+    }),
 
   // Physical withdrawals
   physicalWithdrawalEligible: () => request<PhysicalEligibleAsset[]>('/api/v1/physical-withdrawals/eligible'),

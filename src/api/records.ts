@@ -216,18 +216,25 @@ export type CreateRecurringBuyBody = {
   interval: 'DAILY' | 'WEEKLY' | 'MONTHLY';
 };
 
+/** "CREDITED", "RECEIVED", "MATCHED", "UNMATCHED", "REFUND_REQUIRED", "IGNORED" — or one not known yet. */
+export type DepositStatus = string;
+
 export type Deposit = {
   depositId: string;
   amount: DecimalString;
-  status: string;
-  matchMethod: string | null;
+  status: DepositStatus;
+  /** "CODE", "ACCOUNT" or "MANUAL"; may be absent. */
+  matchMethod?: string | null;
   creditedAt: DateTimeString | null;
   transactedAt: DateTimeString;
 };
 
+/** "REQUESTED", "SUBMITTED", "CONFIRMED", "FAILED", "CANCELED" — or one not known yet. */
+export type WithdrawalStatus = string;
+
 export type Withdrawal = {
   withdrawalId: string;
-  status: string;
+  status: WithdrawalStatus;
   totalDebit: DecimalString;
   bankName: string;
   accountNumberMasked: string;
@@ -237,6 +244,48 @@ export type Withdrawal = {
   amount?: DecimalString;
   /** Only in the reply of a withdrawal request. */
   netAmount?: DecimalString;
+};
+
+/** The service's collection account and the member's own deposit code; every field shown as it comes. */
+export type DepositInstructions = {
+  bankName: string;
+  accountNumber: string;
+  holderName: string;
+  depositCode: string;
+  guide: string;
+};
+
+export type WithdrawalPolicy = {
+  /** One flat fee per withdrawal, taken out of the amount. */
+  feeKrw: DecimalString;
+  minAmount: DecimalString;
+};
+
+/** "VERIFIED" (usable), "PENDING" (verification not finished); any other value counts as neither. */
+export type BankAccountStatus = string;
+
+export type BankAccount = {
+  bankAccountId: string;
+  /** Three digits. */
+  bankCode: string;
+  bankName: string;
+  /** As registered: digits, with any hyphens the member typed. */
+  accountNumber: string;
+  holderName: string;
+  status: BankAccountStatus;
+  verifiedAt: DateTimeString | null;
+  createdAt: DateTimeString;
+};
+
+export type RequestBankAccountVerifyResult = {
+  /** The code of this request as the server hands it to the app; may be absent or empty. */
+  devCode?: string | null;
+};
+
+export type VerifyBankAccountResult = {
+  bonusGranted: boolean;
+  /** Grams of gold; absent or null means 0.01. */
+  bonusAmount?: DecimalString | null;
 };
 
 export type OwnedVoucher = {

@@ -24,6 +24,7 @@ import {
   TermsScreen,
   WithdrawScreen,
 } from '../screens/account';
+import { BankLinkScreen, KrwDepositScreen, KrwWithdrawScreen, TransferHistoryScreen } from '../screens/funds';
 import {
   GiftScreen,
   GiftSendScreen,
@@ -83,11 +84,11 @@ export const APP_ROUTES: StackRoute[] = [
   { name: 'Notifications', component: NotificationsScreen, options: hidden },
   { name: 'PnL', component: PnLScreen, options: hidden },
   { name: 'History', component: HistoryScreen, options: hidden },
-  // { name: 'TransferHistory', component: TransferHistoryScreen, options: hidden },
-  // { name: 'BankLink', component: BankLinkScreen, options: { headerShown: false, presentation: 'modal' } },
+  { name: 'TransferHistory', component: TransferHistoryScreen, options: hidden },
+  { name: 'BankLink', component: BankLinkScreen, options: { headerShown: false, presentation: 'modal' } },
   { name: 'KarobenAccountLink', component: KarobenAccountLinkScreen, options: hidden },
-  // { name: 'KrwDeposit', component: KrwDepositScreen, options: hidden },
-  // { name: 'KrwWithdraw', component: KrwWithdrawScreen, options: hidden },
+  { name: 'KrwDeposit', component: KrwDepositScreen, options: hidden },
+  { name: 'KrwWithdraw', component: KrwWithdrawScreen, options: hidden },
   { name: 'Gift', component: GiftScreen, options: hidden },
   { name: 'GiftSend', component: GiftSendScreen, options: hidden },
   { name: 'GiftVoucher', component: GiftVoucherScreen, options: hidden },

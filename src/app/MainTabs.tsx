@@ -3,8 +3,8 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { EmptyState } from '../components';
 import { MoreMenuScreen } from '../screens/account';
+import { TransfersScreen } from '../screens/funds';
 import { AssetsScreen } from '../screens/portfolio';
 import { HomeScreen } from '../screens/trading';
 import { colors } from '../theme';
@@ -31,18 +31,10 @@ export function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList>
   };
 }
 
-// A tab whose screen is still to come shows an empty panel with its name.
-function placeholderTab(title: string): ComponentType {
-  function PlaceholderTab() {
-    return <EmptyState title={title} />;
-  }
-  return PlaceholderTab;
-}
-
 const TABS: { name: TabName; title: string; component: ComponentType<any> }[] = [
   { name: 'HomeTab', title: '홈', component: HomeScreen },
   { name: 'AssetsTab', title: '내자산', component: AssetsScreen },
-  { name: 'TransfersTab', title: '입출금', component: placeholderTab('입출금') }, // TransfersScreen (screens/funds)
+  { name: 'TransfersTab', title: '입출금', component: TransfersScreen },
   { name: 'MoreTab', title: '더보기', component: MoreMenuScreen },
 ];
 

@@ -26,7 +26,7 @@ export type AppStackParamList = {
   PnL: undefined;
   History: { tab?: string } | undefined;
   TransferHistory: undefined;
-  BankLink: { startAtBank?: boolean; kind?: string } | undefined;
+  BankLink: { startAtBank?: boolean; kind?: string; showWelcomeGift?: boolean } | undefined;
   KarobenAccountLink: undefined;
   KrwDeposit: undefined;
   KrwWithdraw: undefined;

@@ -1,0 +1,131 @@
+import { T0, startTestServer } from '../testing';
+import type { TestServer } from '../testing';
+
+const ACCOUNT = { bankCode: '004', bankName: 'KB국민은행', accountNumber: '123-456-789012', holderName: '김소벨' };
+
+describe('bank accounts and their ARS verification', () => {
+  let server: TestServer;
+  let token: string;
+  const member = (method: string, path: string, body?: unknown) => server.call(method, path, { token, body });
+  const register = (over: Record<string, unknown> = {}) =>
+    member('POST', '/api/v1/bank-accounts', { ...ACCOUNT, ...over });
+  const requestCode = async (id: string) =>
+    (await member('POST', `/api/v1/bank-accounts/${id}/verify/request`, {})).body.data.devCode as string;
+  const goldAvailable = async () => {
+    const balances = (await member('GET', '/api/v1/wallets/balances')).body.data as {
+      assetCode: string;
+      available: string;
+    }[];
+    return balances.find((b) => b.assetCode === 'AU')?.available ?? '0';
+  };
+
+  beforeEach(async () => {
+    server = await startTestServer({ accessTtlMs: 3_600_000 });
+    token = (await server.signIn()).accessToken;
+  });
+  afterEach(() => server.close());
+
+  test('a registered account is pending until the code verifies it, which grants the bonus once', async () => {
+    expect((await member('GET', '/api/v1/bank-accounts')).body.data).toEqual([]);
+    const created = await register();
+    expect(created.body.data).toEqual({
+      bankAccountId: expect.any(String),
+      ...ACCOUNT,
+      status: 'PENDING',
+      verifiedAt: null,
+      createdAt: new Date(T0).toISOString(),
+    });
+    const id = created.body.data.bankAccountId;
+    const code = await requestCode(id);
+    expect(code).toMatch(/^\d{6}$/);
+
+    expect((await member('POST', `/api/v1/bank-accounts/${id}/verify`, { code })).body.data).toEqual({
+      bonusGranted: true,
+      bonusAmount: '0.01',
+    });
+    expect(await goldAvailable()).toBe('0.01');
+    const [account] = (await member('GET', '/api/v1/bank-accounts')).body.data;
+    expect(account).toMatchObject({ status: 'VERIFIED', verifiedAt: new Date(T0).toISOString() });
+  });
+
+  test('parallel verifications with the right code verify once and grant the bonus once', async () => {
+    const id = (await register()).body.data.bankAccountId;
+    const code = await requestCode(id);
+    const replies = await Promise.all(
+      [1, 2, 3].map(() => member('POST', `/api/v1/bank-accounts/${id}/verify`, { code })),
+    );
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+    expect(replies.filter((r) => r.status === 409)).toHaveLength(2);
+    expect(await goldAvailable()).toBe('0.01');
+  });
+
+  test('a wrong code is refused, five of them end the code, and an expired code is refused', async () => {
+    const id = (await register()).body.data.bankAccountId;
+    const code = await requestCode(id);
+    const wrong = code === '000000' ? '000001' : '000000';
+    expect((await member('POST', `/api/v1/bank-accounts/${id}/verify`, { code: wrong })).body.error.code).toBe(
+      'VERIFICATION_FAILED',
+    );
+    for (let i = 0; i < 4; i += 1) await member('POST', `/api/v1/bank-accounts/${id}/verify`, { code: wrong });
+    expect((await member('POST', `/api/v1/bank-accounts/${id}/verify`, { code })).body.error.code).toBe(
+      'VERIFICATION_NOT_REQUESTED',
+    );
+
+    const fresh = await requestCode(id);
+    server.clock.now = T0 + 3 * 60 * 1000 + 1;
+    expect((await member('POST', `/api/v1/bank-accounts/${id}/verify`, { code: fresh })).body.error.code).toBe(
+      'VERIFICATION_EXPIRED',
+    );
+    expect(await goldAvailable()).toBe('0');
+  });
+
+  test('the same account twice, or another one beside a verified one, is a CONFLICT; a pending one gives way', async () => {
+    const first = (await register()).body.data.bankAccountId;
+    expect((await register({ accountNumber: '123456789012' })).body.error.code).toBe('CONFLICT');
+
+    const replacement = (await register({ accountNumber: '999-888-777' })).body.data.bankAccountId;
+    const listed = (await member('GET', '/api/v1/bank-accounts')).body.data;
+    expect(listed.map((a: { bankAccountId: string }) => a.bankAccountId)).toEqual([replacement]);
+    expect((await member('POST', `/api/v1/bank-accounts/${first}/verify/request`, {})).status).toBe(404);
+
+    const code = await requestCode(replacement);
+    await member('POST', `/api/v1/bank-accounts/${replacement}/verify`, { code });
+    const other = await register({ bankCode: '088', bankName: '신한은행', accountNumber: '110-222-333444' });
+    expect(other.status).toBe(409);
+    expect(other.body.error.code).toBe('CONFLICT');
+    expect((await member('POST', `/api/v1/bank-accounts/${replacement}/verify/request`, {})).body.error.code).toBe(
+      'CONFLICT',
+    );
+  });
+
+  test.each([
+    [{ bankCode: '4' }],
+    [{ bankCode: 4 }],
+    [{ bankName: '' }],
+    [{ accountNumber: '12345' }],
+    [{ accountNumber: '12--3456789' }],
+    [{ accountNumber: '12a3456789' }],
+    [{ holderName: '   ' }],
+    [{ holderName: undefined }],
+  ])('registration refuses %j with VALIDATION_ERROR', async (over) => {
+    const reply = await register(over);
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.code).toBe('VALIDATION_ERROR');
+  });
+
+  test.each([['12345'], ['abcdef'], [123456]])('verification refuses the code %j', async (code) => {
+    const id = (await register()).body.data.bankAccountId;
+    await requestCode(id);
+    expect((await member('POST', `/api/v1/bank-accounts/${id}/verify`, { code })).body.error.code).toBe(
+      'VALIDATION_ERROR',
+    );
+  });
+
+  test("another member's account is not found", async () => {
+    const id = (await register()).body.data.bankAccountId;
+    const other = (await server.signIn('other@example.com')).accessToken;
+    const asOther = (path: string, body: unknown) => server.call('POST', path, { token: other, body });
+    expect((await asOther(`/api/v1/bank-accounts/${id}/verify/request`, {})).status).toBe(404);
+    expect((await asOther(`/api/v1/bank-accounts/${id}/verify`, { code: '123456' })).status).toBe(404);
+  });
+});

@@ -1,0 +1,118 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { checkPin, requirePinFormat } from '../auth/pin';
+import type { DevContext } from '../context';
+import { finishVerification, registerAccount, startVerification, withdraw, withdrawalMinimum } from '../funds/desk';
+import { COLLECTION_ACCOUNT, WITHDRAWAL_FEE, fundsOf } from '../funds/state';
+import { bankAccountView, depositView, withdrawalReplyView, withdrawalView } from '../funds/views';
+import { ApiFailure, badRequest, bodyObject, intParam, page, positiveDecimal, requiredText, success } from '../http';
+import { formatDec } from '../money';
+
+type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
+type AccountRequest = FastifyRequest<{ Params: { bankAccountId: string } }>;
+
+// Letters, digits and a few separators: enough for "mob-<ms>-<random>", nothing a log could trip on.
+const CLIENT_ID = /^[A-Za-z0-9._:-]{1,64}$/;
+const BANK_CODE = /^\d{3}$/;
+const ACCOUNT_NUMBER = /^\d[\d-]*\d$/;
+const VERIFY_CODE = /^\d{6}$/;
+
+function text(value: unknown, max: number, message: string): string {
+  const given = requiredText(value, message).trim();
+  if (given.length > max) throw badRequest(message);
+  return given;
+}
+
+export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void {
+  const mine = (request: FastifyRequest) => {
+    const member = ctx.requireMember(request);
+    return { member, desk: fundsOf(ctx.state.funds, ctx.state.exchange, member) };
+  };
+
+  app.get('/api/v1/deposits/instructions', async (request) => {
+    const { desk } = mine(request);
+    return success({ ...COLLECTION_ACCOUNT, depositCode: desk.depositCode });
+  });
+
+  app.get('/api/v1/deposits', async (request: ListRequest) => {
+    const { desk } = mine(request);
+    const { data, meta } = page(desk.deposits, intParam(request.query.pageSize, 20, 1, 100));
+    return success(data.map(depositView), meta);
+  });
+
+  app.get('/api/v1/withdrawals', async (request: ListRequest) => {
+    const { desk } = mine(request);
+    const { data, meta } = page(desk.withdrawals, intParam(request.query.pageSize, 20, 1, 100));
+    return success(data.map(withdrawalView), meta);
+  });
+
+  app.get('/api/v1/withdrawals/policy', async (request) => {
+    ctx.requireMember(request);
+    return success({ feeKrw: formatDec(WITHDRAWAL_FEE), minAmount: formatDec(withdrawalMinimum()) });
+  });
+
+  app.post('/api/v1/withdrawals', async (request) => {
+    const member = ctx.requireMember(request);
+    const body = bodyObject(request.body);
+    const clientWithdrawalId = requiredText(body.clientWithdrawalId, '출금 요청 번호가 올바르지 않습니다.');
+    if (!CLIENT_ID.test(clientWithdrawalId)) throw badRequest('출금 요청 번호가 올바르지 않습니다.');
+    const amount = positiveDecimal(body.amount, 0, '출금 금액은 1원 단위의 양수로 입력해주세요.');
+    // A member with a PIN confirms every withdrawal with it, a repeated one included.
+    if (member.pin) await checkPin(member, requirePinFormat(body.pin), ctx.options.pinLockMs, ctx.now);
+
+    // From here to the reply nothing waits: the check and the debit are one step.
+    const state = ctx.state;
+    const { record } = withdraw(state.funds, state.exchange, member, { amount, clientWithdrawalId }, ctx.now());
+    if (state.funds.repliesToLose > 0) {
+      state.funds.repliesToLose -= 1;
+      // The withdrawal is made and no answer comes, as when a reply is lost on the way.
+      await new Promise<void>((release) => state.funds.heldReplies.add(release));
+      throw new ApiFailure(503, 'SERVICE_UNAVAILABLE', '응답을 보내지 못했습니다.');
+    }
+    return success(withdrawalReplyView(record));
+  });
+
+  app.get('/api/v1/bank-accounts', async (request) => {
+    const { desk } = mine(request);
+    return success(desk.accounts.map(bankAccountView));
+  });
+
+  app.post('/api/v1/bank-accounts', async (request) => {
+    const member = ctx.requireMember(request);
+    const body = bodyObject(request.body);
+    const bankCode = requiredText(body.bankCode, '은행 코드가 올바르지 않습니다.');
+    if (!BANK_CODE.test(bankCode)) throw badRequest('은행 코드가 올바르지 않습니다.');
+    const bankName = text(body.bankName, 40, '은행 이름이 올바르지 않습니다.');
+    const accountNumber = text(body.accountNumber, 30, '계좌 번호를 입력해주세요.');
+    const digits = accountNumber.replace(/-/g, '').length;
+    if (!ACCOUNT_NUMBER.test(accountNumber) || digits < 6 || digits > 20 || accountNumber.includes('--')) {
+      throw badRequest('계좌 번호는 6~20자리 숫자로 입력해주세요.');
+    }
+    const holderName = text(body.holderName, 40, '예금주 이름을 입력해주세요.');
+    const { exchange, funds } = ctx.state;
+    const account = registerAccount(
+      funds,
+      exchange,
+      member,
+      { bankCode, bankName, accountNumber, holderName },
+      ctx.now(),
+    );
+    return success(bankAccountView(account));
+  });
+
+  app.post('/api/v1/bank-accounts/:bankAccountId/verify/request', async (request: AccountRequest) => {
+    const member = ctx.requireMember(request);
+    const { exchange, funds } = ctx.state;
+    const code = startVerification(funds, exchange, member, request.params.bankAccountId, ctx.now());
+    // The code reaches the app only in development mode; a real ARS call would speak it.
+    return success(ctx.options.devMode ? { devCode: code } : {});
+  });
+
+  app.post('/api/v1/bank-accounts/:bankAccountId/verify', async (request: AccountRequest) => {
+    const member = ctx.requireMember(request);
+    const code = requiredText(bodyObject(request.body).code, '인증번호는 숫자 6자리입니다.');
+    if (!VERIFY_CODE.test(code)) throw badRequest('인증번호는 숫자 6자리입니다.');
+    const { exchange, funds } = ctx.state;
+    return success(finishVerification(funds, exchange, member, request.params.bankAccountId, code, ctx.now()));
+  });
+}

@@ -1,0 +1,98 @@
+// Helpers of the cash-desk and bank-account flows: the back-office controls of the local exchange,
+// a verified account made over the API, and the ways into the screens.
+import type { Page } from 'playwright-core';
+
+import { apiUrl, enterPin, memberCall, MEMBER_PIN } from './harness';
+
+/** The identity the browser build signs in with (EXPO_PUBLIC_DEV_GOOGLE_ID_TOKEN's default). */
+export const MEMBER_EMAIL = 'member@example.com';
+
+async function control<T = any>(path: string, body: unknown = {}): Promise<T> {
+  const res = await fetch(`${apiUrl}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const reply = await res.json();
+  if (!res.ok) throw new Error(`control ${path} failed: ${res.status} ${JSON.stringify(reply)}`);
+  return reply.data as T;
+}
+
+/** A transfer into the collection account, credited to the member at once unless a status says otherwise. */
+export function creditDeposit(amount: string, extra: Record<string, unknown> = {}) {
+  return control<{ depositId: string; amount: string }>('deposits', { email: MEMBER_EMAIL, amount, ...extra });
+}
+
+/** The next `count` withdrawal requests are carried out and their reply is cut off. */
+export function loseWithdrawalReplies(count = 1) {
+  return control('withdrawals/lose-replies', { count });
+}
+
+export function completeWithdrawal(withdrawalId: string) {
+  return control(`withdrawals/${withdrawalId}/complete`);
+}
+
+export type AccountRecord = { bankAccountId: string; bankName: string; accountNumber: string; status: string };
+
+/** Registers and verifies an account over the API, as the bank-account link would. */
+export async function linkVerifiedAccount(token: string, accountNumber = '123-456-789012'): Promise<AccountRecord> {
+  const account = await memberCall<AccountRecord>(token, 'POST', '/api/v1/bank-accounts', {
+    bankCode: '004',
+    bankName: 'KB국민은행',
+    accountNumber,
+    holderName: '김소벨',
+  });
+  const { devCode } = await memberCall<{ devCode: string }>(
+    token,
+    'POST',
+    `/api/v1/bank-accounts/${account.bankAccountId}/verify/request`,
+    {},
+  );
+  await memberCall(token, 'POST', `/api/v1/bank-accounts/${account.bankAccountId}/verify`, { code: devCode });
+  return account;
+}
+
+export type WithdrawalRecord = { withdrawalId: string; status: string; totalDebit: string };
+
+export function withdrawalsOf(token: string) {
+  return memberCall<WithdrawalRecord[]>(token, 'GET', '/api/v1/withdrawals?pageSize=100');
+}
+
+/**
+ * Types the PIN on the withdrawal's PIN step once it has settled: keys in its first 300 ms are
+ * taken for the tail of a double tap on the confirmation.
+ */
+export async function enterWithdrawalPin(page: Page, pin = MEMBER_PIN) {
+  await page.getByText('출금을 위해', { exact: false }).waitFor();
+  await page.waitForTimeout(400);
+  await enterPin(page, pin);
+}
+
+/** Opens the "입출금" tab and waits for its page. */
+export async function openTransfersTab(page: Page) {
+  await page.getByRole('tab', { name: /입출금/ }).click();
+  await page.getByText('주문가능 원화', { exact: true }).waitFor();
+}
+
+/** The first-login setup of a new member, ending with the choice to register a bank account. */
+export async function signUpRegisteringBank(page: Page, pin = MEMBER_PIN) {
+  await page.getByText('이미 계정이 있다면 로그인', { exact: true }).click();
+  await page.getByText('PIN 비밀번호 설정', { exact: true }).waitFor();
+  await enterPin(page, pin);
+  await page.getByText('PIN 비밀번호 확인', { exact: true }).waitFor();
+  await enterPin(page, pin);
+  await page.getByText('다음에', { exact: true }).click();
+  await page.getByText('소벨라 시작', { exact: true }).click();
+  await page.getByText('계좌 등록하러 가기', { exact: true }).click();
+}
+
+/** Chooses a bank in the grid and types the account into its sheet, up to its "확인". */
+export async function fillAccountSheet(page: Page, bank: string, accountNumber: string) {
+  await page.getByRole('radio', { name: bank, exact: true }).click();
+  await page.getByRole('button', { name: '다음', exact: true }).click();
+  const sheet = page.getByTestId('account-sheet');
+  await sheet.waitFor();
+  await sheet.getByLabel('계좌 번호', { exact: true }).fill(accountNumber);
+  await sheet.getByLabel('비밀번호', { exact: true }).fill('1234');
+  return sheet;
+}

@@ -1,0 +1,380 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError, api, type BankAccount } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { useAuth } from '../../../auth';
+import { Screen } from '../../../components';
+import { useSafeAreaInsets } from '../../../platform/safeArea';
+import { onboarding } from '../../../theme';
+import { WelcomeGiftScreen, signupBonusCelebration } from '../../security';
+import { PENDING, VERIFIED } from '../bankAccounts';
+import { accountRegistry } from './accountRegistry';
+import { ArsStep, DoneDialog } from './ArsStep';
+import type { BankEntry } from './banks';
+import { AccountSheet, BankStep } from './BankStep';
+import { CarrierSheet, CodeStep, IdentityStep } from './IdentitySteps';
+import {
+  ARS_SECONDS,
+  SMS_CODE_LENGTH,
+  SMS_SECONDS,
+  accountDisplayName,
+  accountNumberInput,
+  isAccountFormComplete,
+  isIdentityComplete,
+  isSameAccount,
+  smsCodeInput,
+} from './linkRules';
+import { Cta, ErrorBanner, StepDots } from './parts';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'BankLink'>;
+
+export type LinkStep = 'phone' | 'code' | 'bank' | 'ars' | 'done';
+
+const FULL_FLOW_DOTS: Record<LinkStep, number> = { phone: 1, code: 2, bank: 3, ars: 4, done: 4 };
+const BANK_FLOW_DOTS: Record<LinkStep, number> = { phone: 1, code: 1, bank: 1, ars: 2, done: 2 };
+
+const SMS_REQUEST_WAIT_MS = 800;
+const SMS_VERIFY_WAIT_MS = 600;
+export const ARS_WAIT_MS = 2500;
+const DEFAULT_BONUS = '0.01';
+
+const REGISTER_FAILED = '계좌를 등록하지 못했어요. 잠시 후 다시 시도해주세요.';
+const OTHER_ACCOUNT_HELD = '이미 다른 계좌가 등록되어 있어요.';
+const NO_VERIFICATION_CODE = 'ARS 인증을 시작하지 못했어요. 잠시 후 다시 시도해주세요.';
+const VERIFY_FAILED = 'ARS 인증에 실패했어요. 다시 시도해주세요.';
+
+function failureText(failure: unknown, fallback: string): string {
+  return failure instanceof ApiError && failure.message ? failure.message : fallback;
+}
+
+export function BankLinkScreen({ navigation, route }: Props) {
+  const insets = useSafeAreaInsets();
+  const { user } = useAuth();
+  const params = route.params;
+  const startAtBank = params?.startAtBank === true;
+  const kind = typeof params?.kind === 'string' && params.kind !== '' ? params.kind : 'EASY';
+
+  const [welcomeShown, setWelcomeShown] = useState(params?.showWelcomeGift === true);
+  const [step, setStep] = useState<LinkStep>(startAtBank ? 'bank' : 'phone');
+  const [busy, setBusy] = useState(false);
+  const [banner, setBanner] = useState<string | null>(null);
+  const [name, setName] = useState(user?.displayName ?? '');
+  const [carrier, setCarrier] = useState<string | null>(null);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [smsSeconds, setSmsSeconds] = useState(0);
+  const [carrierSheetOpen, setCarrierSheetOpen] = useState(false);
+  const [accountSheetOpen, setAccountSheetOpen] = useState(false);
+  const [bank, setBank] = useState<BankEntry | null>(null);
+  const [accountNumber, setAccountNumber] = useState('');
+  const [alias, setAlias] = useState('');
+  const [password, setPassword] = useState('');
+  // Until the member edits it, the holder is the name of the identity step (or the member's own).
+  const [holderEdit, setHolderEdit] = useState<string | null>(null);
+  const [account, setAccount] = useState<BankAccount | null>(null);
+  const [bonus, setBonus] = useState<string | null>(null);
+  const [arsSeconds, setArsSeconds] = useState(0);
+
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const arsTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopArsTimer = useCallback(() => {
+    if (arsTimer.current) clearInterval(arsTimer.current);
+    arsTimer.current = null;
+  }, []);
+
+  // Leaving the flow stops every wait and countdown; an answer that comes later changes nothing.
+  useEffect(() => {
+    alive.current = true;
+    const pending = waits.current;
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      stopArsTimer();
+    };
+  }, [stopArsTimer]);
+
+  /** Resolves after `ms`, or never once the flow has been left. */
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          waits.current.delete(timer);
+          resolve();
+        }, ms);
+        waits.current.add(timer);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (smsSeconds <= 0) return;
+    const tick = setTimeout(() => setSmsSeconds((s) => Math.max(0, s - 1)), 1000);
+    return () => clearTimeout(tick);
+  }, [smsSeconds]);
+
+  const moveTo = (next: LinkStep) => {
+    setBanner(null);
+    setStep(next);
+  };
+
+  const begin = () => {
+    busyRef.current = true;
+    setBusy(true);
+    setBanner(null);
+  };
+  const end = () => {
+    busyRef.current = false;
+    setBusy(false);
+  };
+
+  const identityComplete = isIdentityComplete(name, carrier, phone);
+  const holderName = holderEdit ?? (name.trim() || user?.displayName?.trim() || '');
+  const accountComplete = bank !== null && isAccountFormComplete(accountNumber, password, holderName);
+
+  const requestSms = async () => {
+    if (!identityComplete || busyRef.current) return;
+    begin();
+    await wait(SMS_REQUEST_WAIT_MS);
+    end();
+    setCode('');
+    setSmsSeconds(SMS_SECONDS);
+    moveTo('code');
+  };
+
+  const verifySms = async () => {
+    if (code.length !== SMS_CODE_LENGTH || busyRef.current) return;
+    begin();
+    await wait(SMS_VERIFY_WAIT_MS);
+    end();
+    moveTo('bank');
+  };
+
+  /** A CONFLICT means the member already holds an account: only the very one typed counts as linked. */
+  const adoptExisting = async (chosen: BankEntry, number: string): Promise<BankAccount | null> => {
+    try {
+      const { data } = await api.bankAccounts();
+      return (
+        (data ?? []).find(
+          (a) => (a.status === VERIFIED || a.status === PENDING) && isSameAccount(a, chosen.code, number),
+        ) ?? null
+      );
+    } catch {
+      return null;
+    }
+  };
+
+  const submitAccount = async () => {
+    if (!bank || !accountComplete || busyRef.current) return;
+    const chosen = bank;
+    const number = accountNumber.trim();
+    setAccountSheetOpen(false);
+    begin();
+    try {
+      const { data } = await api.createBankAccount({
+        bankCode: chosen.code,
+        bankName: chosen.name,
+        accountNumber: number,
+        holderName: holderName.trim(),
+      });
+      if (!alive.current) return;
+      end();
+      if (!data) {
+        setBanner(REGISTER_FAILED);
+        return;
+      }
+      setAccount(data);
+      moveTo('ars');
+    } catch (failure) {
+      if (!alive.current) return;
+      if (failure instanceof ApiError && failure.code === 'CONFLICT') {
+        const existing = await adoptExisting(chosen, number);
+        if (!alive.current) return;
+        end();
+        if (existing) {
+          setAccount(existing);
+          if (existing.status === VERIFIED) {
+            accountRegistry.set(kind, existing);
+            moveTo('done');
+          } else {
+            moveTo('ars');
+          }
+          return;
+        }
+        setBanner(failure.message || OTHER_ACCOUNT_HELD);
+        return;
+      }
+      end();
+      setBanner(failureText(failure, REGISTER_FAILED));
+    }
+  };
+
+  const requestArs = async () => {
+    const current = account;
+    if (!current || busyRef.current) return;
+    begin();
+    stopArsTimer();
+    setArsSeconds(ARS_SECONDS);
+    arsTimer.current = setInterval(() => setArsSeconds((s) => Math.max(0, s - 1)), 1000);
+    const stopWith = (message: string) => {
+      stopArsTimer();
+      end();
+      setBanner(message);
+    };
+    try {
+      const { data: request } = await api.requestBankAccountVerify(current.bankAccountId);
+      if (!alive.current) return;
+      await wait(ARS_WAIT_MS);
+      const devCode = request?.devCode;
+      if (!devCode) {
+        stopWith(NO_VERIFICATION_CODE);
+        return;
+      }
+      const { data: result } = await api.verifyBankAccount(current.bankAccountId, devCode);
+      if (!alive.current) return;
+      if (!result) {
+        stopWith(VERIFY_FAILED);
+        return;
+      }
+      stopArsTimer();
+      accountRegistry.set(kind, current);
+      setBonus(result.bonusGranted === true ? (result.bonusAmount ?? DEFAULT_BONUS) : null);
+      end();
+      moveTo('done');
+    } catch (failure) {
+      if (alive.current) stopWith(failureText(failure, VERIFY_FAILED));
+    }
+  };
+
+  const confirmDone = () => {
+    if (bonus) {
+      signupBonusCelebration.set(bonus);
+      navigation.popTo('MainTabs', { screen: 'HomeTab' });
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  if (welcomeShown) {
+    const hide = () => setWelcomeShown(false);
+    return <WelcomeGiftScreen onRegister={hide} onLater={hide} onClose={hide} />;
+  }
+
+  const footers: Record<LinkStep, ReactElement | null> = {
+    phone: <Cta label="본인인증" onPress={() => void requestSms()} disabled={!identityComplete} busy={busy} />,
+    code: (
+      <Cta label="인증 완료" onPress={() => void verifySms()} disabled={code.length !== SMS_CODE_LENGTH} busy={busy} />
+    ),
+    bank: <Cta label="다음" onPress={() => setAccountSheetOpen(true)} disabled={bank === null} busy={busy} />,
+    ars: <Cta label="ARS 인증 요청" onPress={() => void requestArs()} busy={busy} />,
+    done: null,
+  };
+  const cta = footers[step];
+  const dots = (startAtBank ? BANK_FLOW_DOTS : FULL_FLOW_DOTS)[step];
+
+  return (
+    <Screen style={styles.page}>
+      <View style={styles.topBar}>
+        <View style={styles.topSide} />
+        <View style={styles.topCenter}>
+          <StepDots current={dots} total={startAtBank ? 2 : 4} />
+        </View>
+        <View style={[styles.topSide, styles.topRight]}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            hitSlop={16}
+            accessibilityRole="button"
+            accessibilityLabel="닫기"
+            style={styles.close}
+          >
+            <Text style={styles.closeMark}>✕</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {step === 'phone' ? (
+          <IdentityStep
+            name={name}
+            carrier={carrier}
+            phone={phone}
+            onName={setName}
+            onPhone={setPhone}
+            onOpenCarriers={() => setCarrierSheetOpen(true)}
+          />
+        ) : null}
+        {step === 'code' ? (
+          <CodeStep
+            phone={phone}
+            code={code}
+            secondsLeft={smsSeconds}
+            busy={busy}
+            onCode={(text) => {
+              setCode(smsCodeInput(text));
+              setBanner(null);
+            }}
+            onResend={() => void requestSms()}
+          />
+        ) : null}
+        {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
+        {step === 'ars' || step === 'done' ? (
+          <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} />
+        ) : null}
+        {banner ? <ErrorBanner message={banner} /> : null}
+      </ScrollView>
+
+      {cta ? <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>{cta}</View> : null}
+
+      <CarrierSheet
+        visible={carrierSheetOpen}
+        chosen={carrier}
+        onChoose={(c) => {
+          setCarrier(c);
+          setCarrierSheetOpen(false);
+        }}
+        onClose={() => setCarrierSheetOpen(false)}
+      />
+      <AccountSheet
+        visible={accountSheetOpen}
+        bank={bank}
+        accountNumber={accountNumber}
+        holderName={holderName}
+        alias={alias}
+        password={password}
+        complete={accountComplete}
+        onAccountNumber={(text) => setAccountNumber(accountNumberInput(text))}
+        onHolderName={setHolderEdit}
+        onAlias={setAlias}
+        onPassword={setPassword}
+        onChangeBank={() => setAccountSheetOpen(false)}
+        onSubmit={() => void submitAccount()}
+        onClose={() => setAccountSheetOpen(false)}
+      />
+      <DoneDialog
+        visible={step === 'done'}
+        accountName={accountDisplayName(alias, account)}
+        account={account}
+        typedNumber={accountNumber.trim()}
+        typedBankName={bank?.name ?? ''}
+        onConfirm={confirmDone}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: onboarding.bg },
+  topBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  topSide: { width: 48 },
+  topCenter: { flex: 1, alignItems: 'center' },
+  topRight: { alignItems: 'flex-end' },
+  close: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { fontSize: 22, color: onboarding.ink },
+  body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  footer: { paddingHorizontal: 24, paddingTop: 12 },
+});

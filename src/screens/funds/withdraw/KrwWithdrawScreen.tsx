@@ -1,0 +1,467 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError, api, type BankAccount, type RequestWithdrawalBody, type Withdrawal } from '../../../api';
+import type { AppStackParamList } from '../../../app/routes';
+import { ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
+import { formatKrw, toNumber, withThousands } from '../../../format';
+import { useAsync } from '../../../hooks';
+import { useSafeAreaInsets } from '../../../platform/safeArea';
+import { colors, onboarding, radius, spacing } from '../../../theme';
+import { PinDots, PinKeypad, usePinEntry } from '../../security';
+import { firstVerifiedAccount } from '../bankAccounts';
+import { AlertText, FundsHeader, FundsIcon, InfoRow } from '../ui';
+import { AmountSheet, Chip, ConfirmSheet } from './WithdrawSheets';
+import {
+  WITHDRAW_QUICK_AMOUNTS,
+  addAmount,
+  addDraftAmount,
+  availableWon,
+  checkAmount,
+  makeClientWithdrawalId,
+  maskedAccount,
+  netAmount,
+  pushAmountKey,
+  validationLine,
+  wholeDraftAmount,
+  type WithdrawLimits,
+} from './withdrawRules';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'KrwWithdraw'>;
+
+type Step = 'amount' | 'pin' | 'done';
+
+export type KrwWithdrawData = WithdrawLimits & { account: BankAccount | null; pinSet: boolean };
+
+// Keys pressed this soon after the PIN step appears are taken for the tail of a double tap on the
+// confirmation (the keypad takes the place of its button), not for a digit of the PIN.
+export const PIN_SETTLE_MS = 300;
+
+const LOAD_FAILED = '출금 정보를 불러오지 못했어요';
+const REQUEST_FAILED = '출금 신청에 실패했어요. 잠시 후 다시 시도해주세요.';
+const WRONG_PIN = '비밀번호가 일치하지 않아요';
+const PIN_LOCKED_FALLBACK = '비밀번호를 여러 번 잘못 입력해 잠시 사용할 수 없어요. 잠시 후 다시 시도해주세요.';
+
+async function loadWithdraw(): Promise<KrwWithdrawData> {
+  const [balances, accounts, policy, pin] = await Promise.all([
+    api.balances(),
+    api.bankAccounts(),
+    api.withdrawalPolicy(),
+    api.pinStatus(),
+  ]);
+  // Without the policy or the PIN status the screen could not tell the fee or whether a PIN is due.
+  if (!policy.data || !pin.data) throw new Error(LOAD_FAILED);
+  return {
+    available: availableWon(balances.data ?? []),
+    account: firstVerifiedAccount(accounts.data ?? []),
+    fee: toNumber(policy.data.feeKrw),
+    minAmount: toNumber(policy.data.minAmount),
+    pinSet: pin.data.pinSet === true,
+  };
+}
+
+export type Receipt = { amount: string; netAmount: string; account: string };
+
+/** What the done step shows: the server's record, with this screen's own figures where the reply lacks them. */
+export function receiptOf(
+  reply: Withdrawal | null | undefined,
+  amount: number,
+  net: number,
+  account: BankAccount | null,
+): Receipt {
+  const bankLine = reply?.bankName ? `${reply.bankName} ${reply.accountNumberMasked ?? ''}`.trim() : null;
+  return {
+    amount: reply?.amount ?? reply?.totalDebit ?? String(amount),
+    netAmount: reply?.netAmount ?? String(net),
+    account: bankLine ?? (account ? maskedAccount(account) : '-'),
+  };
+}
+
+export function KrwWithdrawScreen({ navigation }: Props) {
+  const { data, loading, error, reload } = useAsync(loadWithdraw);
+  // One identifier for the whole visit, so a retry can never make a second withdrawal.
+  const [clientWithdrawalId] = useState(() => makeClientWithdrawalId());
+  const [step, setStep] = useState<Step>('amount');
+  const [amount, setAmount] = useState(0);
+  const [amountSheetOpen, setAmountSheetOpen] = useState(false);
+  const [entry, setEntry] = useState('');
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [banner, setBanner] = useState<string | null>(null);
+  const [pinLocked, setPinLocked] = useState<string | null>(null);
+  const [receipt, setReceipt] = useState<Receipt | null>(null);
+
+  const busyRef = useRef(false);
+  const pinShownAt = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fee = data?.fee ?? 0;
+  const net = netAmount(amount, fee);
+
+  const submitRef = useRef<(pin?: string) => void>(() => undefined);
+  const pinEntry = usePinEntry((pin) => submitRef.current(pin), busy || pinLocked !== null);
+  const { reset: resetPin, fail: failPin } = pinEntry;
+
+  const submit = useCallback(
+    async (pin?: string) => {
+      if (busyRef.current || !data) return;
+      busyRef.current = true;
+      setBusy(true);
+      const body: RequestWithdrawalBody = { amount: String(amount), clientWithdrawalId };
+      if (pin !== undefined) body.pin = pin;
+      try {
+        const reply = await api.requestWithdrawal(body);
+        if (!mounted.current) return;
+        // Whatever the reply's shape, the withdrawal was accepted: the receipt, never the amount step.
+        setReceipt(receiptOf(reply.data, amount, netAmount(amount, data.fee), data.account));
+        setStep('done');
+      } catch (failure) {
+        if (!mounted.current) return;
+        const code = failure instanceof ApiError ? failure.code : null;
+        if (pin !== undefined && code === 'PIN_INVALID') {
+          failPin((failure as ApiError).message || WRONG_PIN);
+        } else if (pin !== undefined && code === 'PIN_LOCKED') {
+          resetPin();
+          setPinLocked((failure as ApiError).message || PIN_LOCKED_FALLBACK);
+        } else {
+          setStep('amount');
+          resetPin();
+          setPinLocked(null);
+          setBanner(failure instanceof ApiError && failure.message ? failure.message : REQUEST_FAILED);
+          void reload();
+        }
+      } finally {
+        busyRef.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [amount, clientWithdrawalId, data, failPin, reload, resetPin],
+  );
+  useLayoutEffect(() => {
+    submitRef.current = (pin) => void submit(pin);
+  }, [submit]);
+
+  const onConfirm = useCallback(() => {
+    if (busyRef.current || !data) return;
+    setConfirmOpen(false);
+    setBanner(null);
+    if (data.pinSet) {
+      resetPin();
+      setPinLocked(null);
+      pinShownAt.current = Date.now();
+      setStep('pin');
+    } else {
+      void submit();
+    }
+  }, [data, resetPin, submit]);
+
+  const settled = () => Date.now() - pinShownAt.current >= PIN_SETTLE_MS;
+  const onPinDigit = (digit: string) => {
+    if (settled()) pinEntry.onDigit(digit);
+  };
+  const onPinBackspace = () => {
+    if (settled()) pinEntry.onBackspace();
+  };
+
+  const leavePinStep = useCallback(() => {
+    if (busyRef.current) return;
+    resetPin();
+    setPinLocked(null);
+    setStep('amount');
+  }, [resetPin]);
+
+  if (loading) {
+    return (
+      <Screen>
+        <Loading label="출금 정보를 불러오는 중" />
+      </Screen>
+    );
+  }
+  if (step === 'done' && receipt) {
+    return <DoneStep receipt={receipt} onClose={() => navigation.goBack()} />;
+  }
+  // The load runs only at mount, on retry and after a failed request: a failure of any of them
+  // replaces the page until a load succeeds.
+  if (error !== null || !data) {
+    return (
+      <Screen>
+        <ErrorState message={error ?? LOAD_FAILED} onRetry={reload} />
+      </Screen>
+    );
+  }
+
+  if (step === 'pin') {
+    return (
+      <PinStep
+        entryLength={pinEntry.entry.length}
+        wrongPin={Boolean(pinEntry.error)}
+        lockedMessage={pinLocked}
+        busy={busy}
+        net={net}
+        account={data.account}
+        onDigit={onPinDigit}
+        onBackspace={onPinBackspace}
+        onBack={leavePinStep}
+      />
+    );
+  }
+
+  const limits: WithdrawLimits = data;
+  const check = checkAmount(amount, limits);
+  const ready = check.fine && data.account !== null;
+  const line = validationLine(amount, limits);
+  const shownAmount = amount === 0 ? '0' : withThousands(String(amount));
+
+  const openAmountSheet = () => {
+    setEntry(amount > 0 ? String(amount) : '');
+    setAmountSheetOpen(true);
+  };
+
+  return (
+    <Screen>
+      <FundsHeader title="원화 출금" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title}>얼마를 출금할까요?</Text>
+
+        <View style={styles.card}>
+          <InfoRow label="출금 가능" value={formatKrw(data.available)} />
+          <InfoRow label="출금 계좌" value={data.account ? maskedAccount(data.account) : '인증된 계좌 없음'} />
+        </View>
+
+        {banner ? (
+          <View style={styles.banner}>
+            <AlertText style={styles.bannerText}>{banner}</AlertText>
+          </View>
+        ) : null}
+
+        <View style={styles.card}>
+          <Text style={styles.caption}>출금 금액</Text>
+          <Pressable
+            onPress={openAmountSheet}
+            accessibilityRole="button"
+            accessibilityLabel={`출금 금액 ${shownAmount}원`}
+            style={styles.amountBox}
+          >
+            <Text style={[styles.amountText, amount === 0 && styles.amountZero]}>
+              {shownAmount}
+              <Text style={styles.amountUnit}>원</Text>
+            </Text>
+          </Pressable>
+          {line ? <AlertText style={styles.validation}>{line}</AlertText> : null}
+          <View style={styles.chips}>
+            {WITHDRAW_QUICK_AMOUNTS.map((q) => (
+              <Chip
+                key={q.value}
+                label={q.stepLabel}
+                onPress={() => setAmount((a) => addAmount(a, q.value, data.available))}
+              />
+            ))}
+            <Chip label="전체" onPress={() => setAmount(data.available)} />
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <InfoRow label="출금 수수료" value={formatKrw(data.fee)} />
+          <InfoRow label="실제 입금액" value={amount === 0 ? '-' : formatKrw(net)} />
+        </View>
+
+        <Text style={styles.footNote}>
+          {`등록된 본인 명의 계좌로만 출금할 수 있어요.\n수수료 ${formatKrw(data.fee)}는 신청 금액에서 차감되고, 잔고에서는 신청 금액만큼 출금돼요.`}
+        </Text>
+      </ScrollView>
+
+      <Footer>
+        <PrimaryButton
+          label={data.account ? '출금 신청하기' : '인증된 계좌가 필요해요'}
+          onPress={() => setConfirmOpen(true)}
+          disabled={!ready}
+        />
+      </Footer>
+
+      <AmountSheet
+        visible={amountSheetOpen}
+        entry={entry}
+        limits={limits}
+        onKey={(key) => setEntry((e) => pushAmountKey(e, key, data.available))}
+        onQuick={(value) => setEntry((e) => addDraftAmount(e, value, data.available))}
+        onWhole={() => setEntry(wholeDraftAmount(data.available))}
+        onClear={() => setEntry('')}
+        onConfirm={() => {
+          if (!checkAmount(toNumber(entry), limits).fine) return;
+          setAmount(Math.floor(toNumber(entry)));
+          setAmountSheetOpen(false);
+        }}
+        onClose={() => setAmountSheetOpen(false)}
+      />
+      <ConfirmSheet
+        visible={confirmOpen}
+        amount={amount}
+        fee={data.fee}
+        net={net}
+        account={data.account}
+        pinSet={data.pinSet}
+        busy={busy}
+        onConfirm={onConfirm}
+        onClose={() => setConfirmOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+function Footer({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.footer, { paddingBottom: spacing.lg + insets.bottom }]}>{children}</View>;
+}
+
+type PinStepProps = {
+  entryLength: number;
+  wrongPin: boolean;
+  lockedMessage: string | null;
+  busy: boolean;
+  net: number;
+  account: BankAccount | null;
+  onDigit: (digit: string) => void;
+  onBackspace: () => void;
+  onBack: () => void;
+};
+
+function PinStep({
+  entryLength,
+  wrongPin,
+  lockedMessage,
+  busy,
+  net,
+  account,
+  onDigit,
+  onBackspace,
+  onBack,
+}: PinStepProps) {
+  const insets = useSafeAreaInsets();
+  const locked = lockedMessage !== null;
+  return (
+    <Screen>
+      <FundsHeader title="출금 확인" onBack={onBack} backDisabled={busy} />
+      <View style={styles.pinBody}>
+        {locked ? (
+          <>
+            <AlertText style={[styles.pinTitle, styles.pinError]}>비밀번호 입력이 잠겼어요</AlertText>
+            <Text style={[styles.pinLine, styles.pinError]}>{lockedMessage}</Text>
+          </>
+        ) : wrongPin ? (
+          <>
+            <AlertText style={[styles.pinTitle, styles.pinError]}>비밀번호가 일치하지 않아요</AlertText>
+            <Text style={[styles.pinLine, styles.pinError, styles.pinLineBold]}>
+              5회 이상 틀리면 계정 보호를 위해 재인증이 필요해요
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.pinTitle}>{'출금을 위해\n비밀번호를 입력해주세요'}</Text>
+            <Text style={styles.pinLine}>
+              {`수수료 차감 후 ${formatKrw(net)}이 ${account ? maskedAccount(account) : '연결 계좌'}로 입금돼요`}
+            </Text>
+          </>
+        )}
+        <View style={styles.dots}>
+          <PinDots filled={entryLength} error={wrongPin} />
+        </View>
+        {wrongPin ? <Text style={styles.forgot}>비밀번호를 잊으셨나요?</Text> : null}
+        <View style={styles.spinnerSlot}>
+          {busy ? <ActivityIndicator color={onboarding.gold} testID="pin-spinner" /> : null}
+        </View>
+      </View>
+      <View style={[styles.keypadDock, { paddingBottom: insets.bottom }]}>
+        <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={busy || locked} />
+      </View>
+    </Screen>
+  );
+}
+
+function DoneStep({ receipt, onClose }: { receipt: Receipt; onClose: () => void }) {
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.doneBody} testID="withdraw-done">
+        <View style={styles.check}>
+          <FundsIcon name="checkmark" size={36} color={onboarding.onGold} />
+        </View>
+        <Text style={styles.doneTitle} accessibilityRole="header">
+          출금 신청이 완료됐어요
+        </Text>
+        <Text style={styles.doneLine}>{'은행 처리 후 입출금 내역에서\n상태를 확인할 수 있어요.'}</Text>
+        <View style={[styles.card, styles.doneCard]}>
+          <InfoRow label="출금 금액" value={formatKrw(receipt.amount)} />
+          <InfoRow label="상태" value="처리중" valueStyle={styles.processing} />
+          <View style={styles.rule} />
+          <InfoRow label="실제 입금액" value={formatKrw(receipt.netAmount)} valueStyle={styles.doneNet} />
+          <InfoRow label="입금 계좌" value={receipt.account} />
+        </View>
+      </ScrollView>
+      <Footer>
+        <PrimaryButton label="확인" onPress={onClose} />
+      </Footer>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  title: { fontSize: 22, fontWeight: '800', color: colors.text, marginTop: spacing.sm, marginBottom: spacing.xs },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  banner: { backgroundColor: '#fbe7e7', borderRadius: radius.md, padding: spacing.md },
+  bannerText: { fontSize: 13, lineHeight: 19, color: '#c93b3b', fontWeight: '600' },
+  caption: { fontSize: 13, color: colors.textMuted },
+  amountBox: {
+    marginTop: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  amountText: { fontSize: 26, fontWeight: '800', color: colors.text, textAlign: 'right' },
+  amountZero: { color: colors.textFaint },
+  amountUnit: { fontSize: 18, fontWeight: '700', color: colors.text },
+  validation: { marginTop: spacing.sm, fontSize: 13, color: colors.danger },
+  chips: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  footNote: { fontSize: 12, lineHeight: 18, color: colors.textMuted },
+  footer: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
+  pinBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  pinTitle: { fontSize: 21, lineHeight: 30, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  pinLine: { marginTop: spacing.md, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
+  pinLineBold: { fontWeight: '700' },
+  pinError: { color: colors.danger },
+  dots: { marginTop: spacing.xxl },
+  forgot: { marginTop: spacing.lg, fontSize: 13, color: colors.textMuted, textDecorationLine: 'underline' },
+  spinnerSlot: { height: 48, justifyContent: 'center' },
+  keypadDock: { backgroundColor: onboarding.ink },
+  doneBody: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: 64, paddingBottom: spacing.xl },
+  check: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: onboarding.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneTitle: { marginTop: spacing.xl, fontSize: 22, fontWeight: '800', color: colors.text },
+  doneLine: { marginTop: spacing.sm, fontSize: 14, lineHeight: 21, color: colors.textMuted, textAlign: 'center' },
+  doneCard: { alignSelf: 'stretch', marginTop: spacing.xl },
+  processing: { color: '#2a6cd1' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xs },
+  doneNet: { fontSize: 18, fontWeight: '800', color: colors.gold },
+});

@@ -121,11 +121,10 @@ async function renderApp() {
 test('the walk covers the whole route table: 47 stack routes and 4 tabs', async () => {
   const nav = await renderApp();
   const stack = nav.getRootState();
-  expect(stack.routeNames).toEqual(APP_ROUTES.map((r) => r.name));
-  expect(stack.routeNames).toEqual(Object.keys(ROUTES));
-  expect(stack.routeNames).toHaveLength(47);
-  const tabs = stack.routes[0].state;
-  expect(tabs?.routeNames).toEqual(Object.keys(TABS));
+  expect(stack?.routeNames).toEqual(APP_ROUTES.map((r) => r.name));
+  expect(stack?.routeNames).toEqual(Object.keys(ROUTES));
+  expect(stack?.routeNames).toHaveLength(47);
+  expect(stack?.routes[0].state?.routeNames).toEqual(Object.keys(TABS));
 });
 
 test.each(Object.entries(ROUTES) as [AppRouteName, RouteCase][])(

@@ -76,11 +76,7 @@ export function PinChangeScreen({ navigation }: Props) {
     try {
       await api.setPin(next, current);
       if (!mountedRef.current) return;
-      if (navigation.getState().routeNames.includes('Settings')) {
-        navigation.popTo('Settings', { toast: PIN_CHANGED_TOAST });
-      } else {
-        navigation.goBack();
-      }
+      navigation.popTo('Settings', { toast: PIN_CHANGED_TOAST });
     } catch (e) {
       if (!mountedRef.current) return;
       if (e instanceof ApiError) {

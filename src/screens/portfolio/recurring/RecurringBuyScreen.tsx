@@ -20,7 +20,6 @@ import { useAsync } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
-import { openRoute } from '../navigation';
 import { localeDate, localeDateTime } from '../figures';
 import { BackHeader, BottomSheet, Glyph } from '../ui';
 import {
@@ -103,7 +102,7 @@ export function RecurringBuyScreen({ navigation }: Props) {
       return;
     }
     if (amount > available) {
-      openRoute(navigation, 'KrwDeposit');
+      navigation.navigate('KrwDeposit');
       return;
     }
     if (market === null || sending.current) return;

@@ -6,12 +6,12 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiError, api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
 import { Screen, useToast } from '../../components';
+import { useMounted } from '../../hooks';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { PIN_LENGTH } from './pinPad';
 import { isWeakPin } from './pinRules';
 import { BackHeader, GoldButton } from './ui';
-import { useMounted } from './useMounted';
 
 const SCREEN_EDGES = ['top'] as const;
 

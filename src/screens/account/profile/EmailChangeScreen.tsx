@@ -7,11 +7,11 @@ import { api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
 import { Screen } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
 import { useTimedToast } from '../components/useTimedToast';
-import { useMounted } from '../hooks';
 import { EMAIL_PATTERN, maskEmail } from './emailText';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'EmailChange'>;

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type BankAccount, type RequestWithdrawalBody, type Withdrawal } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
 import { formatKrw, makeClientId, toNumber, withThousands } from '../../../format';
-import { useAsync } from '../../../hooks';
+import { useAsync, useMounted } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { PinDots, PinKeypad, usePinEntry } from '../../security';
@@ -95,13 +95,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
 
   const busyRef = useRef(false);
   const pinShownAt = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const fee = data?.fee ?? 0;
   const net = netAmount(amount, fee);
@@ -143,7 +137,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
         if (mounted.current) setBusy(false);
       }
     },
-    [amount, clientWithdrawalId, data, failPin, reload, resetPin],
+    [amount, clientWithdrawalId, data, failPin, mounted, reload, resetPin],
   );
   useLayoutEffect(() => {
     submitRef.current = (pin) => void submit(pin);

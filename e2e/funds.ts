@@ -2,7 +2,7 @@
 // a verified account made over the API, and the ways into the screens.
 import type { Page } from 'playwright-core';
 
-import { apiUrl, enterPin, memberCall, MEMBER_PIN } from './harness';
+import { apiUrl, enterPin, memberCall, MEMBER_PIN, setUpNewMember } from './harness';
 
 /** The identity the browser build signs in with (EXPO_PUBLIC_DEV_GOOGLE_ID_TOKEN's default). */
 export const MEMBER_EMAIL = 'member@example.com';
@@ -76,13 +76,7 @@ export async function openTransfersTab(page: Page) {
 
 /** The first-login setup of a new member, ending with the choice to register a bank account. */
 export async function signUpRegisteringBank(page: Page, pin = MEMBER_PIN) {
-  await page.getByText('이미 계정이 있다면 로그인', { exact: true }).click();
-  await page.getByText('PIN 비밀번호 설정', { exact: true }).waitFor();
-  await enterPin(page, pin);
-  await page.getByText('PIN 비밀번호 확인', { exact: true }).waitFor();
-  await enterPin(page, pin);
-  await page.getByText('다음에', { exact: true }).click();
-  await page.getByText('소벨라 시작', { exact: true }).click();
+  await setUpNewMember(page, pin);
   await page.getByText('계좌 등록하러 가기', { exact: true }).click();
 }
 

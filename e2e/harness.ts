@@ -100,8 +100,8 @@ export async function enterPin(page: Page, digits: string) {
   }
 }
 
-/** A new member: signed-out flow → Google (development identity) → PIN twice → skip the rest. */
-export async function signUp(page: Page, pin = MEMBER_PIN) {
+/** A new member's first login up to the welcome gift: Google (development identity), the PIN twice, no biometrics. */
+export async function setUpNewMember(page: Page, pin = MEMBER_PIN) {
   await page.getByText('이미 계정이 있다면 로그인', { exact: true }).click();
   await page.getByText('PIN 비밀번호 설정', { exact: true }).waitFor();
   await enterPin(page, pin);
@@ -109,6 +109,11 @@ export async function signUp(page: Page, pin = MEMBER_PIN) {
   await enterPin(page, pin);
   await page.getByText('다음에', { exact: true }).click();
   await page.getByText('소벨라 시작', { exact: true }).click();
+}
+
+/** A new member: signed-out flow → Google (development identity) → PIN twice → skip the rest. */
+export async function signUp(page: Page, pin = MEMBER_PIN) {
+  await setUpNewMember(page, pin);
   await page.getByText('다음에 할게요', { exact: true }).click();
   await page.getByText('실시간 거래', { exact: true }).waitFor();
 }

@@ -1,7 +1,7 @@
 // Helpers of the gift, physical-withdrawal and voucher flows.
 import type { Page, Request } from 'playwright-core';
 
-import { apiUrl, memberCall } from './harness';
+import { apiUrl, devControl, memberCall } from './harness';
 
 /** The rows of the "더보기" tab that lead to the gift, physical-withdrawal and voucher screens. */
 export type MoreMenuRow = '선물하기' | '실물인출' | '구매하기' | '상품권 등록' | '나의 상품권' | '결제내역';
@@ -14,13 +14,8 @@ export async function openFromMoreMenu(page: Page, row: MoreMenuRow) {
 }
 
 /** The development member who receives gifts. */
-export async function devRecipient(): Promise<{ userId: string; email: string; displayName: string }> {
-  const res = await fetch(`${apiUrl}/__dev/gifts/recipient`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  return (await res.json()).data;
+export function devRecipient() {
+  return devControl<{ userId: string; email: string; displayName: string }>('gifts/recipient');
 }
 
 /** Signs a member in through the REST API (development identities only) and gives the access token. */

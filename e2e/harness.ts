@@ -69,20 +69,23 @@ export function freshApp(): () => Session {
   };
 }
 
-async function control(path: string, body?: unknown) {
+/** One development control of the local exchange, with a JSON body; resolves to its reply's `data`. */
+export async function devControl<T = unknown>(path: string, body: unknown = {}): Promise<T> {
   const res = await fetch(`${apiUrl}/__dev/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
+    body: JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`control ${path} failed: ${res.status}`);
+  const reply = await res.json();
+  if (!res.ok) throw new Error(`control ${path} failed: ${res.status} ${JSON.stringify(reply)}`);
+  return reply.data as T;
 }
 
 export const exchange = {
-  reset: () => control('reset'),
-  faults: (faults: Record<string, unknown>) => control('faults', faults),
+  reset: () => devControl('reset'),
+  faults: (faults: Record<string, unknown>) => devControl('faults', faults),
   /** Holds prices still (true) or lets them move again (false); a reset lets them move. */
-  holdMarket: (held: boolean) => control('market', { held }),
+  holdMarket: (held: boolean) => devControl('market', { held }),
 };
 
 /** Saves the flow's last screen and runs the accessibility check on it. */
@@ -90,6 +93,9 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: join(artifacts, 'screenshots', `${name}.png`) });
   await checkAccessibility(page, name, artifacts);
 }
+
+/** The identity the browser build signs in with (EXPO_PUBLIC_DEV_GOOGLE_ID_TOKEN's default). */
+export const MEMBER_EMAIL = 'member@example.com';
 
 export const MEMBER_PIN = '135790';
 

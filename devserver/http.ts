@@ -83,6 +83,9 @@ export function* matching<T>(items: Iterable<T>, keep: (item: T) => boolean): Ge
   for (const item of items) if (keep(item)) yield item;
 }
 
+/** A client-made request id: short printable text, enough for "mob-<ms>-<random>", nothing a log could trip on. */
+export const CLIENT_ID = /^[A-Za-z0-9._:-]{1,64}$/;
+
 /** A query as fastify hands it over: a value is a text, or an array of texts when its key repeats. */
 export type Query = Record<string, unknown>;
 

@@ -2,20 +2,7 @@
 // the local exchange for members' accounts and inquiries.
 import type { Page } from 'playwright-core';
 
-import { apiUrl } from './harness';
-
-export const MEMBER_EMAIL = 'member@example.com';
-
-async function devControl<T = unknown>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${apiUrl}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const reply = await res.json();
-  if (!res.ok) throw new Error(`control ${path} failed: ${res.status} ${JSON.stringify(reply)}`);
-  return reply.data as T;
-}
+import { devControl, MEMBER_EMAIL } from './harness';
 
 /** Sets what the member holds of the given assets, as a back-office adjustment would. */
 export function setHoldings(balances: Record<string, string>, email = MEMBER_EMAIL) {

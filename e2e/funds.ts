@@ -2,34 +2,20 @@
 // a verified account made over the API, and the ways into the screens.
 import type { Page } from 'playwright-core';
 
-import { apiUrl, enterPin, memberCall, MEMBER_PIN } from './harness';
-
-/** The identity the browser build signs in with (EXPO_PUBLIC_DEV_GOOGLE_ID_TOKEN's default). */
-export const MEMBER_EMAIL = 'member@example.com';
-
-async function control<T = any>(path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${apiUrl}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const reply = await res.json();
-  if (!res.ok) throw new Error(`control ${path} failed: ${res.status} ${JSON.stringify(reply)}`);
-  return reply.data as T;
-}
+import { devControl, enterPin, memberCall, MEMBER_EMAIL, MEMBER_PIN, setUpNewMember } from './harness';
 
 /** A transfer into the collection account, credited to the member at once unless a status says otherwise. */
 export function creditDeposit(amount: string, extra: Record<string, unknown> = {}) {
-  return control<{ depositId: string; amount: string }>('deposits', { email: MEMBER_EMAIL, amount, ...extra });
+  return devControl<{ depositId: string; amount: string }>('deposits', { email: MEMBER_EMAIL, amount, ...extra });
 }
 
 /** The next `count` withdrawal requests are carried out and their reply is cut off. */
 export function loseWithdrawalReplies(count = 1) {
-  return control('withdrawals/lose-replies', { count });
+  return devControl('withdrawals/lose-replies', { count });
 }
 
 export function completeWithdrawal(withdrawalId: string) {
-  return control(`withdrawals/${withdrawalId}/complete`);
+  return devControl(`withdrawals/${withdrawalId}/complete`);
 }
 
 export type AccountRecord = { bankAccountId: string; bankName: string; accountNumber: string; status: string };
@@ -76,13 +62,7 @@ export async function openTransfersTab(page: Page) {
 
 /** The first-login setup of a new member, ending with the choice to register a bank account. */
 export async function signUpRegisteringBank(page: Page, pin = MEMBER_PIN) {
-  await page.getByText('이미 계정이 있다면 로그인', { exact: true }).click();
-  await page.getByText('PIN 비밀번호 설정', { exact: true }).waitFor();
-  await enterPin(page, pin);
-  await page.getByText('PIN 비밀번호 확인', { exact: true }).waitFor();
-  await enterPin(page, pin);
-  await page.getByText('다음에', { exact: true }).click();
-  await page.getByText('소벨라 시작', { exact: true }).click();
+  await setUpNewMember(page, pin);
   await page.getByText('계좌 등록하러 가기', { exact: true }).click();
 }
 

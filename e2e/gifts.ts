@@ -1,46 +1,21 @@
 // Helpers of the gift, physical-withdrawal and voucher flows.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 
-import { apiUrl, memberCall } from './harness';
+import { apiUrl, devControl, memberCall } from './harness';
 
-/**
- * Opens a stack route by name, as a shortcut in the app would: through the `navigation` of the
- * screen in front, found on React's side of the page. (The menus that lead to these screens are
- * reached the member's way once they exist.)
- */
-export async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
-  const opened = await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
-      for (const element of Array.from(document.querySelectorAll('body *'))) {
-        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation as
-            { navigate: (name: string, params?: unknown) => void; isFocused?: () => boolean } | undefined;
-          if (navigation && typeof navigation.navigate === 'function' && navigation.isFocused?.() !== false) {
-            navigation.navigate(route as string, routeParams ?? undefined);
-            return true;
-          }
-          fiber = fiber.return;
-        }
-      }
-      return false;
-    },
-    [name, params ?? null] as const,
-  );
-  if (!opened) throw new Error(`no screen in front could open ${name}`);
+/** The rows of the "더보기" tab that lead to the gift, physical-withdrawal and voucher screens. */
+export type MoreMenuRow = '선물하기' | '실물인출' | '구매하기' | '상품권 등록' | '나의 상품권' | '결제내역';
+
+/** Opens one of those screens as a member does: the "더보기" tab, then its row. */
+export async function openFromMoreMenu(page: Page, row: MoreMenuRow) {
+  await page.getByRole('tab', { name: /더보기/ }).click();
+  await page.getByRole('heading', { name: '더보기', exact: true }).waitFor();
+  await page.getByRole('button', { name: row, exact: true }).click();
 }
 
 /** The development member who receives gifts. */
-export async function devRecipient(): Promise<{ userId: string; email: string; displayName: string }> {
-  const res = await fetch(`${apiUrl}/__dev/gifts/recipient`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  return (await res.json()).data;
+export function devRecipient() {
+  return devControl<{ userId: string; email: string; displayName: string }>('gifts/recipient');
 }
 
 /** Signs a member in through the REST API (development identities only) and gives the access token. */
@@ -83,12 +58,4 @@ export async function loseFirstReply(page: Page, method: string, path: string): 
     },
   );
   return seen;
-}
-
-/** The screen's critical and serious accessibility findings, the palette's listed contrast aside. */
-export async function accessibilityProblems(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -69,20 +69,23 @@ export function freshApp(): () => Session {
   };
 }
 
-async function control(path: string, body?: unknown) {
+/** One development control of the local exchange, with a JSON body; resolves to its reply's `data`. */
+export async function devControl<T = unknown>(path: string, body: unknown = {}): Promise<T> {
   const res = await fetch(`${apiUrl}/__dev/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
+    body: JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`control ${path} failed: ${res.status}`);
+  const reply = await res.json();
+  if (!res.ok) throw new Error(`control ${path} failed: ${res.status} ${JSON.stringify(reply)}`);
+  return reply.data as T;
 }
 
 export const exchange = {
-  reset: () => control('reset'),
-  faults: (faults: Record<string, unknown>) => control('faults', faults),
+  reset: () => devControl('reset'),
+  faults: (faults: Record<string, unknown>) => devControl('faults', faults),
   /** Holds prices still (true) or lets them move again (false); a reset lets them move. */
-  holdMarket: (held: boolean) => control('market', { held }),
+  holdMarket: (held: boolean) => devControl('market', { held }),
 };
 
 /**
@@ -105,6 +108,9 @@ export async function screenshot(page: Page, name: string) {
   await checkAccessibility(page, name, artifacts);
 }
 
+/** The identity the browser build signs in with (EXPO_PUBLIC_DEV_GOOGLE_ID_TOKEN's default). */
+export const MEMBER_EMAIL = 'member@example.com';
+
 export const MEMBER_PIN = '135790';
 
 /** Presses the digits on the shuffled keypad by their labels. */
@@ -114,8 +120,8 @@ export async function enterPin(page: Page, digits: string) {
   }
 }
 
-/** A new member: signed-out flow → Google (development identity) → PIN twice → skip the rest. */
-export async function signUp(page: Page, pin = MEMBER_PIN) {
+/** A new member's first login up to the welcome gift: Google (development identity), the PIN twice, no biometrics. */
+export async function setUpNewMember(page: Page, pin = MEMBER_PIN) {
   await page.getByText('이미 계정이 있다면 로그인', { exact: true }).click();
   await page.getByText('PIN 비밀번호 설정', { exact: true }).waitFor();
   await enterPin(page, pin);
@@ -123,6 +129,11 @@ export async function signUp(page: Page, pin = MEMBER_PIN) {
   await enterPin(page, pin);
   await page.getByText('다음에', { exact: true }).click();
   await page.getByText('소벨라 시작', { exact: true }).click();
+}
+
+/** A new member: signed-out flow → Google (development identity) → PIN twice → skip the rest. */
+export async function signUp(page: Page, pin = MEMBER_PIN) {
+  await setUpNewMember(page, pin);
   await page.getByText('다음에 할게요', { exact: true }).click();
   await page.getByText('실시간 거래', { exact: true }).waitFor();
 }

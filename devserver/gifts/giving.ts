@@ -3,7 +3,7 @@
 import type { Exchange, Member } from '../exchange';
 import { POINT, addLedger, balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QTY_DECIMALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, badRequest, iso } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest, iso } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, parseDec, share } from '../money';
 import { findMember, maskEmail } from './members';
@@ -15,9 +15,6 @@ export const MAX_KRW_PER_GIFT = 150_000;
 
 const GIFTABLE = new Set([...METALS.map((m) => m.code), POINT]);
 const WON = dec('1');
-
-/** Client-made request ids: short printable text. */
-export const CLIENT_ID = /^[A-Za-z0-9._:-]{1,64}$/;
 
 function ceilWon(value: Dec): Dec {
   const whole = (value / WON) * WON;

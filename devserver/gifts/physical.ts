@@ -4,10 +4,9 @@ import { checkPin } from '../auth/pin';
 import type { Exchange, Member } from '../exchange';
 import { addLedger, balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QTY_DECIMALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, badRequest, iso } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest, iso } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, parseDec, roundWon, share } from '../money';
-import { CLIENT_ID } from './giving';
 import type { GiftsState, PhysicalRequest, PhysicalStatus } from './state';
 import { replyKey } from './state';
 

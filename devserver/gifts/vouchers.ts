@@ -2,10 +2,9 @@
 // credits its face value less the voucher's own charging fee to the member's points.
 import type { Exchange, Member } from '../exchange';
 import { POINT, addLedger, balanceOf } from '../exchange/accounts';
-import { ApiFailure, badRequest, iso } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest, iso } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, roundWon } from '../money';
-import { CLIENT_ID } from './giving';
 import type { CouponKind, GiftsState, OwnedVoucher, Purchase } from './state';
 import { COUPON_KINDS, addCoupon, digest, kstDate, maskCode, randomDigits, replyKey } from './state';
 

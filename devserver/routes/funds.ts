@@ -5,14 +5,22 @@ import type { DevContext } from '../context';
 import { finishVerification, registerAccount, startVerification, withdraw, withdrawalMinimum } from '../funds/desk';
 import { COLLECTION_ACCOUNT, WITHDRAWAL_FEE, fundsOf } from '../funds/state';
 import { bankAccountView, depositView, withdrawalReplyView, withdrawalView } from '../funds/views';
-import { ApiFailure, badRequest, bodyObject, intParam, page, positiveDecimal, requiredText, success } from '../http';
+import {
+  ApiFailure,
+  CLIENT_ID,
+  badRequest,
+  bodyObject,
+  intParam,
+  page,
+  positiveDecimal,
+  requiredText,
+  success,
+} from '../http';
 import { formatDec } from '../money';
 
 type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
 type AccountRequest = FastifyRequest<{ Params: { bankAccountId: string } }>;
 
-// Letters, digits and a few separators: enough for "mob-<ms>-<random>", nothing a log could trip on.
-const CLIENT_ID = /^[A-Za-z0-9._:-]{1,64}$/;
 const BANK_CODE = /^\d{3}$/;
 const ACCOUNT_NUMBER = /^\d[\d-]*\d$/;
 const VERIFY_CODE = /^\d{6}$/;

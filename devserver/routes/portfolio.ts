@@ -24,25 +24,4 @@ export function registerPortfolioRoutes(app: FastifyInstance, ctx: DevContext): 
     const body = readCreateBody(bodyObject(request.body));
     return success(subscriptionView(createPlan(ctx.state.exchange, ctx.state.recurring, member, body, ctx.now())));
   });
-
-  // A plugin loads when the server starts, after every route registered directly.
-  app.register(async (instance) => registerEmptyReads(instance, ctx));
-}
-
-// The portfolio screens also read the member's withdrawals, deposits and voucher wallet. Where
-// no module of this server owns those records, these answer with an empty history instead, and
-// step aside for the real ones.
-function registerEmptyReads(app: FastifyInstance, ctx: DevContext): void {
-  const emptyReads: [string, () => unknown][] = [
-    ['/api/v1/withdrawals', () => []],
-    ['/api/v1/deposits', () => []],
-    ['/api/v1/gift-vouchers', () => ({ vouchers: [], summary: { totalRegisteredPoint: '0' } })],
-  ];
-  for (const [url, data] of emptyReads) {
-    if (app.hasRoute({ method: 'GET', url })) continue;
-    app.get(url, async (request) => {
-      ctx.requireMember(request);
-      return success(data(), { pageSize: 0, hasMore: false });
-    });
-  }
 }

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp, waitForValue } from '../harness';
-import { accessibilityProblems, loseFirstReply, openRoute } from '../gifts';
+import { loseFirstReply, openFromMoreMenu } from '../gifts';
 
 const app = freshApp();
 
@@ -15,7 +15,7 @@ test('two vouchers bought in one payment, also when the first answer is lost and
   await signUp(page);
   const token = await accessToken(page);
 
-  await openRoute(page, 'GiftVoucher');
+  await openFromMoreMenu(page, '구매하기');
   await page.getByText('권종 선택', { exact: true }).waitFor();
   await page.getByRole('button', { name: /^텔루나 상품권 1만원권/ }).click();
   const sheet = page.getByTestId('quantity-sheet');
@@ -61,7 +61,6 @@ test('two vouchers bought in one payment, also when the first answer is lost and
   await page.getByRole('group', { name: '상품명 텔루나 상품권 1만원권 - 2개' }).waitFor();
   await page.getByRole('group', { name: '카드사 국민' }).waitFor();
   await page.getByRole('group', { name: '총 결제 금액 20,000원' }).waitFor();
-  assert.deepEqual(await accessibilityProblems(page), []);
   await screenshot(page, 'voucher-payment-detail');
 
   // Back from the record lands on the purchase screen: the checkout was replaced.

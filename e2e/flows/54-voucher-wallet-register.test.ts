@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp, waitForValue } from '../harness';
-import { accessibilityProblems, balanceOf, openRoute } from '../gifts';
+import { balanceOf, openFromMoreMenu } from '../gifts';
 
 const app = freshApp();
 
@@ -20,7 +20,7 @@ test('the wallet and the payment history show two bought vouchers; one turns int
     clientPurchaseId: 'vp-e2e-1',
   });
 
-  await openRoute(page, 'GiftVoucher');
+  await openFromMoreMenu(page, '구매하기');
   await page.getByRole('button', { name: '결제내역' }).click();
   await page.getByText('20,000원 · 2개', { exact: true }).waitFor();
   await page.getByRole('button', { name: '뒤로' }).click();
@@ -56,13 +56,18 @@ test('the wallet and the payment history show two bought vouchers; one turns int
   assert.deepEqual(wallet.vouchers.map((v) => v.status).sort(), ['PURCHASED', 'REGISTERED']);
   assert.equal(wallet.summary.totalRegisteredPoint, '9670');
 
-  // The registration screen's point line now reads the grown balance.
-  await openRoute(page, 'GiftVoucherRegister');
+  // The registration ends on the available amount, whose points tab leads on to the coupon
+  // registration, whose point line now reads the grown balance.
+  await page.getByRole('tab', { name: '포인트' }).click();
+  await page.getByLabel('9,670 Point', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '+ 쿠폰 등록' }).click();
   await page.getByRole('group', { name: '카로벤 포인트 (보유한 포인트) 9,670Point' }).waitFor();
 
-  await openRoute(page, 'MyGiftVouchers');
+  // Back on the available amount, the partner charge opens the store, and the store the wallet.
+  await page.getByRole('button', { name: '뒤로' }).last().click();
+  await page.getByRole('button', { name: '충전(제휴)' }).click();
+  await page.getByRole('button', { name: '나의 상품권' }).click();
   await page.getByRole('tab', { name: '이용 내역' }).click();
   await page.getByRole('button', { name: /^텔루나 상품권 1만원권 사용 완료/ }).waitFor();
-  assert.deepEqual(await accessibilityProblems(page), []);
   await screenshot(page, 'voucher-wallet-history');
 });

@@ -34,36 +34,40 @@ export function Toast({ text, opacity, style, textStyle }: ToastProps) {
   );
 }
 
-export type ToastOptions = {
+export type ToastTiming = {
   fadeInMs?: number;
   // Time from the start of the fade-in to the start of the fade-out.
   holdMs?: number;
   fadeOutMs?: number;
   easeIn?: EasingFunction;
   easeOut?: EasingFunction;
+};
+
+export type ToastOptions = ToastTiming & {
   // Where the label sits on the screen, e.g. floating near the bottom, and its look.
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 };
 
-export type ToastHandle = {
-  show: (text: string) => void;
+export type TimedToast<T> = {
+  /** What is on screen, or null. */
+  value: T | null;
+  opacity: Animated.Value;
+  show: (value: T) => void;
   hide: () => void;
-  text: string | null;
-  element: ReactElement | null;
 };
 
-// One toast at a time: a new text cancels the timer and fade of the one before it, and the
-// toast ends when its screen loses focus or goes away.
-export function useToast(options: ToastOptions = {}): ToastHandle {
-  const { fadeInMs = TOAST_FADE_IN_MS, holdMs = TOAST_HOLD_MS, fadeOutMs = TOAST_FADE_OUT_MS } = options;
-  const { easeIn, easeOut, style, textStyle } = options;
-  const [text, setText] = useState<string | null>(null);
+// The timing of every toast: one value at a time, fading in, starting to fade out `holdMs` after
+// it began, then gone; a new value cancels the steps of the one before it, and unmounting stops
+// them all. A screen whose toast holds more than a text draws `value` itself.
+export function useTimedToast<T>(timing: ToastTiming = {}): TimedToast<T> {
+  const { fadeInMs = TOAST_FADE_IN_MS, holdMs = TOAST_HOLD_MS, fadeOutMs = TOAST_FADE_OUT_MS } = timing;
+  const { easeIn, easeOut } = timing;
+  const [value, setValue] = useState<T | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fade = useRef<Animated.CompositeAnimation | null>(null);
   const alive = useRef(true);
-  const navigation = useContext(NavigationContext);
 
   const stop = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
@@ -75,15 +79,15 @@ export function useToast(options: ToastOptions = {}): ToastHandle {
   const hide = useCallback(() => {
     stop();
     opacity.setValue(0);
-    setText(null);
+    setValue(null);
   }, [opacity, stop]);
 
   const show = useCallback(
-    (next: string) => {
+    (next: T) => {
       // A late reply may ask for a toast after the screen went away.
       if (!alive.current) return;
       stop();
-      setText(next);
+      setValue(next);
       opacity.setValue(0);
       fade.current = Animated.timing(opacity, {
         toValue: 1,
@@ -103,9 +107,9 @@ export function useToast(options: ToastOptions = {}): ToastHandle {
         });
         fade.current = fadeOut;
         fadeOut.start(({ finished }) => {
-          if (finished && fade.current === fadeOut) {
+          if (finished && fade.current === fadeOut && alive.current) {
             fade.current = null;
-            setText(null);
+            setValue(null);
           }
         });
       }, holdMs);
@@ -114,17 +118,33 @@ export function useToast(options: ToastOptions = {}): ToastHandle {
   );
 
   useEffect(() => {
-    if (!navigation) return undefined;
-    return navigation.addListener('blur', hide);
-  }, [navigation, hide]);
-
-  useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
       stop();
     };
   }, [stop]);
+
+  return useMemo(() => ({ value, opacity, show, hide }), [value, opacity, show, hide]);
+}
+
+export type ToastHandle = {
+  show: (text: string) => void;
+  hide: () => void;
+  text: string | null;
+  element: ReactElement | null;
+};
+
+// A text toast drawn as `Toast`; it also ends when its screen loses focus.
+export function useToast(options: ToastOptions = {}): ToastHandle {
+  const { style, textStyle } = options;
+  const { value: text, opacity, show, hide } = useTimedToast<string>(options);
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('blur', hide);
+  }, [navigation, hide]);
 
   const element = useMemo(
     () => (text === null ? null : <Toast text={text} opacity={opacity} style={style} textStyle={textStyle} />),

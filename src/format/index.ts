@@ -34,3 +34,4 @@ export {
   exactSum,
   sumOfProducts,
 } from './exact';
+export { makeClientId, randomBase36 } from './clientId';

@@ -6,12 +6,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
 import { decorative, Dialog, Screen, useToast } from '../../components';
+import { useMounted } from '../../hooks';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { biometricAuthenticate, getFaceIdEnabled, setFaceIdEnabled } from './biometrics';
 import { FaceRecognitionIcon } from './icons';
 import { BackHeader, DockedPinKeypad, GoldButton, GoldGradient, MarkButton, PinPrompt, TopBar } from './ui';
-import { useMounted } from './useMounted';
 import { pinCheckError, usePinEntry, type PinEntryControls } from './usePinEntry';
 
 const SCREEN_EDGES = ['top'] as const;

@@ -6,12 +6,12 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiError, api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
 import { Screen, useToast } from '../../components';
+import { useMounted } from '../../hooks';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { PIN_LENGTH } from './pinPad';
 import { isWeakPin } from './pinRules';
 import { BackHeader, GoldButton } from './ui';
-import { useMounted } from './useMounted';
 
 const SCREEN_EDGES = ['top'] as const;
 
@@ -76,11 +76,7 @@ export function PinChangeScreen({ navigation }: Props) {
     try {
       await api.setPin(next, current);
       if (!mountedRef.current) return;
-      if (navigation.getState().routeNames.includes('Settings')) {
-        navigation.popTo('Settings', { toast: PIN_CHANGED_TOAST });
-      } else {
-        navigation.goBack();
-      }
+      navigation.popTo('Settings', { toast: PIN_CHANGED_TOAST });
     } catch (e) {
       if (!mountedRef.current) return;
       if (e instanceof ApiError) {

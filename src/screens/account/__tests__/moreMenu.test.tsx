@@ -48,10 +48,3 @@ test.each(['전환하기', '포인트 모으기'])('"%s" never navigates: each p
   ]);
   expect(screen.queryByText(/^route:/)).toBeNull();
 });
-
-test('a row whose screen is not in this build yet says "준비 중" and stays', async () => {
-  await renderScreen('MainTabs', MoreMenuScreen);
-  await fireEvent.press(screen.getByRole('button', { name: /선물하기/ }));
-  expect(alert).toHaveBeenCalledWith('준비 중', '해당 기능은 UI 준비 단계입니다.');
-  expect(screen.getByRole('header', { name: '더보기' })).toBeOnTheScreen();
-});

@@ -7,13 +7,12 @@ import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
 import { ErrorState, Loading, Screen } from '../../../components';
 import { formatQuantity, plainDecimal } from '../../../format';
-import { useAsync } from '../../../hooks';
+import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { colors, radius, spacing } from '../../../theme';
 import { DialogModal } from '../components/DialogModal';
 import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
-import { useMounted } from '../hooks';
 import { THRESHOLD_TEXT, heldQuantity, isDeletionBlocked, listedAssets, wholeDown } from './holdings';
 import { decorative } from '../components/a11y';
 

@@ -5,9 +5,9 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { ApiError, api, type LoginHistoryEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { colors, spacing } from '../../../theme';
 import { Header } from '../components/Header';
-import { useMounted } from '../hooks';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'AccessHistory'>;
 

@@ -5,13 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { setClipboardText } from '../../../platform/clipboard';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
-import { useMounted } from '../hooks';
 import { LINK_KEY_VALIDITY_S, formatRemain, makeLinkKey, maskKey } from './linkKey';
 import { decorative } from '../components/a11y';
 

@@ -1,3 +1,5 @@
+import { randomBase36 } from '../../../format';
+
 // The simulated link key: a fixed prefix, up to eight base-36 characters of one random fraction, a fixed suffix.
 const KEY_PREFIX = 'Kb7';
 const KEY_SUFFIX = 'vQ';
@@ -7,8 +9,7 @@ const RANDOM_LENGTH = 8;
 export const LINK_KEY_VALIDITY_S = 600;
 
 export function makeLinkKey(random: () => number = Math.random): string {
-  const digits = random().toString(36).split('.')[1] ?? '';
-  return `${KEY_PREFIX}${digits.slice(0, RANDOM_LENGTH)}${KEY_SUFFIX}`;
+  return `${KEY_PREFIX}${randomBase36(RANDOM_LENGTH, random())}${KEY_SUFFIX}`;
 }
 
 /** A key of six characters or fewer whole; a longer one as its first three, nine dots and its last two. */

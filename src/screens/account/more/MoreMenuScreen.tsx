@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteName, AppStackParamList, MainTabParamList } from '../../../app/routes';
 import { Screen } from '../../../components';
+import { Alert } from '../../../platform/alert';
 import { colors, spacing } from '../../../theme';
 import { MenuRow, SectionHeader } from '../components/MenuRow';
-import { openRoute, readyOnly } from '../navigation';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, 'MoreTab'>,
@@ -54,6 +54,11 @@ export const MORE_MENU: readonly { title: string; rows: readonly MenuEntry[] }[]
   },
 ];
 
+/** A feature that is not offered yet answers with one alert and nothing else. */
+function readyOnly(): void {
+  Alert.alert('준비 중', '해당 기능은 UI 준비 단계입니다.');
+}
+
 /** The fourth tab: fixed shortcuts into services and support, the same for every member. */
 export function MoreMenuScreen({ navigation }: Props) {
   const nav = navigation as unknown as NavigationProp<ParamListBase>;
@@ -76,7 +81,7 @@ export function MoreMenuScreen({ navigation }: Props) {
                 onPress={() => {
                   const { route } = row;
                   if (route === null) readyOnly();
-                  else openRoute(nav, route);
+                  else nav.navigate(route as string);
                 }}
               />
             ))}

@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { GoldToggle } from '../components/GoldToggle';
 import { Header } from '../components/Header';
-import { useMounted } from '../hooks';
 import {
   DEFAULT_PREFS,
   loadNotificationPrefs,

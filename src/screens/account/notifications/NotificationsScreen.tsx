@@ -6,10 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api, type Asset } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen, Tab, TabList } from '../../../components';
-import { useAsync } from '../../../hooks';
+import { useAsync, useMounted } from '../../../hooks';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
-import { useMounted } from '../hooks';
 import {
   INBOX_TABS,
   buildMockItems,

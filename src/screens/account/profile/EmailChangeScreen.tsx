@@ -6,12 +6,11 @@ import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput,
 import { api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { Screen } from '../../../components';
+import { Screen, useTimedToast } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
-import { useTimedToast } from '../components/useTimedToast';
-import { useMounted } from '../hooks';
 import { EMAIL_PATTERN, maskEmail } from './emailText';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'EmailChange'>;
@@ -31,7 +30,7 @@ export function EmailChangeScreen({ navigation }: Props) {
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const toast = useTimedToast<{ text: string; ok: boolean }>(TOAST_HOLD_MS);
+  const toast = useTimedToast<{ text: string; ok: boolean }>({ holdMs: TOAST_HOLD_MS });
   const mounted = useMounted();
 
   useEffect(

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,6 @@ import { Screen } from '../../../components';
 import { Alert } from '../../../platform/alert';
 import { colors, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
-import { openRoute } from '../navigation';
 import { localPartOf, maskEmail } from './emailText';
 import { decorative } from '../components/a11y';
 
@@ -49,7 +47,6 @@ function InfoBlock({ title, subLine, value, onPress }: BlockProps) {
 export function MyInfoScreen({ navigation }: Props) {
   const { user } = useAuth();
   if (!user) return null;
-  const nav = navigation as unknown as NavigationProp<ParamListBase>;
   const showCoa = () =>
     Alert.alert('고객 식별 주소(COA)', `외부 서비스(미르테) 연동 시 사용되는 고객 식별 값입니다.\n\n${user.userId}`);
   return (
@@ -57,7 +54,11 @@ export function MyInfoScreen({ navigation }: Props) {
       <Header title="내 정보" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <InfoBlock title="로그인 아이디" value={localPartOf(user.email)} />
-        <InfoBlock title="이메일 변경" subLine={maskEmail(user.email)} onPress={() => openRoute(nav, 'EmailChange')} />
+        <InfoBlock
+          title="이메일 변경"
+          subLine={maskEmail(user.email)}
+          onPress={() => navigation.navigate('EmailChange')}
+        />
         <InfoBlock
           title="휴대폰 본인인증"
           subLine={PHONE_PLACEHOLDER}

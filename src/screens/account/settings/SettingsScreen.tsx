@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppRouteName, AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
 import { Screen, useToast } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { clearAppCache } from '../../../storage';
 import { colors, spacing } from '../../../theme';
@@ -14,9 +15,7 @@ import { DialogModal } from '../components/DialogModal';
 import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
 import { MenuRow, SectionHeader } from '../components/MenuRow';
-import { useMounted } from '../hooks';
 import { loadMarketingPrefs } from '../marketing/marketingPrefs';
-import { openRoute } from '../navigation';
 import { localPartOf } from '../profile/emailText';
 import { APP_VERSION, loadAppVersionInfo } from '../version/appVersion';
 import { decorative } from '../components/a11y';
@@ -168,7 +167,7 @@ export function SettingsScreen({ navigation, route }: Props) {
   const pressRow = (row: Row) => {
     if (row.title === '캐시 삭제') setCacheModal(true);
     else if (row.title === '로그아웃') onSignOut();
-    else if (row.route) openRoute(nav, row.route, row.params);
+    else if (row.route) nav.navigate(row.route as string, row.params);
   };
 
   const extras = (row: Row): { badge?: string; value?: string; title: string; danger?: boolean } => {
@@ -185,7 +184,7 @@ export function SettingsScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => openRoute(nav, 'MyInfo')}
+          onPress={() => navigation.navigate('MyInfo')}
           style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
         >
           <View style={styles.avatar}>

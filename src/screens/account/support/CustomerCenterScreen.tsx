@@ -15,10 +15,10 @@ import {
 import { api, type SupportInquiry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen, Tab, TabList } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
-import { useMounted } from '../hooks';
 import {
   BODY_MAX,
   DEFAULT_CATEGORY,

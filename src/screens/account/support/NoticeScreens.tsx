@@ -6,9 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api, type Notice } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen, Tab, TabList } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
-import { useMounted } from '../hooks';
 import { FALLBACK_NOTICES, boardDate, isNewNotice, toFallbackNotice } from './notices';
 import { decorative } from '../components/a11y';
 

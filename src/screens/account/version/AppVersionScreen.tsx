@@ -6,12 +6,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { canOpenUrl, openUrl } from '../../../platform/linking';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
-import { useMounted } from '../hooks';
 import {
   APP_BUILD_CODE,
   APP_VERSION,

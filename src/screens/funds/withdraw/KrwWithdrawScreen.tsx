@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type BankAccount, type RequestWithdrawalBody, type Withdrawal } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
-import { formatKrw, toNumber, withThousands } from '../../../format';
-import { useAsync } from '../../../hooks';
+import { formatKrw, makeClientId, toNumber, withThousands } from '../../../format';
+import { useAsync, useMounted } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { PinDots, PinKeypad, usePinEntry } from '../../security';
@@ -15,11 +15,12 @@ import { AlertText, FundsHeader, FundsIcon, InfoRow } from '../ui';
 import { AmountSheet, Chip, ConfirmSheet } from './WithdrawSheets';
 import {
   WITHDRAW_QUICK_AMOUNTS,
+  WITHDRAWAL_ID_PREFIX,
+  WITHDRAWAL_ID_RANDOM_LENGTH,
   addAmount,
   addDraftAmount,
   availableWon,
   checkAmount,
-  makeClientWithdrawalId,
   maskedAccount,
   netAmount,
   pushAmountKey,
@@ -81,7 +82,7 @@ export function receiptOf(
 export function KrwWithdrawScreen({ navigation }: Props) {
   const { data, loading, error, reload } = useAsync(loadWithdraw);
   // One identifier for the whole visit, so a retry can never make a second withdrawal.
-  const [clientWithdrawalId] = useState(() => makeClientWithdrawalId());
+  const [clientWithdrawalId] = useState(() => makeClientId(WITHDRAWAL_ID_PREFIX, WITHDRAWAL_ID_RANDOM_LENGTH));
   const [step, setStep] = useState<Step>('amount');
   const [amount, setAmount] = useState(0);
   const [amountSheetOpen, setAmountSheetOpen] = useState(false);
@@ -94,13 +95,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
 
   const busyRef = useRef(false);
   const pinShownAt = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const fee = data?.fee ?? 0;
   const net = netAmount(amount, fee);
@@ -142,7 +137,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
         if (mounted.current) setBusy(false);
       }
     },
-    [amount, clientWithdrawalId, data, failPin, reload, resetPin],
+    [amount, clientWithdrawalId, data, failPin, mounted, reload, resetPin],
   );
   useLayoutEffect(() => {
     submitRef.current = (pin) => void submit(pin);

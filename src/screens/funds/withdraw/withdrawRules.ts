@@ -80,8 +80,6 @@ export function maskedAccount(account: Pick<BankAccount, 'bankName' | 'accountNu
   return `${account.bankName} ••••${plain.slice(-4)}`;
 }
 
-/** "mob-", the time in milliseconds, "-", and up to eight base-36 digits of one random fraction. */
-export function makeClientWithdrawalId(now: number = Date.now(), random: number = Math.random()): string {
-  const digits = random.toString(36).split('.')[1] ?? '';
-  return `mob-${now}-${digits.slice(0, 8)}`;
-}
+/** `clientWithdrawalId`: "mob-", the time, "-" and up to eight random base-36 digits, once per visit. */
+export const WITHDRAWAL_ID_PREFIX = 'mob-';
+export const WITHDRAWAL_ID_RANDOM_LENGTH = 8;

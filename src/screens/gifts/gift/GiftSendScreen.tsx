@@ -7,12 +7,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { api, type GiftQuota, type GiftRecipient } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { CoinIcon, Screen } from '../../../components';
-import { QTY_DECIMALS, formatKrw, formatQuantity, plainDecimal, toNumber } from '../../../format';
+import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, plainDecimal, toNumber } from '../../../format';
+import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, radius, spacing } from '../../../theme';
-import { useMounted } from '../../security/useMounted';
-import { makeClientId } from '../shared/clientId';
 import { failureMessage } from '../shared/failure';
 import { quantityToSend, readQuantity } from '../shared/quantity';
 import { FooterButton, StackHeader } from '../shared/ui';

@@ -6,13 +6,12 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { api, type PhysicalEligibleAsset } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { CoinIcon, Screen } from '../../../components';
-import { QTY_DECIMALS, formatKrw, formatQuantity, toNumber } from '../../../format';
+import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, toNumber } from '../../../format';
+import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { PinDots, PinKeypad, usePinEntry } from '../../security';
-import { useMounted } from '../../security/useMounted';
-import { makeClientId } from '../shared/clientId';
 import { failureMessage } from '../shared/failure';
 import { quantityToSend, readQuantity } from '../shared/quantity';
 import { BottomSheet, FooterButton, StackHeader, ValueRow, returnTo } from '../shared/ui';

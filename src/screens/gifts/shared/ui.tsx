@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 
 import { Tab, TabList } from '../../../components';
-import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 
@@ -234,23 +233,8 @@ export function NoticeBadge({ size = 44 }: { size?: number }) {
   );
 }
 
-// The route table grows as screens arrive; a way to a route it does not hold yet answers "준비 중".
-function isRegistered(navigation: NavigationProp<ParamListBase>, name: string): boolean {
-  for (let nav: NavigationProp<ParamListBase> | undefined = navigation; nav; nav = nav.getParent()) {
-    if (nav.getState()?.routeNames.includes(name)) return true;
-  }
-  return false;
-}
-
-/**
- * Opens a named route, returning to it when it already lies lower in the stack (so the screens
- * above it close), or says "준비 중" while the route is not in the app yet.
- */
+/** Opens a named route, returning to it when it already lies lower in the stack (so the screens above it close). */
 export function returnTo(navigation: NavigationProp<ParamListBase>, name: string, params?: object): void {
-  if (!isRegistered(navigation, name)) {
-    Alert.alert('준비 중', '해당 기능은 UI 준비 단계입니다.');
-    return;
-  }
   navigation.navigate(name, params, { pop: true });
 }
 

@@ -6,12 +6,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen } from '../../../components';
-import { formatKrw } from '../../../format';
+import { formatKrw, makeClientId } from '../../../format';
+import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, radius, spacing } from '../../../theme';
-import { useMounted } from '../../security/useMounted';
-import { makeClientId } from '../shared/clientId';
 import { failureMessage } from '../shared/failure';
 import {
   CARD_COMPANIES,

@@ -7,11 +7,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import { api, type VoucherRegistration } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen } from '../../../components';
-import { useAsync } from '../../../hooks';
+import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
-import { useMounted } from '../../security/useMounted';
 import { failureMessage } from '../shared/failure';
 import { BottomSheet, FooterButton, returnTo } from '../shared/ui';
 import { DashedRule, GoldCta, VoucherHeader, VoucherInfoRow, emphasis, formatPoints } from './voucherUi';

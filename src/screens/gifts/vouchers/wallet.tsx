@@ -7,11 +7,10 @@ import { api, type OwnedVoucher, type VoucherWallet } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
 import { formatKrw, toNumber } from '../../../format';
-import { useAsync } from '../../../hooks';
+import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
-import { useMounted } from '../../security/useMounted';
 import { failureMessage } from '../shared/failure';
 import { returnTo } from '../shared/ui';
 import {

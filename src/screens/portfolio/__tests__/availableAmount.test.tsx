@@ -87,8 +87,8 @@ test('the point tab changes the figure, the panel and the footer together, and a
   expect(screen.getByLabelText('4,500 Point')).toBeOnTheScreen();
 });
 
-test('ways out: registered routes open, the others answer that they are coming', async () => {
-  const { nav } = await renderAvailable(['BankLink', 'KrwDeposit', 'History']);
+test('ways out: each button opens its route', async () => {
+  const { nav } = await renderAvailable(['BankLink', 'KrwDeposit', 'KrwWithdraw', 'History']);
   await fireEvent.press(screen.getByRole('button', { name: '계좌 관리' }));
   await screen.findByText('route:BankLink');
   expect(nav.getCurrentRoute()?.params).toEqual({ startAtBank: true });
@@ -104,8 +104,8 @@ test('ways out: registered routes open, the others answer that they are coming',
   await act(async () => nav.goBack());
 
   await fireEvent.press(await screen.findByRole('button', { name: '출금하기' }));
-  expect(alert).toHaveBeenCalledWith('준비 중');
-  expect(nav.getCurrentRoute()?.name).toBe('AvailableAmount');
+  await screen.findByText('route:KrwWithdraw');
+  expect(alert).not.toHaveBeenCalled();
 });
 
 test('without balances or a voucher summary every figure is zero', async () => {

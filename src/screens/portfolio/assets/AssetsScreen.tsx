@@ -12,7 +12,6 @@ import { directionColor, formatAssetQuantity, formatChangePct, toNumber } from '
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
 import { groupedWon, pointKrw, signedKrw } from '../figures';
-import { openRoute } from '../navigation';
 import { Glyph, type IconName } from '../ui';
 import { holdingRows, maskName, type HoldingRow } from './holdings';
 
@@ -140,8 +139,8 @@ export function AssetsScreen({ navigation }: Props) {
               accessibilityLabel={item.label}
               onPress={() =>
                 item.route === 'History'
-                  ? openRoute(navigation, 'History', { tab: 'trade' })
-                  : openRoute(navigation, item.route)
+                  ? navigation.navigate('History', { tab: 'trade' })
+                  : navigation.navigate(item.route)
               }
               style={({ pressed }) => [styles.quickItem, pressed && styles.pressed]}
             >
@@ -154,7 +153,7 @@ export function AssetsScreen({ navigation }: Props) {
         </View>
       </View>
       <Pressable
-        onPress={() => openRoute(navigation, 'Notifications')}
+        onPress={() => navigation.navigate('Notifications')}
         accessibilityRole="button"
         style={({ pressed }) => [styles.notice, pressed && styles.pressed]}
       >

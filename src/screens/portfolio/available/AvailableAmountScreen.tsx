@@ -20,7 +20,6 @@ import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { groupedWon } from '../figures';
-import { openRoute } from '../navigation';
 import { BackButton, Glyph, GOLD_INK } from '../ui';
 import { krwBreakdown, pointBreakdown } from './breakdown';
 
@@ -83,7 +82,7 @@ export function AvailableAmountScreen({ navigation }: Props) {
     );
   }
 
-  const openHistory = () => openRoute(navigation, 'History', { tab: 'trade' });
+  const openHistory = () => navigation.navigate('History', { tab: 'trade' });
   const big = tab === 'krw' ? `${groupedWon(krw.available)} KRW` : `${points(point.available)} Point`;
 
   return (
@@ -91,7 +90,7 @@ export function AvailableAmountScreen({ navigation }: Props) {
       <View style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} />
         <Pressable
-          onPress={() => openRoute(navigation, 'BankLink', { startAtBank: true })}
+          onPress={() => navigation.navigate('BankLink', { startAtBank: true })}
           accessibilityRole="button"
           accessibilityLabel="계좌 관리"
           style={({ pressed }) => [styles.accountPill, pressed && styles.pressed]}
@@ -129,21 +128,21 @@ export function AvailableAmountScreen({ navigation }: Props) {
           <PointPanel
             breakdown={point}
             onHistory={openHistory}
-            onVoucher={() => openRoute(navigation, 'GiftVoucher')}
-            onRegister={() => openRoute(navigation, 'GiftVoucherRegister')}
+            onVoucher={() => navigation.navigate('GiftVoucher')}
+            onRegister={() => navigation.navigate('GiftVoucherRegister')}
           />
         )}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>
         {tab === 'krw' ? (
           <>
-            <OutlineButton label="출금하기" onPress={() => openRoute(navigation, 'KrwWithdraw')} />
-            <GoldButton label="입금하기" onPress={() => openRoute(navigation, 'KrwDeposit')} />
+            <OutlineButton label="출금하기" onPress={() => navigation.navigate('KrwWithdraw')} />
+            <GoldButton label="입금하기" onPress={() => navigation.navigate('KrwDeposit')} />
           </>
         ) : (
           <>
-            <OutlineButton label="+ 쿠폰 등록" onPress={() => openRoute(navigation, 'GiftVoucherRegister')} />
-            <GoldButton label="충전(제휴)" onPress={() => openRoute(navigation, 'GiftVoucher')} />
+            <OutlineButton label="+ 쿠폰 등록" onPress={() => navigation.navigate('GiftVoucherRegister')} />
+            <GoldButton label="충전(제휴)" onPress={() => navigation.navigate('GiftVoucher')} />
           </>
         )}
       </View>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,11 +16,10 @@ import {
 import type { AppStackParamList } from '../../../app/routes';
 import { CoinIcon, ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
 import { formatAssetQuantity, formatLocaleNumber, roundDecimal, toNumber } from '../../../format';
-import { useAsync } from '../../../hooks';
+import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
-import { openRoute } from '../navigation';
 import { localeDate, localeDateTime } from '../figures';
 import { BackHeader, BottomSheet, Glyph } from '../ui';
 import {
@@ -72,13 +71,7 @@ export function RecurringBuyScreen({ navigation }: Props) {
   const [draft, setDraft] = useState('');
   // A second press in the same frame must not send a second request.
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const data = loaded.data;
   const chips = useMemo(() => recurringChips(data?.markets ?? []), [data]);
@@ -103,7 +96,7 @@ export function RecurringBuyScreen({ navigation }: Props) {
       return;
     }
     if (amount > available) {
-      openRoute(navigation, 'KrwDeposit');
+      navigation.navigate('KrwDeposit');
       return;
     }
     if (market === null || sending.current) return;
@@ -123,7 +116,7 @@ export function RecurringBuyScreen({ navigation }: Props) {
       sending.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [amount, available, market, interval, navigation, reload]);
+  }, [amount, available, market, interval, mounted, navigation, reload]);
 
   if (loaded.loading) return <Loading label="차곡차곡 모으기를 불러오는 중" />;
   if (!data) {

@@ -42,14 +42,14 @@ async function advance(ms: number) {
 }
 
 /** The PIN change opened on top of `under`, as a real stack. */
-async function openPinChange(under: 'Settings' | 'MyInfo' = 'Settings') {
+async function openPinChange() {
   const Stack = createNativeStackNavigator<AppStackParamList>();
   const nav = createNavigationContainerRef<AppStackParamList>();
   const Below = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
   await render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={under} component={Below} />
+        <Stack.Screen name="Settings" component={Below} />
         <Stack.Screen name="PinChange" component={PinChangeScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -108,7 +108,7 @@ test('the checks follow the fields: a changed current PIN frees the new one, a d
 
 test('success returns to Settings with its toast, removing the PIN change from the stack', async () => {
   server.on('POST', SET_PIN, ok(null));
-  const nav = await openPinChange('Settings');
+  const nav = await openPinChange();
   await fillAll('482915', '135790');
   await fireEvent.press(submitButton());
   await advance(0);
@@ -116,15 +116,6 @@ test('success returns to Settings with its toast, removing the PIN change from t
   expect(server.calls('POST', SET_PIN).map((r) => r.body)).toEqual([{ pin: '135790', currentPin: '482915' }]);
   expect(nav.getCurrentRoute()).toMatchObject({ name: 'Settings', params: { toast: '비밀번호가 변경되었습니다.' } });
   expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Settings']);
-});
-
-test('success without a Settings route simply goes back', async () => {
-  server.on('POST', SET_PIN, ok(null));
-  const nav = await openPinChange('MyInfo');
-  await fillAll('482915', '135790');
-  await fireEvent.press(submitButton());
-  await advance(0);
-  expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['MyInfo']);
 });
 
 test.each<[string, FakeReply, string]>([

@@ -3,6 +3,7 @@ import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from
 
 import { api } from '../../../api';
 import { useAuth } from '../../../auth';
+import { useMounted } from '../../../hooks';
 import { nativeDriver } from '../../../platform/animation';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { AppStatusBar } from '../../../platform/statusBar';
@@ -11,7 +12,6 @@ import { biometricAuthenticate, getFaceIdEnabled } from '../biometrics';
 import { FaceRecognitionIcon } from '../icons';
 import { SplashScreen } from '../onboarding/SplashScreen';
 import { DockedPinKeypad, PinPrompt } from '../ui';
-import { useMounted } from '../useMounted';
 import { pinCheckError, usePinEntry, type PinEntryControls } from '../usePinEntry';
 import { coveredLayerProps } from './coveredLayer';
 

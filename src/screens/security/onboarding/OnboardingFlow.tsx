@@ -2,13 +2,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '../../../api';
 import { GoogleAuthError, useAuth } from '../../../auth';
+import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { AppStatusBar } from '../../../platform/statusBar';
 import { FaceIdScreen } from '../setup/FaceIdScreen';
 import { PinSetupScreen } from '../setup/PinSetupScreen';
 import { SetupCompleteScreen } from '../setup/SetupCompleteScreen';
 import { WelcomeGiftScreen } from '../setup/WelcomeGiftScreen';
-import { useMounted } from '../useMounted';
 import { AccountFindScreen } from './AccountFindScreen';
 import { AuthMethodScreen } from './AuthMethodScreen';
 import { IntroScreen } from './IntroScreen';

@@ -2,12 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative, Screen } from '../../../components';
+import { useMounted } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { biometricAuthenticate, setFaceIdEnabled } from '../biometrics';
 import { FaceRecognitionIcon } from '../icons';
 import { CloseBar, GoldGradient } from '../ui';
-import { useMounted } from '../useMounted';
 
 const MOCK_WAIT_MS = 900;
 const SCREEN_EDGES = ['top'] as const;

@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 
 import { ApiError, api } from '../../../api';
+import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
-import { useMounted } from '../useMounted';
 import { FaceIdScreen } from './FaceIdScreen';
 import { PinSetupScreen } from './PinSetupScreen';
 import { SetupCompleteScreen } from './SetupCompleteScreen';

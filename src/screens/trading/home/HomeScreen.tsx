@@ -1,11 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import {
-  useFocusEffect,
-  type CompositeScreenProps,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
@@ -36,7 +31,6 @@ import {
   toNumber,
 } from '../../../format';
 import { usePollWhileFocused, useAsync } from '../../../hooks';
-import { Alert } from '../../../platform/alert';
 import { loadFavorites } from '../../../storage';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { signupBonusCelebration } from '../../security';
@@ -83,14 +77,6 @@ async function loadReferences(assets: Asset[]): Promise<Record<string, number>> 
     ),
   );
   return Object.fromEntries(codes.map((code, i) => [code, references[i]]));
-}
-
-// The route table grows as screens arrive; a way to a route it does not hold yet is not offered.
-function isRegistered(navigation: NavigationProp<ParamListBase>, name: string): boolean {
-  for (let nav: NavigationProp<ParamListBase> | undefined = navigation; nav; nav = nav.getParent()) {
-    if (nav.getState()?.routeNames.includes(name)) return true;
-  }
-  return false;
 }
 
 export function HomeScreen({ navigation }: Props) {
@@ -156,13 +142,6 @@ export function HomeScreen({ navigation }: Props) {
     [home.data?.balances, merged, changes],
   );
 
-  const openRoute = useCallback(
-    (name: 'Notifications' | 'Settings') => {
-      if (isRegistered(navigation, name)) navigation.navigate(name);
-      else Alert.alert('준비 중');
-    },
-    [navigation],
-  );
   const openTrade = useCallback(
     (assetCode: string) => navigation.navigate('Trade', { market: marketFor(assetCode) }),
     [navigation],
@@ -188,7 +167,7 @@ export function HomeScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel="알림"
             hitSlop={8}
-            onPress={() => openRoute('Notifications')}
+            onPress={() => navigation.navigate('Notifications')}
           >
             <Ionicons name="notifications-outline" size={24} color={colors.text} />
           </Pressable>
@@ -196,7 +175,7 @@ export function HomeScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel="설정"
             hitSlop={8}
-            onPress={() => openRoute('Settings')}
+            onPress={() => navigation.navigate('Settings')}
           >
             <Ionicons name="settings-outline" size={24} color={colors.text} />
           </Pressable>

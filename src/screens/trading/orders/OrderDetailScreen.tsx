@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { announced, decorative, Dialog, ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
-import { useAsync } from '../../../hooks';
+import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { colors, monoFont, onboarding, spacing } from '../../../theme';
 import {
@@ -41,13 +41,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   // Refs guard the same tick: a key right after the sixth, or a second prompt while one is open.
   const lockedRef = useRef(false);
   const promptingRef = useRef(false);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const order = data?.detail.order;
   const side = order ? sideWord(order.side) : '';

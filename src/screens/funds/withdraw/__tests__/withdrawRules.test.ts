@@ -5,7 +5,6 @@ import {
   availableWon,
   checkAmount,
   effectiveMinimum,
-  makeClientWithdrawalId,
   maskedAccount,
   netAmount,
   pushAmountKey,
@@ -111,10 +110,4 @@ test.each([
   ['12-3', 'KB국민은행 ••••123'],
 ])('the account %s reads %s', (accountNumber, shown) => {
   expect(maskedAccount({ bankName: 'KB국민은행', accountNumber })).toBe(shown);
-});
-
-test('the client id: "mob-", the time, "-" and at most eight base-36 digits of the fraction', () => {
-  expect(makeClientWithdrawalId(1_700_000_000_123, 0.5)).toBe('mob-1700000000123-i');
-  expect(makeClientWithdrawalId(1, 0.123456789)).toMatch(/^mob-1-[0-9a-z]{8}$/);
-  expect(makeClientWithdrawalId(1, 0)).toBe('mob-1-');
 });

@@ -209,20 +209,13 @@ test('the favourites tab reads the stored stars on each focus', async () => {
 test.each([
   ['설정', 'Settings'],
   ['알림', 'Notifications'],
-] as const)(
-  'the %s icon opens %s once that route is registered, and says "준비 중" until then',
-  async (label, route) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const first = await renderHome();
-    await screen.findByText('금');
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(alert).toHaveBeenCalledWith('준비 중');
-    await first.unmount();
-
-    await renderScreen('MainTabs', HomeScreen, undefined, { others: [route], wrapper: AuthProvider });
-    await screen.findByText('금');
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(await screen.findByText(`route:${route}`)).toBeOnTheScreen();
-    alert.mockRestore();
-  },
-);
+] as const)('the %s icon opens %s', async (label, route) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const { nav } = await renderScreen('MainTabs', HomeScreen, undefined, { others: [route], wrapper: AuthProvider });
+  await screen.findByText('금');
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(await screen.findByText(`route:${route}`)).toBeOnTheScreen();
+  expect(nav.getCurrentRoute()?.params).toBeUndefined();
+  expect(alert).not.toHaveBeenCalled();
+  alert.mockRestore();
+});

@@ -4,7 +4,6 @@ import { memo, useCallback, useMemo } from 'react';
 
 import type { AppStackParamList } from '../../../../app/routes';
 import { plainDecimal, priceDecimals, toNumber } from '../../../../format';
-import { Alert } from '../../../../platform/alert';
 import { fmtAmountFor } from '../figures';
 import type { InputMode, OrderMethod, OrderType, TradeFormActions, TradeFormState } from '../types';
 import { AmountSheet, PriceSheet, type PriceChip } from './EntrySheets';
@@ -159,9 +158,7 @@ export const OrderForm = memo(function OrderForm(props: OrderFormProps) {
   const closeShortage = useCallback(() => update({ shortage: null }), [update]);
   const goDeposit = useCallback(() => {
     update({ shortage: null });
-    // The deposit screen may not be registered in this build yet.
-    if (navigation.getState()?.routeNames.includes('KrwDeposit')) navigation.navigate('KrwDeposit');
-    else Alert.alert('준비 중');
+    navigation.navigate('KrwDeposit');
   }, [navigation, update]);
 
   // Price sheet.

@@ -112,15 +112,7 @@ describe('balance checks', () => {
     expect(await screen.findByText('route:KrwDeposit')).toBeOnTheScreen();
     expect(nav.getCurrentRoute()?.name).toBe('KrwDeposit');
     expect(formState().shortage).toBeNull();
-  });
-
-  test('without a deposit screen in this build, "입금하러 가기" answers "준비 중"', async () => {
-    await renderOrderForm({ market: { quoteAvailable: '0' } });
-    await enterAmount(['1', '00', '00']);
-    await fireEvent.press(orderButton('10,000KRW 매수'));
-    await fireEvent.press(screen.getByText('입금하러 가기'));
-    expect(alertSpy).toHaveBeenCalledWith('준비 중');
-    expect(screen.queryByText('매수 금액이 부족해요.')).not.toBeOnTheScreen();
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   test('the whole available KRW plus the fee is more than the member holds', async () => {

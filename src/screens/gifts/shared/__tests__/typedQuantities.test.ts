@@ -1,20 +1,4 @@
-import { makeClientId } from '../clientId';
 import { quantityToSend, readQuantity } from '../quantity';
-
-describe('client-made request ids', () => {
-  test.each([
-    ['gift-', 6, 0.123456789, 'gift-1700000000000-4fzzzx'],
-    ['pw-', 8, 0.5, 'pw-1700000000000-i'],
-    ['pw-', 8, 0, 'pw-1700000000000-'],
-  ])('%s with %i random characters from %s', (prefix, length, random, id) => {
-    expect(makeClientId(prefix, length, 1700000000000, random)).toBe(id);
-  });
-
-  test('the random part never runs past its length', () => {
-    expect(makeClientId('gift-', 6, 1, 0.987654321).split('-')[2]).toHaveLength(6);
-    expect(makeClientId('pw-', 8, 1, 0.987654321).split('-')[2]).toHaveLength(8);
-  });
-});
 
 describe('typed quantities', () => {
   test.each([

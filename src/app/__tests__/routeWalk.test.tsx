@@ -1,0 +1,154 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { clearTokens } from '../../api';
+import { AuthProvider } from '../../auth';
+import { secureStoreMock } from '../../testing/fakeSecureStore';
+import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { APP_ROUTES, AppStack } from '../AppStack';
+import type { AppRouteName, AppStackParamList, MainTabParamList } from '../routes';
+import { FIXTURE_IDS, NOTICE, serveMember } from './walkFixture';
+
+// Every route of the app opens on its real screen, against one small member.
+jest.mock('../../platform/secureStore');
+jest.mock('../../platform/googleSignIn');
+jest.mock('../../platform/localAuth');
+jest.mock('../../platform/appInfo');
+jest.mock('../../platform/deviceInfo');
+jest.mock('../../platform/linking');
+jest.mock('../../platform/clipboard');
+
+// `stackHeader`: the title stands in the stack's own header, not in the screen.
+type RouteCase = { params?: object; title: string; stackHeader?: true };
+
+const { assetCode, market, orderId, registrationId, purchaseId, voucherAmount } = FIXTURE_IDS;
+const voucher = { amount: voucherAmount, quantity: 2 };
+
+// The title each route shows once its data is in.
+const ROUTES: { [R in AppRouteName]: RouteCase & { params?: AppStackParamList[R] } } = {
+  MainTabs: { title: '소벨라' },
+  AssetDetail: { params: { assetCode }, title: '금 (Gold)', stackHeader: true },
+  Trade: { params: { market }, title: '금' },
+  Orders: { title: '주문 내역', stackHeader: true },
+  PendingOrders: { title: '대기내역' },
+  OrderDetail: { params: { orderId }, title: '거래 내역 상세' },
+  AssetValuation: { title: '자산평가' },
+  AvailableAmount: { title: '거래 가능 금액' },
+  InvestRatio: { title: '투자 비중' },
+  NotificationSettings: { title: '알림 설정' },
+  Notifications: { title: '알림' },
+  PnL: { title: '매매손익' },
+  History: { params: { tab: 'trade' }, title: '거래내역' },
+  TransferHistory: { title: '입출금 내역' },
+  BankLink: { params: { startAtBank: true }, title: '계좌 등록을 위해\n금융기관을 선택해 주세요.' },
+  KarobenAccountLink: { title: '카로벤 계정 연동' },
+  KrwDeposit: { title: '원화 입금' },
+  KrwWithdraw: { title: '원화 출금' },
+  Gift: { title: '선물하기' },
+  GiftSend: { params: { assetCode }, title: '선물 보내기' },
+  GiftVoucher: { title: '상품권' },
+  GiftVoucherPurchase: { params: voucher, title: '구매하기' },
+  GiftVoucherCheckout: { params: voucher, title: '결제하기' },
+  GiftVoucherRegister: { title: '상품권 등록하기' },
+  MyGiftVouchers: { title: '나의 상품권' },
+  GiftVoucherDetail: { params: { registrationId }, title: '사용 가능' },
+  GiftVoucherPaymentHistory: { title: '결제내역' },
+  GiftVoucherPaymentDetail: { params: { purchaseId }, title: '구매 상세 정보' },
+  RecurringBuy: { title: '차곡차곡 모으기' },
+  PhysicalWithdrawal: { title: '실물인출' },
+  PhysicalWithdrawalRequest: { params: { assetCode }, title: '실물인출 신청' },
+  Settings: { title: '설정' },
+  MyInfo: { title: '내 정보' },
+  EmailChange: { title: '이메일 주소' },
+  PinChange: { title: '로그인 비밀번호 변경' },
+  AccessHistory: { title: '접속이력' },
+  BiometricAuth: { title: '바이오 인증' },
+  PrivacyConsent: { title: '개인정보 수집 및 이용 동의' },
+  MarketingConsent: { title: '마케팅 수신동의' },
+  Withdraw: { title: '회원탈퇴' },
+  AppVersion: { title: '앱 버전 정보' },
+  OpenSource: { title: '오픈소스 라이선스' },
+  SupportNotices: { title: '공지사항' },
+  NoticeDetail: { params: { notice: NOTICE }, title: NOTICE.title },
+  ServicePolicy: { title: '서비스 정책' },
+  Terms: { title: '이용약관' },
+  CustomerCenter: { title: '고객센터' },
+};
+
+const TABS: Record<keyof MainTabParamList, string> = {
+  HomeTab: '소벨라',
+  AssetsTab: '내자산',
+  TransfersTab: '입출금',
+  MoreTab: '더보기',
+};
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let server: FakeServer;
+let unserved: string[];
+
+beforeEach(async () => {
+  // The screens' polls and list timers run on the test's clock, so none fires after a test.
+  jest.useFakeTimers();
+  await clearTokens();
+  secureStoreMock.reset();
+  server = installFakeServer();
+  ({ unserved } = serveMember(server));
+});
+
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
+
+/** The app stack as the open gate draws it, for the restored member of the fixture. */
+async function renderApp() {
+  const nav = createNavigationContainerRef<AppStackParamList>();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthProvider>
+        <NavigationContainer ref={nav}>
+          <AppStack />
+        </NavigationContainer>
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(nav.isReady()).toBe(true));
+  return nav;
+}
+
+test('the walk covers the whole route table: 47 stack routes and 4 tabs', async () => {
+  const nav = await renderApp();
+  const stack = nav.getRootState();
+  expect(stack?.routeNames).toEqual(APP_ROUTES.map((r) => r.name));
+  expect(stack?.routeNames).toEqual(Object.keys(ROUTES));
+  expect(stack?.routeNames).toHaveLength(47);
+  expect(stack?.routes[0].state?.routeNames).toEqual(Object.keys(TABS));
+});
+
+test.each(Object.entries(ROUTES) as [AppRouteName, RouteCase][])(
+  '%s opens on its screen',
+  async (name, { params, title, stackHeader }) => {
+    const nav = await renderApp();
+    await act(async () => {
+      (nav.navigate as (route: string, p?: object) => void)(name, params);
+    });
+    expect(nav.getCurrentRoute()?.name).toBe(name === 'MainTabs' ? 'HomeTab' : name);
+    if (stackHeader) await waitFor(() => expect(nav.getCurrentOptions()).toMatchObject({ title }));
+    else expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
+    expect(unserved).toEqual([]);
+  },
+);
+
+test.each(Object.entries(TABS))('the %s tab opens on its screen', async (tab, title) => {
+  const nav = await renderApp();
+  await act(async () => {
+    nav.navigate('MainTabs', { screen: tab as keyof MainTabParamList });
+  });
+  expect(nav.getCurrentRoute()?.name).toBe(tab);
+  expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+  expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
+  expect(unserved).toEqual([]);
+});

@@ -192,7 +192,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
   if (error !== null || !data) {
     return (
       <Screen>
-        <ErrorState message={error ?? LOAD_FAILED} onRetry={reload} />
+        <ErrorState message={error || LOAD_FAILED} onRetry={reload} />
       </Screen>
     );
   }

@@ -85,8 +85,22 @@ export const exchange = {
   holdMarket: (held: boolean) => control('market', { held }),
 };
 
+/**
+ * A modal of the web build takes its dialog role only once its opening animation has ended; until
+ * then the picture is half faded and the check would judge a passing state. Waits a little for
+ * that, and leaves a modal that never settles to the check.
+ */
+async function settledModals(page: Page) {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'), undefined, {
+      timeout: 2000,
+    })
+    .catch(() => {});
+}
+
 /** Saves the flow's last screen and runs the accessibility check on it. */
 export async function screenshot(page: Page, name: string) {
+  await settledModals(page);
   await page.screenshot({ path: join(artifacts, 'screenshots', `${name}.png`) });
   await checkAccessibility(page, name, artifacts);
 }

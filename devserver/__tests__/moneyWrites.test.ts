@@ -181,3 +181,23 @@ test('a malformed PIN on a physical withdrawal costs no try; five wrong ones sti
     await server.close();
   }
 });
+
+test('voucher records tell their times in Korean time, so a morning purchase shows its own date', async () => {
+  // 23:30 in London on 1 May is 08:30 on 2 May in Seoul.
+  const server = await startTestServer({ accessTtlMs: 3_600_000, now: () => Date.UTC(2025, 4, 1, 23, 30) });
+  try {
+    const { accessToken: token } = await server.signIn();
+    const body = { amount: 30000, quantity: 1, cardCompany: '국민' };
+    const [purchase] = (await server.call('POST', '/api/v1/gift-vouchers/purchases', { token, body })).body.data
+      .purchases;
+    expect(purchase.purchasedAt).toBe('2025-05-02T08:30:00.000+09:00');
+    const [voucher] = (await server.call('GET', '/api/v1/gift-vouchers', { token })).body.data.vouchers;
+    expect(voucher).toMatchObject({
+      registeredAt: '2025-05-02T08:30:00.000+09:00',
+      expiresAt: '2026-05-02T08:30:00.000+09:00',
+    });
+    expect(Date.parse(voucher.registeredAt)).toBe(Date.UTC(2025, 4, 1, 23, 30));
+  } finally {
+    await server.close();
+  }
+});

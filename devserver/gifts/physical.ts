@@ -1,6 +1,6 @@
 // Physical withdrawals: a request locks its grams at once; the back office later hands the metal
 // over (the grams leave the balance) or cancels it (the grams come free again).
-import { checkPin } from '../auth/pin';
+import { checkPin, requirePinFormat } from '../auth/pin';
 import type { Exchange, Member } from '../exchange';
 import { addLedger, balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QTY_DECIMALS, QUOTE } from '../exchange/catalog';
@@ -112,10 +112,11 @@ export async function requestPhysical(
     throw badRequest(`인출 수량은 0보다 크고 소수점 ${QTY_DECIMALS}자리까지 입력할 수 있습니다.`);
   }
   if (member.pin) {
-    if (typeof body.pin !== 'string' || body.pin === '') {
+    if (body.pin === undefined || body.pin === null || body.pin === '') {
       throw new ApiFailure(400, 'PIN_REQUIRED', '비밀번호를 입력해주세요.');
     }
-    await checkPin(member, body.pin, pinLockMs, now);
+    // A PIN of the wrong shape is bad input, not a wrong guess: it spends none of the tries.
+    await checkPin(member, requirePinFormat(body.pin), pinLockMs, now);
     // A twin of this request may have finished while the PIN was checked.
     if (state.replies.has(key)) return state.replies.get(key);
   }

@@ -171,3 +171,11 @@ const KST_OFFSET_MS = 9 * 60 * 60 * 1000;
 export function kstDate(ms: number): string {
   return new Date(ms + KST_OFFSET_MS).toISOString().slice(0, 10);
 }
+
+/**
+ * An instant as ISO text in Korean time ("2025-05-02T08:30:00.000+09:00"): the voucher screens print
+ * the date and time of the text as it stands, so it must be the member's own.
+ */
+export function kstIso(ms: number): string {
+  return `${new Date(ms + KST_OFFSET_MS).toISOString().slice(0, 23)}+09:00`;
+}

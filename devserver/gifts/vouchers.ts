@@ -2,11 +2,11 @@
 // credits its face value less the voucher's own charging fee to the member's points.
 import type { Exchange, Member } from '../exchange';
 import { POINT, addLedger, balanceOf } from '../exchange/accounts';
-import { ApiFailure, CLIENT_ID, badRequest, iso } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, roundWon } from '../money';
 import type { CouponKind, GiftsState, OwnedVoucher, Purchase } from './state';
-import { COUPON_KINDS, addCoupon, digest, kstDate, maskCode, randomDigits, replyKey } from './state';
+import { COUPON_KINDS, addCoupon, digest, kstDate, kstIso, maskCode, randomDigits, replyKey } from './state';
 
 export const VOUCHER_AMOUNTS = [10000, 30000, 50000, 100000];
 export const CARD_COMPANIES = ['신한', '롯데', '국민', '농협', '우리'];
@@ -34,7 +34,7 @@ export function purchaseView(purchase: Purchase) {
     voucherName: storeVoucherName(Number(formatDec(purchase.faceAmount))),
     paidAmountKrw: formatDec(purchase.faceAmount * BigInt(purchase.quantity)),
     quantity: purchase.quantity,
-    purchasedAt: iso(purchase.purchasedAt),
+    purchasedAt: kstIso(purchase.purchasedAt),
     orderNo: purchase.orderNo,
     paymentMethod: 'CARD',
     cardCompany: purchase.cardCompany,
@@ -48,8 +48,8 @@ export function voucherView(voucher: OwnedVoucher) {
     status: voucher.status,
     faceAmountKrw: formatDec(voucher.faceAmount),
     voucherName: voucher.voucherName,
-    expiresAt: iso(voucher.expiresAt),
-    registeredAt: iso(voucher.registeredAt),
+    expiresAt: kstIso(voucher.expiresAt),
+    registeredAt: kstIso(voucher.registeredAt),
     displayCodeMasked: voucher.displayCodeMasked,
     registeredPointAmount: voucher.registeredPoint === null ? null : formatDec(voucher.registeredPoint),
   };

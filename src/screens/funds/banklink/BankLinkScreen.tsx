@@ -169,6 +169,15 @@ export function BankLinkScreen({ navigation, route }: Props) {
     }
   };
 
+  const isVerifiedNow = async (current: BankAccount): Promise<boolean> => {
+    try {
+      const { data } = await api.bankAccounts();
+      return (data ?? []).some((a) => a.bankAccountId === current.bankAccountId && a.status === VERIFIED);
+    } catch {
+      return false;
+    }
+  };
+
   const submitAccount = async () => {
     if (!bank || !accountComplete || busyRef.current) return;
     const chosen = bank;
@@ -247,6 +256,16 @@ export function BankLinkScreen({ navigation, route }: Props) {
       end();
       moveTo('done');
     } catch (failure) {
+      if (!alive.current) return;
+      // The answer of an earlier verification was lost: the exchange holds the account verified.
+      if (failure instanceof ApiError && failure.code === 'CONFLICT' && (await isVerifiedNow(current))) {
+        if (!alive.current) return;
+        stopArsTimer();
+        accountRegistry.set(kind, current);
+        end();
+        moveTo('done');
+        return;
+      }
       if (alive.current) stopWith(failureText(failure, VERIFY_FAILED));
     }
   };

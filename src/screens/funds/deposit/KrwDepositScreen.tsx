@@ -61,7 +61,7 @@ export function KrwDepositScreen({ navigation }: Props) {
   if (!data) {
     return (
       <Screen>
-        <ErrorState message={error ?? '입금 정보를 불러오지 못했어요'} onRetry={reload} />
+        <ErrorState message={error || '입금 정보를 불러오지 못했어요'} onRetry={reload} />
       </Screen>
     );
   }

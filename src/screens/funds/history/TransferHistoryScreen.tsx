@@ -46,7 +46,7 @@ export function TransferHistoryScreen({ navigation }: Props) {
   if (!data) {
     return (
       <Screen>
-        <ErrorState message={error ?? '입출금 내역을 불러오지 못했어요'} onRetry={reload} />
+        <ErrorState message={error || '입출금 내역을 불러오지 못했어요'} onRetry={reload} />
       </Screen>
     );
   }

@@ -77,7 +77,7 @@ export function TransfersScreen({ navigation }: Props) {
   if (!data) {
     return (
       <Screen>
-        <ErrorState message={error ?? '입출금 정보를 불러오지 못했어요'} onRetry={reload} />
+        <ErrorState message={error || '입출금 정보를 불러오지 못했어요'} onRetry={reload} />
       </Screen>
     );
   }

@@ -187,7 +187,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
   if (error !== null || !data) {
     return (
       <Screen>
-        <ErrorState message={error ?? LOAD_FAILED} onRetry={reload} />
+        <ErrorState message={error || LOAD_FAILED} onRetry={reload} />
       </Screen>
     );
   }
@@ -372,7 +372,8 @@ function PinStep({
           {busy ? <ActivityIndicator color={onboarding.gold} testID="pin-spinner" /> : null}
         </View>
       </View>
-      <View style={[styles.keypadDock, { paddingBottom: insets.bottom }]}>
+      {/* A locked PIN stops the keypad, and it looks stopped. */}
+      <View style={[styles.keypadDock, locked && styles.keypadStopped, { paddingBottom: insets.bottom }]}>
         <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={busy || locked} />
       </View>
     </Screen>
@@ -444,6 +445,7 @@ const styles = StyleSheet.create({
   forgot: { marginTop: spacing.lg, fontSize: 13, color: colors.textMuted, textDecorationLine: 'underline' },
   spinnerSlot: { height: 48, justifyContent: 'center' },
   keypadDock: { backgroundColor: onboarding.ink },
+  keypadStopped: { opacity: 0.45 },
   doneBody: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: 64, paddingBottom: spacing.xl },
   check: {
     width: 72,

@@ -58,13 +58,15 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
 
   const price = asset ? requestPrice(asset.lastPrice) : null;
   const quantity = readQuantity(quantityText);
+  const sendText = quantityToSend(quantityText, QTY_DECIMALS);
+  // The costs are those of the quantity the request carries (cut to four decimals), as the sheet shows it.
+  const costQuantity = sendText === null ? quantity : Number(sendText);
   const estimate =
-    asset && price !== null && Number.isFinite(quantity) && quantity > 0
-      ? computeFees(asset.assetCode, quantity, price)
+    asset && price !== null && Number.isFinite(costQuantity) && costQuantity > 0
+      ? computeFees(asset.assetCode, costQuantity, price)
       : null;
   const overAvailable = asset !== null && quantity > toNumber(asset.available);
   const belowMinimum = asset !== null && quantity > 0 && quantity < toNumber(asset.minQuantity);
-  const sendText = quantityToSend(quantityText, QTY_DECIMALS);
   const allowed =
     asset !== null &&
     quantity > 0 &&

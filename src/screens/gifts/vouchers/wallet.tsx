@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, type OwnedVoucher, type VoucherWallet } from '../../../api';
+import { ApiError, api, type OwnedVoucher, type VoucherWallet } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
 import { formatKrw, toNumber } from '../../../format';
@@ -142,6 +142,17 @@ const VoucherListItem = memo(function VoucherListItem({
   );
 });
 
+/** Whether the wallet now holds the voucher as used, as the exchange sees it; false when it cannot tell. */
+async function isConverted(registrationId: string): Promise<boolean> {
+  try {
+    const { data } = await api.giftVouchers();
+    const voucher = data?.vouchers.find((v) => v.registrationId === registrationId);
+    return voucher !== undefined && !isUsable(voucher);
+  } catch {
+    return false;
+  }
+}
+
 type DetailProps = NativeStackScreenProps<AppStackParamList, 'GiftVoucherDetail'>;
 
 export function GiftVoucherDetailScreen({ navigation, route }: DetailProps) {
@@ -181,15 +192,22 @@ export function GiftVoucherDetailScreen({ navigation, route }: DetailProps) {
     if (!purchaseId || registeringRef.current || registered) return;
     registeringRef.current = true;
     setRegistering(true);
-    try {
-      await api.registerGiftVoucher({ purchaseId, registrationId: voucher.registrationId });
-      if (!mounted.current) return;
+    const done = () => {
       setRegistered(true);
       Alert.alert('등록 완료', '상품권이 포인트로 전환되었습니다.', [
         { text: '확인', onPress: () => returnTo(navigation, 'AvailableAmount') },
       ]);
+    };
+    try {
+      await api.registerGiftVoucher({ purchaseId, registrationId: voucher.registrationId });
+      if (mounted.current) done();
     } catch (failure) {
-      if (mounted.current) Alert.alert('등록 실패', failureMessage(failure, '상품권을 등록하지 못했어요'));
+      // A retry after an answer that was lost: the voucher is points already, so this is no failure.
+      const converted =
+        failure instanceof ApiError && failure.code === 'CONFLICT' && (await isConverted(voucher.registrationId));
+      if (!mounted.current) return;
+      if (converted) done();
+      else Alert.alert('등록 실패', failureMessage(failure, '상품권을 등록하지 못했어요'));
     } finally {
       registeringRef.current = false;
       if (mounted.current) setRegistering(false);

@@ -398,6 +398,44 @@ describe('registration and verification, started at the bank', () => {
     expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');
   });
 
+  test('a retry after a verification whose answer was lost completes: the account is verified already', async () => {
+    signIn();
+    const verified = created({ status: 'VERIFIED' });
+    serveLink({
+      request: [ok({ devCode: '482913' }), fail('CONFLICT', '이미 인증된 계좌입니다.', 409)],
+      verify: networkError,
+      list: ok([verified]),
+    });
+    await open(AT_BANK);
+    await chooseAndRegister();
+    await requestArs();
+    expect(within(screen.getByTestId('error-banner')).getByText(/네트워크/)).toBeOnTheScreen();
+
+    await requestArs();
+    expect(screen.queryByTestId('error-banner')).toBeNull();
+    expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
+    expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');
+    // Nothing tells the bonus of the lost answer: none is handed on.
+    await fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    expect(signupBonusCelebration.consume()).toBeUndefined();
+  });
+
+  test.each<[string, FakeReply]>([
+    ['still pending', ok([created()])],
+    ['not listed', ok([])],
+    ['a failed list', fail('INTERNAL_ERROR', '목록 오류', 400)],
+  ])('a CONFLICT of the ARS request with the account %s stays with the banner', async (_, list) => {
+    signIn();
+    serveLink({ request: fail('CONFLICT', '인증을 진행할 수 없는 계좌입니다.', 409) });
+    server.on('GET', ACCOUNTS, list);
+    await open(AT_BANK);
+    await chooseAndRegister();
+    await requestArs();
+    expect(within(screen.getByTestId('error-banner')).getByText('인증을 진행할 수 없는 계좌입니다.')).toBeOnTheScreen();
+    expect(screen.queryByText('입금 계좌 등록 완료')).toBeNull();
+    expect(accountRegistry.hasAny()).toBe(false);
+  });
+
   test('leaving while the request runs changes nothing and hands on no bonus', async () => {
     signIn();
     const held = deferred();

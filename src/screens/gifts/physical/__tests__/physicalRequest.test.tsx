@@ -150,6 +150,19 @@ describe('the confirmation sheet', () => {
     expect(within(rows).getByLabelText('예상 비용 29,629원')).toBeTruthy();
   });
 
+  test('typed past four decimals, the costs beside the quantity are those of the quantity sent', async () => {
+    serve();
+    await open();
+    const rows = await openSheet('2.00009');
+    expect(within(rows).getByLabelText('수량 2g')).toBeTruthy();
+    // 2 g × 98,765: 197,530 worth, VAT 19,753 and a work fee of 3,951 (2.00009 g would cost 23,705).
+    expect(within(rows).getByLabelText('평가액 197,530원')).toBeTruthy();
+    expect(within(rows).getByLabelText('예상 비용 23,704원')).toBeTruthy();
+    await fireEvent.press(within(rows).getByRole('button', { name: '신청하기' }));
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0].quantity).toBe('2.0000');
+  });
+
   test('without a price it still names the asset and the quantity, and can be requested', async () => {
     serve({ ...gold, lastPrice: null });
     await open();

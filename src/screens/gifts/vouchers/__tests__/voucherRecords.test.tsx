@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OwnedVoucher, VoucherPurchase } from '../../../../api';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { deferred, fail, installFakeServer, networkError, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { watchAlerts } from '../../__tests__/alerts';
 import { GiftVoucherPaymentDetailScreen, GiftVoucherPaymentHistoryScreen } from '../payments';
@@ -262,6 +262,28 @@ describe('the voucher detail', () => {
     expect(screen.getByRole('button', { name: '등록하기' }).props.accessibilityState).toMatchObject({
       disabled: false,
     });
+  });
+
+  test('a retry after an answer that was lost, refused as converted already, is told as the registration it was', async () => {
+    let registered = false;
+    server.on('GET', '/api/v1/gift-vouchers', () =>
+      wallet([voucher({ status: registered ? 'REGISTERED' : 'PURCHASED' })]),
+    );
+    server.on('POST', '/api/v1/gift-vouchers', () => {
+      if (registered) return fail('CONFLICT', '이미 포인트로 전환된 상품권입니다.', 409);
+      registered = true;
+      return networkError;
+    });
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: '등록하기' }));
+    await waitFor(() => expect(alerts.last()?.title).toBe('등록 실패'));
+    expect(alerts.last().message).toMatch(/네트워크/);
+
+    await fireEvent.press(screen.getByRole('button', { name: '등록하기' }));
+    await waitFor(() =>
+      expect(alerts.last()).toMatchObject({ title: '등록 완료', message: '상품권이 포인트로 전환되었습니다.' }),
+    );
+    expect(server.calls('POST', '/api/v1/gift-vouchers')).toHaveLength(2);
   });
 
   test('a voucher without a purchase sends nothing', async () => {

@@ -1,0 +1,42 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { accessToken, availableOf, collectDialogs, freshApp, memberCall, screenshot, signUp } from '../harness';
+import { fillAccountSheet, openTransfersTab } from '../funds';
+import { dropFirstAnswer } from '../money';
+
+const app = freshApp();
+
+test('an ARS verification whose answer is lost: the retry finds the account verified and completes, bonus once', async () => {
+  const { page } = app();
+  const dialogs = collectDialogs(page);
+  await signUp(page);
+  const token = await accessToken(page);
+  await openTransfersTab(page);
+  await page.getByRole('button', { name: /원화 입금 계좌를 연결해주세요/ }).click();
+  await page.getByText('금융기관을 선택해 주세요.', { exact: false }).waitFor();
+  const sheet = await fillAccountSheet(page, 'IBK기업은행', '010-1234-5678-90');
+  await sheet.getByRole('button', { name: '확인', exact: true }).click();
+  await page.getByRole('button', { name: 'ARS 인증 요청', exact: true }).waitFor();
+
+  // The exchange verifies the account and grants the bonus; the answer never reaches the app.
+  const verifications = await dropFirstAnswer(page, 'POST', (path) => path.endsWith('/verify'));
+  await page.getByRole('button', { name: 'ARS 인증 요청', exact: true }).click();
+  const banner = page.getByTestId('error-banner');
+  await banner.getByText(/네트워크에 연결할 수 없습니다/).waitFor({ timeout: 10_000 });
+  const [account] = await memberCall<{ status: string }[]>(token, 'GET', '/api/v1/bank-accounts');
+  assert.equal(account.status, 'VERIFIED', 'the exchange verified it all the same');
+
+  // The retry is told the account is verified already: the link is complete, not failed.
+  await page.getByRole('button', { name: 'ARS 인증 요청', exact: true }).click();
+  await page.getByRole('dialog', { name: '입금 계좌 등록 완료' }).waitFor();
+  assert.equal(await banner.count(), 0);
+  assert.equal(verifications.length, 1, 'no second verification was sent');
+  await page.waitForTimeout(400); // the dialog's fade-in
+  await screenshot(page, 'bank-link-lost-verification');
+
+  await page.getByRole('button', { name: '확인', exact: true }).click();
+  await page.getByRole('button', { name: '출금하기', exact: true }).waitFor();
+  assert.equal(await availableOf(token, 'AU'), 0.01, 'the sign-up bonus came once');
+  assert.deepEqual(dialogs, []);
+});

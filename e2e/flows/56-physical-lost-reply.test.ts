@@ -1,0 +1,82 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import {
+  accessToken,
+  collectDialogs,
+  enterPin,
+  freshApp,
+  memberCall,
+  screenshot,
+  signUp,
+  waitForValue,
+} from '../harness';
+import { dropFirstAnswer } from '../money';
+
+const app = freshApp();
+
+type Balance = { assetCode: string; available: string; locked: string };
+type Entry = { withdrawalId: string; assetCode: string; status: string; quantity: string };
+
+test('a physical withdrawal whose answer is lost: the retry of the same visit is the same request, locked once', async () => {
+  const { page } = app();
+  const dialogs = collectDialogs(page);
+  await signUp(page);
+  const token = await accessToken(page);
+  await memberCall(token, 'POST', '/api/v1/orders', {
+    market: 'AU-KRW',
+    side: 'BUY',
+    orderType: 'MARKET',
+    quantity: '2',
+  });
+
+  await page.getByRole('tab', { name: /더보기/ }).click();
+  await page.getByRole('button', { name: /실물인출/ }).click();
+  await page.getByText(/^인출 가능 2g/).waitFor();
+  await page.getByRole('button', { name: /금\(Gold\)/ }).click();
+  await page.getByText('최소 1g', { exact: true }).waitFor();
+  await page.getByLabel('인출 수량 (g)').fill('1.25');
+
+  const sent = await dropFirstAnswer(page, 'POST', (path) => path === '/api/v1/physical-withdrawals');
+  const request = async () => {
+    await page.getByRole('button', { name: '인출 신청하기', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '인출 내용을 확인해주세요' }).last();
+    await sheet.getByRole('group', { name: '수량 1.25g' }).waitFor();
+    await sheet.getByRole('button', { name: '신청하기', exact: true }).click();
+    await page.getByText('PIN 입력', { exact: true }).waitFor();
+    await enterPin(page, '135790');
+  };
+
+  await request();
+  await waitForValue(
+    async () => dialogs.length,
+    (n) => n > 0,
+  );
+  assert.match(dialogs[0], /^신청 실패\n\n네트워크에 연결할 수 없습니다/);
+  const gold = async () =>
+    (await memberCall<Balance[]>(token, 'GET', '/api/v1/wallets/balances')).find((b) => b.assetCode === 'AU');
+  assert.deepEqual(await gold(), { assetCode: 'AU', available: '0.75', locked: '1.25', total: '2' });
+
+  // Asked again from the same visit: the exchange answers the request it already holds.
+  await request();
+  await waitForValue(
+    async () => dialogs.length,
+    (n) => n > 1,
+  );
+  assert.match(dialogs[1], /^실물인출 신청 완료\n\n금\(Gold\) 1\.25g 인출이 신청되었습니다\./);
+  assert.equal(sent.length, 2);
+  const [first, again] = sent.map((r) => r.postDataJSON());
+  assert.deepEqual(again, first, 'the retry carries the same request id');
+  assert.deepEqual(await gold(), { assetCode: 'AU', available: '0.75', locked: '1.25', total: '2' }, 'locked once');
+
+  const entries = await memberCall<Entry[]>(token, 'GET', '/api/v1/physical-withdrawals?pageSize=50');
+  assert.deepEqual(
+    entries.filter((e) => e.assetCode === 'AU').map((e) => [e.status, e.quantity]),
+    [['REQUESTED', '1.25']],
+  );
+  // The alert's "확인" led back to the overview; its history lists the one request.
+  await page.getByText(/^인출 가능 0\.75g/).waitFor();
+  await page.getByRole('tab', { name: '인출 내역' }).click();
+  await page.getByText('금(Gold) · 신청', { exact: true }).waitFor();
+  await screenshot(page, 'physical-lost-reply-history');
+});

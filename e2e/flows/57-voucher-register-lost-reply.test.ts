@@ -1,0 +1,68 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import {
+  accessToken,
+  availableOf,
+  collectDialogs,
+  freshApp,
+  memberCall,
+  screenshot,
+  signUp,
+  waitForValue,
+} from '../harness';
+import { dropFirstAnswer } from '../money';
+
+const app = freshApp();
+
+type Wallet = { vouchers: { registrationId: string; status: string }[] };
+
+test('an owned voucher whose registration answer is lost: the retry is told it is points, credited once', async () => {
+  const { page } = app();
+  const dialogs = collectDialogs(page);
+  await signUp(page);
+  const token = await accessToken(page);
+  await memberCall(token, 'POST', '/api/v1/gift-vouchers/purchases', {
+    amount: 50000,
+    quantity: 1,
+    cardCompany: '농협',
+    clientPurchaseId: 'gvp-1-lost',
+  });
+
+  await page.getByRole('tab', { name: /더보기/ }).click();
+  await page.getByRole('button', { name: /나의 상품권/ }).click();
+  await page.getByRole('button', { name: /텔루나 상품권 5만원권/ }).click();
+  await page.getByRole('group', { name: '상품권 상태 미사용' }).waitFor();
+
+  const sent = await dropFirstAnswer(page, 'POST', (path) => path === '/api/v1/gift-vouchers');
+  await page.getByRole('button', { name: '등록하기', exact: true }).click();
+  await waitForValue(
+    async () => dialogs.length,
+    (n) => n > 0,
+  );
+  assert.match(dialogs[0], /^등록 실패\n\n네트워크에 연결할 수 없습니다/);
+  // 50,000 less the 3.3 % charging fee reached the points all the same.
+  assert.equal(await availableOf(token, 'POINT'), 48_350);
+
+  await page.getByRole('button', { name: '등록하기', exact: true }).click();
+  await waitForValue(
+    async () => dialogs.length,
+    (n) => n > 1,
+  );
+  assert.equal(dialogs[1], '등록 완료\n\n상품권이 포인트로 전환되었습니다.');
+  assert.equal(sent.length, 2);
+  assert.equal(await availableOf(token, 'POINT'), 48_350, 'credited once');
+  const wallet = await memberCall<Wallet>(token, 'GET', '/api/v1/gift-vouchers');
+  assert.deepEqual(
+    wallet.vouchers.map((v) => v.status),
+    ['REGISTERED'],
+  );
+
+  // "확인" of the alert opened the available amount; back on the detail the voucher takes no second press.
+  await page.getByText('거래 가능 금액', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '뒤로', exact: true }).last().click();
+  const register = page.getByRole('button', { name: '등록하기', exact: true });
+  await register.waitFor();
+  assert.ok(await register.isDisabled());
+  await screenshot(page, 'voucher-register-lost-reply');
+});

@@ -150,6 +150,12 @@ describe('recurring buys', () => {
     await create({ ...body, interval: 'MONTHLY' });
     expect((await overview()).subscriptions).toHaveLength(2);
 
+    // Sent again after the app gave up waiting for a lost reply: still the first plan.
+    server.clock.now = T0 + 20_000;
+    const resent = await create(body);
+    expect(resent.body.data.subscriptionId).toBe(replies[0].body.data.subscriptionId);
+    expect((await overview()).subscriptions).toHaveLength(2);
+
     // Past the repeat window the same body is a new plan of its own.
     server.clock.now = T0 + 60_000;
     await create(body);

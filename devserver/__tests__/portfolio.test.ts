@@ -102,6 +102,16 @@ describe('profit and loss by period', () => {
     expect(reply.status).toBe(400);
     expect(reply.body.error.code).toBe('VALIDATION_ERROR');
   });
+
+  test.each([
+    ['the first years of the calendar', '0001-01-01', '0099-12-31'],
+    ['a leap day', '2024-02-29', '2024-02-29'],
+    ['the widest period', '0001-01-01', '9999-12-31'],
+  ])('%s is a period like any other', async (_name, from, to) => {
+    const reply = await pnl(from, to);
+    expect(reply.status).toBe(200);
+    expect(reply.body.data.items).toEqual([]);
+  });
 });
 
 describe('recurring buys', () => {

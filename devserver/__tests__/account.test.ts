@@ -199,3 +199,35 @@ describe('device names', () => {
     expect(deviceOf(ua)).toBe(device);
   });
 });
+
+describe('back-office controls of accounts and inquiries', () => {
+  test('a page of another site is refused, as at every control path', async () => {
+    await member();
+    const elsewhere = { origin: 'https://elsewhere.example' };
+    for (const [path, body] of [
+      ['/__dev/account/balances', { email: 'member@example.com', balances: { KRW: '1' } }],
+      ['/__dev/support/answer', { email: 'member@example.com' }],
+    ] as const) {
+      const reply = await server.call('POST', path, { body, headers: elsewhere });
+      expect(reply.status).toBe(403);
+      expect(reply.body.error.code).toBe('FORBIDDEN');
+    }
+    const balances = await server.call('POST', '/__dev/account/balances', {
+      body: { email: 'member@example.com', balances: { KRW: '1' } },
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
+    expect(balances.status).toBe(200);
+  });
+
+  test('only won, points and the listed metals can be set: another code is no balance of this exchange', async () => {
+    const { accessToken } = await member();
+    for (const code of ['ZZZ', 'USDT', 'BTC']) {
+      const reply = await setBalances('member@example.com', { [code]: '1' });
+      expect(reply.status).toBe(400);
+      expect(reply.body.error.code).toBe('VALIDATION_ERROR');
+    }
+    expect((await setBalances('member@example.com', { KRW: '5', POINT: '7', SN: '10' })).status).toBe(200);
+    const held = (await server.call('GET', '/api/v1/wallets/balances', { token: accessToken })).body.data;
+    expect(held.map((b: { assetCode: string }) => b.assetCode)).not.toContain('ZZZ');
+  });
+});

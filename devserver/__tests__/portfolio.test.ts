@@ -102,6 +102,16 @@ describe('profit and loss by period', () => {
     expect(reply.status).toBe(400);
     expect(reply.body.error.code).toBe('VALIDATION_ERROR');
   });
+
+  test.each([
+    ['the first years of the calendar', '0001-01-01', '0099-12-31'],
+    ['a leap day', '2024-02-29', '2024-02-29'],
+    ['the widest period', '0001-01-01', '9999-12-31'],
+  ])('%s is a period like any other', async (_name, from, to) => {
+    const reply = await pnl(from, to);
+    expect(reply.status).toBe(200);
+    expect(reply.body.data.items).toEqual([]);
+  });
 });
 
 describe('recurring buys', () => {
@@ -148,6 +158,12 @@ describe('recurring buys', () => {
     const ids = new Set(replies.map((r) => r.body.data.subscriptionId));
     expect(ids.size).toBe(1);
     await create({ ...body, interval: 'MONTHLY' });
+    expect((await overview()).subscriptions).toHaveLength(2);
+
+    // Sent again after the app gave up waiting for a lost reply: still the first plan.
+    server.clock.now = T0 + 20_000;
+    const resent = await create(body);
+    expect(resent.body.data.subscriptionId).toBe(replies[0].body.data.subscriptionId);
     expect((await overview()).subscriptions).toHaveLength(2);
 
     // Past the repeat window the same body is a new plan of its own.

@@ -106,3 +106,39 @@ test('the list is newest activity first and pages by pageSize', async () => {
   expect(list.body.data.map((i: { title: string }) => i.title)).toEqual(['첫째']);
   expect(list.body.meta).toEqual({ pageSize: 1, hasMore: true });
 });
+
+test('a member files at most 200 inquiries and a thread holds at most 200 messages; others are not held back', async () => {
+  const kim = await server.signIn('kim@example.com');
+  const lee = await server.signIn('lee@example.com');
+  let first = '';
+  for (let i = 0; i < 200; i += 1) {
+    const reply = await file(kim.accessToken, { title: `문의 ${i}`, body: '내용', category: '기타' });
+    expect(reply.status).toBe(200);
+    if (i === 0) first = reply.body.data.inquiryId;
+  }
+  const over = await file(kim.accessToken, { title: '하나 더', body: '내용', category: '기타' });
+  expect(over.status).toBe(400);
+  expect(over.body.error.code).toBe('INQUIRY_LIMIT');
+  expect((await file(lee.accessToken, { title: '제목', body: '내용', category: '기타' })).status).toBe(200);
+
+  for (let i = 1; i < 200; i += 1) {
+    const reply = await server.call('POST', `${PATH}/${first}/messages`, {
+      token: kim.accessToken,
+      body: { body: `${i}` },
+    });
+    expect(reply.status).toBe(200);
+  }
+  const full = await server.call('POST', `${PATH}/${first}/messages`, { token: kim.accessToken, body: { body: '끝' } });
+  expect(full.status).toBe(400);
+  expect(full.body.error.code).toBe('INQUIRY_LIMIT');
+  server.clock.now = T0 + 1000;
+  expect(
+    (await server.call('POST', '/__dev/support/answer', { body: { inquiryId: first, body: '답변' } })).status,
+  ).toBe(200);
+  const list = await server.call('GET', `${PATH}?pageSize=100`, { token: kim.accessToken });
+  const thread = list.body.data.find((i: { inquiryId: string }) => i.inquiryId === first);
+  // The operator still answers a full thread, and that thread leads the list again.
+  expect(list.body.data[0].inquiryId).toBe(first);
+  expect(thread.messages).toHaveLength(201);
+  expect(list.body.meta).toEqual({ pageSize: 100, hasMore: true });
+});

@@ -20,6 +20,9 @@ export const GENERAL_CATEGORY = 'GENERAL';
 
 export const MAX_TITLE = 200;
 export const MAX_BODY = 4000;
+/** Inquiries one member may file and messages one thread may hold, so a script cannot grow the state without end. */
+export const MAX_INQUIRIES = 200;
+export const MAX_MESSAGES = 200;
 
 export type InquiryMessage = { messageId: string; authorType: 'USER' | 'ADMIN'; createdAt: number; body: string };
 
@@ -35,9 +38,17 @@ export type Inquiry = {
 
 export function createSupportState() {
   const inquiries = new Map<string, Inquiry>();
+  // Each member's own, so a list reads that member's inquiries and not everybody's.
+  const byMember = new Map<string, Inquiry[]>();
   return {
     add(inquiry: Inquiry): void {
       inquiries.set(inquiry.inquiryId, inquiry);
+      const own = byMember.get(inquiry.memberId) ?? [];
+      own.push(inquiry);
+      byMember.set(inquiry.memberId, own);
+    },
+    countOf(memberId: string): number {
+      return byMember.get(memberId)?.length ?? 0;
     },
     /** The member's own inquiry, or nothing (another member's reads as missing). */
     find(member: Member, inquiryId: string): Inquiry | undefined {
@@ -49,9 +60,9 @@ export function createSupportState() {
     },
     /** The member's inquiries, the latest activity first. */
     listOf(memberId: string): Inquiry[] {
-      return [...inquiries.values()]
-        .filter((i) => i.memberId === memberId)
-        .sort((a, b) => lastAt(b) - lastAt(a) || (a.inquiryId < b.inquiryId ? 1 : -1));
+      return [...(byMember.get(memberId) ?? [])].sort(
+        (a, b) => lastAt(b) - lastAt(a) || (a.inquiryId < b.inquiryId ? 1 : -1),
+      );
     },
   };
 }

@@ -18,8 +18,12 @@ export const MIN_AMOUNT_KRW = dec('10000');
 const MAX_AMOUNT_KRW = dec('100000000');
 /** Plans one member may hold, so a script cannot grow the state without end. */
 export const MAX_PLANS = 50;
-/** A create that repeats a plan made this recently answers that plan instead of adding one. */
-export const REPEAT_WINDOW_MS = 10_000;
+/**
+ * A create that repeats a plan made this recently answers that plan instead of adding one. It is
+ * longer than the app's 15 s wait for a reply, so a member who sends again after a reply was lost
+ * (the app said "신청 실패") still finds the first plan and is not charged twice on every run.
+ */
+export const REPEAT_WINDOW_MS = 60_000;
 // A market buy walks the asks a little above the last price; the quantity leaves room for it
 // and for the fee, so a run never spends more than its amount.
 const PRICE_HEADROOM = dec('1.0134');

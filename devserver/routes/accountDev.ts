@@ -1,12 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { InquiryStatus } from '../account/support';
 import { INQUIRY_STATUSES, MAX_BODY } from '../account/support';
 import type { DevContext } from '../context';
-import { addLedger, balanceOf, totalOf } from '../exchange/accounts';
+import { POINT, addLedger, balanceOf, totalOf } from '../exchange/accounts';
+import { METALS, QUOTE } from '../exchange/catalog';
 import { ApiFailure, badRequest, bodyObject, notFound, success } from '../http';
 import { ZERO, parseDec } from '../money';
+import { isAllowedOrigin } from '../options';
 import { balanceViews } from '../views';
 import { inquiryView } from './support';
+
+/** What a member can hold: won, points and the listed metals; any other code is no balance of this exchange. */
+const HELD_CODES = new Set<string>([QUOTE, POINT, ...METALS.map((m) => m.code)]);
 
 const DEFAULT_ANSWER =
   '안녕하세요, 소벨라 고객센터입니다. 문의하신 내용을 확인했습니다. 추가로 궁금하신 점이 있으면 말씀해 주세요.';
@@ -21,8 +26,18 @@ function memberByEmail(ctx: DevContext, email: unknown) {
 
 /** Back-office actions on members' accounts and inquiries; development mode only. */
 export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext): void {
+  // Like every control write: a page of another site that posts here is refused.
+  const write = {
+    onRequest: async (request: FastifyRequest) => {
+      const origin = request.headers.origin;
+      if (origin !== undefined && !isAllowedOrigin(ctx.options.corsOrigins, origin)) {
+        throw new ApiFailure(403, 'FORBIDDEN', '이 페이지에서는 개발용 제어 경로를 사용할 수 없습니다.');
+      }
+    },
+  };
+
   // An operator's answer: to `inquiryId`, or to the newest inquiry of the member `email`.
-  app.post('/__dev/support/answer', async (request) => {
+  app.post('/__dev/support/answer', write, async (request) => {
     const body = bodyObject(request.body ?? {});
     let inquiry;
     if (typeof body.inquiryId === 'string') {
@@ -47,13 +62,13 @@ export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext):
   });
 
   // Sets what a member holds of some assets (available amounts; what orders lock stays), as a manual adjustment.
-  app.post('/__dev/account/balances', async (request) => {
+  app.post('/__dev/account/balances', write, async (request) => {
     const body = bodyObject(request.body ?? {});
     const member = memberByEmail(ctx, body.email);
     const wanted = bodyObject(body.balances);
     const parsed = Object.entries(wanted).map(([assetCode, value]) => {
       const amount = parseDec(value);
-      if (amount === null || amount < ZERO || !/^[A-Z]{2,10}$/.test(assetCode)) throw badRequest();
+      if (amount === null || amount < ZERO || !HELD_CODES.has(assetCode)) throw badRequest();
       return [assetCode, amount] as const;
     });
     const now = ctx.now();

@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Inquiry } from '../account/support';
-import { GENERAL_CATEGORY, INQUIRY_CATEGORIES, MAX_BODY, MAX_TITLE } from '../account/support';
+import {
+  GENERAL_CATEGORY,
+  INQUIRY_CATEGORIES,
+  MAX_BODY,
+  MAX_INQUIRIES,
+  MAX_MESSAGES,
+  MAX_TITLE,
+} from '../account/support';
 import type { DevContext } from '../context';
 import { ApiFailure, badRequest, bodyObject, intParam, iso, notFound, page, success } from '../http';
 
@@ -51,6 +58,9 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
     const category = body.category === undefined || body.category === null ? GENERAL_CATEGORY : body.category;
     if (typeof category !== 'string' || !CATEGORIES.has(category))
       throw badRequest('문의 카테고리가 올바르지 않습니다.');
+    if (ctx.state.support.countOf(member.userId) >= MAX_INQUIRIES) {
+      throw new ApiFailure(400, 'INQUIRY_LIMIT', `1:1 문의는 ${MAX_INQUIRIES}건까지 접수할 수 있습니다.`);
+    }
     const ex = ctx.state.exchange;
     const now = ctx.now();
     const inquiry: Inquiry = {
@@ -77,6 +87,9 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
     );
     if (inquiry.status === 'CLOSED')
       throw new ApiFailure(409, 'CONFLICT', '종료된 문의에는 추가 문의를 남길 수 없습니다.');
+    if (inquiry.messages.length >= MAX_MESSAGES) {
+      throw new ApiFailure(400, 'INQUIRY_LIMIT', `한 문의에는 메시지를 ${MAX_MESSAGES}개까지 남길 수 있습니다.`);
+    }
     inquiry.messages.push({
       messageId: ctx.state.exchange.nextId('msg'),
       authorType: 'USER',

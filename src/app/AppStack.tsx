@@ -41,6 +41,7 @@ import {
 } from '../screens/gifts';
 import {
   AssetDetailScreen,
+  assetDetailOptions,
   AssetValuationScreen,
   AvailableAmountScreen,
   HistoryScreen,
@@ -71,7 +72,7 @@ export const APP_ROUTES: StackRoute[] = [
   {
     name: 'AssetDetail',
     component: AssetDetailScreen,
-    options: ({ route }) => ({ headerShown: true, title: route.params.assetCode }),
+    options: assetDetailOptions,
   },
   { name: 'Trade', component: TradeScreen, options: hidden },
   { name: 'Orders', component: OrdersScreen, options: { headerShown: true, title: '주문 내역' } },

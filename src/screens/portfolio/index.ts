@@ -1,7 +1,7 @@
 // Portfolio and history: the assets tab, asset detail, available amount, history, recurring
 // buys, valuation and profit and loss.
 export { AssetsScreen } from './assets/AssetsScreen';
-export { AssetDetailScreen } from './detail/AssetDetailScreen';
+export { AssetDetailScreen, assetDetailOptions } from './detail/AssetDetailScreen';
 export { AvailableAmountScreen } from './available/AvailableAmountScreen';
 export { HistoryScreen } from './history/HistoryScreen';
 export { RecurringBuyScreen } from './recurring/RecurringBuyScreen';

@@ -219,6 +219,8 @@ const styles = StyleSheet.create({
   },
   tableRow: {
     flexDirection: 'row',
+    // Centred: a Korean name's line box is taller than the Latin figures beside it.
+    alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
     paddingVertical: 11,

@@ -98,6 +98,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   heads: {
     flexDirection: 'row',
+    // "IP" in Latin letters beside the Korean heads: centred, not set higher.
+    alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderBottomWidth: 1,

@@ -21,7 +21,8 @@ type BlockProps = { title: string; subLine?: string; value?: string; onPress?: (
 function InfoBlock({ title, subLine, value, onPress }: BlockProps) {
   const content = (
     <>
-      <View style={styles.blockTexts}>
+      {/* Beside a value the title keeps its width and the value takes the rest, wrapping if it must. */}
+      <View style={value ? styles.blockTitleOnly : styles.blockTexts}>
         <Text style={styles.blockTitle}>{title}</Text>
         {subLine ? <Text style={styles.blockSub}>{subLine}</Text> : null}
       </View>
@@ -82,7 +83,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   blockTexts: { flex: 1 },
+  blockTitleOnly: { flexShrink: 0, marginRight: spacing.md },
   blockTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
   blockSub: { marginTop: 4, fontSize: 13, color: colors.textMuted },
-  blockValue: { fontSize: 14, color: colors.textMuted, marginRight: spacing.xs },
+  blockValue: { flex: 1, minWidth: 0, textAlign: 'right', fontSize: 14, color: colors.textMuted, marginRight: spacing.xs },
 });

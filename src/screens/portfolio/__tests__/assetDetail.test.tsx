@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Balance, LedgerEntry, Position } from '../../../api';
@@ -6,7 +6,7 @@ import { changePctFor, formatChangePct } from '../../../format';
 import { colors } from '../../../theme';
 import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { renderScreen } from '../../../testing/renderScreen';
-import { AssetDetailScreen } from '../detail/AssetDetailScreen';
+import { AssetDetailScreen, assetDetailOptions } from '../detail/AssetDetailScreen';
 import { asset, balance, CATALOGUE, flush, ledgerEntry, portfolio, position } from './fixtures';
 
 let server: FakeServer;
@@ -121,4 +121,23 @@ test('USDT has no trade button but shows its price and value', async () => {
   expect(screen.queryByRole('button', { name: '거래하기' })).toBeNull();
   expect(screen.getByText('1,400')).toBeOnTheScreen();
   expect(screen.getByText('14,000원')).toBeOnTheScreen();
+});
+
+test('points have no trade button: no market trades them, so the trade screen would be a dead end', async () => {
+  serve([balance('POINT', '1500')], [], []);
+  await renderDetail('POINT');
+  expect(screen.getByText('1,500 POINT')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '거래하기' })).toBeNull();
+});
+
+test('the route’s header is titled with the code and led by the "뒤로" button, which goes back', async () => {
+  const goBack = jest.fn();
+  const options = assetDetailOptions({
+    navigation: { goBack } as unknown as Parameters<typeof assetDetailOptions>[0]['navigation'],
+    route: { key: 'AssetDetail-1', name: 'AssetDetail', params: { assetCode: 'AU' } },
+  });
+  expect(options).toMatchObject({ headerShown: true, title: 'AU' });
+  await render(options.headerLeft());
+  await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+  expect(goBack).toHaveBeenCalledTimes(1);
 });

@@ -18,6 +18,7 @@ import {
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { groupedWon } from '../figures';
+import { BackButton } from '../ui';
 import { humanizeMemo, ledgerLabel, shownEntries } from './ledger';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'AssetDetail'>;
@@ -57,6 +58,18 @@ function loaderFor(assetCode: string) {
   };
 }
 
+/**
+ * The route's header: shown, titled with the code until the screen names the asset, and led by the
+ * "뒤로" button every other screen has (the navigator's own would be a link named after the route below).
+ */
+export function assetDetailOptions({ navigation, route }: Pick<Props, 'navigation' | 'route'>) {
+  return {
+    headerShown: true,
+    title: route.params.assetCode,
+    headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
+  };
+}
+
 const won = (value: number) => `${groupedWon(value)}원`;
 
 export function AssetDetailScreen({ navigation, route }: Props) {
@@ -83,7 +96,8 @@ export function AssetDetailScreen({ navigation, route }: Props) {
   const isKrw = assetCode === 'KRW';
   const priced = asset !== null && asset.lastPrice !== null && asset.lastPrice !== undefined && !isKrw;
   const change = changePctFor(assetCode);
-  const tradable = assetCode !== 'KRW' && assetCode !== 'USDT';
+  // Points are spent on purchases and trade on no market: a trade screen for them has nothing to show.
+  const tradable = assetCode !== 'KRW' && assetCode !== 'USDT' && assetCode !== 'POINT';
 
   return (
     <Screen edges={DETAIL_EDGES}>

@@ -2,15 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type GiftQuota, type GiftTransfer } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, ErrorState, Screen } from '../../../components';
+import { ErrorState, Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity } from '../../../format';
 import { errorText } from '../../../hooks';
-import { colors, radius, spacing } from '../../../theme';
-import { GoldPill, NoticeBadge, StackHeader, UnderlineTabs } from '../shared/ui';
+import { colors, spacing } from '../../../theme';
+import { AssetActionCard, GoldPill, HistoryEntry, NoticeBadge, StackHeader, UnderlineTabs } from '../shared/ui';
 import { giftableAssets, remainingGifts, type GiftableAsset } from './giftRules';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Gift'>;
@@ -184,21 +184,13 @@ const AssetCard = memo(function AssetCard({
 }) {
   const held = `보유 ${formatQuantity(asset.available)}g${asset.krwValue === null ? '' : ` · ${formatKrw(asset.krwValue)}`}`;
   return (
-    <Pressable
-      onPress={() => onSend(asset.assetCode)}
-      accessibilityRole="button"
-      accessibilityLabel={`${asset.assetName} ${held} 선물하기`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <CoinIcon assetCode={asset.assetCode} size={44} />
-      <View style={styles.cardText}>
-        <Text style={styles.cardName} numberOfLines={1}>
-          {asset.assetName}
-        </Text>
-        <Text style={styles.cardSub}>{held}</Text>
-      </View>
-      <GoldPill label="선물하기" />
-    </Pressable>
+    <AssetActionCard
+      assetCode={asset.assetCode}
+      assetName={asset.assetName}
+      line={held}
+      action="선물하기"
+      onPress={onSend}
+    />
   );
 });
 
@@ -217,20 +209,20 @@ const HistoryRow = memo(function HistoryRow({ gift }: { gift: GiftTransfer }) {
   const sent = gift.direction === 'SENT';
   const counterparty = gift.counterpartyName ?? gift.counterpartyEmail;
   return (
-    <View style={styles.row}>
-      <CoinIcon assetCode={gift.assetCode} size={36} />
-      <View style={styles.cardText}>
-        <Text style={styles.rowTitle}>{`${sent ? '보낸 선물' : '받은 선물'} · ${gift.assetCode}`}</Text>
-        <Text style={styles.cardSub} numberOfLines={1}>{`${sent ? '받는 분' : '보낸 분'}: ${counterparty}`}</Text>
-        <Text style={styles.rowDate}>{formatDateTime(gift.createdAt)}</Text>
-      </View>
-      <View style={styles.rowFigures}>
-        <Text style={[styles.rowQuantity, { color: sent ? colors.sell : colors.buy }]}>
-          {`${sent ? '-' : '+'}${formatQuantity(gift.quantity)}g`}
-        </Text>
-        <Text style={styles.rowValue}>{formatKrw(gift.krwValue)}</Text>
-      </View>
-    </View>
+    <HistoryEntry
+      assetCode={gift.assetCode}
+      title={`${sent ? '보낸 선물' : '받은 선물'} · ${gift.assetCode}`}
+      sub={`${sent ? '받는 분' : '보낸 분'}: ${counterparty}`}
+      date={formatDateTime(gift.createdAt)}
+      trailing={
+        <View style={styles.rowFigures}>
+          <Text style={[styles.rowQuantity, { color: sent ? colors.sell : colors.buy }]}>
+            {`${sent ? '-' : '+'}${formatQuantity(gift.quantity)}g`}
+          </Text>
+          <Text style={styles.rowValue}>{formatKrw(gift.krwValue)}</Text>
+        </View>
+      }
+    />
   );
 });
 
@@ -253,30 +245,6 @@ const styles = StyleSheet.create({
   limitText: { flex: 1, fontSize: 13, color: colors.textMuted },
   body: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md, flexGrow: 1 },
   spinner: { marginTop: spacing.xxl },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  pressed: { opacity: 0.7 },
-  cardText: { flex: 1, minWidth: 0 },
-  cardName: { fontSize: 16, fontWeight: '700', color: colors.text },
-  cardSub: { marginTop: 3, fontSize: 13, color: colors.textMuted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  rowDate: { marginTop: 3, fontSize: 11, color: colors.textFaint },
   rowFigures: { alignItems: 'flex-end' },
   rowQuantity: { fontSize: 15, fontWeight: '700' },
   rowValue: { marginTop: 3, fontSize: 12, color: colors.textMuted },

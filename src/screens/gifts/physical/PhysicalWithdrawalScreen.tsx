@@ -15,11 +15,11 @@ import {
 
 import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, Screen } from '../../../components';
+import { Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity, toNumber } from '../../../format';
 import { colors, radius, spacing } from '../../../theme';
 import { readQuantity } from '../shared/quantity';
-import { GoldPill, NoticeBadge, StackHeader, UnderlineTabs, ValueRow } from '../shared/ui';
+import { AssetActionCard, GoldPill, HistoryEntry, NoticeBadge, StackHeader, UnderlineTabs, ValueRow } from '../shared/ui';
 import {
   HISTORY_PAGE_SIZE,
   PHYSICAL_STEPS,
@@ -218,21 +218,13 @@ const AssetCard = memo(function AssetCard({
   const value = cardValue(asset.krwValue);
   const line = `인출 가능 ${formatQuantity(asset.available)}g${value === null ? '' : ` · ${formatKrw(value)}`}`;
   return (
-    <Pressable
-      onPress={() => onOpen(asset.assetCode)}
-      accessibilityRole="button"
-      accessibilityLabel={`${asset.assetName} ${line} 인출`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <CoinIcon assetCode={asset.assetCode} size={44} />
-      <View style={styles.cardText}>
-        <Text style={styles.cardName} numberOfLines={1}>
-          {asset.assetName}
-        </Text>
-        <Text style={styles.cardSub}>{line}</Text>
-      </View>
-      <GoldPill label="인출" />
-    </Pressable>
+    <AssetActionCard
+      assetCode={asset.assetCode}
+      assetName={asset.assetName}
+      line={line}
+      action="인출"
+      onPress={onOpen}
+    />
   );
 });
 
@@ -241,16 +233,14 @@ function HistoryList({ history }: { history: PhysicalWithdrawalEntry[] }) {
   return (
     <>
       {history.map((entry) => (
-        <View key={entry.withdrawalId} style={styles.row}>
-          <CoinIcon assetCode={entry.assetCode} size={36} />
-          <View style={styles.cardText}>
-            <Text style={styles.rowTitle}>{`${entry.assetName} · ${physicalStatusLabel(entry.status)}`}</Text>
-            <Text style={styles.cardSub}>
-              {`${formatQuantity(entry.quantity)}g · 수수료 ${formatKrw(toNumber(entry.totalFeeKrw))}`}
-            </Text>
-            <Text style={styles.rowDate}>{formatDateTime(entry.requestedAt)}</Text>
-          </View>
-        </View>
+        <HistoryEntry
+          key={entry.withdrawalId}
+          compact
+          assetCode={entry.assetCode}
+          title={`${entry.assetName} · ${physicalStatusLabel(entry.status)}`}
+          sub={`${formatQuantity(entry.quantity)}g · 수수료 ${formatKrw(toNumber(entry.totalFeeKrw))}`}
+          date={formatDateTime(entry.requestedAt)}
+        />
       ))}
     </>
   );
@@ -408,30 +398,6 @@ const styles = StyleSheet.create({
   note: { marginTop: spacing.sm, fontSize: 13, color: colors.gold },
   tabBody: { padding: spacing.lg, gap: spacing.md },
   spinner: { marginVertical: spacing.xxl },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  pressed: { opacity: 0.7 },
-  cardText: { flex: 1, minWidth: 0 },
-  cardName: { fontSize: 16, fontWeight: '700', color: colors.text },
-  cardSub: { marginTop: 3, fontSize: 13, color: colors.textMuted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  rowDate: { marginTop: 3, fontSize: 11, color: colors.textFaint },
   emptyPanel: {
     minHeight: 180,
     alignItems: 'center',

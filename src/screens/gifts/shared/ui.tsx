@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Tab, TabList } from '../../../components';
+import { CoinIcon, Tab, TabList } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 
@@ -233,6 +233,63 @@ export function NoticeBadge({ size = 44 }: { size?: number }) {
   );
 }
 
+type AssetActionCardProps = {
+  assetCode: string;
+  assetName: string;
+  /** What the member holds of it, under the name. */
+  line: string;
+  action: string;
+  onPress: (assetCode: string) => void;
+};
+
+/** One asset the member can act on: icon, name and holding, with the action's pill; the whole card is the button. */
+export function AssetActionCard({ assetCode, assetName, line, action, onPress }: AssetActionCardProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(assetCode)}
+      accessibilityRole="button"
+      accessibilityLabel={`${assetName} ${line} ${action}`}
+      style={({ pressed }) => [styles.assetCard, pressed && styles.cardPressed]}
+    >
+      <CoinIcon assetCode={assetCode} size={44} />
+      <View style={styles.entryTexts}>
+        <Text style={styles.assetName} numberOfLines={1}>
+          {assetName}
+        </Text>
+        <Text style={styles.entrySub}>{line}</Text>
+      </View>
+      <GoldPill label={action} />
+    </Pressable>
+  );
+}
+
+type HistoryEntryProps = {
+  assetCode: string;
+  title: string;
+  sub: string;
+  date: string;
+  /** Figures at the right end, when the entry has any. */
+  trailing?: ReactNode;
+  compact?: boolean;
+};
+
+/** One line of a gift or withdrawal history: icon, title, detail and time. */
+export function HistoryEntry({ assetCode, title, sub, date, trailing, compact = false }: HistoryEntryProps) {
+  return (
+    <View style={[styles.entry, compact && styles.entryCompact]}>
+      <CoinIcon assetCode={assetCode} size={36} />
+      <View style={styles.entryTexts}>
+        <Text style={styles.entryTitle}>{title}</Text>
+        <Text style={styles.entrySub} numberOfLines={1}>
+          {sub}
+        </Text>
+        <Text style={styles.entryDate}>{date}</Text>
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
 /** Opens a named route, returning to it when it already lies lower in the stack (so the screens above it close). */
 export function returnTo(navigation: NavigationProp<ParamListBase>, name: string, params?: object): void {
   navigation.navigate(name, params, { pop: true });
@@ -243,6 +300,31 @@ export const sharedStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  assetCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  cardPressed: { opacity: 0.7 },
+  assetName: { fontSize: 16, fontWeight: '700', color: colors.text },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  entryCompact: { paddingVertical: spacing.sm },
+  entryTexts: { flex: 1, minWidth: 0 },
+  entryTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+  entrySub: { marginTop: 3, fontSize: 13, color: colors.textMuted },
+  entryDate: { marginTop: 3, fontSize: 11, color: colors.textFaint },
   header: {
     height: 52,
     flexDirection: 'row',

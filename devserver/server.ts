@@ -12,7 +12,7 @@ import { runDuePlans } from './portfolio/recurring';
 import { registerAccountRoutes } from './routes/account';
 import { registerAccountDevRoutes } from './routes/accountDev';
 import { registerAuthRoutes } from './routes/auth';
-import { registerDevRoutes } from './routes/dev';
+import { refuseOtherSites, registerDevRoutes } from './routes/dev';
 import { registerFundsRoutes } from './routes/funds';
 import { registerFundsDevRoutes } from './routes/fundsDev';
 import { registerGiftRoutes } from './routes/gifts';
@@ -99,6 +99,7 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   registerAccountRoutes(app, ctx);
   registerSupportRoutes(app, ctx);
   if (options.devMode) {
+    app.addHook('onRequest', refuseOtherSites(ctx));
     registerDevRoutes(app, ctx);
     registerFundsDevRoutes(app, ctx);
     registerGiftDevRoutes(app, ctx);

@@ -43,6 +43,14 @@ describe('control paths from another site', () => {
       403,
       'FORBIDDEN',
     ],
+    [
+      'a post from a page elsewhere whose path is percent-encoded',
+      '/%5F%5Fdev/reset',
+      { origin: 'https://elsewhere.example' },
+      undefined,
+      403,
+      'FORBIDDEN',
+    ],
   ])('%s is refused and changes nothing', async (_label, path, headers, body, status, code) => {
     const reply = await server.raw('POST', path, { headers, body });
     expect(reply.status).toBe(status);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { InquiryStatus } from '../account/support';
 import { INQUIRY_STATUSES, MAX_BODY } from '../account/support';
 import type { DevContext } from '../context';
@@ -6,7 +6,6 @@ import { POINT, addLedger, balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QUOTE } from '../exchange/catalog';
 import { ApiFailure, badRequest, bodyObject, notFound, success } from '../http';
 import { ZERO, parseDec } from '../money';
-import { isAllowedOrigin } from '../options';
 import { balanceViews } from '../views';
 import { inquiryView } from './support';
 
@@ -26,18 +25,8 @@ function memberByEmail(ctx: DevContext, email: unknown) {
 
 /** Back-office actions on members' accounts and inquiries; development mode only. */
 export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext): void {
-  // Like every control write: a page of another site that posts here is refused.
-  const write = {
-    onRequest: async (request: FastifyRequest) => {
-      const origin = request.headers.origin;
-      if (origin !== undefined && !isAllowedOrigin(ctx.options.corsOrigins, origin)) {
-        throw new ApiFailure(403, 'FORBIDDEN', '이 페이지에서는 개발용 제어 경로를 사용할 수 없습니다.');
-      }
-    },
-  };
-
   // An operator's answer: to `inquiryId`, or to the newest inquiry of the member `email`.
-  app.post('/__dev/support/answer', write, async (request) => {
+  app.post('/__dev/support/answer', async (request) => {
     const body = bodyObject(request.body ?? {});
     let inquiry;
     if (typeof body.inquiryId === 'string') {
@@ -62,7 +51,7 @@ export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext):
   });
 
   // Sets what a member holds of some assets (available amounts; what orders lock stays), as a manual adjustment.
-  app.post('/__dev/account/balances', write, async (request) => {
+  app.post('/__dev/account/balances', async (request) => {
     const body = bodyObject(request.body ?? {});
     const member = memberByEmail(ctx, body.email);
     const wanted = bodyObject(body.balances);

@@ -8,18 +8,25 @@ import { isAllowedOrigin } from '../options';
 /** The most market seconds one tick call may run, so one call cannot hold the server for long. */
 export const MAX_TICKS = 600;
 
-/** Control paths for development and end-to-end runs; registered only in development mode. */
-export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
-  // A page of another site may post to the loopback without asking first (no preflight for a
-  // bodiless or form post); a browser names that page in Origin, and its writes are refused.
-  const fromAllowedPage = async (request: FastifyRequest) => {
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * A page of another site may post to the loopback without asking first (no preflight for a
+ * bodiless or form post); a browser names that page in Origin. Every control write it sends is
+ * refused, whichever family's control it is: the route matched is judged, not the path as typed.
+ */
+export function refuseOtherSites(ctx: DevContext) {
+  return async (request: FastifyRequest): Promise<void> => {
+    if (READS.has(request.method) || !request.routeOptions.url?.startsWith('/__dev/')) return;
     const origin = request.headers.origin;
     if (origin !== undefined && !isAllowedOrigin(ctx.options.corsOrigins, origin)) {
       throw new ApiFailure(403, 'FORBIDDEN', '이 페이지에서는 개발용 제어 경로를 사용할 수 없습니다.');
     }
   };
-  const write = { onRequest: fromAllowedPage };
+}
 
+/** Control paths for development and end-to-end runs; registered only in development mode. */
+export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.get('/__dev/health', async () => {
     const markets = [...ctx.state.exchange.markets.values()];
     const memory = process.memoryUsage();
@@ -42,7 +49,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.get('/__dev/faults', async () => success(ctx.faults.settings));
 
   // Replaces the whole fault set; `expireAccessTokens` is a one-off action beside it.
-  app.post('/__dev/faults', write, async (request) => {
+  app.post('/__dev/faults', async (request) => {
     const body = bodyObject(request.body ?? {});
     const settings = parseFaults(body);
     ctx.faults.set(settings);
@@ -50,7 +57,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
     return success({ ...settings, expiredAccessTokens: expired });
   });
 
-  app.post('/__dev/reset', write, async () => {
+  app.post('/__dev/reset', async () => {
     ctx.faults.releaseHung();
     ctx.faults.set(parseFaults({}));
     ctx.reset();
@@ -58,7 +65,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
   });
 
   // Moves the market on by hand, for runs with the heartbeat switched off.
-  app.post('/__dev/tick', write, async (request) => {
+  app.post('/__dev/tick', async (request) => {
     const { count } = bodyObject(request.body ?? {});
     const times = boundedInt(count, 1, 1, MAX_TICKS, `count 값은 1~${MAX_TICKS} 사이의 정수여야 합니다.`);
     for (let i = 0; i < times; i += 1) heartbeat(ctx.state.exchange, ctx.now());
@@ -67,7 +74,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
 
   // Holds the heartbeat (prices, the crowd's trades, due recurring buys) until released or reset;
   // `/__dev/tick` still moves a held market by hand.
-  app.post('/__dev/market', write, async (request) => {
+  app.post('/__dev/market', async (request) => {
     const { held } = bodyObject(request.body ?? {});
     if (typeof held !== 'boolean') throw badRequest('held 값은 true 또는 false여야 합니다.');
     ctx.state.marketHeld = held;

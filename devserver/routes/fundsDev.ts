@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
 import type { Member } from '../exchange';
@@ -6,20 +6,9 @@ import { completeWithdrawal, failWithdrawal, recordDeposit } from '../funds/desk
 import { DEPOSIT_STATUSES, MATCH_METHODS, releaseHeldReplies, type DepositStatus } from '../funds/state';
 import { depositView, withdrawalView } from '../funds/views';
 import { ApiFailure, bodyObject, boundedInt, oneOf, positiveDecimal, success, textParam } from '../http';
-import { isAllowedOrigin } from '../options';
 
 /** Back-office controls of the cash desk; registered only in development mode. */
 export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): void {
-  // Like every control write: a page of another site that posts here is refused.
-  const write = {
-    onRequest: async (request: FastifyRequest) => {
-      const origin = request.headers.origin;
-      if (origin !== undefined && !isAllowedOrigin(ctx.options.corsOrigins, origin)) {
-        throw new ApiFailure(403, 'FORBIDDEN', '이 페이지에서는 개발용 제어 경로를 사용할 수 없습니다.');
-      }
-    },
-  };
-
   const memberOf = (body: Record<string, unknown>): Member => {
     const { exchange } = ctx.state;
     const email = textParam(body.email);
@@ -31,7 +20,7 @@ export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): v
   };
 
   // A transfer into the collection account: { email | userId, amount, status?, matchMethod? }.
-  app.post('/__dev/deposits', write, async (request) => {
+  app.post('/__dev/deposits', async (request) => {
     const body = bodyObject(request.body);
     const member = memberOf(body);
     const amount = positiveDecimal(body.amount, 0, 'amount 는 1원 단위의 양수여야 합니다.');
@@ -55,14 +44,13 @@ export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): v
 
   app.post<{ Params: { withdrawalId: string } }>(
     '/__dev/withdrawals/:withdrawalId/complete',
-    write,
     async (request) => {
       const { exchange, funds } = ctx.state;
       return success(withdrawalView(completeWithdrawal(funds, exchange, request.params.withdrawalId, ctx.now())));
     },
   );
 
-  app.post<{ Params: { withdrawalId: string } }>('/__dev/withdrawals/:withdrawalId/fail', write, async (request) => {
+  app.post<{ Params: { withdrawalId: string } }>('/__dev/withdrawals/:withdrawalId/fail', async (request) => {
     const { exchange, funds } = ctx.state;
     return success(withdrawalView(failWithdrawal(funds, exchange, request.params.withdrawalId, ctx.now())));
   });
@@ -71,7 +59,7 @@ export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): v
   app.addHook('preClose', async () => releaseHeldReplies(ctx.state.funds));
 
   // The next `count` withdrawal requests are carried out and then get no reply: { count? }.
-  app.post('/__dev/withdrawals/lose-replies', write, async (request) => {
+  app.post('/__dev/withdrawals/lose-replies', async (request) => {
     const count = boundedInt(bodyObject(request.body ?? {}).count, 1, 0, 100, 'count 는 0~100 사이의 정수입니다.');
     ctx.state.funds.repliesToLose = count;
     return success({ repliesToLose: count });

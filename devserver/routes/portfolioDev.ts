@@ -1,22 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import type { Member } from '../exchange';
 import { ApiFailure, bodyObject, success, textParam } from '../http';
-import { isAllowedOrigin } from '../options';
 import { runPlans } from '../portfolio/recurring';
 
 /** Development controls of the recurring buys; registered only in development mode. */
 export function registerPortfolioDevRoutes(app: FastifyInstance, ctx: DevContext): void {
-  // As the other control paths: a page of another site may not drive them.
-  const fromAllowedPage = async (request: FastifyRequest) => {
-    const origin = request.headers.origin;
-    if (origin !== undefined && !isAllowedOrigin(ctx.options.corsOrigins, origin)) {
-      throw new ApiFailure(403, 'FORBIDDEN', '이 페이지에서는 개발용 제어 경로를 사용할 수 없습니다.');
-    }
-  };
-
   // Runs every plan now, as if its date had come: of the member signed in with `email`, or of all.
-  app.post('/__dev/recurring-buys/run', { onRequest: fromAllowedPage }, async (request) => {
+  app.post('/__dev/recurring-buys/run', async (request) => {
     const email = textParam(bodyObject(request.body ?? {}).email, 'email 값은 문자열이어야 합니다.');
     const ex = ctx.state.exchange;
     let members: Member[];

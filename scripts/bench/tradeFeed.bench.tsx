@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { TradeScreen } from '../../src/screens/trading/trade/TradeScreen';
 import { installFakeServer, ok, type FakeServer } from '../../src/testing/fakeServer';
+import { scriptGoldMarket } from '../../src/screens/trading/trade/__tests__/tradeFixture';
 import { renderScreen } from '../../src/testing/renderScreen';
 import { Profiled, probe } from './probe';
 
@@ -110,32 +111,8 @@ const feed = {
 };
 
 function scriptServer(): FakeServer {
-  return installFakeServer()
-    .on(
-      'GET',
-      '/api/v1/markets',
-      ok([
-        {
-          symbol: 'AU-KRW',
-          baseAsset: 'AU',
-          quoteAsset: 'KRW',
-          isActive: true,
-          lastPrice: '150000',
-          minOrderQuantity: '0.01',
-        },
-      ]),
-    )
-    .on(
-      'GET',
-      '/api/v1/wallets/balances',
-      ok([{ assetCode: 'KRW', available: '1000000', locked: '0', total: '1000000' }]),
-    )
-    .on(
-      'GET',
-      '/api/v1/assets',
-      ok([{ assetCode: 'AU', assetName: '금', isActive: true, lastPrice: '150000', decimalScale: 4 }]),
-    )
-    .on('GET', '/api/v1/orders', ok([]))
+  // The gold market of the trade screen's tests, with this bench's own book, trades and candles.
+  return scriptGoldMarket(installFakeServer())
     .on(
       'GET',
       '/api/v1/markets/AU-KRW/candles',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TradeScreen } from '../../src/screens/trading/trade/TradeScreen';
 import { installFakeServer, ok, type FakeRequest, type FakeServer } from '../../src/testing/fakeServer';
+import { scriptGoldMarket } from '../../src/screens/trading/trade/__tests__/tradeFixture';
 import { renderScreen } from '../../src/testing/renderScreen';
 
 // What the trade screen asks of the server on each top tab: requests per second per endpoint
@@ -21,32 +22,8 @@ const trade = (i: number) => ({
 });
 
 function scriptServer(): FakeServer {
-  return installFakeServer()
-    .on(
-      'GET',
-      '/api/v1/markets',
-      ok([
-        {
-          symbol: 'AU-KRW',
-          baseAsset: 'AU',
-          quoteAsset: 'KRW',
-          isActive: true,
-          lastPrice: '150000',
-          minOrderQuantity: '0.01',
-        },
-      ]),
-    )
-    .on(
-      'GET',
-      '/api/v1/wallets/balances',
-      ok([{ assetCode: 'KRW', available: '1000000', locked: '0', total: '1000000' }]),
-    )
-    .on(
-      'GET',
-      '/api/v1/assets',
-      ok([{ assetCode: 'AU', assetName: '금', isActive: true, lastPrice: '150000', decimalScale: 4 }]),
-    )
-    .on('GET', '/api/v1/orders', ok([]))
+  // The gold market of the trade screen's tests, with this bench's own book, trades and candles.
+  return scriptGoldMarket(installFakeServer())
     .on('GET', '/api/v1/markets/AU-KRW/candles', (req) =>
       ok(
         Array.from({ length: Number(req.query.limit) }, () => ({

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -118,6 +119,20 @@ export function ScopePills<K extends string>({ label, scopes, active, onSelect, 
   );
 }
 
+/** The gold "조회하기" at the foot of a period or filter sheet. */
+export function SheetApplyButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
+    >
+      <LinearGradient colors={onboarding.goldGradient} style={StyleSheet.absoluteFill} />
+      <Text style={styles.applyText}>조회하기</Text>
+    </Pressable>
+  );
+}
+
 type EmptyNoticeProps = { lines: readonly string[]; actionLabel?: string; onAction?: () => void };
 
 /** A grey circle with "!", one or two lines under it, and an optional gold pill. */
@@ -202,4 +217,13 @@ const styles = StyleSheet.create({
   },
   goldPillText: { fontSize: 14, fontWeight: '700', color: onboarding.onGold },
   pressed: { opacity: 0.85 },
+  apply: {
+    height: 52,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginTop: spacing.xl,
+  },
+  applyText: { fontSize: 16, fontWeight: '700', color: onboarding.onGold },
 });

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { colors, onboarding, radius, spacing } from '../../../theme';
 import { shortName } from '../figures';
 import { PeriodPicker, usePeriodDraft, type PickerAccent } from '../period/PeriodPicker';
 import { dotDate, groupByDate } from '../period/periods';
-import { BackHeader, BottomSheet, EmptyNotice, Glyph, GOLD_INK } from '../ui';
+import { BackHeader, BottomSheet, EmptyNotice, Glyph, GOLD_INK, SheetApplyButton } from '../ui';
 import {
   HISTORY_TABS,
   SIDE_LABELS,
@@ -183,14 +182,7 @@ export function HistoryScreen({ navigation, route }: Props) {
             onChange={(transferType) => setChips((c) => ({ ...c, transferType }))}
           />
         )}
-        <Pressable
-          onPress={applyDraft}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
-        >
-          <LinearGradient colors={onboarding.goldGradient} style={StyleSheet.absoluteFill} />
-          <Text style={styles.applyText}>조회하기</Text>
-        </Pressable>
+        <SheetApplyButton onPress={applyDraft} />
       </BottomSheet>
     </Screen>
   );
@@ -323,13 +315,4 @@ const styles = StyleSheet.create({
   chipSelected: { borderColor: colors.gold, backgroundColor: colors.goldDim },
   chipText: { fontSize: 14, color: colors.text },
   chipTextSelected: { fontWeight: '700', color: GOLD_INK },
-  apply: {
-    height: 52,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginTop: spacing.xl,
-  },
-  applyText: { fontSize: 16, fontWeight: '700', color: onboarding.onGold },
 });

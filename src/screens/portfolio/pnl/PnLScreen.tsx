@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,12 +14,12 @@ import {
 import type { AppStackParamList } from '../../../app/routes';
 import { ErrorState, Loading, Screen } from '../../../components';
 import { UNKNOWN_ERROR_TEXT, useAsync, usePollWhileFocused } from '../../../hooks';
-import { colors, onboarding, radius, spacing } from '../../../theme';
+import { colors, radius, spacing } from '../../../theme';
 import { groupedWon, localeDate, shortName } from '../figures';
 import { PeriodPicker, usePeriodDraft, type PickerAccent } from '../period/PeriodPicker';
 import { defaultRange, dotDate, groupByDate, type Period } from '../period/periods';
 import { intervalLabel } from '../recurring/draft';
-import { BackHeader, BottomSheet, EmptyNotice, Glyph, ScopePills, type Scope } from '../ui';
+import { BackHeader, BottomSheet, EmptyNotice, Glyph, ScopePills, SheetApplyButton, type Scope } from '../ui';
 import { gramsText, pnlColor, signedKrw, subscriptionSummary, type SummaryFigures } from './figures';
 import { SubscriptionExecutionCard } from './SubscriptionExecutionCard';
 
@@ -161,14 +160,7 @@ export function PnLScreen({ navigation }: Props) {
       </ScrollView>
       <BottomSheet visible={sheetOpen} title="조회 기간" onClose={() => setSheetOpen(false)} testID="pnl-period-sheet">
         <PeriodPicker period={period} accent={ACCENT} onReset={() => period.reset(defaultRange())} />
-        <Pressable
-          onPress={applyDraft}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
-        >
-          <LinearGradient colors={onboarding.goldGradient} style={StyleSheet.absoluteFill} />
-          <Text style={styles.applyText}>조회하기</Text>
-        </Pressable>
+        <SheetApplyButton onPress={applyDraft} />
       </BottomSheet>
     </Screen>
   );
@@ -398,13 +390,4 @@ const styles = StyleSheet.create({
   cardValue: { fontSize: 14, fontWeight: '700', color: colors.text },
   roleBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.sm, backgroundColor: colors.surfaceAlt },
   roleText: { fontSize: 11, color: colors.textMuted },
-  apply: {
-    height: 52,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginTop: spacing.xl,
-  },
-  applyText: { fontSize: 16, fontWeight: '700', color: onboarding.onGold },
 });

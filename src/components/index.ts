@@ -2,6 +2,8 @@ export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
 export { ErrorState } from './ErrorState';
 export type { ErrorStateProps } from './ErrorState';
+export { FirstLoad } from './FirstLoad';
+export type { FirstLoadProps } from './FirstLoad';
 export { PrimaryButton, SecondaryButton } from './Buttons';
 export type { ButtonProps } from './Buttons';
 export { Card } from './Card';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type DepositInstructions } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
+import { FirstLoad, PrimaryButton, Screen } from '../../../components';
 import { useAsync } from '../../../hooks';
 import { setClipboardText } from '../../../platform/clipboard';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -51,18 +51,14 @@ export function KrwDepositScreen({ navigation }: Props) {
     timers.current.add(timer);
   }, [data]);
 
-  if (loading) {
+  if (loading || !data) {
     return (
-      <Screen>
-        <Loading label="입금 정보를 불러오는 중" />
-      </Screen>
-    );
-  }
-  if (!data) {
-    return (
-      <Screen>
-        <ErrorState message={error || '입금 정보를 불러오지 못했어요'} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading}
+        loadingLabel="입금 정보를 불러오는 중"
+        error={error || '입금 정보를 불러오지 못했어요'}
+        onRetry={reload}
+      />
     );
   }
 

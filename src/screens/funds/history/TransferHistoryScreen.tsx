@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Deposit, type Withdrawal } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
+import { FirstLoad, Screen, Tab, TabList } from '../../../components';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, radius, spacing } from '../../../theme';
 import { FundsHeader, Pill } from '../ui';
@@ -36,18 +36,14 @@ export function TransferHistoryScreen({ navigation }: Props) {
   const [tab, setTab] = useState<HistoryTab>('all');
   const items = useMemo(() => (data ? historyList(data.deposits, data.withdrawals, tab) : []), [data, tab]);
 
-  if (loading) {
+  if (loading || !data) {
     return (
-      <Screen>
-        <Loading label="입출금 내역을 불러오는 중" />
-      </Screen>
-    );
-  }
-  if (!data) {
-    return (
-      <Screen>
-        <ErrorState message={error || '입출금 내역을 불러오지 못했어요'} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading}
+        loadingLabel="입출금 내역을 불러오는 중"
+        error={error || '입출금 내역을 불러오지 못했어요'}
+        onRetry={reload}
+      />
     );
   }
 

@@ -13,7 +13,7 @@ import {
   type Withdrawal,
 } from '../../../api';
 import type { AppStackParamList, MainTabParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen } from '../../../components';
+import { FirstLoad, Screen } from '../../../components';
 import { formatDateTime, formatKrw, toNumber } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, radius, spacing } from '../../../theme';
@@ -67,18 +67,14 @@ export function TransfersScreen({ navigation }: Props) {
 
   const items = useMemo(() => (data ? transferList(data.deposits, data.withdrawals) : []), [data]);
 
-  if (loading) {
+  if (loading || !data) {
     return (
-      <Screen>
-        <Loading label="입출금 정보를 불러오는 중" />
-      </Screen>
-    );
-  }
-  if (!data) {
-    return (
-      <Screen>
-        <ErrorState message={error || '입출금 정보를 불러오지 못했어요'} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading}
+        loadingLabel="입출금 정보를 불러오는 중"
+        error={error || '입출금 정보를 불러오지 못했어요'}
+        onRetry={reload}
+      />
     );
   }
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type VoucherPurchase } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen } from '../../../components';
+import { FirstLoad, Screen } from '../../../components';
 import { formatKrw, toNumber } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -45,20 +45,15 @@ type HistoryProps = NativeStackScreenProps<AppStackParamList, 'GiftVoucherPaymen
 export function GiftVoucherPaymentHistoryScreen({ navigation }: HistoryProps) {
   const { data, loading, error, reload } = useAsync(loadHistory);
   const header = <VoucherHeader title="결제내역" onBack={() => navigation.goBack()} />;
-  if (loading) {
+  if (loading || error !== null || data === null) {
     return (
-      <Screen>
-        {header}
-        <Loading label="결제내역을 불러오는 중" />
-      </Screen>
-    );
-  }
-  if (error !== null || data === null) {
-    return (
-      <Screen>
-        {header}
-        <ErrorState message={error || '결제내역을 불러오지 못했어요'} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading}
+        loadingLabel="결제내역을 불러오는 중"
+        error={error || '결제내역을 불러오지 못했어요'}
+        onRetry={reload}
+        header={header}
+      />
     );
   }
   return (
@@ -101,23 +96,18 @@ export function GiftVoucherPaymentDetailScreen({ navigation, route }: DetailProp
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const header = <VoucherHeader title="구매 상세 정보" onBack={goBack} />;
 
-  if (loading) {
-    return (
-      <Screen>
-        {header}
-        <Loading label="구매 상세를 불러오는 중" />
-      </Screen>
-    );
-  }
   const purchase = data?.find((p) => p.purchaseId === purchaseId);
-  if (error !== null || data === null || !purchase) {
+  if (loading || error !== null || data === null || !purchase) {
     const message =
       error !== null || data === null ? error || '구매 상세를 불러오지 못했어요' : '구매 내역을 찾을 수 없습니다';
     return (
-      <Screen>
-        {header}
-        <ErrorState message={message} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading}
+        loadingLabel="구매 상세를 불러오는 중"
+        error={message}
+        onRetry={reload}
+        header={header}
+      />
     );
   }
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { ApiError, api, type OwnedVoucher, type VoucherWallet } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
+import { FirstLoad, Screen, Tab, TabList } from '../../../components';
 import { formatKrw, toNumber } from '../../../format';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -49,20 +49,15 @@ export function MyGiftVouchersScreen({ navigation }: WalletProps) {
   const [tab, setTab] = useState<WalletTab>('usable');
   const header = <VoucherHeader title="나의 상품권" onBack={() => navigation.goBack()} />;
 
-  if (loading) {
+  if (loading || error !== null || data === null) {
     return (
-      <Screen>
-        {header}
-        <Loading label="상품권을 불러오는 중" />
-      </Screen>
-    );
-  }
-  if (error !== null || data === null) {
-    return (
-      <Screen>
-        {header}
-        <ErrorState message={error || '상품권을 불러오지 못했어요'} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading}
+        loadingLabel="상품권을 불러오는 중"
+        error={error || '상품권을 불러오지 못했어요'}
+        onRetry={reload}
+        header={header}
+      />
     );
   }
 
@@ -166,23 +161,18 @@ export function GiftVoucherDetailScreen({ navigation, route }: DetailProps) {
   const registeringRef = useRef(false);
   const header = (title: string) => <VoucherHeader title={title} onBack={() => navigation.goBack()} />;
 
-  if (loading) {
-    return (
-      <Screen>
-        {header('상품권 상세')}
-        <Loading label="상품권 상세를 불러오는 중" />
-      </Screen>
-    );
-  }
   const voucher = data?.vouchers.find((v) => v.registrationId === registrationId);
-  if (error !== null || data === null || !voucher) {
+  if (loading || error !== null || data === null || !voucher) {
     const message =
       error !== null || data === null ? error || '상품권 상세를 불러오지 못했어요' : '상품권을 찾을 수 없습니다';
     return (
-      <Screen>
-        {header('상품권 상세')}
-        <ErrorState message={message} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading}
+        loadingLabel="상품권 상세를 불러오는 중"
+        error={message}
+        onRetry={reload}
+        header={header('상품권 상세')}
+      />
     );
   }
 

@@ -44,6 +44,12 @@ function displayNameOf(email: string): string {
   return email.split('@')[0] || email;
 }
 
+/** The member who signs in with this e-mail address (any letter case), if there is one. */
+export function memberByEmail(ex: Exchange, email: string): Member | undefined {
+  const id = ex.memberByIdentity.get(email.toLowerCase());
+  return id === undefined ? undefined : ex.members.get(id);
+}
+
 /** The member of a Google identity, created with the starting balance on the first sign-in. */
 export function memberForIdentity(ex: Exchange, email: string, now: number): { member: Member; isNewUser: boolean } {
   const identity = email.toLowerCase();

@@ -6,7 +6,7 @@ import type { Exchange } from './types';
 
 export { heartbeat } from './heartbeat';
 export { cancelOrder, checkOrderRate, placeOrder } from './matching';
-export { memberForIdentity } from './accounts';
+export { memberByEmail, memberForIdentity } from './accounts';
 export type {
   Balance,
   Candle,

@@ -1,5 +1,5 @@
 // The second development member, who receives gifts, and what members see of each other.
-import { memberForIdentity } from '../exchange';
+import { memberByEmail, memberForIdentity } from '../exchange';
 import type { Exchange, Member } from '../exchange';
 
 export const DEV_RECIPIENT_EMAIL = 'friend@example.com';
@@ -28,8 +28,5 @@ export function maskEmail(email: string | null): string {
 
 /** A member by id or by the e-mail address they sign in with (any letter case). */
 export function findMember(ex: Exchange, query: string): Member | undefined {
-  const byId = ex.members.get(query);
-  if (byId) return byId;
-  const id = ex.memberByIdentity.get(query.toLowerCase());
-  return id ? ex.members.get(id) : undefined;
+  return ex.members.get(query) ?? memberByEmail(ex, query);
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { InquiryStatus } from '../account/support';
 import { INQUIRY_STATUSES, MAX_BODY } from '../account/support';
 import type { DevContext } from '../context';
-import { POINT, addLedger, balanceOf, totalOf } from '../exchange/accounts';
+import { POINT, addLedger, balanceOf, memberByEmail, totalOf } from '../exchange/accounts';
 import { METALS, QUOTE } from '../exchange/catalog';
 import { ApiFailure, badRequest, bodyObject, notFound, success } from '../http';
 import { ZERO, parseDec } from '../money';
@@ -15,10 +15,8 @@ const HELD_CODES = new Set<string>([QUOTE, POINT, ...METALS.map((m) => m.code)])
 const DEFAULT_ANSWER =
   '안녕하세요, 소벨라 고객센터입니다. 문의하신 내용을 확인했습니다. 추가로 궁금하신 점이 있으면 말씀해 주세요.';
 
-function memberByEmail(ctx: DevContext, email: unknown) {
-  const id =
-    typeof email === 'string' ? ctx.state.exchange.memberByIdentity.get(email.trim().toLowerCase()) : undefined;
-  const member = id ? ctx.state.exchange.members.get(id) : undefined;
+function requireMemberByEmail(ctx: DevContext, email: unknown) {
+  const member = typeof email === 'string' ? memberByEmail(ctx.state.exchange, email.trim()) : undefined;
   if (!member) throw new ApiFailure(404, 'NOT_FOUND', '그 이메일의 회원이 없습니다.');
   return member;
 }
@@ -32,7 +30,7 @@ export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext):
     if (typeof body.inquiryId === 'string') {
       inquiry = ctx.state.support.byId(body.inquiryId);
     } else {
-      inquiry = ctx.state.support.listOf(memberByEmail(ctx, body.email).userId)[0];
+      inquiry = ctx.state.support.listOf(requireMemberByEmail(ctx, body.email).userId)[0];
     }
     if (!inquiry) throw notFound();
     const status = (body.status ?? 'IN_PROGRESS') as InquiryStatus;
@@ -53,7 +51,7 @@ export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext):
   // Sets what a member holds of some assets (available amounts; what orders lock stays), as a manual adjustment.
   app.post('/__dev/account/balances', async (request) => {
     const body = bodyObject(request.body ?? {});
-    const member = memberByEmail(ctx, body.email);
+    const member = requireMemberByEmail(ctx, body.email);
     const wanted = bodyObject(body.balances);
     const parsed = Object.entries(wanted).map(([assetCode, value]) => {
       const amount = parseDec(value);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
-import type { Member } from '../exchange';
+import { memberByEmail, type Member } from '../exchange';
 import { completeWithdrawal, failWithdrawal, recordDeposit } from '../funds/desk';
 import { DEPOSIT_STATUSES, MATCH_METHODS, releaseHeldReplies, type DepositStatus } from '../funds/state';
 import { depositView, withdrawalView } from '../funds/views';
@@ -12,9 +12,9 @@ export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): v
   const memberOf = (body: Record<string, unknown>): Member => {
     const { exchange } = ctx.state;
     const email = textParam(body.email);
-    const userId =
-      textParam(body.userId) ?? (email === undefined ? undefined : exchange.memberByIdentity.get(email.toLowerCase()));
-    const member = userId ? exchange.members.get(userId) : undefined;
+    const userId = textParam(body.userId);
+    const byEmail = email === undefined ? undefined : memberByEmail(exchange, email);
+    const member = userId === undefined ? byEmail : exchange.members.get(userId);
     if (!member) throw new ApiFailure(404, 'MEMBER_NOT_FOUND', '회원을 찾을 수 없습니다. (email 또는 userId)');
     return member;
   };
@@ -42,13 +42,10 @@ export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): v
     return success(depositView(record));
   });
 
-  app.post<{ Params: { withdrawalId: string } }>(
-    '/__dev/withdrawals/:withdrawalId/complete',
-    async (request) => {
-      const { exchange, funds } = ctx.state;
-      return success(withdrawalView(completeWithdrawal(funds, exchange, request.params.withdrawalId, ctx.now())));
-    },
-  );
+  app.post<{ Params: { withdrawalId: string } }>('/__dev/withdrawals/:withdrawalId/complete', async (request) => {
+    const { exchange, funds } = ctx.state;
+    return success(withdrawalView(completeWithdrawal(funds, exchange, request.params.withdrawalId, ctx.now())));
+  });
 
   app.post<{ Params: { withdrawalId: string } }>('/__dev/withdrawals/:withdrawalId/fail', async (request) => {
     const { exchange, funds } = ctx.state;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
-import type { Member } from '../exchange';
+import { memberByEmail, type Member } from '../exchange';
 import { ApiFailure, bodyObject, success, textParam } from '../http';
 import { runPlans } from '../portfolio/recurring';
 
@@ -14,8 +14,7 @@ export function registerPortfolioDevRoutes(app: FastifyInstance, ctx: DevContext
     if (email === undefined) {
       members = [...ex.members.values()];
     } else {
-      const id = ex.memberByIdentity.get(email.toLowerCase());
-      const member = id === undefined ? undefined : ex.members.get(id);
+      const member = memberByEmail(ex, email);
       if (!member) throw new ApiFailure(404, 'MEMBER_NOT_FOUND', '회원을 찾을 수 없습니다.');
       members = [member];
     }

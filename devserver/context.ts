@@ -8,12 +8,14 @@ import type { Sessions } from './auth/sessions';
 import { createExchange } from './exchange';
 import type { Exchange, Member } from './exchange';
 import { createFaults } from './faults';
-import { createFunds, releaseHeldReplies } from './funds/state';
+import { createFunds } from './funds/state';
 import type { Funds } from './funds/state';
 import type { Faults } from './faults';
 import { createGiftsState } from './gifts/state';
 import type { GiftsState } from './gifts/state';
 import { ApiFailure } from './http';
+import { createLostReplies } from './lostReplies';
+import type { LostReplies } from './lostReplies';
 import { createRecurringBook } from './portfolio/recurring';
 import type { RecurringBook } from './portfolio/recurring';
 import type { ServerOptions } from './options';
@@ -35,6 +37,7 @@ export type DevContext = {
   options: ServerOptions;
   state: State;
   faults: Faults;
+  lostReplies: LostReplies;
   now: () => number;
   reset: () => void;
   requireMember: (request: FastifyRequest) => Member;
@@ -60,9 +63,10 @@ export function createContext(options: ServerOptions): DevContext {
     options,
     state: freshState(),
     faults: createFaults(seededRng(options.seed ^ 0x5eed)),
+    lostReplies: createLostReplies(),
     now,
     reset() {
-      releaseHeldReplies(ctx.state.funds);
+      ctx.lostReplies.clear();
       ctx.state = freshState();
     },
     requireMember(request) {

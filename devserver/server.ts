@@ -6,6 +6,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { createContext } from './context';
 import { heartbeat } from './exchange';
 import { ApiFailure, failure, frameworkFailure } from './http';
+import { registerLostReplies } from './lostReplies';
 import type { CorsOrigins, ServerOptions } from './options';
 import { LOCAL_ORIGIN, withDefaults } from './options';
 import { runDuePlans } from './portfolio/recurring';
@@ -76,7 +77,10 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
     maxAge: 600,
   });
   // Faults come after CORS, so a broken answer still reaches the page as an answer.
-  if (options.devMode) app.addHook('onRequest', (request, reply) => ctx.faults.apply(request, reply));
+  if (options.devMode) {
+    app.addHook('onRequest', (request, reply) => ctx.faults.apply(request, reply));
+    registerLostReplies(app, ctx.lostReplies);
+  }
 
   app.setErrorHandler((error: FastifyError | ApiFailure, _request, reply) => {
     if (error instanceof ApiFailure) return reply.code(error.status).send(failure(error.code, error.message));

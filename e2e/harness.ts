@@ -86,6 +86,12 @@ export const exchange = {
   faults: (faults: Record<string, unknown>) => devControl('faults', faults),
   /** Holds prices still (true) or lets them move again (false); a reset lets them move. */
   holdMarket: (held: boolean) => devControl('market', { held }),
+  /**
+   * The next `count` requests to `pathPrefix` (POST unless another method is named) are carried
+   * out and never answered; `count` 0 lets replies flow again.
+   */
+  loseReplies: (pathPrefix: string, count: number, method = 'POST') =>
+    devControl('lose-replies', { pathPrefix, count, method }),
 };
 
 /**

@@ -90,20 +90,10 @@ export type Funds = {
   members: Map<string, MemberFunds>;
   /** Who owns a withdrawal, for the development controls. */
   withdrawalOwners: Map<string, string>;
-  /** Withdrawal requests still to be carried out without a reply (development control). */
-  repliesToLose: number;
-  /** Releases of the requests held without a reply. */
-  heldReplies: Set<() => void>;
 };
 
 export function createFunds(): Funds {
-  return { members: new Map(), withdrawalOwners: new Map(), repliesToLose: 0, heldReplies: new Set() };
-}
-
-/** Lets every held request go; each then answers 503, long after its caller gave up. */
-export function releaseHeldReplies(funds: Funds): void {
-  for (const release of funds.heldReplies) release();
-  funds.heldReplies.clear();
+  return { members: new Map(), withdrawalOwners: new Map() };
 }
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

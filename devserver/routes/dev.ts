@@ -3,6 +3,7 @@ import type { DevContext } from '../context';
 import { heartbeat } from '../exchange';
 import { parseFaults } from '../faults';
 import { ApiFailure, badRequest, bodyObject, boundedInt, success } from '../http';
+import { parseLossRule } from '../lostReplies';
 import { isAllowedOrigin } from '../options';
 
 /** The most market seconds one tick call may run, so one call cannot hold the server for long. */
@@ -43,6 +44,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
       },
       memory: { rssBytes: memory.rss, heapUsedBytes: memory.heapUsed },
       faults: ctx.faults.settings,
+      lostReplies: ctx.lostReplies.rules,
     });
   });
 
@@ -55,6 +57,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
     ctx.faults.set(settings);
     const expired = body.expireAccessTokens === true ? ctx.state.sessions.expireAll(ctx.now()) : 0;
     return success({ ...settings, expiredAccessTokens: expired });
+  });
+
+  // The next `count` requests matching { pathPrefix, method? } are carried out and never
+  // answered; `count` 0 removes that rule.
+  app.post('/__dev/lose-replies', async (request) => {
+    const rule = parseLossRule(bodyObject(request.body ?? {}));
+    ctx.lostReplies.set(rule);
+    return success({ rules: ctx.lostReplies.rules });
   });
 
   app.post('/__dev/reset', async () => {

@@ -6,7 +6,6 @@ import { finishVerification, registerAccount, startVerification, withdraw, withd
 import { COLLECTION_ACCOUNT, WITHDRAWAL_FEE, fundsOf } from '../funds/state';
 import { bankAccountView, depositView, withdrawalReplyView, withdrawalView } from '../funds/views';
 import {
-  ApiFailure,
   CLIENT_ID,
   badRequest,
   bodyObject,
@@ -71,12 +70,6 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
     // From here to the reply nothing waits: the check and the debit are one step.
     const state = ctx.state;
     const { record } = withdraw(state.funds, state.exchange, member, { amount, clientWithdrawalId }, ctx.now());
-    if (state.funds.repliesToLose > 0) {
-      state.funds.repliesToLose -= 1;
-      // The withdrawal is made and no answer comes, as when a reply is lost on the way.
-      await new Promise<void>((release) => state.funds.heldReplies.add(release));
-      throw new ApiFailure(503, 'SERVICE_UNAVAILABLE', '응답을 보내지 못했습니다.');
-    }
     return success(withdrawalReplyView(record));
   });
 

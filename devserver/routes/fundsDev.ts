@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { memberByEmail, type Member } from '../exchange';
 import { completeWithdrawal, failWithdrawal, recordDeposit } from '../funds/desk';
-import { DEPOSIT_STATUSES, MATCH_METHODS, releaseHeldReplies, type DepositStatus } from '../funds/state';
+import { DEPOSIT_STATUSES, MATCH_METHODS, type DepositStatus } from '../funds/state';
 import { depositView, withdrawalView } from '../funds/views';
 import { ApiFailure, bodyObject, boundedInt, oneOf, positiveDecimal, success, textParam } from '../http';
 
@@ -52,13 +52,10 @@ export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): v
     return success(withdrawalView(failWithdrawal(funds, exchange, request.params.withdrawalId, ctx.now())));
   });
 
-  // Held replies end with the server (a reset lets them go as well).
-  app.addHook('preClose', async () => releaseHeldReplies(ctx.state.funds));
-
   // The next `count` withdrawal requests are carried out and then get no reply: { count? }.
   app.post('/__dev/withdrawals/lose-replies', async (request) => {
     const count = boundedInt(bodyObject(request.body ?? {}).count, 1, 0, 100, 'count 는 0~100 사이의 정수입니다.');
-    ctx.state.funds.repliesToLose = count;
+    ctx.lostReplies.set({ pathPrefix: '/api/v1/withdrawals', method: 'POST', count });
     return success({ repliesToLose: count });
   });
 }

@@ -1,3 +1,4 @@
+import { freshTries } from '../auth/tries';
 import type { Dec } from '../money';
 import { ZERO } from '../money';
 import { QUOTE } from './catalog';
@@ -62,9 +63,7 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
     displayName: displayNameOf(email),
     createdAt: now,
     pin: null,
-    pinFailures: 0,
-    pinChecks: 0,
-    pinLockedUntil: 0,
+    pinTries: freshTries(),
     balances: new Map(),
     costBasis: new Map(),
     ledger: [],

@@ -3,6 +3,8 @@ import { createAccountState } from './account/state';
 import type { AccountState } from './account/state';
 import { createSupportState } from './account/support';
 import type { SupportState } from './account/support';
+import { createGuards } from './auth/limits';
+import type { Guards } from './auth/limits';
 import { createSessions } from './auth/sessions';
 import type { Sessions } from './auth/sessions';
 import { createExchange } from './exchange';
@@ -27,6 +29,7 @@ export type State = {
   recurring: RecurringBook;
   account: AccountState;
   support: SupportState;
+  guards: Guards;
   marketHeld: boolean;
 };
 
@@ -52,6 +55,7 @@ export function createContext(options: ServerOptions): DevContext {
     recurring: createRecurringBook(),
     account: createAccountState(),
     support: createSupportState(),
+    guards: createGuards(),
     // A browser flow that compares a figure on screen with what the exchange charged holds the
     // market still, so the price cannot move between the two.
     marketHeld: false,

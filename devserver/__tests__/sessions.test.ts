@@ -16,7 +16,12 @@ describe('sign-in and tokens', () => {
 
     const me1 = await server.call('GET', '/api/v1/me', { token: first.accessToken });
     const me2 = await server.call('GET', '/api/v1/me', { token: second.accessToken });
-    expect(me1.body.data).toEqual({ userId: expect.any(String), email: 'kim@example.com', displayName: 'kim' });
+    // A Korean name of its own, nothing of the address.
+    expect(me1.body.data).toEqual({
+      userId: expect.any(String),
+      email: 'kim@example.com',
+      displayName: expect.stringMatching(/^[가-힣]{3}$/),
+    });
     expect(me2.body.data.userId).toBe(me1.body.data.userId);
 
     const balances = await server.call('GET', '/api/v1/wallets/balances', { token: first.accessToken });

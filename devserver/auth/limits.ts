@@ -1,9 +1,6 @@
 // Limits against guessing and listing: how often a member may ask for an ARS code or look up a
-// gift recipient, and the count of wrong coupon confirmation PINs by member. Kept in the state,
-// so a reset clears them with everything else.
+// gift recipient. Kept in the state, so a reset clears them with everything else.
 import { ApiFailure } from '../http';
-import type { Tries } from './tries';
-import { freshTries } from './tries';
 
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -55,7 +52,6 @@ function rateLimited(message: string): ApiFailure {
 export function createGuards() {
   const arsRequests = createRateLimit(ARS_REQUEST_LIMITS);
   const recipientLookups = createRateLimit(RECIPIENT_LOOKUP_LIMITS);
-  const confirmPinTries = new Map<string, Tries>();
   return {
     /** One ARS code for a member's bank account, named by bank and account number. */
     takeArsRequest(memberId: string, bankAccount: string, now: number): void {
@@ -70,16 +66,6 @@ export function createGuards() {
       recipientLookups.take([memberId], now, () =>
         rateLimited('받는 분 조회가 너무 많습니다. 잠시 후 다시 시도해주세요.'),
       );
-    },
-
-    /** A member's wrong coupon confirmation PINs in a row, over every coupon. */
-    confirmPinTriesOf(memberId: string): Tries {
-      let tries = confirmPinTries.get(memberId);
-      if (!tries) {
-        tries = freshTries();
-        confirmPinTries.set(memberId, tries);
-      }
-      return tries;
     },
   };
 }

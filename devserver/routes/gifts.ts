@@ -55,7 +55,8 @@ export function registerGiftRoutes(app: FastifyInstance, ctx: DevContext): void 
 
   app.post('/api/v1/gift-vouchers', async (request) => {
     const owner = member(request);
-    return success(registerVoucher(ctx.state.exchange, ctx.state.gifts, owner, bodyObject(request.body), ctx.now()));
+    const { exchange, gifts } = ctx.state;
+    return success(registerVoucher(exchange, gifts, owner, bodyObject(request.body), ctx.now(), ctx.options.pinLockMs));
   });
 
   app.get('/api/v1/gift-vouchers/purchases', async (request) =>

@@ -19,6 +19,7 @@ import { ApiFailure } from './http';
 import { createRecurringBook } from './portfolio/recurring';
 import type { RecurringBook } from './portfolio/recurring';
 import type { ServerOptions } from './options';
+import type { Release } from './release';
 import { seededRng } from './random';
 
 export type State = {
@@ -30,6 +31,8 @@ export type State = {
   account: AccountState;
   support: SupportState;
   guards: Guards;
+  /** A release a control announces in place of the app's configured one; null for none. */
+  announcedRelease: Release | null;
   marketHeld: boolean;
 };
 
@@ -56,6 +59,7 @@ export function createContext(options: ServerOptions): DevContext {
     account: createAccountState(),
     support: createSupportState(),
     guards: createGuards(),
+    announcedRelease: null,
     // A browser flow that compares a figure on screen with what the exchange charged holds the
     // market still, so the price cannot move between the two.
     marketHeld: false,

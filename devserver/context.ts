@@ -3,6 +3,8 @@ import { createAccountState } from './account/state';
 import type { AccountState } from './account/state';
 import { createSupportState } from './account/support';
 import type { SupportState } from './account/support';
+import { createGuards } from './auth/limits';
+import type { Guards } from './auth/limits';
 import { createSessions } from './auth/sessions';
 import type { Sessions } from './auth/sessions';
 import { createExchange } from './exchange';
@@ -19,6 +21,7 @@ import type { LostReplies } from './lostReplies';
 import { createRecurringBook } from './portfolio/recurring';
 import type { RecurringBook } from './portfolio/recurring';
 import type { ServerOptions } from './options';
+import type { Release } from './release';
 import { seededRng } from './random';
 
 export type State = {
@@ -29,6 +32,9 @@ export type State = {
   recurring: RecurringBook;
   account: AccountState;
   support: SupportState;
+  guards: Guards;
+  /** A release a control announces in place of the app's configured one; null for none. */
+  announcedRelease: Release | null;
   marketHeld: boolean;
 };
 
@@ -55,6 +61,8 @@ export function createContext(options: ServerOptions): DevContext {
     recurring: createRecurringBook(),
     account: createAccountState(),
     support: createSupportState(),
+    guards: createGuards(),
+    announcedRelease: null,
     // A browser flow that compares a figure on screen with what the exchange charged holds the
     // market still, so the price cannot move between the two.
     marketHeld: false,

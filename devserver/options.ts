@@ -1,5 +1,6 @@
 // What one local exchange is started with. Tests pass what they need; main.ts reads them
 // from the environment (settings.ts).
+import appConfig from '../app.config';
 
 /** "local": any http://localhost:<port> or http://127.0.0.1:<port> page; "*": any origin. */
 export type CorsOrigins = 'local' | '*' | string[];
@@ -29,8 +30,9 @@ export type ServerOptions = {
   seed: number;
   /** How long five wrong PINs in a row lock the PIN. */
   pinLockMs: number;
+  /** The release announced to the app: by default what the app's own build configuration says. */
   latestVersion: string;
-  latestBuildCode: number;
+  latestBuildCode: number | null;
   now: () => number;
 };
 
@@ -44,8 +46,8 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   tickMs: 1000,
   seed: 1,
   pinLockMs: 5 * 60 * 1000,
-  latestVersion: '1.0.0',
-  latestBuildCode: 1,
+  latestVersion: appConfig.version ?? '0.0.0',
+  latestBuildCode: appConfig.android?.versionCode ?? null,
   now: () => Date.now(),
 };
 

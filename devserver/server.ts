@@ -19,6 +19,7 @@ import { registerFundsDevRoutes } from './routes/fundsDev';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerGiftDevRoutes } from './routes/giftsDev';
 import { registerInfoRoutes } from './routes/info';
+import { registerInfoDevRoutes } from './routes/infoDev';
 import { registerMarketRoutes } from './routes/markets';
 import { registerMeRoutes } from './routes/me';
 import { registerPortfolioRoutes } from './routes/portfolio';
@@ -109,6 +110,7 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
     registerGiftDevRoutes(app, ctx);
     registerPortfolioDevRoutes(app, ctx);
     registerAccountDevRoutes(app, ctx);
+    registerInfoDevRoutes(app, ctx);
   }
 
   if (options.tickMs > 0) {

@@ -5,7 +5,7 @@ export type Settings = { port: number; options: ServerOptions; devModeReason: st
 
 type Env = Record<string, string | undefined>;
 
-function numberSetting(env: Env, name: string, fallback: number): number {
+function numberSetting<T extends number | null>(env: Env, name: string, fallback: T): number | T {
   const text = env[name];
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);

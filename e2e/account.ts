@@ -24,3 +24,8 @@ export async function openSettings(page: Page) {
 export async function goBack(page: Page) {
   await page.getByRole('button', { name: '뒤로', exact: true }).last().click();
 }
+
+/** The exchange announces another app release until the next reset. */
+export function announceRelease(latestVersion: string, latestBuildCode: number | null = null) {
+  return devControl('app-version', { latestVersion, latestBuildCode });
+}

@@ -47,6 +47,27 @@ describe('gifts between members', () => {
     expect((await get('/api/v1/gifts/recipient?query=')).status).toBe(400);
   });
 
+  test('look-ups are limited to ten a minute per member, parallel ones included; others look up on', async () => {
+    const lookUp = (as = token) => get(`/api/v1/gifts/recipient?query=${friendId}`, as);
+    const replies = await Promise.all(Array.from({ length: 14 }, () => lookUp()));
+    expect(replies.filter((reply) => reply.status === 200)).toHaveLength(10);
+    const refused = replies.filter((reply) => reply.status !== 200);
+    expect(refused.map((reply) => [reply.status, reply.body.error.code])).toEqual(Array(4).fill([429, 'RATE_LIMITED']));
+    expect(refused[0].body.error.message).toMatch(/[가-힣]/);
+
+    const other = (await server.signIn('lee@example.com')).accessToken;
+    expect((await lookUp(other)).status).toBe(200);
+    server.clock.now = T0 + 60_000;
+    expect((await lookUp()).status).toBe(200);
+  });
+
+  test('a new member is found under a name that spells nothing of the masked part of the address', async () => {
+    await server.signIn('hong.gildong@example.com');
+    const reply = await get('/api/v1/gifts/recipient?query=hong.gildong%40example.com');
+    expect(reply.body.data.maskedEmail).toBe('h***********@example.com');
+    expect(reply.body.data.displayName).toMatch(/^[가-힣]{3}$/);
+  });
+
   test('a gift moves the grams from one member to the other and shows on both histories', async () => {
     const reply = await giftTo('0.4');
     expect(reply.status).toBe(200);
@@ -58,7 +79,10 @@ describe('gifts between members', () => {
     expect(mine[0]).toMatchObject({ direction: 'SENT', counterpartyName: '김하늘', quantity: '0.4' });
     const theirs = (await get('/api/v1/gifts', friendToken)).body.data as Gift[];
     expect(theirs.filter((g) => g.giftId === mine[0].giftId)).toEqual([
-      expect.objectContaining({ direction: 'RECEIVED', counterpartyName: 'member' }),
+      expect.objectContaining({
+        direction: 'RECEIVED',
+        counterpartyName: (await get('/api/v1/me')).body.data.displayName,
+      }),
     ]);
     expect((await get('/api/v1/gifts/quota')).body.data).toEqual({ maxPerDay: 10, sentToday: 1, maxKrwPerTx: 150000 });
   });

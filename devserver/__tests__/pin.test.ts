@@ -45,18 +45,50 @@ describe('transaction PIN', () => {
     expect((await pin('/verify', { pin: '135790' })).status).toBe(200);
   });
 
-  test('60 guesses at once get at most four PIN_INVALID; the rest, the right PIN among them and after them, PIN_LOCKED', async () => {
+  test('60 wrong guesses at once: every one counts, so four are PIN_INVALID and the rest PIN_LOCKED', async () => {
     await pin('', { pin: '135790' });
-    const guesses = Array.from({ length: 60 }, (_, i) => (i === 30 ? '135790' : String(100000 + i)));
-    const codes = (await Promise.all(guesses.map((guess) => pin('/verify', { pin: guess })))).map(
-      (reply) => reply.body.error?.code ?? 'OK',
-    );
-    const count = (code: string) => codes.filter((c) => c === code).length;
-    expect(count('PIN_INVALID')).toBeLessThanOrEqual(4);
-    expect(count('OK')).toBe(0);
-    expect(count('PIN_LOCKED')).toBe(60 - count('PIN_INVALID'));
+    const guesses = Array.from({ length: 60 }, (_, i) => String(100000 + i));
+    const replies = await Promise.all(guesses.map((guess) => pin('/verify', { pin: guess })));
+    const codes = replies.map((reply) => reply.body.error.code);
+    expect(codes.filter((c) => c === 'PIN_INVALID')).toHaveLength(4);
+    expect(codes.filter((c) => c === 'PIN_LOCKED')).toHaveLength(56);
+    // Each wrong one was told the tries truly left when its turn came.
+    const left = replies.map((reply) => /남은 횟수 (\d)회/.exec(reply.body.error.message)?.[1]).filter(Boolean);
+    expect(left.sort()).toEqual(['1', '2', '3', '4']);
 
     expect((await pin('/verify', { pin: '135790' })).body.error.code).toBe('PIN_LOCKED');
+  });
+
+  test('six parallel checks of the right PIN are all judged right, not told the PIN is locked', async () => {
+    await pin('', { pin: '135790' });
+    const replies = await Promise.all(Array.from({ length: 6 }, () => pin('/verify', { pin: '135790' })));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200, 200]);
+  });
+
+  test('the right PIN among four wrong ones at once is judged right whatever its turn', async () => {
+    await pin('', { pin: '135790' });
+    const guesses = ['000001', '000002', '135790', '000003', '000004'];
+    const replies = await Promise.all(guesses.map((guess) => pin('/verify', { pin: guess })));
+    expect(replies.map((reply) => reply.body.error?.code ?? 'OK')).toEqual([
+      'PIN_INVALID',
+      'PIN_INVALID',
+      'OK',
+      'PIN_INVALID',
+      'PIN_INVALID',
+    ]);
+  });
+
+  test('five parallel changes with the current PIN: one replaces it, the others are told it no longer matches', async () => {
+    await pin('', { pin: '135790' });
+    const next = ['111111', '222222', '333333', '444444', '555555'];
+    const replies = await Promise.all(next.map((value) => pin('', { pin: value, currentPin: '135790' })));
+    const changed = next.filter((_, i) => replies[i].status === 200);
+    expect(changed).toHaveLength(1);
+    const refused = replies.filter((reply) => reply.status !== 200).map((reply) => reply.body.error.code);
+    expect(refused).toEqual(['PIN_INVALID', 'PIN_INVALID', 'PIN_INVALID', 'PIN_INVALID']);
+
+    expect((await pin('/verify', { pin: changed[0] })).status).toBe(200);
+    expect((await pin('/verify', { pin: '135790' })).body.error.code).toBe('PIN_INVALID');
   });
 
   test('a right PIN clears the count of wrong ones', async () => {

@@ -16,7 +16,12 @@ describe('sign-in and tokens', () => {
 
     const me1 = await server.call('GET', '/api/v1/me', { token: first.accessToken });
     const me2 = await server.call('GET', '/api/v1/me', { token: second.accessToken });
-    expect(me1.body.data).toEqual({ userId: expect.any(String), email: 'kim@example.com', displayName: 'kim' });
+    // A Korean name of its own, nothing of the address.
+    expect(me1.body.data).toEqual({
+      userId: expect.any(String),
+      email: 'kim@example.com',
+      displayName: expect.stringMatching(/^[가-힣]{3}$/),
+    });
     expect(me2.body.data.userId).toBe(me1.body.data.userId);
 
     const balances = await server.call('GET', '/api/v1/wallets/balances', { token: first.accessToken });
@@ -43,12 +48,43 @@ describe('sign-in and tokens', () => {
     expect((await server.call('GET', '/api/v1/me', { token: pair.accessToken })).status).toBe(200);
 
     // Rotation: the refresh token just used is dead, the new one lives.
-    const reused = await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken } });
-    expect(reused.status).toBe(401);
-    expect(reused.body.error.code).toBe('UNAUTHORIZED');
+    const next = await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } });
+    expect(next.status).toBe(200);
     expect(
-      (await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } })).status,
-    ).toBe(200);
+      (await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } })).body.error
+        .code,
+    ).toBe('UNAUTHORIZED');
+  });
+
+  test("a replaced refresh token used again ends its session's every token, and no other session", async () => {
+    const stolen = await server.signIn();
+    const otherDevice = await server.signIn();
+    const refresh = (refreshToken: string) => server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken } });
+    const pair = (await refresh(stolen.refreshToken)).body.data;
+
+    const replay = await refresh(stolen.refreshToken);
+    expect(replay.status).toBe(401);
+    expect(replay.body.error.code).toBe('UNAUTHORIZED');
+    expect((await refresh(pair.refreshToken)).status).toBe(401);
+    expect((await server.call('GET', '/api/v1/me', { token: pair.accessToken })).body.error.code).toBe('UNAUTHORIZED');
+
+    expect((await server.call('GET', '/api/v1/me', { token: otherDevice.accessToken })).status).toBe(200);
+    expect((await refresh(otherDevice.refreshToken)).status).toBe(200);
+  });
+
+  test('two refreshes racing with one token: one pair is made, and the replay beside it ends that session', async () => {
+    const tokens = await server.signIn();
+    const otherDevice = await server.signIn();
+    const replies = await Promise.all(
+      [1, 2].map(() => server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken } })),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 401]);
+    const made = replies.find((reply) => reply.status === 200)!.body.data;
+    expect((await server.call('GET', '/api/v1/me', { token: made.accessToken })).status).toBe(401);
+    expect(
+      (await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: made.refreshToken } })).status,
+    ).toBe(401);
+    expect((await server.call('GET', '/api/v1/me', { token: otherDevice.accessToken })).status).toBe(200);
   });
 
   test('logout ends the session: its refresh and access tokens stop working', async () => {
@@ -135,15 +171,12 @@ describe('sign-in and tokens', () => {
     // Built to make a backtracking pattern work for seconds; refused by its length at once.
     [`dev:a@${'a.'.repeat(30000)} `],
     [''],
-  ])(
-    'a sign-in with the ID token "%s" is refused',
-    async (idToken) => {
-      const reply = await server.call('POST', '/api/v1/auth/google', { body: { idToken, clientType: 'mobile' } });
-      expect(reply.status).toBeGreaterThanOrEqual(400);
-      expect(reply.body.success).toBe(false);
-      expect(reply.body.error.message).toMatch(/[가-힣]/);
-    },
-  );
+  ])('a sign-in with the ID token "%s" is refused', async (idToken) => {
+    const reply = await server.call('POST', '/api/v1/auth/google', { body: { idToken, clientType: 'mobile' } });
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.body.success).toBe(false);
+    expect(reply.body.error.message).toMatch(/[가-힣]/);
+  });
 
   test('a development identity with dots on both sides of its domain signs in', async () => {
     const reply = await server.call('POST', '/api/v1/auth/google', {

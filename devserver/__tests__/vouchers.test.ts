@@ -113,10 +113,15 @@ describe('gift vouchers', () => {
     });
     expect((await register({ pin: '5000600070008000' })).status).toBe(409);
 
-    expect((await register({ pin: '9000100020003000' })).body.error.code).toBe('CONFIRM_PIN_INVALID');
-    expect((await register({ pin: '9000100020003000', confirmPin: '654321' })).body.error.code).toBe(
-      'CONFIRM_PIN_INVALID',
-    );
+    const unconfirmed = await register({ pin: '9000100020003000' });
+    expect(unconfirmed.body.error).toEqual({
+      code: 'CONFIRM_PIN_REQUIRED',
+      message: expect.stringMatching(/확인 PIN을 입력/),
+    });
+    expect((await register({ pin: '9000100020003000', confirmPin: '654321' })).body.error).toEqual({
+      code: 'CONFIRM_PIN_INVALID',
+      message: '확인 PIN이 일치하지 않습니다. (남은 횟수 4회)',
+    });
     expect((await register({ pin: '9000100020003000', confirmPin: '123456' })).status).toBe(200);
     expect(await points()).toBe(String(4600 + 30000 - 990));
 
@@ -147,5 +152,45 @@ describe('gift vouchers', () => {
     expect(issued.pin).toMatch(/^\d{16}$/);
     expect((await register({ pin: issued.pin })).body.data.registration.registeredPointAmount).toBe('48350');
     expect((await register({ pin: issued.pin })).status).toBe(409);
+  });
+  describe('wrong confirmation PINs', () => {
+    const COUPON = '9000100020003000';
+    const LOCK_MS = 5 * 60 * 1000;
+    const codesOf = (replies: { body: any }[]) => replies.map((reply) => reply.body.error?.code ?? 'OK');
+    const issue = async (confirmPin: string) =>
+      (await server.call('POST', '/__dev/gift-vouchers/coupons', { body: { confirmPin } })).body.data.pin as string;
+
+    test('20 guesses at once: four are told they are wrong, the rest and then the right one are locked out', async () => {
+      const guesses = Array.from({ length: 20 }, (_, i) => String(200000 + i));
+      const codes = codesOf(await Promise.all(guesses.map((confirmPin) => register({ pin: COUPON, confirmPin }))));
+      expect(codes.filter((code) => code === 'CONFIRM_PIN_INVALID')).toHaveLength(4);
+      expect(codes.filter((code) => code === 'CONFIRM_PIN_LOCKED')).toHaveLength(16);
+
+      const locked = await register({ pin: COUPON, confirmPin: '123456' });
+      expect([locked.status, locked.body.error.code]).toEqual([423, 'CONFIRM_PIN_LOCKED']);
+      expect(locked.body.error.message).toMatch(/5회/);
+      expect(await points()).toBe('0');
+
+      server.clock.now += LOCK_MS;
+      expect((await register({ pin: COUPON, confirmPin: '123456' })).status).toBe(200);
+    });
+
+    test("the coupon's count holds over members, and a member's over coupons", async () => {
+      const other = (await server.signIn('other@example.com')).accessToken;
+      for (let i = 0; i < 3; i += 1) await register({ pin: COUPON, confirmPin: '000000' }, other);
+      const twoMore = [
+        await register({ pin: COUPON, confirmPin: '000000' }),
+        await register({ pin: COUPON, confirmPin: '000000' }),
+      ];
+      expect(codesOf(twoMore)).toEqual(['CONFIRM_PIN_INVALID', 'CONFIRM_PIN_LOCKED']);
+
+      const [first, second] = [await issue('111111'), await issue('222222')];
+      const third = await register({ pin: first, confirmPin: '999999' }, other);
+      expect(third.body.error.message).toMatch(/남은 횟수 1회/);
+      expect(codesOf([await register({ pin: second, confirmPin: '999999' }, other)])).toEqual(['CONFIRM_PIN_LOCKED']);
+      expect(codesOf([await register({ pin: second, confirmPin: '222222' }, other)])).toEqual(['CONFIRM_PIN_LOCKED']);
+      // The coupon itself was not locked: its rightful holder registers it.
+      expect((await register({ pin: second, confirmPin: '222222' })).status).toBe(200);
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { ApiFailure } from '../http';
 import type { Member, PinRecord } from '../exchange';
+import { MAX_TRIES, clearTries, countWrong, isLocked } from './tries';
 
 const KEY_LENGTH = 32;
-export const PIN_TRIES = 5;
+export const PIN_TRIES = MAX_TRIES;
 const PIN_FORMAT = /^\d{6}$/;
 
 function derive(pin: string, salt: string): Promise<Buffer> {
@@ -38,35 +39,61 @@ function lockedFailure(): ApiFailure {
   );
 }
 
-/**
- * Checks a PIN against the member's; five wrong ones in a row lock the PIN for `lockMs`.
- * The fifth wrong try already answers PIN_LOCKED. Each check takes its try before the hash is
- * awaited, so parallel guesses cannot all be judged against one count: once the tries left are
- * all being judged, further guesses are refused as locked without a look at the PIN.
- */
-export async function checkPin(member: Member, pin: string, lockMs: number, now: () => number): Promise<void> {
+// The hash takes a while and is awaited; one member's PIN work waits its turn here, so parallel
+// requests are judged one after another against the count and the PIN each one finds.
+const turns = new WeakMap<Member, Promise<unknown>>();
+
+function inTurn<T>(member: Member, work: () => Promise<T>): Promise<T> {
+  const before = turns.get(member) ?? Promise.resolve();
+  const mine = before.then(work);
+  turns.set(
+    member,
+    mine.catch(() => undefined),
+  );
+  return mine;
+}
+
+async function judge(member: Member, pin: string, lockMs: number, now: () => number): Promise<void> {
   const record = member.pin;
   if (!record) throw new ApiFailure(400, 'PIN_NOT_SET', '설정된 비밀번호가 없습니다. 비밀번호를 먼저 설정해주세요.');
-  if (member.pinLockedUntil > now() || member.pinFailures + member.pinChecks >= PIN_TRIES) throw lockedFailure();
-  member.pinChecks += 1;
-  let right: boolean;
-  try {
-    right = await matches(record, pin);
-  } finally {
-    member.pinChecks -= 1;
-  }
-  // A guess judged beside others may find the PIN locked by them meanwhile.
-  if (member.pinLockedUntil > now()) throw lockedFailure();
-  if (right) {
-    member.pinFailures = 0;
+  if (isLocked(member.pinTries, now())) throw lockedFailure();
+  if (await matches(record, pin)) {
+    clearTries(member.pinTries);
     return;
   }
-  member.pinFailures += 1;
-  if (member.pinFailures >= PIN_TRIES) {
-    member.pinFailures = 0;
-    member.pinLockedUntil = now() + lockMs;
-    throw lockedFailure();
-  }
-  const left = PIN_TRIES - member.pinFailures;
+  const left = countWrong(member.pinTries, lockMs, now());
+  if (left === 0) throw lockedFailure();
   throw new ApiFailure(400, 'PIN_INVALID', `비밀번호가 일치하지 않습니다. (남은 횟수 ${left}회)`);
+}
+
+/**
+ * Checks a PIN against the member's; five wrong ones in a row lock the PIN for `lockMs`, and the
+ * fifth already answers PIN_LOCKED. Every wrong PIN counts and a right one is judged right,
+ * however many arrive at once.
+ */
+export function checkPin(member: Member, pin: string, lockMs: number, now: () => number): Promise<void> {
+  return inTurn(member, () => judge(member, pin, lockMs, now));
+}
+
+/**
+ * Sets the first PIN, or replaces the PIN when `currentPin` is right. Judged and replaced in one
+ * turn: a change waiting behind another is judged against the PIN that change left.
+ */
+export function changePin(
+  member: Member,
+  pin: string,
+  currentPin: unknown,
+  lockMs: number,
+  now: () => number,
+): Promise<void> {
+  return inTurn(member, async () => {
+    if (member.pin) {
+      if (typeof currentPin !== 'string' || currentPin === '') {
+        throw new ApiFailure(400, 'CURRENT_PIN_REQUIRED', '현재 비밀번호를 입력해주세요.');
+      }
+      await judge(member, currentPin, lockMs, now);
+    }
+    member.pin = await hashPin(pin);
+    clearTries(member.pinTries);
+  });
 }

@@ -4,26 +4,35 @@ export type TokenPair = { accessToken: string; refreshToken: string };
 
 type AccessGrant = { memberId: string; sessionId: string; expiresAt: number };
 type Session = { sessionId: string; memberId: string; refreshToken: string; expiresAt: number };
+/** A refresh token replaced by a rotation: the session it belonged to, until it would have expired. */
+type Retired = { sessionId: string; expiresAt: number };
 
 export type AccessCheck = { kind: 'ok'; memberId: string } | { kind: 'expired' } | { kind: 'unknown' };
 
 // Expired access tokens are remembered this long, so their 401 says "expired" and not "unknown".
 const EXPIRED_MEMORY_MS = 60 * 60 * 1000;
 
-/** Opaque random tokens: a short-lived access token, and a refresh token replaced at every use. */
+/**
+ * Opaque random tokens: a short-lived access token, and a refresh token replaced at every use. A
+ * replaced refresh token that comes back is taken for a stolen copy: it ends its session, the
+ * live refresh token and every access token of it with it; the member's other sessions live on.
+ */
 export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
   const access = new Map<string, AccessGrant>();
   const refresh = new Map<string, Session>();
+  const retired = new Map<string, Retired>();
   let sessionCount = 0;
 
   function forget(now: number) {
     for (const [token, grant] of access) if (grant.expiresAt + EXPIRED_MEMORY_MS < now) access.delete(token);
     for (const [token, session] of refresh) if (session.expiresAt < now) refresh.delete(token);
+    for (const [token, old] of retired) if (old.expiresAt < now) retired.delete(token);
   }
 
   function end(sessionId: string) {
     for (const [token, session] of refresh) if (session.sessionId === sessionId) refresh.delete(token);
     for (const [token, grant] of access) if (grant.sessionId === sessionId) access.delete(token);
+    for (const [token, old] of retired) if (old.sessionId === sessionId) retired.delete(token);
   }
 
   function grantAccess(session: Session, now: number): TokenPair {
@@ -46,11 +55,21 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
       return grantAccess(session, now);
     },
 
-    /** A new pair for a live refresh token; the old refresh token stops working at once. */
+    /**
+     * A new pair for a live refresh token; the old refresh token stops working at once, and using
+     * it again ends the session.
+     */
     rotate(refreshToken: string, now: number): TokenPair | null {
+      const replayed = retired.get(refreshToken);
+      if (replayed) {
+        end(replayed.sessionId);
+        return null;
+      }
       const session = refresh.get(refreshToken);
       if (!session || session.expiresAt < now) return null;
+      forget(now);
       refresh.delete(refreshToken);
+      retired.set(refreshToken, { sessionId: session.sessionId, expiresAt: session.expiresAt });
       session.refreshToken = opaqueToken();
       session.expiresAt = now + refreshTtlMs;
       refresh.set(session.refreshToken, session);

@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+
+import { freshTries } from '../auth/tries';
 import type { Dec } from '../money';
 import { ZERO } from '../money';
 import { QUOTE } from './catalog';
@@ -40,8 +43,16 @@ export function addLedger(
   });
 }
 
-function displayNameOf(email: string): string {
-  return email.split('@')[0] || email;
+const SURNAMES = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '임', '한', '오', '서', '신', '권', '황'];
+const GIVEN_NAMES = ['민준', '서연', '도윤', '하은', '시우', '지우', '예준', '수아', '주원', '지호', '서윤', '현우'];
+
+/**
+ * A Korean name picked by the identity, the same at every run: a name made of the address would
+ * spell out the part that masked addresses hide.
+ */
+export function displayNameOf(identity: string): string {
+  const pick = createHash('sha256').update(identity).digest();
+  return `${SURNAMES[pick[0] % SURNAMES.length]}${GIVEN_NAMES[pick[1] % GIVEN_NAMES.length]}`;
 }
 
 /** The member who signs in with this e-mail address (any letter case), if there is one. */
@@ -59,12 +70,10 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
     userId: ex.nextId('usr'),
     identity,
     email,
-    displayName: displayNameOf(email),
+    displayName: displayNameOf(identity),
     createdAt: now,
     pin: null,
-    pinFailures: 0,
-    pinChecks: 0,
-    pinLockedUntil: 0,
+    pinTries: freshTries(),
     balances: new Map(),
     costBasis: new Map(),
     ledger: [],

@@ -1,3 +1,4 @@
+import type { Tries } from '../auth/tries';
 import type { Dec } from '../money';
 import type { Rng } from '../random';
 import type { MemberBook } from './book';
@@ -67,10 +68,8 @@ export type Member = {
   displayName: string | null;
   createdAt: number;
   pin: PinRecord | null;
-  pinFailures: number;
-  /** PIN checks now being judged; each holds one of the tries left. */
-  pinChecks: number;
-  pinLockedUntil: number;
+  /** Wrong PINs in a row and the lock they set. */
+  pinTries: Tries;
   balances: Map<string, Balance>;
   /** Cost of the grams held, per metal, for the average buying price. */
   costBasis: Map<string, Dec>;

@@ -184,15 +184,20 @@ function ownAccount(funds: Funds, ex: Exchange, member: Member, bankAccountId: s
   return account;
 }
 
-/** Starts an ARS verification: a fresh six-digit code, replacing any earlier one. */
+/**
+ * Starts an ARS verification: a fresh six-digit code, replacing any earlier one. `allow` may refuse
+ * it once the account is known to be the member's own.
+ */
 export function startVerification(
   funds: Funds,
   ex: Exchange,
   member: Member,
   bankAccountId: string,
   now: number,
+  allow: (account: BankAccountRecord) => void = () => {},
 ): string {
   const account = ownAccount(funds, ex, member, bankAccountId);
+  allow(account);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   account.verification = { code, expiresAt: now + VERIFICATION_TTL_MS, failures: 0 };
   return code;

@@ -2,6 +2,8 @@
 // context's State beside the exchange, so a reset clears it with everything else.
 import { createHash } from 'node:crypto';
 
+import type { Tries } from '../auth/tries';
+import { freshTries } from '../auth/tries';
 import type { Dec } from '../money';
 import { dec } from '../money';
 import type { Rng } from '../random';
@@ -71,6 +73,8 @@ export type Coupon = {
   confirmPinDigest: string | null;
   displayCodeMasked: string;
   usedBy: string | null;
+  /** Wrong confirmation PINs given for this coupon, by anyone. */
+  confirmTries: Tries;
 };
 
 export type GiftsState = {
@@ -85,6 +89,8 @@ export type GiftsState = {
   replies: Map<string, unknown>;
   /** Members whose past records have been laid down. */
   seeded: Set<string>;
+  /** Each member's wrong coupon confirmation PINs in a row, over every coupon. */
+  confirmPinTries: Map<string, Tries>;
   rng: Rng;
   /** A sequence of order numbers of card payments. */
   orderCount: number;
@@ -140,6 +146,7 @@ export function addCoupon(
     confirmPinDigest: confirmPin ? digest(confirmPin) : null,
     displayCodeMasked: maskCode(pin),
     usedBy: null,
+    confirmTries: freshTries(),
   });
 }
 
@@ -152,12 +159,22 @@ export function createGiftsState(seed: number): GiftsState {
     coupons: new Map(),
     replies: new Map(),
     seeded: new Set(),
+    confirmPinTries: new Map(),
     // Apart from the market's own random source, so vouchers never change how prices move.
     rng: seededRng(seed ^ 0x61f7),
     orderCount: 0,
   };
   for (const coupon of DEV_COUPONS) addCoupon(state, coupon.pin, coupon.faceAmount, coupon.kind, coupon.confirmPin);
   return state;
+}
+
+export function confirmPinTriesOf(state: GiftsState, memberId: string): Tries {
+  let tries = state.confirmPinTries.get(memberId);
+  if (!tries) {
+    tries = freshTries();
+    state.confirmPinTries.set(memberId, tries);
+  }
+  return tries;
 }
 
 /** The key of a client-made request id: one member's ids never answer for another's. */

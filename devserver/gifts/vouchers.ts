@@ -1,12 +1,23 @@
 // Gift vouchers: a card payment buys owned vouchers; registering one (or a coupon by its PIN)
 // credits its face value less the voucher's own charging fee to the member's points.
+import { MAX_TRIES, clearTries, countWrong, isLocked } from '../auth/tries';
 import type { Exchange, Member } from '../exchange';
 import { POINT, addLedger, balanceOf } from '../exchange/accounts';
 import { ApiFailure, CLIENT_ID, badRequest } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, roundWon } from '../money';
-import type { CouponKind, GiftsState, OwnedVoucher, Purchase } from './state';
-import { COUPON_KINDS, addCoupon, digest, kstDate, kstIso, maskCode, randomDigits, replyKey } from './state';
+import type { Coupon, CouponKind, GiftsState, OwnedVoucher, Purchase } from './state';
+import {
+  COUPON_KINDS,
+  addCoupon,
+  confirmPinTriesOf,
+  digest,
+  kstDate,
+  kstIso,
+  maskCode,
+  randomDigits,
+  replyKey,
+} from './state';
 
 export const VOUCHER_AMOUNTS = [10000, 30000, 50000, 100000];
 export const CARD_COMPANIES = ['신한', '롯데', '국민', '농협', '우리'];
@@ -152,6 +163,41 @@ function registrationView(voucher: OwnedVoucher, fee: Dec) {
   };
 }
 
+function confirmPinLocked(): ApiFailure {
+  return new ApiFailure(
+    423,
+    'CONFIRM_PIN_LOCKED',
+    `확인 PIN을 ${MAX_TRIES}회 잘못 입력하여 잠시 등록할 수 없습니다. 잠시 후 다시 시도해주세요.`,
+  );
+}
+
+/**
+ * A coupon's confirmation PIN has at most six digits: five wrong ones in a row lock the coupon,
+ * and five in a row over any coupons lock the member, for as long as five wrong transaction PINs do.
+ */
+function checkConfirmPin(
+  state: GiftsState,
+  coupon: Coupon,
+  member: Member,
+  confirmPin: unknown,
+  lockMs: number,
+  now: number,
+): void {
+  const memberTries = confirmPinTriesOf(state, member.userId);
+  if (isLocked(coupon.confirmTries, now) || isLocked(memberTries, now)) throw confirmPinLocked();
+  if (typeof confirmPin !== 'string') {
+    throw new ApiFailure(400, 'CONFIRM_PIN_REQUIRED', '이 쿠폰은 확인 PIN이 필요합니다. 확인 PIN을 입력해주세요.');
+  }
+  if (digest(confirmPin) === coupon.confirmPinDigest) {
+    clearTries(coupon.confirmTries);
+    clearTries(memberTries);
+    return;
+  }
+  const left = Math.min(countWrong(coupon.confirmTries, lockMs, now), countWrong(memberTries, lockMs, now));
+  if (left === 0) throw confirmPinLocked();
+  throw new ApiFailure(400, 'CONFIRM_PIN_INVALID', `확인 PIN이 일치하지 않습니다. (남은 횟수 ${left}회)`);
+}
+
 /**
  * Registers an owned voucher (by its purchase, and the voucher itself when named) or a coupon by
  * its PIN. Check and credit run in one step, so a voucher or coupon turns into points once.
@@ -162,6 +208,7 @@ export function registerVoucher(
   member: Member,
   body: Record<string, unknown>,
   now: number,
+  lockMs: number,
 ) {
   if (body.purchaseId !== undefined) return registerOwned(ex, state, member, body, now);
 
@@ -173,12 +220,7 @@ export function registerVoucher(
   const coupon = state.coupons.get(digest(pin));
   if (!coupon) throw new ApiFailure(404, 'COUPON_NOT_FOUND', '등록할 수 없는 쿠폰 번호입니다. 번호를 확인해주세요.');
   if (coupon.usedBy !== null) throw new ApiFailure(409, 'CONFLICT', '이미 등록된 쿠폰입니다.');
-  if (
-    coupon.confirmPinDigest !== null &&
-    (typeof confirmPin !== 'string' || digest(confirmPin) !== coupon.confirmPinDigest)
-  ) {
-    throw new ApiFailure(400, 'CONFIRM_PIN_INVALID', '확인 PIN이 일치하지 않습니다.');
-  }
+  if (coupon.confirmPinDigest !== null) checkConfirmPin(state, coupon, member, confirmPin, lockMs, now);
   coupon.usedBy = member.userId;
   const { fee, points } = credit(ex, member, coupon.faceAmount, coupon.feeRate, coupon.voucherName, now);
   const voucher: OwnedVoucher = {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkPin, requirePinFormat } from '../auth/pin';
 import type { DevContext } from '../context';
 import { finishVerification, registerAccount, startVerification, withdraw, withdrawalMinimum } from '../funds/desk';
-import { COLLECTION_ACCOUNT, WITHDRAWAL_FEE, fundsOf } from '../funds/state';
+import { COLLECTION_ACCOUNT, WITHDRAWAL_FEE, digitsOf, fundsOf } from '../funds/state';
 import { bankAccountView, depositView, withdrawalReplyView, withdrawalView } from '../funds/views';
 import {
   CLIENT_ID,
@@ -103,8 +103,11 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
 
   app.post('/api/v1/bank-accounts/:bankAccountId/verify/request', async (request: AccountRequest) => {
     const member = ctx.requireMember(request);
-    const { exchange, funds } = ctx.state;
-    const code = startVerification(funds, exchange, member, request.params.bankAccountId, ctx.now());
+    const { exchange, funds, guards } = ctx.state;
+    // Counted by the bank's account as well, so members sharing one account cannot farm its codes.
+    const code = startVerification(funds, exchange, member, request.params.bankAccountId, ctx.now(), (account) =>
+      guards.takeArsRequest(member.userId, `${account.bankCode}:${digitsOf(account.accountNumber)}`, ctx.now()),
+    );
     // The code reaches the app only in development mode; a real ARS call would speak it.
     return success(ctx.options.devMode ? { devCode: code } : {});
   });

@@ -18,9 +18,11 @@ export function registerGiftRoutes(app: FastifyInstance, ctx: DevContext): void 
 
   app.get('/api/v1/gifts/quota', async (request) => success(quotaView(ctx.state.gifts, member(request), ctx.now())));
 
-  app.get('/api/v1/gifts/recipient', async (request: QueryRequest) =>
-    success(lookUpRecipient(ctx.state.exchange, member(request), request.query.query)),
-  );
+  app.get('/api/v1/gifts/recipient', async (request: QueryRequest) => {
+    const searcher = member(request);
+    ctx.state.guards.takeRecipientLookup(searcher.userId, ctx.now());
+    return success(lookUpRecipient(ctx.state.exchange, searcher, request.query.query));
+  });
 
   app.get('/api/v1/gifts', async (request) => success(giftViews(ctx.state.exchange, ctx.state.gifts, member(request))));
 
@@ -53,7 +55,8 @@ export function registerGiftRoutes(app: FastifyInstance, ctx: DevContext): void 
 
   app.post('/api/v1/gift-vouchers', async (request) => {
     const owner = member(request);
-    return success(registerVoucher(ctx.state.exchange, ctx.state.gifts, owner, bodyObject(request.body), ctx.now()));
+    const { exchange, gifts } = ctx.state;
+    return success(registerVoucher(exchange, gifts, owner, bodyObject(request.body), ctx.now(), ctx.options.pinLockMs));
   });
 
   app.get('/api/v1/gift-vouchers/purchases', async (request) =>

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { iso, success } from '../http';
+import { configuredRelease } from '../release';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DOWNLOAD_URL = 'https://play.google.com/store/apps/details?id=com.orvalo.mobile';
@@ -35,10 +36,8 @@ const NOTICES = [
 export function registerInfoRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.get('/api/v1/app-version', async () =>
     success({
-      latestVersion: ctx.options.latestVersion,
-      latestBuildCode: ctx.options.latestBuildCode,
+      ...(ctx.state.announcedRelease ?? configuredRelease(ctx.options)),
       downloadUrl: DOWNLOAD_URL,
-      releaseNotes: '안정성이 개선되었습니다.',
       apkUpdatedAt: iso(ctx.state.exchange.startedAt - 3 * DAY_MS),
       apkSizeBytes: 31_457_280,
     }),

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { checkPin, hashPin, requirePinFormat } from '../auth/pin';
+import { changePin, checkPin, requirePinFormat } from '../auth/pin';
 import type { DevContext } from '../context';
 import { ApiFailure, bodyObject, success } from '../http';
 import { portfolioView, userView } from '../views';
@@ -14,15 +14,7 @@ export function registerMeRoutes(app: FastifyInstance, ctx: DevContext): void {
     const member = ctx.requireMember(request);
     const body = bodyObject(request.body);
     const pin = requirePinFormat(body.pin);
-    if (member.pin) {
-      const current = body.currentPin;
-      if (typeof current !== 'string' || current === '') {
-        throw new ApiFailure(400, 'CURRENT_PIN_REQUIRED', '현재 비밀번호를 입력해주세요.');
-      }
-      await checkPin(member, current, ctx.options.pinLockMs, ctx.now);
-    }
-    member.pin = await hashPin(pin);
-    member.pinFailures = 0;
+    await changePin(member, pin, body.currentPin, ctx.options.pinLockMs, ctx.now);
     return success(null);
   });
 

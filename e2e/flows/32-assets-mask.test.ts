@@ -29,7 +29,7 @@ test('the eye switch hides the total, the profit line, the available won and eve
   assert.ok(await row.getByText('10g', { exact: true }).isVisible());
   assert.match(await row.getByText(/%$/).innerText(), /\d\.\d{2}%$/);
   assert.ok(await page.getByText('member@example.com', { exact: true }).isVisible());
-  assert.ok(await page.getByText(/^m\*+님의 총 자산$/).isVisible(), 'the owner name goes through the mask');
+  assert.ok(await page.getByText(/^[가-힣]\*+님의 총 자산$/).isVisible(), 'the owner name goes through the mask');
 
   // A poll or two later the figures are still hidden.
   await page.waitForTimeout(2200);

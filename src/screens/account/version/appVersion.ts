@@ -11,9 +11,15 @@ export function buildCodeOf(value: unknown): number {
   return typeof value === 'number' ? value : Number(value);
 }
 
+/** A build number only where one is given: null for none (the browser build has no build number). */
+function knownBuildCode(value: unknown): number | null {
+  return value === null || value === undefined || value === '' ? null : buildCodeOf(value);
+}
+
 const installed = installedApp();
 export const APP_VERSION: string = installed.versionName || '0.0.0';
-export const APP_BUILD_CODE: number = buildCodeOf(installed.buildNumber);
+const INSTALLED_BUILD_CODE = knownBuildCode(installed.buildNumber);
+export const APP_BUILD_CODE: number = INSTALLED_BUILD_CODE ?? 0;
 
 /** "1.2.3-beta.4" → [1, 2, 3, 0, 4]: split at points and hyphens, digits kept, empty pieces 0. */
 export function versionParts(text: string): number[] {
@@ -36,16 +42,22 @@ export function isNewerVersion(candidate: string, current: string = APP_VERSION)
   return false;
 }
 
-/** A newer version name, or a higher build number, is an update. */
-export function isUpdateAvailable(info: AppVersionInfo, version: string, buildCode: number): boolean {
-  return isNewerVersion(info.latestVersion, version) || buildCodeOf(info.latestBuildCode) > buildCode;
+/**
+ * A newer version name, or a higher build number, is an update. Builds are compared only where both
+ * are known (`buildCode` null: this installation has none), so no update is offered to the same
+ * version for want of a build number.
+ */
+export function isUpdateAvailable(info: AppVersionInfo, version: string, buildCode: number | null): boolean {
+  const latestBuild = knownBuildCode(info.latestBuildCode);
+  const newerBuild = latestBuild !== null && buildCode !== null && latestBuild > buildCode;
+  return isNewerVersion(info.latestVersion, version) || newerBuild;
 }
 
 /** The newest release the server announces, with whether it is newer than this installation. */
 export async function loadAppVersionInfo(): Promise<CheckedAppVersion> {
   const { data } = await api.appVersion();
   if (!data || typeof data.latestVersion !== 'string') throw new Error('최신 버전 정보가 없습니다.');
-  return { ...data, updateAvailable: isUpdateAvailable(data, APP_VERSION, APP_BUILD_CODE) };
+  return { ...data, updateAvailable: isUpdateAvailable(data, APP_VERSION, INSTALLED_BUILD_CODE) };
 }
 
 /** Only an https address is handed to the system opener: anything else is no download page. */

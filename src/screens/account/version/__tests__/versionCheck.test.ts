@@ -47,6 +47,15 @@ test.each([
   ['a lower name with a higher build', { latestVersion: '0.9.0', latestBuildCode: '13' }, '1.0.0', 12, true],
   ['a newer name with a lower build', { latestVersion: '1.1.0', latestBuildCode: 1 }, '1.0.0', 12, true],
   ['an installed build that is not numeric', { latestVersion: '1.0.0', latestBuildCode: 99 }, '1.0.0', NaN, false],
+  [
+    'no installed build (the browser build), equal names',
+    { latestVersion: '1.0.0', latestBuildCode: 1 },
+    '1.0.0',
+    null,
+    false,
+  ],
+  ['no installed build, a newer name', { latestVersion: '1.0.1', latestBuildCode: 1 }, '1.0.0', null, true],
+  ['equal names and builds', { latestVersion: '1.0.0', latestBuildCode: 12 }, '1.0.0', 12, false],
 ])('%s: updateAvailable %p', (_case, info, version, build, expected) => {
   expect(isUpdateAvailable(info, version, build)).toBe(expected);
 });

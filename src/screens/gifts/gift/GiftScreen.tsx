@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { api, type GiftQuota, type GiftTransfer } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Screen } from '../../../components';
+import { FirstLoad, Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity } from '../../../format';
 import { errorText } from '../../../hooks';
 import { colors, spacing } from '../../../theme';
@@ -96,13 +96,9 @@ export function GiftScreen({ navigation }: Props) {
   const openHome = useCallback(() => navigation.navigate('MainTabs', { screen: 'HomeTab' }), [navigation]);
 
   const header = <StackHeader title="선물하기" onBack={() => navigation.goBack()} />;
+  // The page's own spinner covers the first load; only its failure replaces the page.
   if (firstError !== null && home === null && !firstLoad) {
-    return (
-      <Screen>
-        {header}
-        <ErrorState message={firstError} onRetry={retry} />
-      </Screen>
-    );
+    return <FirstLoad loading={false} error={firstError} onRetry={retry} header={header} />;
   }
 
   const limitLine = `선물 통합 한도: 1회 15만원, 1일 최대 10회${home ? ` (오늘 ${remainingGifts(home.quota)}회 남음)` : ''}`;

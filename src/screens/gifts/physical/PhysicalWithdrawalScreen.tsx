@@ -15,11 +15,20 @@ import {
 
 import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { FirstLoad, Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity, toNumber } from '../../../format';
+import { errorText } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { readQuantity } from '../shared/quantity';
-import { AssetActionCard, GoldPill, HistoryEntry, NoticeBadge, StackHeader, UnderlineTabs, ValueRow } from '../shared/ui';
+import {
+  AssetActionCard,
+  GoldPill,
+  HistoryEntry,
+  NoticeBadge,
+  StackHeader,
+  UnderlineTabs,
+  ValueRow,
+} from '../shared/ui';
 import {
   HISTORY_PAGE_SIZE,
   PHYSICAL_STEPS,
@@ -41,6 +50,7 @@ const TABS = [
 
 // Red-orange, dark enough to read in bold on the caution box.
 const EMPHASIS = '#c2410c';
+const LOAD_FAILED = '실물인출 정보를 불러오지 못했어요.';
 
 type Lists = { eligible: PhysicalEligibleAsset[]; history: PhysicalWithdrawalEntry[] };
 
@@ -61,10 +71,12 @@ export function PhysicalWithdrawalScreen({ navigation }: Props) {
   const [lists, setLists] = useState<Lists>({ eligible: [], history: [] });
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // Only a failure before anything was shown is told: empty lists would say the member holds nothing.
+  const [firstError, setFirstError] = useState<string | null>(null);
   // The record as it was when chosen: later loads do not refresh its price.
   const [selected, setSelected] = useState<PhysicalEligibleAsset | null>(null);
   const [quantityText, setQuantityText] = useState('');
-  const loads = useRef({ started: 0, stored: 0, mounted: true });
+  const loads = useRef({ started: 0, stored: 0, mounted: true, shown: false });
 
   useEffect(() => {
     const tracker = loads.current;
@@ -84,11 +96,14 @@ export function PhysicalWithdrawalScreen({ navigation }: Props) {
       ]);
       if (!tracker.mounted || seq < tracker.stored) return;
       tracker.stored = seq;
+      tracker.shown = true;
       const next = { eligible: eligible.data ?? [], history: history.data ?? [] };
       setLists(next);
       setSelected((held) => held ?? next.eligible[0] ?? null);
-    } catch {
-      // A failed load keeps what is shown and says nothing.
+      setFirstError(null);
+    } catch (failure) {
+      // A later failed load keeps what is shown and says nothing.
+      if (tracker.mounted && !tracker.shown) setFirstError(errorText(failure) || LOAD_FAILED);
     } finally {
       if (tracker.mounted) setFirstLoad(false);
     }
@@ -115,9 +130,19 @@ export function PhysicalWithdrawalScreen({ navigation }: Props) {
   );
   const openHome = useCallback(() => navigation.navigate('MainTabs', { screen: 'HomeTab' }), [navigation]);
 
+  const retry = useCallback(() => {
+    setFirstError(null);
+    setFirstLoad(true);
+    void load();
+  }, [load]);
+
+  const header = <StackHeader title="실물인출" onBack={() => navigation.goBack()} />;
+  // The page's own spinner covers the first load; only its failure replaces the page.
+  if (firstError !== null) return <FirstLoad loading={false} error={firstError} onRetry={retry} header={header} />;
+
   return (
     <Screen>
-      <StackHeader title="실물인출" onBack={() => navigation.goBack()} />
+      {header}
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"

@@ -207,7 +207,8 @@ describe.each(FIRST_LOADS)('while the first load %s', (_state, reply) => {
     });
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(nav.getCurrentRoute()?.name).toBe(tab);
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: /홈/ })));
-    expect(nav.getCurrentRoute()?.name).toBe('HomeTab');
+    const [other, label] = tab === 'HomeTab' ? ['MoreTab', /더보기/] : ['HomeTab', /홈/];
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
+    expect(nav.getCurrentRoute()?.name).toBe(other);
   });
 });

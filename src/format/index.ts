@@ -10,10 +10,11 @@ export {
   formatLocaleNumber,
   splitMarket,
   plainDecimal,
+  QTY_DECIMALS,
 } from './numbers';
 export type { NumericInput } from './numbers';
 export { formatDateTime, kstTradingDate } from './dates';
-export { QTY_DECIMALS, tickFor, tickDecimals, priceDecimals, roundQty, roundToPriceUnit } from './price';
+export { tickFor, tickDecimals, priceDecimals, roundQty, roundToPriceUnit } from './price';
 export {
   referencePriceFromCandles,
   changePctFromReference,

@@ -1,8 +1,13 @@
-import { QTY_DECIMALS } from './price';
 import { roundHalfUp, toFixedExact } from './rounding';
+
+// The reading of server decimals and their display. The exact arithmetic (exact.ts) and the price
+// and quantity rules (price.ts) build on this module, never the other way round.
 
 /** What the server sends for a decimal field, or a number already read. */
 export type NumericInput = string | number | null | undefined;
+
+/** Decimals of every quantity in grams: those shown, and those of an order. */
+export const QTY_DECIMALS = 4;
 
 // Plain decimal notation only: no hex, no "Infinity", no grouping commas.
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

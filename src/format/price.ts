@@ -1,8 +1,6 @@
 import { roundDecimal } from './exact';
+import { QTY_DECIMALS } from './numbers';
 import { roundHalfUp } from './rounding';
-
-/** Decimals of every order quantity in grams. */
-export const QTY_DECIMALS = 4;
 
 /** Price step of a KRW-per-gram price by its band; each band includes its lower bound. */
 export function tickFor(price: number): number {

@@ -1,14 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearTokens } from '../../api';
 import { AuthProvider } from '../../auth';
 import { secureStoreMock } from '../../testing/fakeSecureStore';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { fail, installFakeServer, never, ok, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { APP_ROUTES, AppStack } from '../AppStack';
 import type { AppRouteName, AppStackParamList, MainTabParamList } from '../routes';
-import { FIXTURE_IDS, NOTICE, serveMember } from './walkFixture';
+import { FIXTURE_IDS, MEMBER, NOTICE, serveMember } from './walkFixture';
 
 // Every route of the app opens on its real screen, against one small member.
 jest.mock('../../platform/secureStore');
@@ -151,4 +151,64 @@ test.each(Object.entries(TABS))('the %s tab opens on its screen', async (tab, ti
   expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
   expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
   expect(unserved).toEqual([]);
+});
+
+// The control that leaves a route whose screen has nothing to show yet; "뒤로" unless named here.
+const WAY_BACK: Partial<Record<AppRouteName, string>> = { BankLink: '닫기' };
+
+// Routes whose screens still draw their first load without their header: known faults, kept in
+// the walk so that the test tells when they are mended.
+const NO_WAY_BACK_YET: AppRouteName[] = ['Trade', 'KrwWithdraw'];
+
+/** Every read a screen makes fails, or never answers; only the session's own read of the member still does. */
+const FIRST_LOADS: [string, FakeReply][] = [
+  ['fails', fail('INTERNAL_ERROR', '서버에 일시적인 문제가 있어요.', 500)],
+  ['runs', never],
+];
+
+function holdEveryRead(reply: FakeReply) {
+  server.on('GET', /.*/, reply).on('GET', '/api/v1/me', ok(MEMBER));
+}
+
+const STACK_ROUTES = (Object.keys(ROUTES) as AppRouteName[]).filter((name) => name !== 'MainTabs');
+
+/** Opens the route with every read held as given, and leaves it by the way back it shows. */
+async function leaveWithoutData(name: AppRouteName, reply: FakeReply) {
+  holdEveryRead(reply);
+  const nav = await renderApp();
+  await act(async () => {
+    (nav.navigate as (route: string, p?: object) => void)(name, ROUTES[name].params);
+  });
+  // Failing reads give up after their retries.
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(nav.getCurrentRoute()?.name).toBe(name);
+  if (ROUTES[name].stackHeader) {
+    // The stack's own header, with its back, stands above whatever the screen draws.
+    expect(nav.getCurrentOptions()).toMatchObject({ headerShown: true });
+    expect(nav.getCurrentOptions()).not.toMatchObject({ headerBackVisible: false });
+    return;
+  }
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: WAY_BACK[name] ?? '뒤로' })));
+  expect(nav.getCurrentRoute()?.name).toBe('HomeTab');
+}
+
+describe.each(FIRST_LOADS)('while the first load %s', (_state, reply) => {
+  test.each(STACK_ROUTES.filter((name) => !NO_WAY_BACK_YET.includes(name)))('%s keeps its way back', (name) =>
+    leaveWithoutData(name, reply),
+  );
+
+  test.failing.each(NO_WAY_BACK_YET)('%s keeps its way back (known fault)', (name) => leaveWithoutData(name, reply));
+
+  test.each(Object.keys(TABS))('the %s tab keeps the tab bar', async (tab) => {
+    holdEveryRead(reply);
+    const nav = await renderApp();
+    await act(async () => {
+      nav.navigate('MainTabs', { screen: tab as keyof MainTabParamList });
+    });
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(nav.getCurrentRoute()?.name).toBe(tab);
+    const [other, label] = tab === 'HomeTab' ? ['MoreTab', /더보기/] : ['HomeTab', /홈/];
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
+    expect(nav.getCurrentRoute()?.name).toBe(other);
+  });
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api, type Asset, type Balance } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { ErrorState, Loading, Screen } from '../../../components';
+import { FirstLoad, Screen } from '../../../components';
 import { formatQuantity, plainDecimal } from '../../../format';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -113,20 +113,15 @@ export function WithdrawScreen({ navigation }: Props) {
   };
 
   const header = <Header title="회원탈퇴" onBack={() => navigation.goBack()} />;
-  if (holdings.error !== null && !data) {
-    return (
-      <Screen>
-        {header}
-        <ErrorState message={holdings.error} onRetry={() => void holdings.reload()} />
-      </Screen>
-    );
-  }
   if (!data) {
     return (
-      <Screen>
-        {header}
-        <Loading label="보유 자산을 확인하는 중" />
-      </Screen>
+      <FirstLoad
+        loading={holdings.error === null}
+        loadingLabel="보유 자산을 확인하는 중"
+        error={holdings.error}
+        onRetry={() => void holdings.reload()}
+        header={header}
+      />
     );
   }
 

@@ -231,7 +231,9 @@ export function BankLinkScreen({ navigation, route }: Props) {
     setArsSeconds(ARS_SECONDS);
     arsTimer.current = setInterval(() => setArsSeconds((s) => Math.max(0, s - 1)), 1000);
     const stopWith = (message: string) => {
+      // No code is live after a failure: a countdown frozen above the banner would say one is.
       stopArsTimer();
+      setArsSeconds(0);
       end();
       setBanner(message);
     };

@@ -51,6 +51,7 @@ export function KrwDepositScreen({ navigation }: Props) {
     timers.current.add(timer);
   }, [data]);
 
+  const header = <FundsHeader title="원화 입금" onBack={() => navigation.goBack()} />;
   if (loading || !data) {
     return (
       <FirstLoad
@@ -58,13 +59,14 @@ export function KrwDepositScreen({ navigation }: Props) {
         loadingLabel="입금 정보를 불러오는 중"
         error={error || '입금 정보를 불러오지 못했어요'}
         onRetry={reload}
+        header={header}
       />
     );
   }
 
   return (
     <Screen>
-      <FundsHeader title="원화 입금" onBack={() => navigation.goBack()} />
+      {header}
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>{'아래 계좌로 입금하면\n자동으로 충전돼요'}</Text>
 

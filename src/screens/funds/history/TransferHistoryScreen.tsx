@@ -36,6 +36,7 @@ export function TransferHistoryScreen({ navigation }: Props) {
   const [tab, setTab] = useState<HistoryTab>('all');
   const items = useMemo(() => (data ? historyList(data.deposits, data.withdrawals, tab) : []), [data, tab]);
 
+  const header = <FundsHeader title="입출금 내역" onBack={() => navigation.goBack()} />;
   if (loading || !data) {
     return (
       <FirstLoad
@@ -43,6 +44,7 @@ export function TransferHistoryScreen({ navigation }: Props) {
         loadingLabel="입출금 내역을 불러오는 중"
         error={error || '입출금 내역을 불러오지 못했어요'}
         onRetry={reload}
+        header={header}
       />
     );
   }
@@ -51,7 +53,7 @@ export function TransferHistoryScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      <FundsHeader title="입출금 내역" onBack={() => navigation.goBack()} />
+      {header}
       <TabList label="입출금 구분" style={styles.tabs}>
         {HISTORY_TABS.map((t) => (
           <Tab key={t.key} selected={t.key === tab} onPress={() => setTab(t.key)} style={styles.tab}>

@@ -74,6 +74,7 @@ export function TransfersScreen({ navigation }: Props) {
         loadingLabel="입출금 정보를 불러오는 중"
         error={error || '입출금 정보를 불러오지 못했어요'}
         onRetry={reload}
+        header={<TabTitle />}
       />
     );
   }
@@ -107,6 +108,14 @@ export function TransfersScreen({ navigation }: Props) {
   );
 }
 
+function TabTitle() {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      입출금
+    </Text>
+  );
+}
+
 type TabHeaderProps = {
   data: TransfersTabData;
   onDeposit: () => void;
@@ -120,9 +129,7 @@ function TabHeader({ data, onDeposit, onWithdraw, onLink, onHistory }: TabHeader
   const locked = toNumber(krw?.locked);
   return (
     <View>
-      <Text style={styles.title} accessibilityRole="header">
-        입출금
-      </Text>
+      <TabTitle />
 
       <View style={styles.balanceCard} accessible>
         <Text style={styles.balanceLabel}>주문가능 원화</Text>

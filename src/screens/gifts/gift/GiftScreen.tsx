@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type GiftQuota, type GiftTransfer } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Screen } from '../../../components';
+import { FirstLoad, Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity } from '../../../format';
-import { errorText } from '../../../hooks';
+import { useAsync } from '../../../hooks';
 import { colors, spacing } from '../../../theme';
 import { AssetActionCard, GoldPill, HistoryEntry, NoticeBadge, StackHeader, UnderlineTabs } from '../shared/ui';
 import { giftableAssets, remainingGifts, type GiftableAsset } from './giftRules';
@@ -41,68 +41,25 @@ async function loadGiftHome(): Promise<GiftHome> {
 
 export function GiftScreen({ navigation }: Props) {
   const [tab, setTab] = useState<TabKey>('assets');
-  const [home, setHome] = useState<GiftHome | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // Only a failure before anything was shown is told; later failures keep the lists as they were.
-  const [firstError, setFirstError] = useState<string | null>(null);
-  const loads = useRef({ started: 0, stored: 0, mounted: true, shown: false });
+  // Later loads are silent: a failure keeps the lists as they were and says nothing.
+  const { data: home, loading, refreshing, error, reload, refresh, silent } = useAsync(loadGiftHome);
 
-  useEffect(() => {
-    const tracker = loads.current;
-    tracker.mounted = true;
-    return () => {
-      tracker.mounted = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const tracker = loads.current;
-    const seq = ++tracker.started;
-    try {
-      const next = await loadGiftHome();
-      // The newest load that answered wins; a slower older one changes nothing.
-      if (!tracker.mounted || seq < tracker.stored) return;
-      tracker.stored = seq;
-      tracker.shown = true;
-      setHome(next);
-      setFirstError(null);
-    } catch (failure) {
-      if (tracker.mounted && !tracker.shown) setFirstError(errorText(failure) || LOAD_FAILED);
-    } finally {
-      if (tracker.mounted) setFirstLoad(false);
-    }
-  }, []);
-
+  // The first focus comes with the mount, whose load is already running.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void load();
-    }, [load]),
+      if (focusedBefore.current) void silent();
+      focusedBefore.current = true;
+    }, [silent]),
   );
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (loads.current.mounted) setRefreshing(false);
-  }, [load]);
-
-  const retry = useCallback(() => {
-    setFirstError(null);
-    setFirstLoad(true);
-    void load();
-  }, [load]);
 
   const openSend = useCallback((assetCode: string) => navigation.navigate('GiftSend', { assetCode }), [navigation]);
   const openHome = useCallback(() => navigation.navigate('MainTabs', { screen: 'HomeTab' }), [navigation]);
 
   const header = <StackHeader title="선물하기" onBack={() => navigation.goBack()} />;
-  if (firstError !== null && home === null && !firstLoad) {
-    return (
-      <Screen>
-        {header}
-        <ErrorState message={firstError} onRetry={retry} />
-      </Screen>
-    );
+  // The page's own spinner covers the first load; only its failure replaces the page.
+  if (!home && !loading) {
+    return <FirstLoad loading={false} error={error || LOAD_FAILED} onRetry={reload} header={header} />;
   }
 
   const limitLine = `선물 통합 한도: 1회 15만원, 1일 최대 10회${home ? ` (오늘 ${remainingGifts(home.quota)}회 남음)` : ''}`;
@@ -128,15 +85,10 @@ export function GiftScreen({ navigation }: Props) {
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.gold}
-            colors={[colors.gold]}
-          />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />
         }
       >
-        {firstLoad ? (
+        {!home ? (
           <ActivityIndicator size="large" color={colors.gold} style={styles.spinner} testID="gift-loading" />
         ) : tab === 'assets' ? (
           <AssetList assets={home?.assets ?? []} onSend={openSend} onBuy={openHome} />

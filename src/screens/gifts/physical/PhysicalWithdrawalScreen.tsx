@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,11 +15,20 @@ import {
 
 import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { FirstLoad, Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity, toNumber } from '../../../format';
+import { useAsync } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { readQuantity } from '../shared/quantity';
-import { AssetActionCard, GoldPill, HistoryEntry, NoticeBadge, StackHeader, UnderlineTabs, ValueRow } from '../shared/ui';
+import {
+  AssetActionCard,
+  GoldPill,
+  HistoryEntry,
+  NoticeBadge,
+  StackHeader,
+  UnderlineTabs,
+  ValueRow,
+} from '../shared/ui';
 import {
   HISTORY_PAGE_SIZE,
   PHYSICAL_STEPS,
@@ -41,6 +50,7 @@ const TABS = [
 
 // Red-orange, dark enough to read in bold on the caution box.
 const EMPHASIS = '#c2410c';
+const LOAD_FAILED = '실물인출 정보를 불러오지 못했어요.';
 
 type Lists = { eligible: PhysicalEligibleAsset[]; history: PhysicalWithdrawalEntry[] };
 
@@ -58,56 +68,33 @@ export function calculatorEstimate(
 
 export function PhysicalWithdrawalScreen({ navigation }: Props) {
   const [tab, setTab] = useState<TabKey>('assets');
-  const [lists, setLists] = useState<Lists>({ eligible: [], history: [] });
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   // The record as it was when chosen: later loads do not refresh its price.
   const [selected, setSelected] = useState<PhysicalEligibleAsset | null>(null);
   const [quantityText, setQuantityText] = useState('');
-  const loads = useRef({ started: 0, stored: 0, mounted: true });
 
-  useEffect(() => {
-    const tracker = loads.current;
-    tracker.mounted = true;
-    return () => {
-      tracker.mounted = false;
-    };
+  const fetchLists = useCallback(async (): Promise<Lists> => {
+    const [eligible, history] = await Promise.all([
+      api.physicalWithdrawalEligible(),
+      api.physicalWithdrawals({ pageSize: HISTORY_PAGE_SIZE }),
+    ]);
+    const next = { eligible: eligible.data ?? [], history: history.data ?? [] };
+    setSelected((held) => held ?? next.eligible[0] ?? null);
+    return next;
   }, []);
+  // Later loads are silent: a failure keeps what is shown and says nothing.
+  const { data: lists, loading, refreshing, error, reload, refresh, silent } = useAsync(fetchLists);
 
-  const load = useCallback(async () => {
-    const tracker = loads.current;
-    const seq = ++tracker.started;
-    try {
-      const [eligible, history] = await Promise.all([
-        api.physicalWithdrawalEligible(),
-        api.physicalWithdrawals({ pageSize: HISTORY_PAGE_SIZE }),
-      ]);
-      if (!tracker.mounted || seq < tracker.stored) return;
-      tracker.stored = seq;
-      const next = { eligible: eligible.data ?? [], history: history.data ?? [] };
-      setLists(next);
-      setSelected((held) => held ?? next.eligible[0] ?? null);
-    } catch {
-      // A failed load keeps what is shown and says nothing.
-    } finally {
-      if (tracker.mounted) setFirstLoad(false);
-    }
-  }, []);
-
-  // Runs at focus, and again whenever the calculator's asset changes while the screen is in front.
+  // Runs at every return, and again whenever the calculator's asset changes while the screen is in
+  // front; the first focus comes with the mount, whose load is already running.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void load();
+      if (focusedBefore.current) void silent();
+      focusedBefore.current = true;
       // The selection is what starts the load again, not something the load reads.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load, selected]),
+    }, [silent, selected]),
   );
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (loads.current.mounted) setRefreshing(false);
-  }, [load]);
 
   const openRequest = useCallback(
     (assetCode: string) => navigation.navigate('PhysicalWithdrawalRequest', { assetCode }),
@@ -115,19 +102,21 @@ export function PhysicalWithdrawalScreen({ navigation }: Props) {
   );
   const openHome = useCallback(() => navigation.navigate('MainTabs', { screen: 'HomeTab' }), [navigation]);
 
+  const header = <StackHeader title="실물인출" onBack={() => navigation.goBack()} />;
+  // The page's own spinner covers the first load; its failure replaces the page, since empty lists
+  // would tell a member who holds metal that they hold nothing.
+  if (!lists && !loading) {
+    return <FirstLoad loading={false} error={error || LOAD_FAILED} onRetry={reload} header={header} />;
+  }
+
   return (
     <Screen>
-      <StackHeader title="실물인출" onBack={() => navigation.goBack()} />
+      {header}
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.gold}
-            colors={[colors.gold]}
-          />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />
         }
       >
         <View style={styles.intro}>
@@ -152,7 +141,7 @@ export function PhysicalWithdrawalScreen({ navigation }: Props) {
         <UnderlineTabs label="실물인출" tabs={TABS} selected={tab} onSelect={setTab} dense />
 
         <View style={styles.tabBody}>
-          {firstLoad ? (
+          {!lists ? (
             <ActivityIndicator size="large" color={colors.gold} style={styles.spinner} testID="physical-loading" />
           ) : tab === 'assets' ? (
             <AssetList assets={lists.eligible} onOpen={openRequest} onBuy={openHome} />

@@ -7,7 +7,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { api, type Asset, type Balance, type Portfolio, type Position } from '../../../api';
 import type { AppStackParamList, MainTabParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { CoinIcon, ErrorState, Loading, Screen } from '../../../components';
+import { CoinIcon, FirstLoad, Screen } from '../../../components';
 import { directionColor, formatAssetQuantity, formatChangePct, toNumber } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
@@ -65,12 +65,20 @@ export function AssetsScreen({ navigation }: Props) {
     [navigation],
   );
 
-  if (snapshot.loading && !data) return <Loading label="자산을 불러오는 중" />;
+  const title = (
+    <Text style={styles.title} accessibilityRole="header">
+      내자산
+    </Text>
+  );
   if (!data) {
     return (
-      <Screen>
-        <ErrorState message={snapshot.error ?? ''} onRetry={snapshot.reload} />
-      </Screen>
+      <FirstLoad
+        loading={snapshot.loading}
+        loadingLabel="자산을 불러오는 중"
+        error={snapshot.error}
+        onRetry={snapshot.reload}
+        header={title}
+      />
     );
   }
 
@@ -85,9 +93,7 @@ export function AssetsScreen({ navigation }: Props) {
 
   const header = (
     <View>
-      <Text style={styles.title} accessibilityRole="header">
-        내자산
-      </Text>
+      {title}
       <View style={styles.card}>
         <View style={styles.ownerRow}>
           <View style={styles.ownerText}>

@@ -14,7 +14,7 @@ import {
 
 import { api, type Balance, type GiftVoucherSummary, type Order, type Withdrawal } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CANCELABLE_ORDER_STATUSES, ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
+import { CANCELABLE_ORDER_STATUSES, FirstLoad, Screen, Tab, TabList } from '../../../components';
 import { formatLocaleNumber } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -73,12 +73,30 @@ export function AvailableAmountScreen({ navigation }: Props) {
   const krw = useMemo(() => (data ? krwBreakdown(data.krw, data.withdrawals, data.buyOrders) : null), [data]);
   const point = useMemo(() => (data ? pointBreakdown(data.point, data.giftVoucherSummary) : null), [data]);
 
-  if (amounts.loading && !data) return <Loading label="거래 가능 금액을 불러오는 중" />;
+  const header = (
+    <View style={styles.header}>
+      <BackButton onPress={() => navigation.goBack()} />
+      <Pressable
+        onPress={() => navigation.navigate('BankLink', { startAtBank: true })}
+        accessibilityRole="button"
+        accessibilityLabel="계좌 관리"
+        style={({ pressed }) => [styles.accountPill, pressed && styles.pressed]}
+      >
+        <Glyph name="card-outline" size={15} color={GOLD_INK} />
+        <Text style={styles.accountPillText}>계좌 관리</Text>
+      </Pressable>
+    </View>
+  );
+
   if (!data || !krw || !point) {
     return (
-      <Screen>
-        <ErrorState message={amounts.error ?? ''} onRetry={amounts.reload} />
-      </Screen>
+      <FirstLoad
+        loading={amounts.loading}
+        loadingLabel="거래 가능 금액을 불러오는 중"
+        error={amounts.error}
+        onRetry={amounts.reload}
+        header={header}
+      />
     );
   }
 
@@ -87,18 +105,7 @@ export function AvailableAmountScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <Pressable
-          onPress={() => navigation.navigate('BankLink', { startAtBank: true })}
-          accessibilityRole="button"
-          accessibilityLabel="계좌 관리"
-          style={({ pressed }) => [styles.accountPill, pressed && styles.pressed]}
-        >
-          <Glyph name="card-outline" size={15} color={GOLD_INK} />
-          <Text style={styles.accountPillText}>계좌 관리</Text>
-        </Pressable>
-      </View>
+      {header}
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: FOOTER_HEIGHT + insets.bottom + spacing.lg }]}
         refreshControl={

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { api, type Asset, type Balance, type LedgerEntry, type Position } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Card, CoinIcon, EmptyState, ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
+import { Card, CoinIcon, EmptyState, FirstLoad, PrimaryButton, Screen } from '../../../components';
 import {
   changePctFor,
   directionColor,
@@ -83,12 +83,16 @@ export function AssetDetailScreen({ navigation, route }: Props) {
     if (assetName) navigation.setOptions({ title: assetName });
   }, [navigation, assetName, detail.data]);
 
-  if (detail.loading && !detail.data) return <Loading label="자산 정보를 불러오는 중" />;
+  // The stack's header, with its "뒤로", stands above either state.
   if (!detail.data) {
     return (
-      <Screen edges={DETAIL_EDGES}>
-        <ErrorState message={detail.error ?? ''} onRetry={detail.reload} />
-      </Screen>
+      <FirstLoad
+        loading={detail.loading}
+        loadingLabel="자산 정보를 불러오는 중"
+        error={detail.error}
+        onRetry={detail.reload}
+        edges={DETAIL_EDGES}
+      />
     );
   }
 

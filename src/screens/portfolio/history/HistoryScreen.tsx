@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { api, type Asset } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
+import { FirstLoad, Screen, Tab, TabList } from '../../../components';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { shortName } from '../figures';
@@ -30,7 +30,6 @@ import {
 type Props = NativeStackScreenProps<AppStackParamList, 'History'>;
 
 const PAGE_SIZE = 100;
-const ALL_EDGES = ['top', 'left', 'right', 'bottom'] as const;
 
 const ACCENT: PickerAccent = { ink: GOLD_INK, fill: colors.gold, onFill: onboarding.onGold, soft: colors.goldDim };
 
@@ -91,18 +90,22 @@ export function HistoryScreen({ navigation, route }: Props) {
   }, [chips, period.draft]);
   const openOrder = useCallback((orderId: string) => navigation.navigate('OrderDetail', { orderId }), [navigation]);
 
-  if (history.loading && !data) return <Loading label="거래내역을 불러오는 중" />;
+  const header = <BackHeader title="거래내역" onBack={() => navigation.goBack()} />;
   if (!data) {
     return (
-      <Screen edges={ALL_EDGES}>
-        <ErrorState message={history.error ?? ''} onRetry={history.reload} />
-      </Screen>
+      <FirstLoad
+        loading={history.loading}
+        loadingLabel="거래내역을 불러오는 중"
+        error={history.error}
+        onRetry={history.reload}
+        header={header}
+      />
     );
   }
 
   return (
     <Screen>
-      <BackHeader title="거래내역" onBack={() => navigation.goBack()} />
+      {header}
       <TabList label="내역 종류" style={styles.tabs}>
         {HISTORY_TABS.map((t) => {
           const selected = t.key === tab;

@@ -12,7 +12,7 @@ import {
   type SubscriptionPosition,
 } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen } from '../../../components';
+import { ErrorState, FirstLoad, Screen } from '../../../components';
 import { UNKNOWN_ERROR_TEXT, useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { groupedWon, localeDate, shortName } from '../figures';
@@ -79,12 +79,16 @@ export function PnLScreen({ navigation }: Props) {
     setApplied((old) => ({ ...period.draft, id: old.id + 1 }));
   };
 
-  if (pnl.loading) return <Loading label="매매손익을 불러오는 중" />;
-  if (!pnl.data) {
+  const header = <BackHeader title="매매손익" onBack={() => navigation.goBack()} />;
+  if (pnl.loading || !pnl.data) {
     return (
-      <Screen>
-        <ErrorState message={pnl.error ?? UNKNOWN_ERROR_TEXT} onRetry={pnl.reload} />
-      </Screen>
+      <FirstLoad
+        loading={pnl.loading}
+        loadingLabel="매매손익을 불러오는 중"
+        error={pnl.error}
+        onRetry={pnl.reload}
+        header={header}
+      />
     );
   }
 
@@ -98,7 +102,7 @@ export function PnLScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      <BackHeader title="매매손익" onBack={() => navigation.goBack()} />
+      {header}
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={

@@ -14,7 +14,7 @@ import {
   type SubscriptionPosition,
 } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
+import { CoinIcon, FirstLoad, Screen, Tab, TabList } from '../../../components';
 import { formatAssetQuantity, formatLocaleNumber, roundDecimal, toNumber } from '../../../format';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -118,12 +118,16 @@ export function RecurringBuyScreen({ navigation }: Props) {
     }
   }, [amount, available, market, interval, mounted, navigation, reload]);
 
-  if (loaded.loading) return <Loading label="차곡차곡 모으기를 불러오는 중" />;
-  if (!data) {
+  const header = <BackHeader title="차곡차곡 모으기" onBack={() => navigation.goBack()} />;
+  if (loaded.loading || !data) {
     return (
-      <Screen>
-        <ErrorState message={loaded.error ?? ''} onRetry={loaded.reload} />
-      </Screen>
+      <FirstLoad
+        loading={loaded.loading}
+        loadingLabel="차곡차곡 모으기를 불러오는 중"
+        error={loaded.error}
+        onRetry={loaded.reload}
+        header={header}
+      />
     );
   }
 
@@ -133,7 +137,7 @@ export function RecurringBuyScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      <BackHeader title="차곡차곡 모으기" onBack={() => navigation.goBack()} />
+      {header}
       <ScrollView
         testID="recurring-scroll"
         contentContainerStyle={[styles.content, { paddingBottom: FOOTER_HEIGHT + insets.bottom + spacing.lg }]}

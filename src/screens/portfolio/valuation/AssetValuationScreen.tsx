@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { api, type Portfolio, type RecurringBuyOverview } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, ErrorState, Loading, Screen } from '../../../components';
+import { CoinIcon, FirstLoad, Screen } from '../../../components';
 import { directionColor, formatAssetQuantity } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
@@ -38,12 +38,16 @@ export function AssetValuationScreen({ navigation }: Props) {
   const [scope, setScope] = useState<ScopeKey>('normal');
   const [highFirst, setHighFirst] = useState(true);
 
-  if (valuation.loading && !valuation.data) return <Loading label="자산평가를 불러오는 중" />;
+  const header = <BackHeader title="자산평가" onBack={() => navigation.goBack()} />;
   if (!valuation.data) {
     return (
-      <Screen>
-        <ErrorState message={valuation.error ?? ''} onRetry={valuation.reload} />
-      </Screen>
+      <FirstLoad
+        loading={valuation.loading}
+        loadingLabel="자산평가를 불러오는 중"
+        error={valuation.error}
+        onRetry={valuation.reload}
+        header={header}
+      />
     );
   }
 
@@ -60,7 +64,7 @@ export function AssetValuationScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      <BackHeader title="자산평가" onBack={() => navigation.goBack()} />
+      {header}
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Asset, type Balance } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen } from '../../../components';
+import { FirstLoad, Screen } from '../../../components';
 import { exactSum } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
@@ -46,12 +46,16 @@ export function InvestRatioScreen({ navigation }: Props) {
     setSheetOpen(false);
   }, []);
 
-  if (ratio.loading && !data) return <Loading label="투자 비중을 불러오는 중" />;
+  const header = <BackHeader title="투자 비중" onBack={() => navigation.goBack()} />;
   if (!data) {
     return (
-      <Screen>
-        <ErrorState message={ratio.error ?? ''} onRetry={ratio.reload} />
-      </Screen>
+      <FirstLoad
+        loading={ratio.loading}
+        loadingLabel="투자 비중을 불러오는 중"
+        error={ratio.error}
+        onRetry={ratio.reload}
+        header={header}
+      />
     );
   }
 
@@ -60,7 +64,7 @@ export function InvestRatioScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      <BackHeader title="투자 비중" onBack={() => navigation.goBack()} />
+      {header}
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           onPress={() => setSheetOpen(true)}

@@ -13,8 +13,7 @@ import {
   CoinIcon,
   decorative,
   Dialog,
-  ErrorState,
-  Loading,
+  FirstLoad,
   PrimaryButton,
   PriceFlash,
   Screen,
@@ -147,40 +146,47 @@ export function HomeScreen({ navigation }: Props) {
     [navigation],
   );
 
-  if (home.loading) return <Loading label="자산을 불러오는 중" />;
-  if (!home.data) {
+  const brandLine = (
+    <View style={styles.brandLine}>
+      <Text style={styles.brand} accessibilityRole="header">
+        소벨라
+      </Text>
+      <View style={styles.brandIcons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="알림"
+          hitSlop={8}
+          onPress={() => navigation.navigate('Notifications')}
+        >
+          <Ionicons name="notifications-outline" size={24} color={colors.text} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="설정"
+          hitSlop={8}
+          onPress={() => navigation.navigate('Settings')}
+        >
+          <Ionicons name="settings-outline" size={24} color={colors.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  if (home.loading || !home.data) {
     return (
-      <Screen>
-        <ErrorState message={home.error ?? ''} onRetry={home.reload} />
-      </Screen>
+      <FirstLoad
+        loading={home.loading}
+        loadingLabel="자산을 불러오는 중"
+        error={home.error}
+        onRetry={home.reload}
+        header={brandLine}
+      />
     );
   }
 
   const header = (
     <View>
-      <View style={styles.brandLine}>
-        <Text style={styles.brand} accessibilityRole="header">
-          소벨라
-        </Text>
-        <View style={styles.brandIcons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="알림"
-            hitSlop={8}
-            onPress={() => navigation.navigate('Notifications')}
-          >
-            <Ionicons name="notifications-outline" size={24} color={colors.text} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="설정"
-            hitSlop={8}
-            onPress={() => navigation.navigate('Settings')}
-          >
-            <Ionicons name="settings-outline" size={24} color={colors.text} />
-          </Pressable>
-        </View>
-      </View>
+      {brandLine}
       <Pressable
         accessibilityRole="button"
         style={({ pressed }) => [styles.summary, pressed && styles.pressed]}

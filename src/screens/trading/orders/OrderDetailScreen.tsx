@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { ApiError, api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { announced, decorative, Dialog, ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
+import { announced, decorative, Dialog, FirstLoad, PrimaryButton, Screen } from '../../../components';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { colors, monoFont, onboarding, spacing } from '../../../theme';
@@ -110,13 +110,15 @@ export function OrderDetailScreen({ navigation, route }: Props) {
 
   const header = <OrderHeader title="거래 내역 상세" onBack={() => navigation.goBack()} />;
 
-  if (loading) return <Loading label="거래 내역을 불러오는 중" />;
-  if (!data || !order) {
+  if (loading || !data || !order) {
     return (
-      <Screen>
-        {header}
-        <ErrorState message={error ?? ''} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading}
+        loadingLabel="거래 내역을 불러오는 중"
+        error={error}
+        onRetry={reload}
+        header={header}
+      />
     );
   }
 

@@ -4,17 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type Order } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import {
-  Card,
-  EmptyState,
-  ErrorState,
-  Loading,
-  Screen,
-  SecondaryButton,
-  StatusBadge,
-  Tab,
-  TabList,
-} from '../../../components';
+import { Card, EmptyState, FirstLoad, Screen, SecondaryButton, StatusBadge, Tab, TabList } from '../../../components';
 import { formatDateTime, formatQuantity, formatQuote } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -24,6 +14,9 @@ import { isCancelable, matchesFilter, type OrderFilter } from './orderFilter';
 import { sideWord } from './orderText';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Orders'>;
+
+// The stack's header pads the top.
+const SIDE_EDGES = ['left', 'right'] as const;
 
 const FILTERS: { key: OrderFilter; label: string }[] = [
   { key: 'ALL', label: '전체' },
@@ -70,11 +63,21 @@ export function OrdersScreen({ navigation }: Props) {
 
   const openDetail = useCallback((orderId: string) => navigation.navigate('OrderDetail', { orderId }), [navigation]);
 
-  if (loading) return <Loading label="주문 내역을 불러오는 중" />;
-  if (!data) return <ErrorState message={error ?? ''} onRetry={reload} />;
+  // The stack's header, with its way back, stands above either state.
+  if (loading || !data) {
+    return (
+      <FirstLoad
+        loading={loading}
+        loadingLabel="주문 내역을 불러오는 중"
+        error={error}
+        onRetry={reload}
+        edges={SIDE_EDGES}
+      />
+    );
+  }
 
   return (
-    <Screen edges={['left', 'right']}>
+    <Screen edges={SIDE_EDGES}>
       <TabList label="주문 상태" style={styles.filters}>
         {FILTERS.map((f) => {
           const selected = f.key === filter;

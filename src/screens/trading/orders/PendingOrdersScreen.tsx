@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { decorative, ErrorState, Loading, Screen, Tab, TabList } from '../../../components';
+import { decorative, FirstLoad, Screen, Tab, TabList } from '../../../components';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, spacing } from '../../../theme';
 
@@ -30,16 +30,17 @@ export function PendingOrdersScreen({ navigation }: Props) {
   const groups = useMemo(() => (data ? pendingGroups(data.orders, data.assets, tab) : []), [data, tab]);
   const openDetail = useCallback((orderId: string) => navigation.navigate('OrderDetail', { orderId }), [navigation]);
 
-  if (loading) return <Loading label="대기내역을 불러오는 중" />;
-
   const header = <OrderHeader title="대기내역" onBack={() => navigation.goBack()} />;
 
-  if (!data) {
+  if (loading || !data) {
     return (
-      <Screen>
-        {header}
-        <ErrorState message={error ?? ''} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading}
+        loadingLabel="대기내역을 불러오는 중"
+        error={error}
+        onRetry={reload}
+        header={header}
+      />
     );
   }
 

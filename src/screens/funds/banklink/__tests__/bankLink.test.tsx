@@ -388,11 +388,17 @@ describe('registration and verification, started at the bank', () => {
     expect(within(screen.getByTestId('error-banner')).getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('입금 계좌 등록 완료')).toBeNull();
     expect(accountRegistry.hasAny()).toBe(false);
-    const stoppedAt = screen.getByText(/^남은 시간/).props.children;
+    // No code is live: no countdown stands, still or running, above the banner.
     await seconds(3);
-    expect(screen.getByText(/^남은 시간/).props.children).toBe(stoppedAt);
+    expect(screen.queryByText(/^남은 시간/)).toBeNull();
+    expect(screen.queryByText(/^\d+$/)).toBeNull();
 
-    await requestArs();
+    // The next request counts its own minute from the start.
+    await fireEvent.press(screen.getByRole('button', { name: 'ARS 인증 요청' }));
+    await flush();
+    expect(screen.getByText('남은 시간 1:00')).toBeOnTheScreen();
+    expect(screen.getByText('60')).toBeOnTheScreen();
+    await advance(2500);
     expect(screen.queryByTestId('error-banner')).toBeNull();
     expect(screen.getByText('입금 계좌 등록 완료')).toBeOnTheScreen();
     expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');

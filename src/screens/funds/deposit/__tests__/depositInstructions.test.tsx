@@ -109,12 +109,15 @@ test.each([
     '입금 정보를 가져오지 못했습니다.',
   ],
   ['a reply without data', ok(null), '입금 정보를 불러오지 못했어요'],
-])('%s shows the error panel, and "다시 시도" loads again', async (_, reply, message) => {
+])('%s shows the error panel under the header, and "다시 시도" loads again', async (_, reply, message) => {
   server.on('GET', '/api/v1/deposits/instructions', reply);
   await open();
   expect(screen.getByText('문제가 발생했습니다')).toBeOnTheScreen();
   expect(screen.getByText(message)).toBeOnTheScreen();
-  expect(screen.queryByText('원화 입금')).toBeNull();
+  // The header and its way back stay; nothing of the page is drawn.
+  expect(screen.getByRole('header', { name: '원화 입금' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '뒤로' })).toBeOnTheScreen();
+  expect(screen.queryByText('계좌번호 복사하기')).toBeNull();
 
   server.on('GET', '/api/v1/deposits/instructions', ok(INSTRUCTIONS));
   await fireEvent.press(screen.getByText('다시 시도'));

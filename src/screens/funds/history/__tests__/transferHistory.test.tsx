@@ -65,13 +65,16 @@ test.each([
   expect(screen.getByText('입금하면 자동으로 반영돼요')).toBeOnTheScreen();
 });
 
-test('a failed first load fills the screen with the error panel, and "다시 시도" loads again', async () => {
+test('a failed first load shows the error panel under the header, and "다시 시도" loads again', async () => {
   server
     .on('GET', '/api/v1/deposits', ok([]))
     .on('GET', '/api/v1/withdrawals', fail('INTERNAL_ERROR', '출금 내역을 가져오지 못했습니다.', 400));
   await renderScreen('TransferHistory', TransferHistoryScreen);
   expect(await screen.findByText('출금 내역을 가져오지 못했습니다.')).toBeOnTheScreen();
-  expect(screen.queryByText('입출금 내역')).toBeNull();
+  // The header and its way back stay; nothing of the page is drawn.
+  expect(screen.getByRole('header', { name: '입출금 내역' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '뒤로' })).toBeOnTheScreen();
+  expect(screen.queryByRole('tab')).toBeNull();
 
   server.on('GET', '/api/v1/withdrawals', ok([withdrawal()]));
   await fireEvent.press(screen.getByText('다시 시도'));

@@ -179,13 +179,44 @@ test('with nothing eligible the tabs show their panels', async () => {
   expect(nav.getCurrentRoute()?.params).toEqual({ screen: 'HomeTab' });
 });
 
-test('a failed first load shows the empty panels and no message', async () => {
-  server.on('GET', '/api/v1/physical-withdrawals/eligible', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
-  server.on('GET', '/api/v1/physical-withdrawals', ok(history));
-  await open();
-  expect(await screen.findByText('보유한 자산이 없어요.')).toBeTruthy();
-  expect(screen.queryByText('잠시 후 다시 시도해주세요.')).toBeNull();
+describe('a failed first load', () => {
+  test('tells the error under the header, never that nothing is held, and its retry loads again', async () => {
+    server.on('GET', '/api/v1/physical-withdrawals/eligible', ok([{ ...gold, available: '3.5' }]));
+    server.on('GET', '/api/v1/physical-withdrawals', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+    const { nav } = await open();
+    expect(await screen.findByText('잠시 후 다시 시도해주세요.')).toBeTruthy();
+    expect(screen.queryByText('보유한 자산이 없어요.')).toBeNull();
+    expect(screen.queryByText('자산 매수하기')).toBeNull();
+    expect(screen.getByRole('button', { name: '뒤로' })).toBeTruthy();
+
+    serve([{ ...gold, available: '3.5' }]);
+    await fireEvent.press(screen.getByText('다시 시도'));
+    expect(await screen.findByText('인출 가능 3.5g · 296,295원')).toBeTruthy();
+    expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
+    expect(nav.getCurrentRoute()?.name).toBe('PhysicalWithdrawal');
+  });
+
+  test('a message-less failure still says something', async () => {
+    server.on('GET', '/api/v1/physical-withdrawals/eligible', fail('INTERNAL_ERROR', '', 400));
+    server.on('GET', '/api/v1/physical-withdrawals', ok(history));
+    await open();
+    expect(await screen.findByText('실물인출 정보를 불러오지 못했어요.')).toBeTruthy();
+  });
+});
+
+test('a later failed load keeps the lists and says nothing', async () => {
+  serve();
+  const { nav } = await open();
+  await screen.findByText('금(Gold)');
+  const before = server.calls('GET', '/api/v1/physical-withdrawals').length;
+  server.on('GET', '/api/v1/physical-withdrawals', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+
+  await fireEvent.press(screen.getByText('금(Gold)'));
+  await screen.findByText('route:PhysicalWithdrawalRequest');
+  await act(() => nav.goBack());
+  await waitFor(() => expect(server.calls('GET', '/api/v1/physical-withdrawals').length).toBeGreaterThan(before));
+  expect(await screen.findByText('인출 가능 3g · 296,295원')).toBeTruthy();
+  expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
   // The guide stands under every tab.
   expect(screen.getByText('실물 인출 안내')).toBeTruthy();
-  expect(screen.getByText('유의사항')).toBeTruthy();
 });

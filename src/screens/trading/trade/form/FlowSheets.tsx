@@ -190,7 +190,12 @@ type CheckPageProps = {
 };
 
 /** A send whose answer never came: neither placed nor failed until the exchange's lists tell. */
-export const OrderCheckPage = memo(function OrderCheckPage({ phase, onRecheck, onOpenOrders, onClose }: CheckPageProps) {
+export const OrderCheckPage = memo(function OrderCheckPage({
+  phase,
+  onRecheck,
+  onOpenOrders,
+  onClose,
+}: CheckPageProps) {
   const title = phase === 'unknown' ? '주문 결과를 아직 알 수 없어요' : '주문 결과를 확인하고 있어요';
   return (
     <Dialog title={title} visible={phase !== null} animationType="slide" onRequestClose={onClose}>
@@ -275,7 +280,13 @@ const styles = StyleSheet.create({
   doneStrong: { fontWeight: '800', color: T.ink },
   divider: { height: 1, backgroundColor: T.divider, marginVertical: spacing.xs },
   doneButton: { marginHorizontal: spacing.lg, marginBottom: spacing.lg },
-  checkBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl, gap: spacing.md },
+  checkBody: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    gap: spacing.md,
+  },
   checkLine: { fontSize: 14, lineHeight: 20, color: T.gray, textAlign: 'center' },
   checkButtons: { gap: spacing.sm, marginHorizontal: spacing.lg, marginBottom: spacing.lg },
 });

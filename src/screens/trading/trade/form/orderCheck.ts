@@ -25,13 +25,18 @@ export function isOrderFateUnknown(failure: unknown): boolean {
 export const CLOCK_LEEWAY_MS = 60_000;
 
 /**
- * The newest of `orders` made since `sentAt` with the market, side, type, price and quantity of
- * `body`, or null. The price is compared only for a limit order; a market order has none.
+ * The order `body` placed, among `orders`, or null. One carrying the body's `clientOrderId` is it,
+ * and one carrying another id is not; for an exchange that keeps no id, the newest made since
+ * `sentAt` with the market, side, type, price and quantity of `body` (the price only for a limit
+ * order; a market order has none).
  */
 export function findPlacedOrder(orders: readonly Order[], body: CreateOrderBody, sentAt: number): Order | null {
+  const byId = orders.find((o) => o.clientOrderId !== undefined && o.clientOrderId === body.clientOrderId);
+  if (byId) return byId;
   const since = sentAt - CLOCK_LEEWAY_MS;
   const matches = orders.filter(
     (o) =>
+      o.clientOrderId === undefined &&
       o.market === body.market &&
       o.side === body.side &&
       o.orderType === body.orderType &&

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, api, type CreateOrderBody, type Order } from '../../../../api';
+import { makeClientId } from '../../../../format';
 import { Alert } from '../../../../platform/alert';
 import { PIN_LENGTH, biometricAuthenticate, biometricAvailable, pinCheckError } from '../../../security';
 import type { DoneRecord, TradeFormActions } from '../types';
@@ -15,6 +16,9 @@ const BIOMETRIC_PROMPT = '주문 확인을 위해 인증해 주세요';
 const ORDER_FAILED = '주문 처리 중 오류가 발생했습니다.';
 /** Enough of the market's latest orders to hold one made seconds ago. */
 const CHECK_PAGE_SIZE = 20;
+/** Each confirmed order is sent with an id of its own, by which it can be found again. */
+const ORDER_ID_PREFIX = 'ord-';
+const ORDER_ID_RANDOM_LENGTH = 8;
 
 /** The order as the member confirmed it: sent and reported exactly so, whatever the price does next. */
 export type PendingOrder = { body: CreateOrderBody; confirmed: ConfirmedOrder };
@@ -38,7 +42,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
   const sendingRef = useRef(false);
   const [checking, setChecking] = useState(false);
   // The send whose answer never came, while the not-known-yet page is open.
-  const unresolved = useRef<{ order: PendingOrder; sentAt: number } | null>(null);
+  const unresolved = useRef<{ order: PendingOrder; sent: CreateOrderBody; sentAt: number } | null>(null);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -73,12 +77,12 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
    * the result is not known yet. Never reported as failed, and never sent again by itself.
    */
   const checkUnknown = useCallback(
-    async (order: PendingOrder, sentAt: number) => {
+    async (order: PendingOrder, sent: CreateOrderBody, sentAt: number) => {
       update({ flowSheet: 'checking' });
       let placed: Order | null = null;
       try {
-        const { data } = await api.orders({ market: order.body.market, pageSize: CHECK_PAGE_SIZE });
-        placed = findPlacedOrder(data, order.body, sentAt);
+        const { data } = await api.orders({ market: sent.market, pageSize: CHECK_PAGE_SIZE });
+        placed = findPlacedOrder(data, sent, sentAt);
       } catch {
         // Unread is not "not placed": the page below says so.
       }
@@ -90,7 +94,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
         // Whatever happened, balances and the waiting list show what the exchange holds now.
         void refresh().catch(() => undefined);
         void loadOpenOrders().catch(() => undefined);
-        unresolved.current = { order, sentAt };
+        unresolved.current = { order, sent, sentAt };
         update({ flowSheet: 'unknown' });
       }
     },
@@ -102,13 +106,17 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
       sendingRef.current = true;
       update({ submitting: true });
       const sentAt = Date.now();
+      const sent: CreateOrderBody = {
+        ...order.body,
+        clientOrderId: makeClientId(ORDER_ID_PREFIX, ORDER_ID_RANDOM_LENGTH),
+      };
       try {
         let reply: Order;
         try {
-          reply = (await api.createOrder(order.body)).data;
+          reply = (await api.createOrder(sent)).data;
         } catch (failure) {
           if (!isOrderFateUnknown(failure)) throw failure;
-          await checkUnknown(order, sentAt);
+          await checkUnknown(order, sent, sentAt);
           return;
         }
         if (!mounted.current) return;
@@ -135,7 +143,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
     sendingRef.current = true;
     update({ submitting: true });
     try {
-      await checkUnknown(open.order, open.sentAt);
+      await checkUnknown(open.order, open.sent, open.sentAt);
     } finally {
       sendingRef.current = false;
       if (mounted.current) update({ submitting: false });

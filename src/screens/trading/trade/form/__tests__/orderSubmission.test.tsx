@@ -43,7 +43,15 @@ function withBiometric(answer: { success: boolean } | Promise<{ success: boolean
 }
 
 const LIMIT_BUY = { priceText: '100000', amountText: '50000' };
-const orderBodies = () => server.calls('POST', ORDERS).map((r) => r.body);
+const ORDER_ID = /^ord-\d{13}-[0-9a-z]{1,8}$/;
+/** The bodies sent, each checked to carry an id of its own, shown without it. */
+const orderBodies = () => {
+  const bodies = server.calls('POST', ORDERS).map((r) => r.body as Record<string, unknown>);
+  const ids = bodies.map((b) => b.clientOrderId);
+  for (const id of ids) expect(id).toMatch(ORDER_ID);
+  expect(new Set(ids).size).toBe(ids.length);
+  return bodies.map(({ clientOrderId: _id, ...rest }) => rest);
+};
 const getCalls = (path: string) => server.calls('GET', path).length;
 
 async function openConfirmation(label = '50,000KRW 매수') {
@@ -333,6 +341,24 @@ describe('a send without an answer is checked, never reported as failed', () => 
     server.on('GET', ORDERS, ok([placedNow({ orderId: 'o-late', price: '100000.00', quantity: '0.50' })]));
     await fireEvent.press(screen.getByRole('button', { name: '다시 확인' }));
     expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+    expect(orderBodies()).toHaveLength(1);
+  });
+
+  test("an order carrying this send's id is it, whatever its time; one carrying another id is not", async () => {
+    withBiometric();
+    server.on('POST', ORDERS, networkError);
+    server.on('GET', ORDERS, ok([placedNow({ orderId: 'o-other', clientOrderId: 'ord-1735689600000-other' })]));
+    await renderOrderForm({ state: LIMIT_BUY });
+    await openConfirmation();
+    await fireEvent.press(confirmButton());
+    expect(await screen.findByText('주문 결과를 아직 알 수 없어요')).toBeOnTheScreen();
+
+    const sentId = server.calls('POST', ORDERS)[0].body.clientOrderId as string;
+    // Its exchange's clock far behind the device's: the id alone tells.
+    server.on('GET', ORDERS, ok([orderReply({ orderId: 'o-mine', clientOrderId: sentId, status: 'FILLED' })]));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 확인' }));
+    expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+    expect(screen.getByText('체결 완료')).toBeOnTheScreen();
     expect(orderBodies()).toHaveLength(1);
   });
 

@@ -9,8 +9,9 @@ import { findPlacedOrder, isOrderFateUnknown } from './orderCheck';
 import { statusLabelOf, type ConfirmedOrder } from './orderMath';
 
 // Proof and submission of one order: the biometric prompt or the PIN, then createOrder, then the
-// done page, the toast or the "주문 실패" alert; a send without an answer is checked, never failed. The trade screen holds it, so its result is shown
-// whichever tab the member has opened meanwhile; only the screen's close drops it.
+// done page, the toast or the "주문 실패" alert; a send without an answer is looked for, never
+// reported as failed. The trade screen holds it, so its result is shown whichever tab the member
+// has opened meanwhile; only the screen's close drops it.
 
 const BIOMETRIC_PROMPT = '주문 확인을 위해 인증해 주세요';
 const ORDER_FAILED = '주문 처리 중 오류가 발생했습니다.';
@@ -73,8 +74,9 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
 
   /**
    * No answer came, so the order may stand on the exchange: read the member's latest orders in
-   * its market and show it as placed when one was made since the send with its figures; else say
-   * the result is not known yet. Never reported as failed, and never sent again by itself.
+   * its market and show it as placed when one of them is this send (`findPlacedOrder`); else say
+   * the result is not known yet. Never reported as failed, and never sent again by itself: an
+   * exchange that keeps no client order id would place it twice.
    */
   const checkUnknown = useCallback(
     async (order: PendingOrder, sent: CreateOrderBody, sentAt: number) => {

@@ -211,13 +211,13 @@ export const OrderCheckPage = memo(function OrderCheckPage({
           </Text>
           {phase === 'unknown' ? (
             <>
-              <Text style={styles.checkLine}>응답을 받지 못해 주문이 접수되었는지 아직 확인하지 못했어요.</Text>
+              <Text style={styles.checkLine}>{'응답을 받지 못해 주문이 접수되었는지\n아직 확인하지 못했어요.'}</Text>
               <Text style={styles.checkLine}>
-                다시 주문하기 전에 주문 내역이나 대기 목록에서 이 주문이 있는지 확인해 주세요.
+                {'다시 주문하기 전에 주문 내역이나 대기 목록에서\n이 주문이 있는지 확인해 주세요.'}
               </Text>
             </>
           ) : (
-            <Text style={styles.checkLine}>응답이 늦어 주문이 접수되었는지 주문 목록에서 확인하고 있어요.</Text>
+            <Text style={styles.checkLine}>{'응답이 늦어 주문이 접수되었는지\n주문 목록에서 확인하고 있어요.'}</Text>
           )}
         </View>
         {phase === 'unknown' ? (

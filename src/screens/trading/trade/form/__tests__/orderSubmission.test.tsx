@@ -353,7 +353,7 @@ describe('a send without an answer is checked, never reported as failed', () => 
     await fireEvent.press(confirmButton());
     expect(await screen.findByText('주문 결과를 아직 알 수 없어요')).toBeOnTheScreen();
 
-    const sentId = server.calls('POST', ORDERS)[0].body.clientOrderId as string;
+    const sentId = (server.calls('POST', ORDERS)[0].body as { clientOrderId: string }).clientOrderId;
     // Its exchange's clock far behind the device's: the id alone tells.
     server.on('GET', ORDERS, ok([orderReply({ orderId: 'o-mine', clientOrderId: sentId, status: 'FILLED' })]));
     await fireEvent.press(screen.getByRole('button', { name: '다시 확인' }));

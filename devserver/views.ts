@@ -75,6 +75,7 @@ export function orderView(order: Order) {
     feeAmount: text(order.fee),
     createdAt: iso(order.createdAt),
     updatedAt: iso(order.updatedAt),
+    ...(order.clientOrderId === null ? {} : { clientOrderId: order.clientOrderId }),
   };
 }
 

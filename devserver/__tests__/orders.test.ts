@@ -223,3 +223,51 @@ describe('order rate limit', () => {
     expect((await server.call('POST', '/api/v1/orders', { token, body })).status).toBe(200);
   });
 });
+
+describe('client order id', () => {
+  let server: TestServer;
+  let token: string;
+  const body = { market: 'AG-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '1', price: '1000' };
+  const place = (sent: Record<string, unknown>) => server.call('POST', '/api/v1/orders', { token, body: sent });
+  const ordersHeld = async () =>
+    ((await server.call('GET', '/api/v1/orders?pageSize=100', { token })).body.data as unknown[]).length;
+
+  beforeEach(async () => {
+    server = await startTestServer({ orderRateLimit: 100 });
+    token = (await server.signIn()).accessToken;
+  });
+  afterEach(() => server.close());
+
+  test('a repeat answers the first order and places none; the order carries its id', async () => {
+    const first = await place({ ...body, clientOrderId: 'ord-1735689600000-abc123' });
+    expect(first.body.data).toMatchObject({ status: 'OPEN', clientOrderId: 'ord-1735689600000-abc123' });
+    const again = await place({ ...body, clientOrderId: 'ord-1735689600000-abc123' });
+    expect(again.status).toBe(200);
+    expect(again.body.data).toEqual(first.body.data);
+    expect(await ordersHeld()).toBe(1);
+  });
+
+  test.each([
+    ['another quantity', { quantity: '2' }],
+    ['another price', { price: '1001' }],
+    ['another side', { side: 'SELL' }],
+  ])('the same id with %s is refused with IDEMPOTENCY_MISMATCH', async (_case, change) => {
+    await place({ ...body, clientOrderId: 'ord-x' });
+    const other = await place({ ...body, ...change, clientOrderId: 'ord-x' });
+    expect(other.status).toBe(409);
+    expect(other.body.error).toEqual({ code: 'IDEMPOTENCY_MISMATCH', message: expect.stringMatching(/[가-힣]/) });
+    expect(await ordersHeld()).toBe(1);
+  });
+
+  test('without an id every send is an order; a malformed id is refused', async () => {
+    await place(body);
+    await place(body);
+    expect(await ordersHeld()).toBe(2);
+    for (const clientOrderId of ['', 'has space', 42, 'x'.repeat(65)]) {
+      const refused = await place({ ...body, clientOrderId });
+      expect(refused.status).toBe(400);
+      expect(refused.body.error.code).toBe('VALIDATION_ERROR');
+    }
+    expect(await ordersHeld()).toBe(2);
+  });
+});

@@ -83,6 +83,7 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
     waitingByMarket: new Map(),
     fills: [],
     orderTimes: [],
+    orderRequests: new Map(),
   };
   ex.members.set(member.userId, member);
   ex.memberByIdentity.set(identity, member.userId);

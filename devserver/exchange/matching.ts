@@ -20,6 +20,7 @@ export type OrderRequest = {
   orderType: OrderType;
   quantity: Dec;
   price: Dec | null;
+  clientOrderId?: string;
 };
 
 function remainingOf(order: Order): Dec {
@@ -236,6 +237,7 @@ export function placeOrder(ex: Exchange, member: Member, request: OrderRequest, 
     createdAt: now,
     updatedAt: now,
     fills: [],
+    clientOrderId: request.clientOrderId ?? null,
   };
   ex.orders.set(order.orderId, order);
   listOrder(member, order);

@@ -40,6 +40,8 @@ export type Order = {
   createdAt: number;
   updatedAt: number;
   fills: Fill[];
+  /** The member's own id of the request that placed it, when one was sent. */
+  clientOrderId: string | null;
 };
 
 export type Balance = { available: Dec; locked: Dec };
@@ -84,6 +86,8 @@ export type Member = {
   fills: Fill[];
   /** When recent orders were placed, for the per-second limit. */
   orderTimes: number[];
+  /** Orders placed with a client order id, by that id, with the fields they were sent with. */
+  orderRequests: Map<string, { order: Order; sent: string }>;
 };
 
 export type Level = { price: Dec; quantity: Dec };

@@ -7,6 +7,8 @@ import { PRICE_DECIMALS, QTY_DECIMALS } from '../exchange/catalog';
 import type { Query } from '../http';
 import {
   ApiFailure,
+  CLIENT_ID,
+  badRequest,
   bodyObject,
   firstPage,
   intParam,
@@ -25,14 +27,32 @@ type OrderIdRequest = FastifyRequest<{ Params: { orderId: string } }>;
 
 const SIDES: Side[] = ['BUY', 'SELL'];
 const ORDER_TYPES: OrderType[] = ['LIMIT', 'MARKET'];
+/** Client order ids remembered per member; the oldest are forgotten past this many. */
+const MAX_ORDER_REQUESTS = 1000;
+
+/** The fields a repeated client order id must carry again, as sent. */
+const sentFields = (body: Record<string, unknown>) =>
+  JSON.stringify([body.market, body.side, body.orderType, body.quantity, body.price ?? null]);
 
 export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.get('/api/v1/wallets/balances', async (request) => success(balanceViews(ctx.requireMember(request))));
 
   app.post('/api/v1/orders', async (request) => {
     const member = ctx.requireMember(request);
-    checkOrderRate(member, ctx.options.orderRateLimit, ctx.now());
     const body = bodyObject(request.body);
+    // Optional: a repeat of an id answers the order it placed, as that order stands now.
+    const clientOrderId = body.clientOrderId ?? undefined;
+    if (clientOrderId !== undefined && (typeof clientOrderId !== 'string' || !CLIENT_ID.test(clientOrderId))) {
+      throw badRequest('주문 요청 번호가 올바르지 않습니다.');
+    }
+    const earlier = clientOrderId === undefined ? undefined : member.orderRequests.get(clientOrderId);
+    if (earlier) {
+      if (earlier.sent !== sentFields(body)) {
+        throw new ApiFailure(409, 'IDEMPOTENCY_MISMATCH', '같은 주문 요청 번호로 다른 주문을 보낼 수 없습니다.');
+      }
+      return success(orderView(earlier.order));
+    }
+    checkOrderRate(member, ctx.options.orderRateLimit, ctx.now());
     const market = ctx.state.exchange.markets.get(requiredText(body.market, '주문할 마켓을 입력해주세요.'));
     if (!market) throw new ApiFailure(404, 'MARKET_NOT_FOUND', '존재하지 않는 마켓입니다.');
     const side = oneOf(body.side, SIDES, '주문 방향(매수/매도)이 올바르지 않습니다.');
@@ -44,7 +64,18 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     );
     const price =
       orderType === 'LIMIT' ? positiveDecimal(body.price, PRICE_DECIMALS, '주문 가격이 올바르지 않습니다.') : null;
-    const order = placeOrder(ctx.state.exchange, member, { market, side, orderType, quantity, price }, ctx.now());
+    const order = placeOrder(
+      ctx.state.exchange,
+      member,
+      { market, side, orderType, quantity, price, clientOrderId },
+      ctx.now(),
+    );
+    if (clientOrderId !== undefined) {
+      member.orderRequests.set(clientOrderId, { order, sent: sentFields(body) });
+      if (member.orderRequests.size > MAX_ORDER_REQUESTS) {
+        member.orderRequests.delete(member.orderRequests.keys().next().value as string);
+      }
+    }
     return success(orderView(order));
   });
 

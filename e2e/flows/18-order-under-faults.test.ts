@@ -14,13 +14,10 @@ import {
   openMarket,
   screenshot,
   signUp,
-  waitForValue,
 } from '../harness';
 
 const app = freshApp();
 
-// The exchange's own words for a 5xx of its fault control; the alert shows them as they come.
-const UNAVAILABLE_TEXT = '일시적으로 서비스를 이용할 수 없습니다. 잠시 후 다시 시도해주세요.';
 const LATENCY_MS = 300;
 const SLOW_MS = 1200;
 
@@ -70,15 +67,16 @@ test('an order placed through added latency, one 5xx and an expired access token
     await enterPin(page, MEMBER_PIN);
   };
 
-  // The 5xx: the failure alert with the exchange's words, nothing placed, the inputs kept.
+  // The 5xx says nothing of the order: the app looks for it, finds none, and says the result is
+  // not known yet (never a failure); nothing placed, the inputs kept.
   await placeOrder();
-  await waitForValue(
-    async () => dialogs.length,
-    (n) => n > 0,
-  );
-  await orderButton.waitFor();
-  assert.deepEqual(dialogs, [`주문 실패\n\n${UNAVAILABLE_TEXT}`]);
+  await page.getByText('주문 결과를 아직 알 수 없어요', { exact: true }).waitFor();
+  assert.deepEqual(dialogs, []);
   assert.deepEqual(answers, [503]);
+  await page.waitForTimeout(400); // the page's slide-in
+  await screenshot(page, 'order-under-faults-unknown');
+  await page.getByRole('button', { name: '닫기', exact: true }).click();
+  await orderButton.waitFor();
 
   // The retry: the member turns to the waiting list while the slow order, its 401, the token
   // refresh and the order again are on their way; the done page still reports it.
@@ -92,7 +90,7 @@ test('an order placed through added latency, one 5xx and an expired access token
   const status = await done.getByText('주문 상태', { exact: true }).locator('..').innerText();
   assert.match(status, /주문접수|체결 완료|부분 체결/);
   assert.deepEqual(answers, [503, 401, 200], 'refused, expired, then placed');
-  assert.equal(dialogs.length, 1, 'no second alert');
+  assert.equal(dialogs.length, 0, 'no alert');
   await exchange.faults({});
 
   const orders = await memberCall<{ orderId: string; side: string; quantity: string }[]>(

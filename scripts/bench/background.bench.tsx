@@ -7,7 +7,7 @@ import { renderScreen } from '../../src/testing/renderScreen';
 
 // What the trade screen asks for in one minute on each of its polling tabs, in front and with the
 // app in the background: requests and reply bytes, with replies the size the exchange sends
-// (200 trades, 365 candles, 20 levels a side).
+// (200 trades, 365 candles, 20 levels a side), and a new trade every second.
 
 jest.mock('../../src/platform/secureStore');
 jest.mock('../../src/platform/appState');
@@ -57,9 +57,11 @@ function scriptServer(): { server: FakeServer; bytes: () => number } {
         lastPrice: '150000',
       });
     })
-    .on('GET', '/api/v1/markets/AU-KRW/trades', (req) =>
-      sized(Array.from({ length: Number(req.query.limit) }, (_, i) => trade(i))),
-    );
+    // One new trade a second (of the scripted clock), newest first.
+    .on('GET', '/api/v1/markets/AU-KRW/trades', (req) => {
+      const newest = Math.floor(Date.now() / 1000);
+      return sized(Array.from({ length: Number(req.query.limit) }, (_, i) => trade(newest - i)));
+    });
   return { server, bytes: () => bytes };
 }
 
@@ -70,6 +72,8 @@ async function run(ms: number) {
 }
 
 const MINUTE = 60_000;
+/** What the quotes tab may cost a phone's data plan in a minute in front: it asks only for what can change. */
+const QUOTES_GOAL_MB = 0.3;
 const rows: string[] = [];
 
 beforeEach(() => {
@@ -105,10 +109,16 @@ test.each(['주문', '호가', '시세'])(
     const away = await measure();
     server.restore();
 
+    const inFrontMb = inFront.kb / 1024;
     rows.push(
       `${tab}  in front ${String(inFront.requests).padStart(4)} req ${inFront.kb.toFixed(0).padStart(6)} KB` +
-        `   background ${String(away.requests).padStart(4)} req ${away.kb.toFixed(0).padStart(6)} KB`,
+        ` (${inFrontMb.toFixed(2)} MB)   background ${String(away.requests).padStart(4)} req ${away.kb.toFixed(0).padStart(6)} KB`,
     );
+    if (tab === '시세') {
+      const met = inFrontMb <= QUOTES_GOAL_MB;
+      rows.push(`${met ? 'ok  ' : 'FAIL'} the quotes tab costs at most ${QUOTES_GOAL_MB} MB a minute in front`);
+      expect(inFrontMb).toBeLessThanOrEqual(QUOTES_GOAL_MB);
+    }
     expect(inFront.requests).toBeGreaterThan(0);
     expect(away.requests).toBe(0);
   },

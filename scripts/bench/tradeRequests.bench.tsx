@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AuthProvider } from '../../src/auth';
+import { HomeScreen } from '../../src/screens/trading/home/HomeScreen';
+import { OrdersScreen } from '../../src/screens/trading/orders/OrdersScreen';
 import { TradeScreen } from '../../src/screens/trading/trade/TradeScreen';
 import { installFakeServer, ok, type FakeRequest, type FakeServer } from '../../src/testing/fakeServer';
 import { scriptGoldMarket } from '../../src/screens/trading/trade/__tests__/tradeFixture';
 import { renderScreen } from '../../src/testing/renderScreen';
 
 // What the trade screen asks of the server on each top tab: requests per second per endpoint
-// (path and query), counted at the scripted transport over a steady stretch of fake time.
+// (path and query), counted at the scripted transport over a steady stretch of fake time; and what
+// each polled screen and tab asks in its opening second, before any poll is due.
 
 jest.mock('../../src/platform/secureStore');
 
@@ -54,6 +58,13 @@ const endpointOf = (req: FakeRequest) => {
     .join('&');
   return `${req.method} ${req.path.replace('/api/v1', '')}${query ? `?${query}` : ''}`;
 };
+
+/** Endpoints asked more than once in `requests`, named after `label`. */
+function askedTwice(label: string, requests: FakeRequest[]): string[] {
+  const counts = new Map<string, number>();
+  for (const req of requests) counts.set(endpointOf(req), (counts.get(endpointOf(req)) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1).map(([e, n]) => `${label}: ${e} x${n}`);
+}
 
 async function run(ms: number) {
   await act(async () => {
@@ -115,4 +126,47 @@ test('trade screen requests per second, per top tab', async () => {
     ].join('\n'),
   );
   expect(doubled).toEqual([]);
+});
+
+describe('the opening second asks each call once', () => {
+  const lines: string[] = [];
+  afterAll(() => {
+    process.stdout.write(['', 'Opening second, requests per screen or tab', ...lines, ''].join('\n'));
+  });
+  // Just short of the 1 s polls' first tick: what is asked here is what opening asks.
+  const OPENING_MS = 999;
+
+  const record = (label: string) => {
+    const doubled = askedTwice(label, server.requests);
+    lines.push(
+      `${doubled.length === 0 ? 'ok  ' : 'FAIL'} ${label.padEnd(12)} ${String(server.requests.length).padStart(3)} requests` +
+        (doubled.length ? ` (${doubled.join('; ')})` : ''),
+    );
+    return doubled;
+  };
+
+  test.each([
+    ['home', () => renderScreen('MainTabs', HomeScreen, undefined, { others: ['Trade'], wrapper: AuthProvider })],
+    ['order list', () => renderScreen('Orders', OrdersScreen, undefined, { others: ['OrderDetail'] })],
+  ])('%s', async (label, open) => {
+    server.requests.length = 0;
+    await open();
+    await run(OPENING_MS);
+    expect(record(label)).toEqual([]);
+  });
+
+  test('trade screen and each top tab', async () => {
+    server.requests.length = 0;
+    await renderScreen('Trade', TradeScreen, { market: 'AU-KRW' });
+    await run(OPENING_MS);
+    const doubled = record('trade');
+    // The screen's own 1 s polls tick once in each tab's opening second, beside what the tab asks.
+    for (const tab of TABS.slice(1)) {
+      server.requests.length = 0;
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await run(OPENING_MS);
+      doubled.push(...record(`tab ${tab}`));
+    }
+    expect(doubled).toEqual([]);
+  });
 });

@@ -67,6 +67,8 @@ export type Order = {
   feeAmount: DecimalString;
   createdAt: DateTimeString;
   updatedAt: DateTimeString;
+  /** Present when the exchange keeps the id the order was sent with. */
+  clientOrderId?: string;
 };
 
 export type Fill = {
@@ -89,6 +91,8 @@ export type CreateOrderBody = {
   quantity: DecimalString;
   /** Left out for a market order. */
   price?: DecimalString;
+  /** The app's own id of this send; an exchange that keeps it answers a repeat with the first order. */
+  clientOrderId?: string;
 };
 
 export type OrderBookLevel = { price: DecimalString; quantity: DecimalString };
@@ -438,8 +442,7 @@ export type SendGiftBody = {
 
 /** A coupon by its PIN, or an owned voucher by its purchase and, to name one of several, its own id. */
 export type RegisterGiftVoucherBody =
-  | { pin: string; confirmPin?: string }
-  | { purchaseId: string; registrationId?: string };
+  { pin: string; confirmPin?: string } | { purchaseId: string; registrationId?: string };
 
 /** The one body whose amounts travel as JSON numbers; the id is made once per checkout. */
 export type PurchaseGiftVoucherBody = {

@@ -1,13 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useInFrontEffect } from './useAppActive';
 
 export const DEFAULT_POLL_INTERVAL_MS = 5000;
 
-// Calls `poll` at once and then every interval while the screen is in front: focused, with the
-// app in the foreground. Coming back to either calls it at once again. A call starts on every
-// tick whether or not the one before has ended; results and failures are ignored.
+// Calls `poll` every interval while the screen is in front: focused, with the app in the
+// foreground. When the screen first comes in front its own first load is running, so the first
+// call comes one interval later; coming back to either later calls it at once, and so does a new
+// function or interval. A call starts on every tick whether or not the one before has ended;
+// results and failures are ignored.
 export function usePollWhileFocused(poll: () => unknown, intervalMs: number = DEFAULT_POLL_INTERVAL_MS): void {
+  const opened = useRef(false);
   useInFrontEffect(
     useCallback(() => {
       const tick = () => {
@@ -17,7 +20,8 @@ export function usePollWhileFocused(poll: () => unknown, intervalMs: number = DE
           // A poll that throws at once fails as quietly as one that rejects.
         }
       };
-      tick();
+      if (opened.current) tick();
+      opened.current = true;
       const timer = setInterval(tick, intervalMs);
       return () => clearInterval(timer);
     }, [poll, intervalMs]),

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { appStateMock } from '../../testing/fakeAppState';
 import { renderScreen } from '../../testing/renderScreen';
+import { useAsync } from '../useAsync';
 import { usePollWhileFocused } from '../usePollWhileFocused';
 
 jest.mock('../../platform/appState');
@@ -36,14 +37,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('calls at once and every interval while in front, stops on blur and calls at once on return', async () => {
+test('calls every interval while in front, first one interval after opening; stops on blur and calls at once on return', async () => {
   const { nav } = await renderScreen('Orders', PollingScreen, undefined, { others: ['OrderDetail'] });
   expect(screen.getByText('polling')).toBeOnTheScreen();
-  expect(poll).toHaveBeenCalledTimes(1);
+  // The screen's own first load runs as it opens.
+  expect(poll).toHaveBeenCalledTimes(0);
 
   // Earlier calls are still running when the next ones start.
   await advance(3000);
-  expect(poll).toHaveBeenCalledTimes(4);
+  expect(poll).toHaveBeenCalledTimes(3);
 
   await act(async () => {
     nav.navigate('OrderDetail', { orderId: 'o1' });
@@ -68,7 +70,7 @@ test('a failing poll keeps the timer running', async () => {
     return <Text>failing</Text>;
   }
   await renderScreen('Orders', FailingScreen);
-  await advance(10000);
+  await advance(15000);
   expect(failing).toHaveBeenCalledTimes(3);
 });
 
@@ -87,31 +89,31 @@ test('a new function replaces the old one at once and restarts the timer', async
   await renderScreen('PnL', PeriodScreen);
   await advance(500);
   await fireEvent.press(screen.getByRole('button', { name: '1개월' }));
-  expect(daily).toHaveBeenCalledTimes(1);
+  expect(daily).toHaveBeenCalledTimes(0);
   expect(monthly).toHaveBeenCalledTimes(1);
 
   await advance(999);
   expect(monthly).toHaveBeenCalledTimes(1);
   await advance(1);
   expect(monthly).toHaveBeenCalledTimes(2);
-  expect(daily).toHaveBeenCalledTimes(1);
+  expect(daily).toHaveBeenCalledTimes(0);
 });
 
 test('rests while the app is in the background; on return calls at once and resumes its interval', async () => {
   await renderScreen('Orders', PollingScreen);
   await advance(2000);
-  expect(poll).toHaveBeenCalledTimes(3);
+  expect(poll).toHaveBeenCalledTimes(2);
 
   await moveApp(false);
   await advance(60000);
-  expect(poll).toHaveBeenCalledTimes(3);
+  expect(poll).toHaveBeenCalledTimes(2);
 
   await moveApp(true);
-  expect(poll).toHaveBeenCalledTimes(4);
+  expect(poll).toHaveBeenCalledTimes(3);
   await advance(999);
-  expect(poll).toHaveBeenCalledTimes(4);
+  expect(poll).toHaveBeenCalledTimes(3);
   await advance(1);
-  expect(poll).toHaveBeenCalledTimes(5);
+  expect(poll).toHaveBeenCalledTimes(4);
 });
 
 test('back from the background onto another screen, nothing polls until the screen is in front again', async () => {
@@ -122,12 +124,12 @@ test('back from the background onto another screen, nothing polls until the scre
   await moveApp(false);
   await moveApp(true);
   await advance(5000);
-  expect(poll).toHaveBeenCalledTimes(1);
+  expect(poll).toHaveBeenCalledTimes(0);
 
   await act(async () => {
     nav.goBack();
   });
-  expect(poll).toHaveBeenCalledTimes(2);
+  expect(poll).toHaveBeenCalledTimes(1);
   await moveApp(false);
   await act(async () => {
     nav.navigate('OrderDetail', { orderId: 'o1' });
@@ -137,5 +139,20 @@ test('back from the background onto another screen, nothing polls until the scre
   });
   await advance(5000);
   // Focused again, but still in the background: not in front.
-  expect(poll).toHaveBeenCalledTimes(2);
+  expect(poll).toHaveBeenCalledTimes(1);
+});
+
+test('a screen that loads and polls sends its calls once as it opens, then once every interval', async () => {
+  const fetcher = jest.fn(async () => 'figures');
+  function LoadedScreen() {
+    const { data, silent } = useAsync(fetcher);
+    usePollWhileFocused(silent, 1000);
+    return <Text>{data ?? 'loading'}</Text>;
+  }
+  await renderScreen('Orders', LoadedScreen);
+  expect(await screen.findByText('figures')).toBeOnTheScreen();
+  await advance(999);
+  expect(fetcher).toHaveBeenCalledTimes(1);
+  await advance(1);
+  expect(fetcher).toHaveBeenCalledTimes(2);
 });

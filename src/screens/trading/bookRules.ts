@@ -85,13 +85,13 @@ export function nearestIndex(price: number, prices: number[]): number {
 }
 
 /** Trades of a reply (newest first) that came after the remembered newest one. */
-export function newTradesSince(trades: MarketTrade[], rememberedId: string | null): MarketTrade[] {
+export function newTradesSince(trades: readonly MarketTrade[], rememberedId: string | null): readonly MarketTrade[] {
   if (rememberedId === null || trades.length === 0) return [];
   const at = trades.findIndex((t) => t.tradeId === rememberedId);
   return at === -1 ? trades : trades.slice(0, at);
 }
 
-export function toFlashes(trades: MarketTrade[]): TradeFlash[] {
+export function toFlashes(trades: readonly MarketTrade[]): TradeFlash[] {
   return trades.map((t) => ({ id: t.tradeId, price: toNumber(t.price), side: t.side }));
 }
 

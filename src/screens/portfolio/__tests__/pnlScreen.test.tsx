@@ -112,7 +112,7 @@ test('applying an untouched draft reloads nothing; a preset reloads with the loa
   await renderPnl();
   await fireEvent.press(screen.getByTestId('pnl-period'));
   await fireEvent.press(sheet().getByRole('button', { name: '조회하기' }));
-  expect(pnlCalls()).toHaveLength(2); // the first load and the poll that came with the focus
+  expect(pnlCalls()).toHaveLength(1); // the first load alone: the poll's first call comes an interval later
 
   const held = deferred();
   server.on('GET', '/api/v1/me/pnl', () => held);
@@ -120,7 +120,7 @@ test('applying an untouched draft reloads nothing; a preset reloads with the loa
   expect(screen.getByText('매매손익을 불러오는 중')).toBeOnTheScreen();
   expect(
     pnlCalls()
-      .slice(2)
+      .slice(1)
       .map((r) => r.query),
   ).toContainEqual({ from: '2024-01-01', to: '2024-03-31' });
   await act(async () => held.resolve(ok(report('-777'))));

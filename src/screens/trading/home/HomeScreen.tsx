@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Asset, type Balance, type Market } from '../../../api';
@@ -88,13 +88,19 @@ export function HomeScreen({ navigation }: Props) {
   const [sortTab, setSortTab] = useState<SortTab>('volume');
   const [bonus, setBonus] = useState<string | null>(null);
   const [pollOrder] = useState(createReplyOrder);
+  const loadedLists = useRef<Polled | null>(null);
+  useEffect(() => {
+    loadedLists.current = home.data ? { assets: home.data.assets, markets: home.data.markets } : null;
+  }, [home.data]);
 
   const poll = useCallback(async () => {
     const ticket = pollOrder.next();
     const [assets, markets] = await Promise.all([api.assets(), api.markets()]);
     if (!pollOrder.accept(ticket)) return;
     const next = { assets: assets.data, markets: markets.data };
-    setPolled((held) => (samePolled(held, next) ? held : next));
+    // Before its first answer the screen shows the load's lists: one that repeats them keeps them.
+    const loaded = loadedLists.current;
+    setPolled((held) => (samePolled(held ?? loaded, next) ? held : next));
   }, [pollOrder]);
   usePollWhileFocused(poll, POLL_INTERVAL_MS);
 

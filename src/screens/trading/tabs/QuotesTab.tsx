@@ -9,15 +9,20 @@ import { formatLocaleNumber, formatQuantity, toNumber } from '../../../format';
 import { newTradesSince, pctAgainst } from '../bookRules';
 import { T, pctLabel, shortDate, timeLabel, upDownColor } from '../palette';
 import { createReplyOrder } from '../replyOrder';
+import { useSharedPolls } from '../trade/context';
+import { marketTradesPollKey } from '../trade/sharedPolls';
 import type { QuotesTabProps } from '../trade/types';
+import { FEED_INTERVAL_MS, TRADES_LIMIT } from '../trade/useLiveFeed';
 
+import { mergeNewest, type Known } from './quotesFeed';
 import { compactVolume, dailyChangePcts } from './quotesMath';
 
 type Mode = 'live' | 'daily';
 
-const POLL_MS = 1000;
 const TRADE_LIMIT = 200;
 const CANDLE_LIMIT = 365;
+/** After the first whole read only today's candle and yesterday's are asked for. */
+const NEWEST_CANDLES = 2;
 const PAGE = 20;
 const FLASH_MS = 1200;
 const NO_IDS: ReadonlySet<string> = new Set();
@@ -30,8 +35,8 @@ const DAILY_HEADS = ['날짜', '종가(KRW)', '등락률', '거래량(g)'];
 // Everything fetched belongs to the symbol it was fetched for; another symbol starts from nothing.
 type Feed = {
   symbol: string;
-  trades: MarketTrade[] | null;
-  candles: Candle[] | null;
+  trades: readonly MarketTrade[] | null;
+  candles: readonly Candle[] | null;
   flashing: ReadonlySet<string>;
 };
 
@@ -43,64 +48,104 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
   const [stored, setFeed] = useState<Feed>(() => emptyFeed(symbol));
   const feed = stored.symbol === symbol ? stored : emptyFeed(symbol);
 
+  const polls = useSharedPolls();
   const appActive = useAppActive();
   // Runs while the tab is mounted, whatever the focus: the member watches it under other screens
-  // too. Not while the app is in the background: it rests there and polls at once on return.
+  // too. Not while the app is in the background: it rests there and reads afresh on return.
   useEffect(() => {
     if (!appActive) return;
     let alive = true;
     let remembered: string | null = null;
-    // Polls overlap; a reply older than one already shown is dropped.
-    const tradesOrder = createReplyOrder();
+    let knownTrades: Known<MarketTrade> | null = null;
+    let knownCandles: Known<Candle> | null = null;
+    let readingAllTrades = false;
+    let readingAllCandles = false;
+    // Candle reads overlap; a reply older than one already shown is dropped.
     const candlesOrder = createReplyOrder();
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const update = (change: (f: Feed) => Feed) => setFeed((f) => change(f.symbol === symbol ? f : emptyFeed(symbol)));
 
-    const pollTrades = () => {
-      const ticket = tradesOrder.next();
+    const showTrades = (reply: readonly MarketTrade[], list: readonly MarketTrade[]) => {
+      const fresh = newTradesSince(reply, remembered).map((t) => t.tradeId);
+      remembered = list.length > 0 ? list[0].tradeId : null;
+      knownTrades = { symbol, list };
+      if (fresh.length > 0) {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          update((f) => ({ ...f, flashing: withoutIds(f.flashing, fresh) }));
+        }, FLASH_MS);
+        timers.add(timer);
+      }
+      update((f) => ({ ...f, trades: list, flashing: fresh.length > 0 ? withIds(f.flashing, fresh) : f.flashing }));
+    };
+
+    const readAllTrades = () => {
+      if (readingAllTrades) return;
+      readingAllTrades = true;
       api.marketTrades(symbol, TRADE_LIMIT).then(
         ({ data }) => {
-          if (!alive || !tradesOrder.accept(ticket)) return;
-          const fresh = newTradesSince(data, remembered).map((t) => t.tradeId);
-          remembered = data.length > 0 ? data[0].tradeId : null;
-          if (fresh.length > 0) {
-            const timer = setTimeout(() => {
-              timers.delete(timer);
-              update((f) => ({ ...f, flashing: withoutIds(f.flashing, fresh) }));
-            }, FLASH_MS);
-            timers.add(timer);
-          }
-          update((f) => ({ ...f, trades: data, flashing: fresh.length > 0 ? withIds(f.flashing, fresh) : f.flashing }));
+          readingAllTrades = false;
+          if (alive) showTrades(data, data);
         },
-        // A failed poll keeps the last good list; only a first failure leaves an empty one.
-        () => alive && update((f) => (f.trades ? f : { ...f, trades: [] })),
+        // A failed read keeps the last good list; only a first failure leaves an empty one.
+        () => {
+          readingAllTrades = false;
+          if (alive) update((f) => (f.trades ? f : { ...f, trades: [] }));
+        },
       );
     };
 
-    const pollCandles = () => {
+    const onNewestTrades = (reply: MarketTrade[]) => {
+      if (!alive || readingAllTrades) return;
+      const merged = mergeNewest(knownTrades, symbol, reply, (t) => t.tradeId, TRADE_LIMIT);
+      if (merged === null) readAllTrades();
+      else if (merged !== knownTrades?.list) showTrades(reply, merged);
+    };
+
+    const readCandles = (limit: number) => {
+      const whole = limit === CANDLE_LIMIT;
+      if (whole) readingAllCandles = true;
       const ticket = candlesOrder.next();
-      api.candles(symbol, CANDLE_LIMIT).then(
+      api.candles(symbol, limit).then(
         ({ data }) => {
+          if (whole) readingAllCandles = false;
           if (!alive || !candlesOrder.accept(ticket)) return;
-          update((f) => ({ ...f, candles: data }));
+          const list = whole ? data : mergeNewest(knownCandles, symbol, data, (c) => c.date, CANDLE_LIMIT);
+          if (list === null) readCandles(CANDLE_LIMIT);
+          else if (list !== knownCandles?.list) {
+            knownCandles = { symbol, list };
+            update((f) => ({ ...f, candles: list }));
+          }
         },
-        () => alive && update((f) => (f.candles ? f : { ...f, candles: [] })),
+        () => {
+          if (whole) readingAllCandles = false;
+          if (alive) update((f) => (f.candles ? f : { ...f, candles: [] }));
+        },
       );
     };
 
-    const poll = () => {
-      pollTrades();
-      pollCandles();
-    };
-    poll();
-    const interval = setInterval(poll, POLL_MS);
+    readAllTrades();
+    readCandles(CANDLE_LIMIT);
+    // The newest trades are the live feed's own read: one request serves both. Its first call
+    // comes one interval after the whole read just sent.
+    const leaveTrades = polls.join(
+      marketTradesPollKey(symbol, TRADES_LIMIT, FEED_INTERVAL_MS),
+      async () => (await api.marketTrades(symbol, TRADES_LIMIT)).data,
+      FEED_INTERVAL_MS,
+      onNewestTrades,
+      false,
+    );
+    const interval = setInterval(() => {
+      if (!readingAllCandles) readCandles(knownCandles ? NEWEST_CANDLES : CANDLE_LIMIT);
+    }, FEED_INTERVAL_MS);
     return () => {
       alive = false;
       clearInterval(interval);
+      leaveTrades();
       timers.forEach(clearTimeout);
       timers.clear();
     };
-  }, [symbol, appActive]);
+  }, [symbol, appActive, polls]);
 
   const dailyPcts = useMemo(() => (feed.candles ? dailyChangePcts(feed.candles) : []), [feed.candles]);
 

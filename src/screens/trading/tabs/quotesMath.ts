@@ -18,7 +18,7 @@ export function compactVolume(value: string | null | undefined): string {
 }
 
 /** Change of each day's close against the day before it in the whole list (newest first). */
-export function dailyChangePcts(candles: Candle[]): number[] {
+export function dailyChangePcts(candles: readonly Candle[]): number[] {
   return candles.map((c, i) =>
     pctAgainst(toNumber(c.close), i + 1 < candles.length ? toNumber(candles[i + 1].close) : 0),
   );

@@ -17,9 +17,17 @@ export type SharedPolls = {
   /**
    * Hears every reply of `fetch` polled at once and then every `intervalMs`, under `key` (which
    * names the call, its parameters and the interval). A part joining a running poll first hears
-   * its last reply, if one came. Returns the leave; replies after it are not heard.
+   * its last reply, if one came. A part that has just read more itself passes `callAtOnce` false:
+   * a poll it starts then makes its first call one interval later. Returns the leave; replies
+   * after it are not heard.
    */
-  join<T>(key: string, fetch: () => Promise<T>, intervalMs: number, onReply: (reply: T) => void): () => void;
+  join<T>(
+    key: string,
+    fetch: () => Promise<T>,
+    intervalMs: number,
+    onReply: (reply: T) => void,
+    callAtOnce?: boolean,
+  ): () => void;
 };
 
 export function createSharedPolls(): SharedPolls {
@@ -39,7 +47,7 @@ export function createSharedPolls(): SharedPolls {
   };
 
   return {
-    join<T>(key: string, fetch: () => Promise<T>, intervalMs: number, onReply: (reply: T) => void) {
+    join<T>(key: string, fetch: () => Promise<T>, intervalMs: number, onReply: (reply: T) => void, callAtOnce = true) {
       const listener = onReply as (reply: unknown) => void;
       let poll = polls.get(key);
       if (poll) {
@@ -55,7 +63,7 @@ export function createSharedPolls(): SharedPolls {
         };
         poll = started;
         polls.set(key, started);
-        tick(key, started);
+        if (callAtOnce) tick(key, started);
       }
       const joined = poll;
       return () => {

@@ -12,7 +12,8 @@ export type OrderMethod = 'NORMAL' | 'SIMPLE';
 export type OrderType = 'LIMIT' | 'MARKET' | 'REF';
 export type InputMode = 'AMOUNT' | 'QTY';
 export type InfoSheet = 'method' | 'notice' | null;
-export type FlowSheet = 'price' | 'amount' | 'confirm' | 'pin' | 'done' | null;
+/** `checking` and `unknown`: an order sent without an answer, being looked for or not found yet. */
+export type FlowSheet = 'price' | 'amount' | 'confirm' | 'pin' | 'checking' | 'unknown' | 'done' | null;
 
 /** What the order-done page shows, taken from the draw in which the order was sent. */
 export type DoneRecord = {

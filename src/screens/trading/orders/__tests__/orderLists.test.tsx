@@ -103,14 +103,19 @@ describe('order list', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
       });
-      // The first load and the poll's first call start together.
-      expect(served).toBe(2);
+      // The first load alone; the poll's first call comes one interval later.
+      expect(served).toBe(1);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(4999);
       });
-      expect(served).toBe(2);
+      expect(served).toBe(1);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(served).toBe(2);
+      expect(screen.getByText('AG-KRW')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
       });
       expect(served).toBe(3);
       expect(screen.getByText('AG-KRW')).toBeTruthy();

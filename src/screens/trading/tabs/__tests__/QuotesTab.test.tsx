@@ -128,3 +128,65 @@ test('the poll stops when the tab goes away', async () => {
   });
   expect(server.calls('GET', /\/trades$/)).toHaveLength(before);
 });
+
+describe('after the first whole read only the newest entries are asked for', () => {
+  // A tape and a day table that answer each read with as many entries as it asks for.
+  let tape: ReturnType<typeof trade>[];
+  let days: ReturnType<typeof candle>[];
+  const limits = (path: RegExp) => server.calls('GET', path).map((r) => Number(r.query.limit));
+  beforeEach(() => {
+    tape = trades(30);
+    days = [candle('2024-05-03', '110'), candle('2024-05-02', '100'), candle('2024-05-01', '100')];
+    server.on('GET', /\/trades$/, (req) => ok(tape.slice(0, Number(req.query.limit))));
+    server.on('GET', /\/candles$/, (req) => ok(days.slice(0, Number(req.query.limit))));
+  });
+
+  test("the newest trades and today's candle are merged into the whole tables; a gap reads them whole again", async () => {
+    await render(<QuotesTab symbol="AU-KRW" refPrice={100} />);
+    await screen.findByText('09:00:30');
+    expect(limits(/\/trades$/)).toEqual([200]);
+    expect(limits(/\/candles$/)).toEqual([365]);
+
+    tape = [trade(32), trade(31), ...tape];
+    days = [candle('2024-05-03', '121'), ...days.slice(1)];
+    await nextPoll();
+    expect(limits(/\/trades$/)).toEqual([200, 12]);
+    expect(limits(/\/candles$/)).toEqual([365, 2]);
+    expect(screen.getByText('09:00:32')).toBeTruthy();
+    expect(screen.getAllByTestId('trade-flash')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('더 보기 ⌄'));
+    expect(liveLines()).toHaveLength(32);
+
+    // A new day, and more trades than one small read holds.
+    days = [candle('2024-05-04', '133.1'), ...days];
+    tape = [...trades(60).slice(0, 28), ...tape];
+    await nextPoll();
+    expect(limits(/\/trades$/)).toEqual([200, 12, 12, 200]);
+    expect(limits(/\/candles$/)).toEqual([365, 2, 2]);
+    await fireEvent.press(screen.getByText('일별'));
+    expect(screen.getByText('24.05.04')).toBeTruthy();
+    expect(screen.getByText('+10.00%')).toBeTruthy(); // 133.1 over today's 121
+    expect(screen.getByText('+21.00%')).toBeTruthy(); // 121 over 100
+    expect(screen.getAllByText('24.05.0', { exact: false })).toHaveLength(4);
+  });
+
+  test('another market starts from whole reads', async () => {
+    const view = await render(<QuotesTab symbol="AU-KRW" refPrice={100} />);
+    await screen.findByText('09:00:30');
+    await nextPoll();
+    await view.rerender(<QuotesTab symbol="AG-KRW" refPrice={100} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const silver = (path: RegExp) =>
+      server
+        .calls('GET', path)
+        .filter((r) => r.path.includes('AG-KRW'))
+        .map((r) => Number(r.query.limit));
+    expect(silver(/\/trades$/)).toEqual([200]);
+    expect(silver(/\/candles$/)).toEqual([365]);
+    await nextPoll();
+    expect(silver(/\/trades$/)).toEqual([200, 12]);
+    expect(silver(/\/candles$/)).toEqual([365, 2]);
+  });
+});

@@ -38,28 +38,39 @@ async function moveApp(active: boolean) {
   await flush();
 }
 
+const ORDER_TAB = ['markets/AU-KRW/orderbook?depth=12', 'markets/AU-KRW/trades?limit=12'];
+const BOOK_TAB = ['markets/AU-KRW/orderbook?depth=20', 'markets/AU-KRW/trades?limit=12'];
+
+// The quotes tab reads its tables whole on return, then only their newest entries each second.
 test.each([
-  ['주문', ['markets/AU-KRW/orderbook?depth=12', 'markets/AU-KRW/trades?limit=12']],
-  ['호가', ['markets/AU-KRW/orderbook?depth=20', 'markets/AU-KRW/trades?limit=12']],
-  ['시세', ['markets/AU-KRW/trades?limit=200', 'markets/AU-KRW/candles?limit=365']],
-])('with the "%s" tab open nothing is asked in the background; on return it asks at once', async (tab, tabCalls) => {
-  await renderScreen('Trade', TradeScreen, { market: 'AU-KRW' });
-  await screen.findByTestId('book-row-ask-150100');
-  if (tab !== '주문') await fireEvent.press(screen.getByRole('tab', { name: tab }));
-  await advance(3000);
-  expect(polled()).toBeGreaterThan(0);
+  ['주문', ORDER_TAB, ORDER_TAB],
+  ['호가', BOOK_TAB, BOOK_TAB],
+  [
+    '시세',
+    ['markets/AU-KRW/trades?limit=200', 'markets/AU-KRW/candles?limit=365'],
+    ['markets/AU-KRW/trades?limit=12', 'markets/AU-KRW/candles?limit=2'],
+  ],
+])(
+  'with the "%s" tab open nothing is asked in the background; on return it asks at once',
+  async (tab, tabCalls, everySecond) => {
+    await renderScreen('Trade', TradeScreen, { market: 'AU-KRW' });
+    await screen.findByTestId('book-row-ask-150100');
+    if (tab !== '주문') await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await advance(3000);
+    expect(polled()).toBeGreaterThan(0);
 
-  await moveApp(false);
-  const asleep = server.requests.length;
-  await advance(60000);
-  expect(server.requests.length).toBe(asleep);
+    await moveApp(false);
+    const asleep = server.requests.length;
+    await advance(60000);
+    expect(server.requests.length).toBe(asleep);
 
-  await moveApp(true);
-  const atOnce = byQuery().slice(asleep);
-  for (const call of tabCalls) expect(atOnce).toContain(call);
+    await moveApp(true);
+    const atOnce = byQuery().slice(asleep);
+    for (const call of tabCalls) expect(atOnce).toContain(call);
 
-  const back = server.requests.length;
-  await advance(1000);
-  const nextSecond = byQuery().slice(back);
-  for (const call of tabCalls) expect(nextSecond).toContain(call);
-});
+    const back = server.requests.length;
+    await advance(1000);
+    const nextSecond = byQuery().slice(back);
+    for (const call of everySecond) expect(nextSecond).toContain(call);
+  },
+);

@@ -78,3 +78,19 @@ test('a reply overtaken by a newer one is dropped, a failure is ignored, and oth
   expect(heard).toEqual(['newer']);
   expect(other.fetch).toHaveBeenCalledTimes(3);
 });
+
+test('a poll started without a call at once makes its first call one interval later', async () => {
+  const polls = createSharedPolls();
+  const call = scriptedCall();
+  const heard: string[] = [];
+  const leave = polls.join('k', call.fetch, 1000, (r) => heard.push(r), false);
+  expect(call.fetch).toHaveBeenCalledTimes(0);
+  jest.advanceTimersByTime(999);
+  expect(call.fetch).toHaveBeenCalledTimes(0);
+  jest.advanceTimersByTime(1);
+  expect(call.fetch).toHaveBeenCalledTimes(1);
+  call.pending[0].resolve('r1');
+  await settle();
+  expect(heard).toEqual(['r1']);
+  leave();
+});

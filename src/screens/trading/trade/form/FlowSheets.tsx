@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { announced, decorative, Dialog, PrimaryButton, Screen } from '../../../../components';
+import { announced, decorative, Dialog, PrimaryButton, Screen, SecondaryButton } from '../../../../components';
 import { formatLocaleNumber, formatQuantity } from '../../../../format';
 import { colors, spacing } from '../../../../theme';
 import { PinDots, PinKeypad } from '../../../security';
@@ -11,7 +11,8 @@ import type { DoneRecord, OrderType } from '../types';
 import { sideWord, typeLabel, type OrderFigures } from './orderMath';
 import { BottomSheet, Row } from './ui';
 
-// The confirmation sheet, the PIN page and the order-done page of one order.
+// The confirmation sheet, the PIN page, the check of an unanswered send and the order-done page
+// of one order.
 
 const KRW = (value: number) => `${formatLocaleNumber(value)}KRW`;
 
@@ -180,6 +181,57 @@ export const OrderDonePage = memo(function OrderDonePage({
   );
 });
 
+type CheckPageProps = {
+  /** `checking` while the latest orders are read, `unknown` when they did not show the order. */
+  phase: 'checking' | 'unknown' | null;
+  onRecheck: () => void;
+  onOpenOrders: () => void;
+  onClose: () => void;
+};
+
+/** A send whose answer never came: neither placed nor failed until the exchange's lists tell. */
+export const OrderCheckPage = memo(function OrderCheckPage({
+  phase,
+  onRecheck,
+  onOpenOrders,
+  onClose,
+}: CheckPageProps) {
+  const title = phase === 'unknown' ? '주문 결과를 아직 알 수 없어요' : '주문 결과를 확인하고 있어요';
+  return (
+    <Dialog title={title} visible={phase !== null} animationType="slide" onRequestClose={onClose}>
+      <Screen style={styles.page} edges={['top', 'bottom', 'left', 'right']} main={false}>
+        <View style={styles.checkBody} testID="order-check">
+          {phase === 'unknown' ? (
+            <Ionicons name="time-outline" size={56} color={colors.gold} {...decorative} />
+          ) : (
+            <ActivityIndicator size="large" color={colors.gold} />
+          )}
+          <Text style={styles.doneTitle} accessibilityRole="header" {...announced}>
+            {title}
+          </Text>
+          {phase === 'unknown' ? (
+            <>
+              <Text style={styles.checkLine}>{'응답을 받지 못해 주문이 접수되었는지\n아직 확인하지 못했어요.'}</Text>
+              <Text style={styles.checkLine}>
+                {'다시 주문하기 전에 주문 내역이나 대기 목록에서\n이 주문이 있는지 확인해 주세요.'}
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.checkLine}>{'응답이 늦어 주문이 접수되었는지\n주문 목록에서 확인하고 있어요.'}</Text>
+          )}
+        </View>
+        {phase === 'unknown' ? (
+          <View style={styles.checkButtons}>
+            <PrimaryButton label="다시 확인" onPress={onRecheck} />
+            <SecondaryButton label="주문 내역 보기" onPress={onOpenOrders} />
+            <SecondaryButton label="닫기" onPress={onClose} />
+          </View>
+        ) : null}
+      </Screen>
+    </Dialog>
+  );
+});
+
 const styles = StyleSheet.create({
   baseName: { fontSize: 14, color: T.gray },
   confirmTitle: { marginTop: 4, fontSize: 22, fontWeight: '800' },
@@ -228,4 +280,13 @@ const styles = StyleSheet.create({
   doneStrong: { fontWeight: '800', color: T.ink },
   divider: { height: 1, backgroundColor: T.divider, marginVertical: spacing.xs },
   doneButton: { marginHorizontal: spacing.lg, marginBottom: spacing.lg },
+  checkBody: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    gap: spacing.md,
+  },
+  checkLine: { fontSize: 14, lineHeight: 20, color: T.gray, textAlign: 'center' },
+  checkButtons: { gap: spacing.sm, marginHorizontal: spacing.lg, marginBottom: spacing.lg },
 });

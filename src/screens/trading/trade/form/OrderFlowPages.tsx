@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { TradeFormState } from '../types';
-import { OrderDonePage, PinSheet } from './FlowSheets';
+import { OrderCheckPage, OrderDonePage, PinSheet } from './FlowSheets';
 import { doneTime } from './orderMath';
 import { useHeldWhileClosed } from './ui';
 import type { OrderFlow } from './useOrderFlow';
@@ -13,13 +13,22 @@ type Props = {
   /** The live last price, shown beside the done order. */
   lastPrice: number;
   onCloseDone: () => void;
+  /** Where the member looks for an order whose result is not known yet. */
+  onOpenOrders: () => void;
 };
 
 /**
- * The PIN page and the done page of the order being sent. They belong to the screen, not to the
+ * The PIN page, the check page and the done page of the order being sent. They belong to the screen, not to the
  * form: a member who taps "대기" while the order is out still sees how it ended.
  */
-export const OrderFlowPages = memo(function OrderFlowPages({ state, flow, baseName, lastPrice, onCloseDone }: Props) {
+export const OrderFlowPages = memo(function OrderFlowPages({
+  state,
+  flow,
+  baseName,
+  lastPrice,
+  onCloseDone,
+  onOpenOrders,
+}: Props) {
   const doneRecord = state.flowSheet === 'done' ? state.doneRecord : null;
   const doneLastPrice = useHeldWhileClosed(doneRecord !== null, lastPrice);
   return (
@@ -32,6 +41,12 @@ export const OrderFlowPages = memo(function OrderFlowPages({ state, flow, baseNa
         onDigit={flow.onPinDigit}
         onBackspace={flow.onPinBackspace}
         onClose={flow.closePin}
+      />
+      <OrderCheckPage
+        phase={state.flowSheet === 'checking' || state.flowSheet === 'unknown' ? state.flowSheet : null}
+        onRecheck={flow.recheck}
+        onOpenOrders={onOpenOrders}
+        onClose={flow.closeUnknown}
       />
       <OrderDonePage
         record={doneRecord}

@@ -1,5 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 
+import type { AppStackParamList } from '../../../../app/routes';
 import { useLivePrices, useTradeForm, useTradeMarket } from '../context';
 import { OrderFlowPages } from './OrderFlowPages';
 import type { OrderFlow } from './useOrderFlow';
@@ -9,7 +12,22 @@ export const TradeOrderFlow = memo(function TradeOrderFlow({ flow }: { flow: Ord
   const { state, actions } = useTradeForm();
   const { baseName } = useTradeMarket();
   const { lastPrice } = useLivePrices();
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const { update } = actions;
+  const { closeUnknown } = flow;
   const closeDone = useCallback(() => update({ flowSheet: null, doneRecord: null }), [update]);
-  return <OrderFlowPages state={state} flow={flow} baseName={baseName} lastPrice={lastPrice} onCloseDone={closeDone} />;
+  const openOrders = useCallback(() => {
+    closeUnknown();
+    navigation.navigate('Orders');
+  }, [closeUnknown, navigation]);
+  return (
+    <OrderFlowPages
+      state={state}
+      flow={flow}
+      baseName={baseName}
+      lastPrice={lastPrice}
+      onCloseDone={closeDone}
+      onOpenOrders={openOrders}
+    />
+  );
 });

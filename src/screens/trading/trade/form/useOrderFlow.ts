@@ -1,17 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiError, api, type CreateOrderBody } from '../../../../api';
+import { ApiError, api, type CreateOrderBody, type Order } from '../../../../api';
+import { makeClientId } from '../../../../format';
 import { Alert } from '../../../../platform/alert';
 import { PIN_LENGTH, biometricAuthenticate, biometricAvailable, pinCheckError } from '../../../security';
 import type { DoneRecord, TradeFormActions } from '../types';
+import { findPlacedOrder, isOrderFateUnknown } from './orderCheck';
 import { statusLabelOf, type ConfirmedOrder } from './orderMath';
 
 // Proof and submission of one order: the biometric prompt or the PIN, then createOrder, then the
-// done page, the toast or the "주문 실패" alert. The trade screen holds it, so its result is shown
-// whichever tab the member has opened meanwhile; only the screen's close drops it.
+// done page, the toast or the "주문 실패" alert; a send without an answer is looked for, never
+// reported as failed. The trade screen holds it, so its result is shown whichever tab the member
+// has opened meanwhile; only the screen's close drops it.
 
 const BIOMETRIC_PROMPT = '주문 확인을 위해 인증해 주세요';
 const ORDER_FAILED = '주문 처리 중 오류가 발생했습니다.';
+/** Enough of the market's latest orders to hold one made seconds ago. */
+const CHECK_PAGE_SIZE = 20;
+/** Each confirmed order is sent with an id of its own, by which it can be found again. */
+const ORDER_ID_PREFIX = 'ord-';
+const ORDER_ID_RANDOM_LENGTH = 8;
 
 /** The order as the member confirmed it: sent and reported exactly so, whatever the price does next. */
 export type PendingOrder = { body: CreateOrderBody; confirmed: ConfirmedOrder };
@@ -34,6 +42,8 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
   const checkingRef = useRef(false);
   const sendingRef = useRef(false);
   const [checking, setChecking] = useState(false);
+  // The send whose answer never came, while the not-known-yet page is open.
+  const unresolved = useRef<{ order: PendingOrder; sent: CreateOrderBody; sentAt: number } | null>(null);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -42,34 +52,78 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
     };
   }, []);
 
-  const reloadAfterUnknownOutcome = useCallback(() => {
-    // No reply: the server may have placed the order, so show what it holds before a retry.
-    void refresh().catch(() => undefined);
-    void loadOpenOrders().catch(() => undefined);
-  }, [refresh, loadOpenOrders]);
+  /** The done page of a placed order, as the reply of `createOrder` or a later read shows it. */
+  const showPlaced = useCallback(
+    async (order: PendingOrder, placed: Order | null) => {
+      const record: DoneRecord = {
+        ...order.confirmed,
+        statusLabel: statusLabelOf(placed?.status ?? ''),
+        at: placed?.createdAt ?? '',
+      };
+      resetInputs();
+      try {
+        await refresh();
+      } catch {
+        // The done page opens all the same; the old lists stay.
+      }
+      void loadOpenOrders().catch(() => undefined);
+      if (mounted.current) update({ flowSheet: 'done', doneRecord: record });
+    },
+    [update, resetInputs, refresh, loadOpenOrders],
+  );
+
+  /**
+   * No answer came, so the order may stand on the exchange: read the member's latest orders in
+   * its market and show it as placed when one of them is this send (`findPlacedOrder`); else say
+   * the result is not known yet. Never reported as failed, and never sent again by itself: an
+   * exchange that keeps no client order id would place it twice.
+   */
+  const checkUnknown = useCallback(
+    async (order: PendingOrder, sent: CreateOrderBody, sentAt: number) => {
+      update({ flowSheet: 'checking' });
+      let placed: Order | null = null;
+      try {
+        const { data } = await api.orders({ market: sent.market, pageSize: CHECK_PAGE_SIZE });
+        placed = findPlacedOrder(data, sent, sentAt);
+      } catch {
+        // Unread is not "not placed": the page below says so.
+      }
+      if (!mounted.current) return;
+      if (placed) {
+        unresolved.current = null;
+        await showPlaced(order, placed);
+      } else {
+        // Whatever happened, balances and the waiting list show what the exchange holds now.
+        void refresh().catch(() => undefined);
+        void loadOpenOrders().catch(() => undefined);
+        unresolved.current = { order, sent, sentAt };
+        update({ flowSheet: 'unknown' });
+      }
+    },
+    [update, refresh, loadOpenOrders, showPlaced],
+  );
 
   const submitOrder = useCallback(
     async (order: PendingOrder) => {
       sendingRef.current = true;
       update({ submitting: true });
+      const sentAt = Date.now();
+      const sent: CreateOrderBody = {
+        ...order.body,
+        clientOrderId: makeClientId(ORDER_ID_PREFIX, ORDER_ID_RANDOM_LENGTH),
+      };
       try {
-        const { data } = await api.createOrder(order.body);
-        if (!mounted.current) return;
-        const record: DoneRecord = {
-          ...order.confirmed,
-          statusLabel: statusLabelOf(data?.status ?? ''),
-          at: data?.createdAt ?? '',
-        };
-        resetInputs();
+        let reply: Order;
         try {
-          await refresh();
-        } catch {
-          // The done page opens all the same; the old lists stay.
+          reply = (await api.createOrder(sent)).data;
+        } catch (failure) {
+          if (!isOrderFateUnknown(failure)) throw failure;
+          await checkUnknown(order, sent, sentAt);
+          return;
         }
-        void loadOpenOrders().catch(() => undefined);
-        update({ flowSheet: 'done', doneRecord: record });
+        if (!mounted.current) return;
+        await showPlaced(order, reply);
       } catch (failure) {
-        if (failure instanceof ApiError && failure.status === 0) reloadAfterUnknownOutcome();
         if (!mounted.current) return;
         // A refusal that carries no text still says what happened.
         const message = failure instanceof ApiError && failure.message.trim() ? failure.message : ORDER_FAILED;
@@ -78,11 +132,32 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
       } finally {
         sendingRef.current = false;
         if (pending.current === order) pending.current = null;
-        update({ submitting: false });
+        if (mounted.current) update({ submitting: false });
       }
     },
-    [update, resetInputs, refresh, loadOpenOrders, showToast, reloadAfterUnknownOutcome],
+    [update, showToast, checkUnknown, showPlaced],
   );
+
+  /** The not-known-yet page's "다시 확인": the same read again, for the same send. */
+  const recheck = useCallback(async () => {
+    const open = unresolved.current;
+    if (!open || sendingRef.current) return;
+    sendingRef.current = true;
+    update({ submitting: true });
+    try {
+      await checkUnknown(open.order, open.sent, open.sentAt);
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) update({ submitting: false });
+    }
+  }, [update, checkUnknown]);
+
+  /** Closing the not-known-yet page; the form keeps its inputs, as the member may need them. */
+  const closeUnknown = useCallback(() => {
+    if (sendingRef.current) return;
+    unresolved.current = null;
+    update({ flowSheet: null });
+  }, [update]);
 
   const startAuth = useCallback(
     async (order: PendingOrder) => {
@@ -155,7 +230,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
   const inFlow = useCallback(() => pending.current !== null, []);
 
   return useMemo(
-    () => ({ startAuth, onPinDigit, onPinBackspace, closePin, inFlow, checking }),
-    [startAuth, onPinDigit, onPinBackspace, closePin, inFlow, checking],
+    () => ({ startAuth, onPinDigit, onPinBackspace, closePin, inFlow, checking, recheck, closeUnknown }),
+    [startAuth, onPinDigit, onPinBackspace, closePin, inFlow, checking, recheck, closeUnknown],
   );
 }

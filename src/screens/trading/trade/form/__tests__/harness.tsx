@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { api, type Order } from '../../../../../api';
-import type { AppRouteName } from '../../../../../app/routes';
+import type { AppRouteName, AppStackParamList } from '../../../../../app/routes';
 import { ok, type FakeServer } from '../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../testing/renderScreen';
 import type { TradeForm, TradeFormState } from '../../types';
@@ -63,6 +65,12 @@ function OrderFormHost({ setup, initial }: { setup: MarketSetup; initial: Partia
   }, [market.symbol]);
   const flow = useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, showToast: toast.show });
   const closeDone = useCallback(() => update({ flowSheet: null, doneRecord: null }), [update]);
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const { closeUnknown } = flow;
+  const openOrders = useCallback(() => {
+    closeUnknown();
+    navigation.navigate('Orders');
+  }, [closeUnknown, navigation]);
   return (
     <View style={{ flex: 1 }}>
       <OrderForm state={form.state} actions={form.actions} {...market} flow={flow} />
@@ -72,6 +80,7 @@ function OrderFormHost({ setup, initial }: { setup: MarketSetup; initial: Partia
         baseName={market.baseName}
         lastPrice={market.lastPrice}
         onCloseDone={closeDone}
+        onOpenOrders={openOrders}
       />
       {toast.element}
     </View>

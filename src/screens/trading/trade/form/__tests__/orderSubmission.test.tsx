@@ -8,8 +8,10 @@ import {
   installFakeServer,
   networkError,
   ok,
+  raw,
   type FakeServer,
 } from '../../../../../testing/fakeServer';
+import type { Order } from '../../../../../api';
 import { formState, moveMarket, orderReply, renderOrderForm, routeServer, typePin } from './harness';
 
 jest.mock('../../../../../platform/localAuth');
@@ -17,7 +19,6 @@ jest.mock('../../../../../platform/localAuth');
 const ORDERS = '/api/v1/orders';
 const VERIFY = '/api/v1/me/pin/verify';
 const BALANCES = '/api/v1/wallets/balances';
-const NETWORK_TEXT = '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.';
 
 let server: FakeServer;
 let alertSpy: jest.SpyInstance;
@@ -42,7 +43,15 @@ function withBiometric(answer: { success: boolean } | Promise<{ success: boolean
 }
 
 const LIMIT_BUY = { priceText: '100000', amountText: '50000' };
-const orderBodies = () => server.calls('POST', ORDERS).map((r) => r.body);
+const ORDER_ID = /^ord-\d{13}-[0-9a-z]{1,8}$/;
+/** The bodies sent, each checked to carry an id of its own, shown without it. */
+const orderBodies = () => {
+  const bodies = server.calls('POST', ORDERS).map((r) => r.body as Record<string, unknown>);
+  const ids = bodies.map((b) => b.clientOrderId);
+  for (const id of ids) expect(id).toMatch(ORDER_ID);
+  expect(new Set(ids).size).toBe(ids.length);
+  return bodies.map(({ clientOrderId: _id, ...rest }) => rest);
+};
 const getCalls = (path: string) => server.calls('GET', path).length;
 
 async function openConfirmation(label = '50,000KRW 매수') {
@@ -284,17 +293,97 @@ test('the order sent is the one confirmed, even when the price moves while the P
   expect(done.getByText('125,000KRW/g')).toBeOnTheScreen(); // the live price beside it
 });
 
-test('a send without a reply shows the failure and reloads balances and open orders', async () => {
-  withBiometric();
-  server.on('POST', ORDERS, networkError);
-  await renderOrderForm({ state: LIMIT_BUY });
-  await openConfirmation();
-  await fireEvent.press(confirmButton());
+describe('a send without an answer is checked, never reported as failed', () => {
+  const placedNow = (patch: Partial<Order> = {}) => orderReply({ createdAt: new Date().toISOString(), ...patch });
+  // The check reads the market's latest 20 orders of every status; the waiting list asks for 50.
+  const checkReads = () => server.calls('GET', ORDERS).filter((r) => r.query.pageSize === '20');
 
-  await act(async () => undefined);
-  expect(alertSpy).toHaveBeenCalledWith('주문 실패', NETWORK_TEXT, [{ text: '확인' }]);
-  expect(orderBodies()).toHaveLength(1);
-  expect(getCalls(BALANCES)).toBe(1);
-  expect(getCalls(ORDERS)).toBe(1);
-  expect(formState()).toMatchObject({ ...LIMIT_BUY, submitting: false });
+  test.each([
+    ['a network failure or time-out', networkError],
+    ['a server fault without a code', raw(502, '<html>Bad Gateway</html>')],
+    ['an unavailable server', fail('SERVICE_UNAVAILABLE', '일시적으로 서비스를 이용할 수 없습니다.', 503)],
+  ])('%s, then the read finds the order: the done page shows it as placed', async (_case, reply) => {
+    withBiometric();
+    server.on('POST', ORDERS, reply);
+    server.on('GET', ORDERS, (req) =>
+      ok(req.query.pageSize === '20' ? [placedNow({ orderId: 'o-2', status: 'PARTIALLY_FILLED' })] : []),
+    );
+    await renderOrderForm({ state: LIMIT_BUY });
+    await openConfirmation();
+    await fireEvent.press(confirmButton());
+
+    expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+    expect(screen.getByText('부분 체결')).toBeOnTheScreen();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(orderBodies()).toHaveLength(1);
+    expect(checkReads().map((r) => r.query)).toEqual([{ market: 'AU-KRW', pageSize: '20' }]);
+    expect(formState()).toMatchObject({ amountText: '', priceText: '', submitting: false });
+  });
+
+  test('nothing found: "not known yet" with where to look; the inputs stay; a later check finds it', async () => {
+    withBiometric();
+    server.on('POST', ORDERS, networkError);
+    // An earlier order of the same figures, and one of another price, are not the one sent.
+    const stale = orderReply({ orderId: 'o-old', createdAt: '2025-01-02T00:00:05Z' });
+    const otherPrice = placedNow({ orderId: 'o-other', price: '99000' });
+    server.on('GET', ORDERS, ok([otherPrice, stale]));
+    await renderOrderForm({ state: LIMIT_BUY, others: ['Orders'] });
+    await openConfirmation();
+    await fireEvent.press(confirmButton());
+
+    expect(await screen.findByText('주문 결과를 아직 알 수 없어요')).toBeOnTheScreen();
+    expect(screen.getByText(/주문 내역이나 대기 목록에서/)).toBeOnTheScreen();
+    expect(screen.queryByText(/실패/)).not.toBeOnTheScreen();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(getCalls(BALANCES)).toBe(1);
+    expect(formState()).toMatchObject({ ...LIMIT_BUY, submitting: false, flowSheet: 'unknown' });
+
+    server.on('GET', ORDERS, ok([placedNow({ orderId: 'o-late', price: '100000.00', quantity: '0.50' })]));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 확인' }));
+    expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+    expect(orderBodies()).toHaveLength(1);
+  });
+
+  test("an order carrying this send's id is it, whatever its time; one carrying another id is not", async () => {
+    withBiometric();
+    server.on('POST', ORDERS, networkError);
+    server.on('GET', ORDERS, ok([placedNow({ orderId: 'o-other', clientOrderId: 'ord-1735689600000-other' })]));
+    await renderOrderForm({ state: LIMIT_BUY });
+    await openConfirmation();
+    await fireEvent.press(confirmButton());
+    expect(await screen.findByText('주문 결과를 아직 알 수 없어요')).toBeOnTheScreen();
+
+    const sentId = (server.calls('POST', ORDERS)[0].body as { clientOrderId: string }).clientOrderId;
+    // Its exchange's clock far behind the device's: the id alone tells.
+    server.on('GET', ORDERS, ok([orderReply({ orderId: 'o-mine', clientOrderId: sentId, status: 'FILLED' })]));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 확인' }));
+    expect(await screen.findByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+    expect(screen.getByText('체결 완료')).toBeOnTheScreen();
+    expect(orderBodies()).toHaveLength(1);
+  });
+
+  test('"주문 내역 보기" closes the page and opens the order list', async () => {
+    withBiometric();
+    server.on('POST', ORDERS, networkError);
+    await renderOrderForm({ state: LIMIT_BUY, others: ['Orders'] });
+    await openConfirmation();
+    await fireEvent.press(confirmButton());
+    await screen.findByText('주문 결과를 아직 알 수 없어요');
+
+    await fireEvent.press(screen.getByRole('button', { name: '주문 내역 보기' }));
+    expect(await screen.findByText('route:Orders')).toBeOnTheScreen();
+    expect(formState().flowSheet).toBeNull();
+  });
+
+  test('a refusal with a code, even a 5xx, is still an answer: "주문 실패"', async () => {
+    withBiometric();
+    server.on('POST', ORDERS, fail('MARKET_HALTED', '거래가 일시 중지된 마켓입니다.', 503));
+    await renderOrderForm({ state: LIMIT_BUY });
+    await openConfirmation();
+    await fireEvent.press(confirmButton());
+
+    await act(async () => undefined);
+    expect(alertSpy).toHaveBeenCalledWith('주문 실패', '거래가 일시 중지된 마켓입니다.', [{ text: '확인' }]);
+    expect(checkReads()).toHaveLength(0);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Dec } from '../money';
-import { ZERO } from '../money';
+import { ZERO, formatDec } from '../money';
 import { QUOTE } from './catalog';
 import { emptyWaitingList } from './orderLists';
 import type { Balance, Exchange, LedgerEntry, Member } from './types';
@@ -78,7 +78,32 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
   ex.members.set(member.userId, member);
   ex.memberByIdentity.set(identity, member.userId);
   balanceOf(member, QUOTE).available = ex.startingKrw;
+  ex.books.deposited += ex.startingKrw;
   balanceOf(member, POINT);
   if (ex.startingKrw > ZERO) addLedger(ex, member, QUOTE, 'ADJUSTMENT', ex.startingKrw, '시작 잔액', now);
   return { member, isNewUser: true };
+}
+
+/** The won of every member and of the exchange's own account, beside what came in and went out. */
+export function krwBooksView(ex: Exchange) {
+  let members = ZERO;
+  for (const member of ex.members.values()) {
+    const krw = member.balances.get(QUOTE);
+    if (krw) members += totalOf(krw);
+  }
+  const { deposited, paidOut, house } = ex.books;
+  const houseTotal = house.orderFees + house.withdrawalFees + house.marketMaker + house.closedAccounts;
+  return {
+    deposited: formatDec(deposited),
+    paidOut: formatDec(paidOut),
+    members: formatDec(members),
+    exchange: {
+      orderFees: formatDec(house.orderFees),
+      withdrawalFees: formatDec(house.withdrawalFees),
+      marketMaker: formatDec(house.marketMaker),
+      closedAccounts: formatDec(house.closedAccounts),
+      total: formatDec(houseTotal),
+    },
+    balanced: members + houseTotal === deposited - paidOut,
+  };
 }

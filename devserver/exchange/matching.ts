@@ -123,6 +123,11 @@ function settleFill(
     if (amount !== ZERO) addLedger(ex, member, asset, type, amount, text, now);
   };
 
+  // The won of the trade go to or come from the exchange's books (the other side settles its own);
+  // the fee is the exchange's.
+  const house = ex.books.house;
+  house.orderFees += fee;
+  house.marketMaker += order.side === 'BUY' ? gross : -gross;
   // Each change is booked as it is made, so every entry carries the balance right after it.
   if (order.side === 'BUY') {
     order.locked -= gross + fee;

@@ -111,6 +111,29 @@ export type MarketState = {
   lastPrice: Dec;
 };
 
+/**
+ * The won of the whole exchange: what came in and went out across its edge, and its own account
+ * beside the members'. Members' won plus the own account is always what came in less what went out.
+ */
+export type KrwBooks = {
+  /** Starting balances, credited deposits and the back office's adjustments. */
+  deposited: Dec;
+  /** What completed withdrawals paid to members' banks, their fees taken out. */
+  paidOut: Dec;
+  /** The exchange's own account. */
+  house: {
+    orderFees: Dec;
+    withdrawalFees: Dec;
+    /**
+     * The market maker and the crowd buy and sell through it; between two members it keeps only
+     * the won their separate roundings leave.
+     */
+    marketMaker: Dec;
+    /** What deleted accounts held, kept for their former owners. */
+    closedAccounts: Dec;
+  };
+};
+
 export type Exchange = {
   members: Map<string, Member>;
   memberByIdentity: Map<string, string>;
@@ -120,4 +143,5 @@ export type Exchange = {
   nextId: (prefix: string) => string;
   startingKrw: Dec;
   startedAt: number;
+  books: KrwBooks;
 };

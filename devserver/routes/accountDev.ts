@@ -64,7 +64,10 @@ export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext):
       const before = totalOf(balance);
       balance.available = amount;
       const change = totalOf(balance) - before;
-      if (change !== ZERO) addLedger(ctx.state.exchange, member, assetCode, 'ADJUSTMENT', change, '관리자 조정', now);
+      if (change === ZERO) continue;
+      addLedger(ctx.state.exchange, member, assetCode, 'ADJUSTMENT', change, '관리자 조정', now);
+      // Won set by hand come from (or go to) outside the exchange, like a deposit.
+      if (assetCode === QUOTE) ctx.state.exchange.books.deposited += change;
     }
     return success(balanceViews(member));
   });

@@ -1,7 +1,7 @@
 import type { Dec } from '../money';
 import { ZERO, formatDec } from '../money';
 import { QUOTE } from './catalog';
-import { emptyWaitingList } from './orderLists';
+import { emptyOrderList, emptyWaitingList } from './orderLists';
 import type { Balance, Exchange, LedgerEntry, Member } from './types';
 
 export const POINT = 'POINT';
@@ -29,7 +29,7 @@ export function addLedger(
   memo: string | null,
   at: number,
 ): void {
-  member.ledger.unshift({
+  member.ledger.push({
     entryId: ex.nextId('led'),
     assetCode,
     entryType,
@@ -68,8 +68,9 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
     balances: new Map(),
     costBasis: new Map(),
     ledger: [],
-    orders: [],
+    orders: emptyOrderList(),
     ordersByMarket: new Map(),
+    finished: { orders: [], head: 0 },
     waiting: emptyWaitingList(),
     waitingByMarket: new Map(),
     fills: [],

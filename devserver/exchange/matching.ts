@@ -5,7 +5,7 @@ import { addLedger, balanceOf, totalOf } from './accounts';
 import { isBetter, ordersAtOrBetter, reduceResting, removeResting, restOrder, restingSide } from './book';
 import { QUOTE } from './catalog';
 import { crowdQuantity, recordTrade } from './market';
-import { listOrder, listWaiting, unlistWaiting } from './orderLists';
+import { listOrder, listWaiting, retireOrder, unlistWaiting } from './orderLists';
 import type { Exchange, Level, MarketState, Member, Order, OrderType, Side } from './types';
 import { WAITING_STATUSES } from './types';
 
@@ -89,6 +89,7 @@ function finishOrder(ex: Exchange, market: MarketState, order: Order, status: Or
   order.status = status;
   order.updatedAt = now;
   if (removeResting(market.memberBook, order)) unlistWaiting(member, order);
+  retireOrder(ex, member, order);
 }
 
 /**
@@ -161,7 +162,7 @@ function settleFill(
     executedAt: now,
   };
   order.fills.push(fill);
-  member.fills.unshift(fill);
+  member.fills.push(fill);
   order.updatedAt = now;
   if (order.filled === order.quantity) finishOrder(ex, market, order, 'FILLED', now);
   else order.status = 'PARTIALLY_FILLED';
@@ -241,6 +242,7 @@ export function placeOrder(ex: Exchange, member: Member, request: OrderRequest, 
     createdAt: now,
     updatedAt: now,
     fills: [],
+    kept: true,
   };
   ex.orders.set(order.orderId, order);
   listOrder(member, order);

@@ -39,6 +39,8 @@ export type Order = {
   createdAt: number;
   updatedAt: number;
   fills: Fill[];
+  /** False once the member's books no longer keep this finished order. */
+  kept: boolean;
 };
 
 export type Balance = { available: Dec; locked: Dec };
@@ -59,6 +61,9 @@ export type PinRecord = { salt: string; hash: string };
 /** Orders that went to wait in the book, in placement order; some may have finished since. */
 export type WaitingList = { orders: Order[]; finished: number };
 
+/** Orders in placement order, oldest first; `forgotten` of them are no longer kept. */
+export type OrderList = { orders: Order[]; forgotten: number };
+
 export type Member = {
   userId: string;
   /** The Google identity the member signs in with. */
@@ -74,14 +79,18 @@ export type Member = {
   balances: Map<string, Balance>;
   /** Cost of the grams held, per metal, for the average buying price. */
   costBasis: Map<string, Dec>;
+  /** Oldest first. */
   ledger: LedgerEntry[];
-  /** Every order of the member, newest first (orders enter it through `placeOrder`). */
-  orders: Order[];
-  /** The same orders by market symbol, newest first. */
-  ordersByMarket: Map<string, Order[]>;
+  /** The orders the member's books keep (every waiting one, the newest finished ones), oldest first. */
+  orders: OrderList;
+  /** The same orders by market symbol. */
+  ordersByMarket: Map<string, OrderList>;
+  /** Finished orders in the order they finished; those before `head` are forgotten. */
+  finished: { orders: Order[]; head: number };
   /** The orders that went to wait in a book, all markets and by market symbol. */
   waiting: WaitingList;
   waitingByMarket: Map<string, WaitingList>;
+  /** Oldest first. */
   fills: Fill[];
   /** When recent orders were placed, for the per-second limit. */
   orderTimes: number[];

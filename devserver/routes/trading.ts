@@ -12,6 +12,7 @@ import {
   intParam,
   listParam,
   matching,
+  newestFirst,
   oneOf,
   positiveDecimal,
   requiredText,
@@ -80,7 +81,7 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     const market = textParam(request.query.market);
     const pageSize = intParam(request.query.pageSize, 20, 1, 100);
     const { data, meta } = firstPage(
-      matching(member.fills, (f) => !market || f.market === market),
+      matching(newestFirst(member.fills), (f) => !market || f.market === market),
       pageSize,
     );
     return success(data.map(fillView), meta);
@@ -91,7 +92,7 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     const assetCode = textParam(request.query.assetCode);
     const pageSize = intParam(request.query.pageSize, 20, 1, 100);
     const { data, meta } = firstPage(
-      matching(member.ledger, (e) => !assetCode || e.assetCode === assetCode),
+      matching(newestFirst(member.ledger), (e) => !assetCode || e.assetCode === assetCode),
       pageSize,
     );
     return success(data.map(ledgerView), meta);

@@ -101,6 +101,13 @@ export function textParam(value: unknown, message = BAD_REQUEST_MESSAGE): string
   return value;
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Text with half of a UTF-16 pair alone is no text a keyboard makes, and no JSON another reader takes. */
+export function isWellFormed(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
 /** A text the request must carry: absent, empty or another shape is refused. */
 export function requiredText(value: unknown, message = BAD_REQUEST_MESSAGE): string {
   const text = textParam(value, message);

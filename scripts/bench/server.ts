@@ -3,7 +3,8 @@
 // rests 0, 1,000 and 20,000 limit orders on the gold market, and at each depth measures the order
 // book, the trade tape, the open-order list and order placement: requests per second, p50 and p99,
 // and the ratio to the empty book. Then it churns orders through fills and cancels and shows that
-// the book's working set stays what rests in it. Every run is bounded in count and in time.
+// the book's working set stays what rests in it. It fails when the deepest book costs the book read
+// half its empty-book rate, or order placement a fifth. Every run is bounded in count and in time.
 import { Agent, request as httpRequest } from 'node:http';
 import { join, resolve } from 'node:path';
 

@@ -1,6 +1,7 @@
 import type { Dec } from '../money';
 import { ZERO, formatDec } from '../money';
 import { QUOTE } from './catalog';
+import { recordLedger } from './history';
 import { emptyOrderList, emptyWaitingList } from './orderLists';
 import type { Balance, Exchange, LedgerEntry, Member } from './types';
 
@@ -29,7 +30,7 @@ export function addLedger(
   memo: string | null,
   at: number,
 ): void {
-  member.ledger.push({
+  recordLedger(member, {
     entryId: ex.nextId('led'),
     assetCode,
     entryType,
@@ -74,6 +75,7 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
     waiting: emptyWaitingList(),
     waitingByMarket: new Map(),
     fills: [],
+    positionsBeforeFills: new Map(),
     orderTimes: [],
   };
   ex.members.set(member.userId, member);

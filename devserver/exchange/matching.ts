@@ -4,6 +4,7 @@ import { ZERO, dec, feeOf, formatDec, min, mul, roundWon, share } from '../money
 import { addLedger, balanceOf, totalOf } from './accounts';
 import { isBetter, ordersAtOrBetter, reduceResting, removeResting, restOrder, restingSide } from './book';
 import { QUOTE } from './catalog';
+import { recordFill } from './history';
 import { crowdQuantity, recordTrade } from './market';
 import { listOrder, listWaiting, retireOrder, unlistWaiting } from './orderLists';
 import type { Exchange, Level, MarketState, Member, Order, OrderType, Side } from './types';
@@ -160,9 +161,10 @@ function settleFill(
     quantity,
     fee,
     executedAt: now,
+    maker: now > order.createdAt,
   };
   order.fills.push(fill);
-  member.fills.push(fill);
+  recordFill(member, fill);
   order.updatedAt = now;
   if (order.filled === order.quantity) finishOrder(ex, market, order, 'FILLED', now);
   else order.status = 'PARTIALLY_FILLED';

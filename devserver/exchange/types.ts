@@ -18,6 +18,8 @@ export type Fill = {
   quantity: Dec;
   fee: Dec;
   executedAt: number;
+  /** The order had waited in the book before this fill made the price. */
+  maker: boolean;
 };
 
 export type Order = {
@@ -56,6 +58,9 @@ export type LedgerEntry = {
   memo: string | null;
 };
 
+/** Grams of a metal and what they cost. */
+export type Position = { quantity: Dec; basis: Dec };
+
 export type PinRecord = { salt: string; hash: string };
 
 /** Orders that went to wait in the book, in placement order; some may have finished since. */
@@ -79,7 +84,7 @@ export type Member = {
   balances: Map<string, Balance>;
   /** Cost of the grams held, per metal, for the average buying price. */
   costBasis: Map<string, Dec>;
-  /** Oldest first. */
+  /** The newest entries, oldest first. */
   ledger: LedgerEntry[];
   /** The orders the member's books keep (every waiting one, the newest finished ones), oldest first. */
   orders: OrderList;
@@ -90,8 +95,10 @@ export type Member = {
   /** The orders that went to wait in a book, all markets and by market symbol. */
   waiting: WaitingList;
   waitingByMarket: Map<string, WaitingList>;
-  /** Oldest first. */
+  /** The newest fills, oldest first. */
   fills: Fill[];
+  /** What the fills no longer kept left each metal at, for the profit report. */
+  positionsBeforeFills: Map<string, Position>;
   /** When recent orders were placed, for the per-second limit. */
   orderTimes: number[];
 };

@@ -83,6 +83,11 @@ export function* matching<T>(items: Iterable<T>, keep: (item: T) => boolean): Ge
   for (const item of items) if (keep(item)) yield item;
 }
 
+/** A list kept oldest first (so adding costs the same at any length), read newest first. */
+export function* newestFirst<T>(items: readonly T[]): Generator<T> {
+  for (let i = items.length - 1; i >= 0; i -= 1) yield items[i];
+}
+
 /** A client-made request id: short printable text, enough for "mob-<ms>-<random>", nothing a log could trip on. */
 export const CLIENT_ID = /^[A-Za-z0-9._:-]{1,64}$/;
 
@@ -94,6 +99,13 @@ export function textParam(value: unknown, message = BAD_REQUEST_MESSAGE): string
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(message);
   return value;
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Text with half of a UTF-16 pair alone is no text a keyboard makes, and no JSON another reader takes. */
+export function isWellFormed(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
 }
 
 /** A text the request must carry: absent, empty or another shape is refused. */

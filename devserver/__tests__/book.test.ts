@@ -1,7 +1,7 @@
 import { cancelOrder, createExchange, heartbeat, memberForIdentity, placeOrder, WAITING_STATUSES } from '../exchange';
 import type { Exchange, Level, MarketState, Member, Order, Side } from '../exchange';
 import { bookOf, onTick } from '../exchange/market';
-import { ordersOf } from '../exchange/orderLists';
+import { KEPT_FINISHED, ordersOf } from '../exchange/orderLists';
 import { ApiFailure } from '../http';
 import { fromNumber } from '../money';
 import { seededRng } from '../random';
@@ -30,9 +30,11 @@ function bookBySum(ex: Exchange, market: MarketState, depth: number): { asks: Le
 
 /** A member's orders newest first, filtered the plain way. */
 function ordersByScan(member: Member, statuses: string[], market?: string): Order[] {
-  return member.orders.filter(
-    (o) => (statuses.length === 0 || statuses.includes(o.status)) && (market === undefined || o.market === market),
-  );
+  return [...member.orders.orders]
+    .reverse()
+    .filter(
+      (o) => (statuses.length === 0 || statuses.includes(o.status)) && (market === undefined || o.market === market),
+    );
 }
 
 const FILTERS: [string[], string | undefined][] = [
@@ -115,7 +117,7 @@ describe('the members’ book by price level', () => {
     expect(market.memberBook.bids.levels).toHaveLength(0);
     // The waiting lists shed what finished; the order lists keep every order.
     expect(maker.waiting.orders.length).toBeLessThan(64);
-    expect(maker.orders).toHaveLength(400);
+    expect(maker.orders.orders).toHaveLength(400);
     expect([...ordersOf(maker, ['CANCELED'], 'AG-KRW')]).toHaveLength(400);
 
     // A sell at a member's bid fills it, and the filled bid is gone from the book too.
@@ -132,5 +134,38 @@ describe('the members’ book by price level', () => {
     expect(filled.status).toBe('FILLED');
     expect(market.memberBook.size).toBe(0);
     expect(bookOf(market, 30)).toEqual(bookBySum(ex, market, 30));
+  });
+});
+
+describe('finished orders kept per member', () => {
+  test('only the newest finished orders are kept; waiting ones stay however old', () => {
+    const ex = createExchange(1, '1000000000', T0);
+    const member = memberForIdentity(ex, 'maker@example.com', T0).member;
+    const market = ex.markets.get('AG-KRW')!;
+    const [bestBid] = bookOf(market, 1).bids;
+    const bid = () =>
+      placeOrder(
+        ex,
+        member,
+        { market, side: 'BUY', orderType: 'LIMIT', quantity: 10n ** 8n, price: bestBid.price - 10n ** 9n },
+        T0,
+      );
+    const oldWaiting = bid();
+    const cancelled = Array.from({ length: KEPT_FINISHED + 300 }, () => {
+      const order = bid();
+      cancelOrder(ex, member, order.orderId, T0);
+      return order;
+    });
+
+    const listed = [...ordersOf(member, [])];
+    expect(listed).toHaveLength(KEPT_FINISHED + 1);
+    expect(listed[0]).toBe(cancelled[cancelled.length - 1]);
+    expect(listed[listed.length - 1]).toBe(oldWaiting);
+    expect([...ordersOf(member, ['CANCELED'], 'AG-KRW')]).toEqual(cancelled.slice(300).reverse());
+    expect(ex.orders.has(cancelled[299].orderId)).toBe(false);
+    expect(ex.orders.has(cancelled[300].orderId)).toBe(true);
+    expect(ex.orders.size).toBe(KEPT_FINISHED + 1);
+    // What the lists hold in memory stays near what they keep.
+    expect(member.orders.orders.length).toBeLessThan(2 * (KEPT_FINISHED + 1));
   });
 });

@@ -60,6 +60,9 @@ test.each([
   [{ title: '제목', body: 'x'.repeat(4001), category: '입금' }],
   [{ title: '제목', body: '내용', category: 'DROP TABLE' }],
   [{ title: 42, body: '내용' }],
+  [{ title: '\uD800제목', body: '내용', category: '입금' }],
+  [{ title: '제목', body: '내용\uDC00', category: '입금' }],
+  [{ title: '제목', body: '\uDE00\uD83D', category: '입금' }],
 ])('bad input %o is a VALIDATION_ERROR', async (body) => {
   const { accessToken } = await server.signIn();
   const reply = await file(accessToken, body);
@@ -107,11 +110,11 @@ test('the list is newest activity first and pages by pageSize', async () => {
   expect(list.body.meta).toEqual({ pageSize: 1, hasMore: true });
 });
 
-test('a member files at most 200 inquiries and a thread holds at most 200 messages; others are not held back', async () => {
+test("a member files at most 50 inquiries and a thread takes the member's messages up to 30; others are not held back", async () => {
   const kim = await server.signIn('kim@example.com');
   const lee = await server.signIn('lee@example.com');
   let first = '';
-  for (let i = 0; i < 200; i += 1) {
+  for (let i = 0; i < 50; i += 1) {
     const reply = await file(kim.accessToken, { title: `문의 ${i}`, body: '내용', category: '기타' });
     expect(reply.status).toBe(200);
     if (i === 0) first = reply.body.data.inquiryId;
@@ -121,7 +124,7 @@ test('a member files at most 200 inquiries and a thread holds at most 200 messag
   expect(over.body.error.code).toBe('INQUIRY_LIMIT');
   expect((await file(lee.accessToken, { title: '제목', body: '내용', category: '기타' })).status).toBe(200);
 
-  for (let i = 1; i < 200; i += 1) {
+  for (let i = 1; i < 30; i += 1) {
     const reply = await server.call('POST', `${PATH}/${first}/messages`, {
       token: kim.accessToken,
       body: { body: `${i}` },
@@ -135,10 +138,51 @@ test('a member files at most 200 inquiries and a thread holds at most 200 messag
   expect(
     (await server.call('POST', '/__dev/support/answer', { body: { inquiryId: first, body: '답변' } })).status,
   ).toBe(200);
-  const list = await server.call('GET', `${PATH}?pageSize=100`, { token: kim.accessToken });
+  const list = await server.call('GET', `${PATH}?pageSize=50`, { token: kim.accessToken });
   const thread = list.body.data.find((i: { inquiryId: string }) => i.inquiryId === first);
   // The operator still answers a full thread, and that thread leads the list again.
   expect(list.body.data[0].inquiryId).toBe(first);
-  expect(thread.messages).toHaveLength(201);
-  expect(list.body.meta).toEqual({ pageSize: 100, hasMore: true });
+  expect(thread.messages).toHaveLength(31);
+  // Every inquiry a member may hold fits the app's one page.
+  expect(list.body.data).toHaveLength(50);
+  expect(list.body.meta).toEqual({ pageSize: 50, hasMore: false });
+});
+
+test("all of a member's inquiries hold at most 100,000 characters, so the list stays under a megabyte", async () => {
+  const kim = await server.signIn('kim@example.com');
+  const letter = '가'.repeat(4000);
+  let first = '';
+  for (let i = 0; i < 24; i += 1) {
+    const reply = await file(kim.accessToken, { title: `문의 ${i}`, body: letter, category: '기타' });
+    expect(reply.status).toBe(200);
+    if (i === 0) first = reply.body.data.inquiryId;
+  }
+  const over = await file(kim.accessToken, { title: '하나 더', body: letter, category: '기타' });
+  expect(over.body.error).toEqual({ code: 'INQUIRY_LIMIT', message: expect.stringContaining('100,000자') });
+  const more = await server.call('POST', `${PATH}/${first}/messages`, {
+    token: kim.accessToken,
+    body: { body: letter },
+  });
+  expect(more.body.error.code).toBe('INQUIRY_LIMIT');
+  // A short word still fits.
+  expect((await file(kim.accessToken, { title: '짧게', body: '네', category: '기타' })).status).toBe(200);
+  const list = await server.call('GET', `${PATH}?pageSize=50`, { token: kim.accessToken });
+  expect(Buffer.byteLength(list.text)).toBeLessThan(1_000_000);
+});
+
+test('a follow-up with half of a character pair is a VALIDATION_ERROR', async () => {
+  const kim = await server.signIn('kim@example.com');
+  const id = (await file(kim.accessToken, { title: '제목', body: '내용', category: '기타' })).body.data.inquiryId;
+  const reply = await server.call('POST', `${PATH}/${id}/messages`, {
+    token: kim.accessToken,
+    body: { body: '추가 \uD83D' },
+  });
+  expect(reply.status).toBe(400);
+  expect(reply.body.error.code).toBe('VALIDATION_ERROR');
+  // A whole pair is text like any other.
+  const emoji = await server.call('POST', `${PATH}/${id}/messages`, {
+    token: kim.accessToken,
+    body: { body: '감사 😀' },
+  });
+  expect(emoji.status).toBe(200);
 });

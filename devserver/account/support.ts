@@ -18,11 +18,18 @@ export const INQUIRY_CATEGORIES = [
 ] as const;
 export const GENERAL_CATEGORY = 'GENERAL';
 
+/** The app's own limits on what a title and a message may hold. */
 export const MAX_TITLE = 200;
 export const MAX_BODY = 4000;
-/** Inquiries one member may file and messages one thread may hold, so a script cannot grow the state without end. */
-export const MAX_INQUIRIES = 200;
-export const MAX_MESSAGES = 200;
+/**
+ * What a person writes to a customer centre, and no more, so a script cannot grow the state (or the
+ * list reply, which carries every thread) without end: inquiries one member may file (all of them
+ * fit the app's one page of 50), messages the member may add while a thread holds fewer than
+ * `MAX_MESSAGES`, and the characters of all of a member's titles and messages together.
+ */
+export const MAX_INQUIRIES = 50;
+export const MAX_MESSAGES = 30;
+export const MAX_MEMBER_TEXT = 100_000;
 
 export type InquiryMessage = { messageId: string; authorType: 'USER' | 'ADMIN'; createdAt: number; body: string };
 
@@ -49,6 +56,15 @@ export function createSupportState() {
     },
     countOf(memberId: string): number {
       return byMember.get(memberId)?.length ?? 0;
+    },
+    /** The characters of the member's own titles and messages. */
+    textOf(memberId: string): number {
+      let total = 0;
+      for (const inquiry of byMember.get(memberId) ?? []) {
+        total += inquiry.title.length;
+        for (const m of inquiry.messages) if (m.authorType === 'USER') total += m.body.length;
+      }
+      return total;
     },
     /** The member's own inquiry, or nothing (another member's reads as missing). */
     find(member: Member, inquiryId: string): Inquiry | undefined {

@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { freshTries } from '../auth/tries';
 import type { Dec } from '../money';
-import { ZERO } from '../money';
+import { ZERO, formatDec } from '../money';
 import { QUOTE } from './catalog';
-import { emptyWaitingList } from './orderLists';
+import { recordLedger } from './history';
+import { emptyOrderList, emptyWaitingList } from './orderLists';
 import type { Balance, Exchange, LedgerEntry, Member } from './types';
 
 export const POINT = 'POINT';
@@ -32,7 +33,7 @@ export function addLedger(
   memo: string | null,
   at: number,
 ): void {
-  member.ledger.unshift({
+  recordLedger(member, {
     entryId: ex.nextId('led'),
     assetCode,
     entryType,
@@ -77,18 +78,45 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
     balances: new Map(),
     costBasis: new Map(),
     ledger: [],
-    orders: [],
+    orders: emptyOrderList(),
     ordersByMarket: new Map(),
+    finished: { orders: [], head: 0 },
     waiting: emptyWaitingList(),
     waitingByMarket: new Map(),
     fills: [],
+    positionsBeforeFills: new Map(),
     orderTimes: [],
     orderRequests: new Map(),
   };
   ex.members.set(member.userId, member);
   ex.memberByIdentity.set(identity, member.userId);
   balanceOf(member, QUOTE).available = ex.startingKrw;
+  ex.books.deposited += ex.startingKrw;
   balanceOf(member, POINT);
   if (ex.startingKrw > ZERO) addLedger(ex, member, QUOTE, 'ADJUSTMENT', ex.startingKrw, '시작 잔액', now);
   return { member, isNewUser: true };
+}
+
+/** The won of every member and of the exchange's own account, beside what came in and went out. */
+export function krwBooksView(ex: Exchange) {
+  let members = ZERO;
+  for (const member of ex.members.values()) {
+    const krw = member.balances.get(QUOTE);
+    if (krw) members += totalOf(krw);
+  }
+  const { deposited, paidOut, house } = ex.books;
+  const houseTotal = house.orderFees + house.withdrawalFees + house.marketMaker + house.closedAccounts;
+  return {
+    deposited: formatDec(deposited),
+    paidOut: formatDec(paidOut),
+    members: formatDec(members),
+    exchange: {
+      orderFees: formatDec(house.orderFees),
+      withdrawalFees: formatDec(house.withdrawalFees),
+      marketMaker: formatDec(house.marketMaker),
+      closedAccounts: formatDec(house.closedAccounts),
+      total: formatDec(houseTotal),
+    },
+    balanced: members + houseTotal === deposited - paidOut,
+  };
 }

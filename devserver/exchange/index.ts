@@ -1,4 +1,4 @@
-import { dec } from '../money';
+import { ZERO, dec } from '../money';
 import { seededRng } from '../random';
 import { METALS } from './catalog';
 import { createMarket } from './market';
@@ -12,6 +12,7 @@ export type {
   Candle,
   Exchange,
   Fill,
+  KrwBooks,
   LedgerEntry,
   Level,
   MarketState,
@@ -43,6 +44,11 @@ export function createExchange(seed: number, startingKrw: string, now: number): 
     nextId,
     startingKrw: dec(startingKrw),
     startedAt: now,
+    books: {
+      deposited: ZERO,
+      paidOut: ZERO,
+      house: { orderFees: ZERO, withdrawalFees: ZERO, marketMaker: ZERO, closedAccounts: ZERO },
+    },
   };
   for (const def of METALS) {
     const market = createMarket(def, rng, now, () => nextId('trd'));

@@ -4,8 +4,9 @@ import { ZERO, dec, feeOf, formatDec, min, mul, roundWon, share } from '../money
 import { addLedger, balanceOf, totalOf } from './accounts';
 import { isBetter, ordersAtOrBetter, reduceResting, removeResting, restOrder, restingSide } from './book';
 import { QUOTE } from './catalog';
+import { recordFill } from './history';
 import { crowdQuantity, recordTrade } from './market';
-import { listOrder, listWaiting, unlistWaiting } from './orderLists';
+import { listOrder, listWaiting, retireOrder, unlistWaiting } from './orderLists';
 import type { Exchange, Level, MarketState, Member, Order, OrderType, Side } from './types';
 import { WAITING_STATUSES } from './types';
 
@@ -90,6 +91,7 @@ function finishOrder(ex: Exchange, market: MarketState, order: Order, status: Or
   order.status = status;
   order.updatedAt = now;
   if (removeResting(market.memberBook, order)) unlistWaiting(member, order);
+  retireOrder(ex, member, order);
 }
 
 /**
@@ -124,6 +126,11 @@ function settleFill(
     if (amount !== ZERO) addLedger(ex, member, asset, type, amount, text, now);
   };
 
+  // The won of the trade go to or come from the exchange's books (the other side settles its own);
+  // the fee is the exchange's.
+  const house = ex.books.house;
+  house.orderFees += fee;
+  house.marketMaker += order.side === 'BUY' ? gross : -gross;
   // Each change is booked as it is made, so every entry carries the balance right after it.
   if (order.side === 'BUY') {
     order.locked -= gross + fee;
@@ -155,9 +162,10 @@ function settleFill(
     quantity,
     fee,
     executedAt: now,
+    maker: now > order.createdAt,
   };
   order.fills.push(fill);
-  member.fills.unshift(fill);
+  recordFill(member, fill);
   order.updatedAt = now;
   if (order.filled === order.quantity) finishOrder(ex, market, order, 'FILLED', now);
   else order.status = 'PARTIALLY_FILLED';
@@ -238,6 +246,7 @@ export function placeOrder(ex: Exchange, member: Member, request: OrderRequest, 
     updatedAt: now,
     fills: [],
     clientOrderId: request.clientOrderId ?? null,
+    kept: true,
   };
   ex.orders.set(order.orderId, order);
   listOrder(member, order);

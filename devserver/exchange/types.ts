@@ -19,6 +19,8 @@ export type Fill = {
   quantity: Dec;
   fee: Dec;
   executedAt: number;
+  /** The order had waited in the book before this fill made the price. */
+  maker: boolean;
 };
 
 export type Order = {
@@ -42,6 +44,8 @@ export type Order = {
   fills: Fill[];
   /** The member's own id of the request that placed it, when one was sent. */
   clientOrderId: string | null;
+  /** False once the member's books no longer keep this finished order. */
+  kept: boolean;
 };
 
 export type Balance = { available: Dec; locked: Dec };
@@ -57,10 +61,16 @@ export type LedgerEntry = {
   memo: string | null;
 };
 
+/** Grams of a metal and what they cost. */
+export type Position = { quantity: Dec; basis: Dec };
+
 export type PinRecord = { salt: string; hash: string };
 
 /** Orders that went to wait in the book, in placement order; some may have finished since. */
 export type WaitingList = { orders: Order[]; finished: number };
+
+/** Orders in placement order, oldest first; `forgotten` of them are no longer kept. */
+export type OrderList = { orders: Order[]; forgotten: number };
 
 export type Member = {
   userId: string;
@@ -75,15 +85,21 @@ export type Member = {
   balances: Map<string, Balance>;
   /** Cost of the grams held, per metal, for the average buying price. */
   costBasis: Map<string, Dec>;
+  /** The newest entries, oldest first. */
   ledger: LedgerEntry[];
-  /** Every order of the member, newest first (orders enter it through `placeOrder`). */
-  orders: Order[];
-  /** The same orders by market symbol, newest first. */
-  ordersByMarket: Map<string, Order[]>;
+  /** The orders the member's books keep (every waiting one, the newest finished ones), oldest first. */
+  orders: OrderList;
+  /** The same orders by market symbol. */
+  ordersByMarket: Map<string, OrderList>;
+  /** Finished orders in the order they finished; those before `head` are forgotten. */
+  finished: { orders: Order[]; head: number };
   /** The orders that went to wait in a book, all markets and by market symbol. */
   waiting: WaitingList;
   waitingByMarket: Map<string, WaitingList>;
+  /** The newest fills, oldest first. */
   fills: Fill[];
+  /** What the fills no longer kept left each metal at, for the profit report. */
+  positionsBeforeFills: Map<string, Position>;
   /** When recent orders were placed, for the per-second limit. */
   orderTimes: number[];
   /** Orders placed with a client order id, by that id, with the fields they were sent with. */
@@ -114,6 +130,29 @@ export type MarketState = {
   lastPrice: Dec;
 };
 
+/**
+ * The won of the whole exchange: what came in and went out across its edge, and its own account
+ * beside the members'. Members' won plus the own account is always what came in less what went out.
+ */
+export type KrwBooks = {
+  /** Starting balances, credited deposits and the back office's adjustments. */
+  deposited: Dec;
+  /** What completed withdrawals paid to members' banks, their fees taken out. */
+  paidOut: Dec;
+  /** The exchange's own account. */
+  house: {
+    orderFees: Dec;
+    withdrawalFees: Dec;
+    /**
+     * The market maker and the crowd buy and sell through it; between two members it keeps only
+     * the won their separate roundings leave.
+     */
+    marketMaker: Dec;
+    /** What deleted accounts held, kept for their former owners. */
+    closedAccounts: Dec;
+  };
+};
+
 export type Exchange = {
   members: Map<string, Member>;
   memberByIdentity: Map<string, string>;
@@ -123,4 +162,5 @@ export type Exchange = {
   nextId: (prefix: string) => string;
   startingKrw: Dec;
   startedAt: number;
+  books: KrwBooks;
 };

@@ -67,8 +67,9 @@ export function withdraw(
     throw new ApiFailure(400, 'INSUFFICIENT_BALANCE', '출금 가능 잔고가 부족합니다.');
   }
 
+  // Held back until the bank answers: the whole holding does not change before then.
   krw.available -= input.amount;
-  addLedger(ex, member, QUOTE, 'WITHDRAW', -input.amount, '원화 출금', now);
+  krw.locked += input.amount;
   const record: WithdrawalRecord = {
     withdrawalId: ex.nextId('wdr'),
     clientWithdrawalId: input.clientWithdrawalId,
@@ -100,21 +101,32 @@ function ownedWithdrawal(funds: Funds, ex: Exchange, withdrawalId: string) {
   return { member, record };
 }
 
-/** The bank has paid the withdrawal out. */
+/** The bank has paid the withdrawal out: the held won leave, the fee to the exchange's account. */
 export function completeWithdrawal(funds: Funds, ex: Exchange, withdrawalId: string, now: number): WithdrawalRecord {
-  const { record } = ownedWithdrawal(funds, ex, withdrawalId);
+  const { member, record } = ownedWithdrawal(funds, ex, withdrawalId);
   record.status = 'CONFIRMED';
   record.confirmedAt = now;
+  balanceOf(member, QUOTE).locked -= record.amount;
+  addLedger(ex, member, QUOTE, 'WITHDRAW', -record.amount, '원화 출금', now);
+  ex.books.paidOut += record.netAmount;
+  ex.books.house.withdrawalFees += record.fee;
   return record;
 }
 
-/** The bank refused the withdrawal: the won come back to the balance. */
-export function failWithdrawal(funds: Funds, ex: Exchange, withdrawalId: string, now: number): WithdrawalRecord {
+/** The bank refused the withdrawal: the held won are free again. */
+export function failWithdrawal(funds: Funds, ex: Exchange, withdrawalId: string): WithdrawalRecord {
   const { member, record } = ownedWithdrawal(funds, ex, withdrawalId);
   record.status = 'FAILED';
-  balanceOf(member, QUOTE).available += record.amount;
-  addLedger(ex, member, QUOTE, 'ADJUSTMENT', record.amount, '출금 실패 환불', now);
+  const krw = balanceOf(member, QUOTE);
+  krw.locked -= record.amount;
+  krw.available += record.amount;
   return record;
+}
+
+/** Whether a withdrawal of the member still waits for the bank's answer. */
+export function hasWaitingWithdrawal(funds: Funds, member: Member): boolean {
+  const mine = funds.members.get(member.userId);
+  return mine !== undefined && mine.withdrawals.some((w) => w.status === 'REQUESTED' || w.status === 'SUBMITTED');
 }
 
 export type DepositInput = { amount: Dec; status: DepositStatus; matchMethod: DepositRecord['matchMethod'] };
@@ -138,6 +150,7 @@ export function recordDeposit(
   };
   if (credited) {
     balanceOf(member, QUOTE).available += input.amount;
+    ex.books.deposited += input.amount;
     addLedger(ex, member, QUOTE, 'DEPOSIT', input.amount, '원화 입금', now);
   }
   fundsOf(funds, ex, member).deposits.unshift(record);

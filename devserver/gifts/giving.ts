@@ -3,7 +3,7 @@
 import type { Exchange, Member } from '../exchange';
 import { POINT, addLedger, balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QTY_DECIMALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, CLIENT_ID, badRequest, iso } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest, iso, page } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, parseDec, share } from '../money';
 import { findMember, maskEmail } from './members';
@@ -65,10 +65,13 @@ export function giftView(ex: Exchange, gift: Gift, viewer: Member) {
   };
 }
 
-export function giftViews(ex: Exchange, state: GiftsState, member: Member) {
-  return state.gifts
-    .filter((g) => g.senderId === member.userId || g.recipientId === member.userId)
-    .map((g) => giftView(ex, g, member));
+/** The member's newest `pageSize` gifts, sent and received. */
+export function giftViews(ex: Exchange, state: GiftsState, member: Member, pageSize: number) {
+  const { data, meta } = page(
+    state.gifts.filter((g) => g.senderId === member.userId || g.recipientId === member.userId),
+    pageSize,
+  );
+  return { data: data.map((g) => giftView(ex, g, member)), meta };
 }
 
 /** Moves the gift's share of the sender's cost to the recipient, so neither average price jumps. */

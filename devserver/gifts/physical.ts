@@ -82,6 +82,13 @@ export function physicalView(request: PhysicalRequest) {
   };
 }
 
+/** Whether a physical withdrawal of the member still waits to be handed over or ended. */
+export function hasOpenPhysical(state: GiftsState, member: Member): boolean {
+  return state.physical.some(
+    (r) => r.memberId === member.userId && (r.status === 'REQUESTED' || r.status === 'PROCESSING'),
+  );
+}
+
 export function physicalViews(state: GiftsState, member: Member) {
   return state.physical.filter((r) => r.memberId === member.userId).map(physicalView);
 }

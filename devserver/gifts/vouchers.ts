@@ -3,7 +3,7 @@
 import { MAX_TRIES, clearTries, countWrong, isLocked } from '../auth/tries';
 import type { Exchange, Member } from '../exchange';
 import { POINT, addLedger, balanceOf } from '../exchange/accounts';
-import { ApiFailure, CLIENT_ID, badRequest } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest, page } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, roundWon } from '../money';
 import type { Coupon, CouponKind, GiftsState, OwnedVoucher, Purchase } from './state';
@@ -22,6 +22,8 @@ import {
 export const VOUCHER_AMOUNTS = [10000, 30000, 50000, 100000];
 export const CARD_COMPANIES = ['신한', '롯데', '국민', '농협', '우리'];
 export const MAX_VOUCHERS_PER_PURCHASE = 10;
+/** Card payments one member may make a Korean day, like a card issuer's daily limit for gift cards. */
+export const MAX_VOUCHER_PURCHASES_PER_DAY = 10;
 /** The charging fee of the store's own vouchers, VAT included, in percent. */
 export const STORE_VOUCHER_FEE_RATE = '3.3';
 
@@ -66,20 +68,35 @@ export function voucherView(voucher: OwnedVoucher) {
   };
 }
 
-export function walletView(state: GiftsState, member: Member) {
+/** The wallet: its newest `pageSize` vouchers, and the summary of all of them. */
+export function walletView(state: GiftsState, member: Member, pageSize: number) {
   const own = state.vouchers.filter((v) => v.memberId === member.userId);
   const registered = own.reduce((sum, v) => sum + (v.registeredPoint ?? ZERO), ZERO);
+  const { data, meta } = page(own, pageSize);
   return {
-    vouchers: own.map(voucherView),
-    summary: {
-      totalRegisteredPoint: formatDec(registered),
-      usableCount: own.filter((v) => v.status === 'PURCHASED').length,
+    data: {
+      vouchers: data.map(voucherView),
+      summary: {
+        totalRegisteredPoint: formatDec(registered),
+        usableCount: own.filter((v) => v.status === 'PURCHASED').length,
+      },
     },
+    meta,
   };
 }
 
-export function purchaseViews(state: GiftsState, member: Member) {
-  return state.purchases.filter((p) => p.memberId === member.userId).map(purchaseView);
+/** The member's newest `pageSize` card payments. */
+export function purchaseViews(state: GiftsState, member: Member, pageSize: number) {
+  const { data, meta } = page(
+    state.purchases.filter((p) => p.memberId === member.userId),
+    pageSize,
+  );
+  return { data: data.map(purchaseView), meta };
+}
+
+function purchasesToday(state: GiftsState, member: Member, now: number): number {
+  const today = kstDate(now);
+  return state.purchases.filter((p) => p.memberId === member.userId && kstDate(p.purchasedAt) === today).length;
 }
 
 /** One card payment for 1 to 10 vouchers of one denomination; a repeated request id answers the first payment. */
@@ -110,6 +127,13 @@ export function purchaseVouchers(
   }
   if (typeof cardCompany !== 'string' || !CARD_COMPANIES.includes(cardCompany))
     throw badRequest('결제 카드사를 선택해주세요.');
+  if (purchasesToday(state, member, now) >= MAX_VOUCHER_PURCHASES_PER_DAY) {
+    throw new ApiFailure(
+      400,
+      'VOUCHER_DAILY_LIMIT',
+      `상품권은 하루 ${MAX_VOUCHER_PURCHASES_PER_DAY}회까지 구매할 수 있어요. 내일 다시 이용해주세요.`,
+    );
+  }
 
   state.orderCount += 1;
   const purchase: Purchase = {

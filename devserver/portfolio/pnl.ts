@@ -2,9 +2,10 @@
 // the average cost of the grams it sold, replaying the fills in the order they happened.
 import type { Exchange, Fill, Member } from '../exchange';
 import { METALS } from '../exchange/catalog';
+import { applyFill } from '../exchange/history';
 import { badRequest, requiredText, type Query } from '../http';
 import type { Dec } from '../money';
-import { ZERO, formatDec, mul, percent, roundWon, share } from '../money';
+import { ZERO, formatDec, mul, percent, roundWon } from '../money';
 import { portfolioView } from '../views';
 
 const KST_OFFSET_MS = 9 * 60 * 60 * 1000;
@@ -37,29 +38,20 @@ export function readPeriod(query: Query): { from: string; to: string } {
 
 type SellResult = { fill: Fill; gross: Dec; cost: Dec; pnl: Dec };
 
-/** Every sell of the member with what it earned over the cost of what it sold, oldest first. */
+/** Every sell of the member kept with what it earned over the cost of what it sold, oldest first. */
 function replaySells(member: Member): { sells: SellResult[]; buys: Fill[] } {
-  const held = new Map<string, { quantity: Dec; basis: Dec }>();
+  // The fills no longer kept come in as the positions they left.
+  const held = new Map([...member.positionsBeforeFills].map(([code, p]) => [code, { ...p }]));
   const sells: SellResult[] = [];
   const buys: Fill[] = [];
   const fills = [...member.fills].sort((a, b) => a.executedAt - b.executedAt);
   for (const fill of fills) {
-    const code = fill.market.split('-')[0];
-    const position = held.get(code) ?? { quantity: ZERO, basis: ZERO };
-    const value = mul(fill.price, fill.quantity);
+    const cost = applyFill(held, fill);
     if (fill.side === 'BUY') {
       buys.push(fill);
-      held.set(code, { quantity: position.quantity + fill.quantity, basis: position.basis + value });
       continue;
     }
-    // Grams that came in without a fill (a gift, a bonus) carry no cost.
-    const cost =
-      fill.quantity >= position.quantity ? position.basis : share(position.basis, fill.quantity, position.quantity);
-    held.set(code, {
-      quantity: fill.quantity >= position.quantity ? ZERO : position.quantity - fill.quantity,
-      basis: position.basis - cost,
-    });
-    const gross = roundWon(value);
+    const gross = roundWon(mul(fill.price, fill.quantity));
     sells.push({ fill, gross, cost, pnl: roundWon(gross - fill.fee - cost) });
   }
   return { sells, buys };
@@ -95,13 +87,11 @@ export function pnlReportView(ex: Exchange, member: Member, from: string, to: st
       unrealizedRate: portfolio.positions.length > 0 ? portfolio.totalReturnRate : null,
     },
     items: periodSells.map(({ fill, cost, pnl: itemPnl }) => {
-      const order = ex.orders.get(fill.orderId);
       return {
         date: kstDate(fill.executedAt),
         tradeId: fill.tradeId,
         assetName: nameOf(fill.market),
-        // An order that waited in the book before this fill made the price.
-        role: order && fill.executedAt > order.createdAt ? 'MAKER' : 'TAKER',
+        role: fill.maker ? 'MAKER' : 'TAKER',
         quantity: text(fill.quantity),
         pnl: text(itemPnl),
         pnlRate: cost > ZERO ? text(percent(itemPnl, cost)) : null,

@@ -2,6 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DELETION_THRESHOLD, holdingsValue } from '../account/state';
 import type { DevContext } from '../context';
 import { WAITING_STATUSES, cancelOrder } from '../exchange';
+import { totalOf } from '../exchange/accounts';
+import { QUOTE } from '../exchange/catalog';
+import { ordersOf } from '../exchange/orderLists';
+import { hasWaitingWithdrawal } from '../funds/desk';
+import { hasOpenPhysical } from '../gifts/physical';
 import { ApiFailure, badRequest, bodyObject, intParam, iso, page, success } from '../http';
 import { formatDec } from '../money';
 import { userView } from '../views';
@@ -67,6 +72,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
       throw badRequest('탈퇴 사유를 입력해주세요.');
     }
     const ex = ctx.state.exchange;
+    // Money on its way to the member's bank or metal on its way to the door needs an account to
+    // come back to, or to be booked against, until it arrives.
+    if (hasWaitingWithdrawal(ctx.state.funds, member) || hasOpenPhysical(ctx.state.gifts, member)) {
+      throw new ApiFailure(
+        409,
+        'WITHDRAWAL_IN_PROGRESS',
+        '처리 중인 출금 또는 실물인출 신청이 있어 탈퇴할 수 없습니다. 처리가 끝난 후 다시 시도해주세요.',
+      );
+    }
     // Checked and carried out in one step: nothing can move the holdings in between.
     if (holdingsValue(ex, member) > DELETION_THRESHOLD) {
       throw new ApiFailure(
@@ -76,9 +90,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
       );
     }
     const now = ctx.now();
-    for (const order of member.orders) {
-      if (WAITING_STATUSES.includes(order.status)) cancelOrder(ex, member, order.orderId, now);
-    }
+    for (const order of [...ordersOf(member, WAITING_STATUSES)]) cancelOrder(ex, member, order.orderId, now);
+    // The won left behind stay on the exchange's books, kept for the former owner.
+    const krw = member.balances.get(QUOTE);
+    if (krw) ex.books.house.closedAccounts += totalOf(krw);
     ctx.state.account.markDeleted(member);
     ctx.state.sessions.closeMember(member.userId);
     // Gone from the exchange's members, so nobody finds the account (a gift's recipient, say).

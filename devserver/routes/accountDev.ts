@@ -4,7 +4,7 @@ import { INQUIRY_STATUSES, MAX_BODY } from '../account/support';
 import type { DevContext } from '../context';
 import { POINT, addLedger, balanceOf, memberByEmail, totalOf } from '../exchange/accounts';
 import { METALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, badRequest, bodyObject, notFound, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, isWellFormed, notFound, success } from '../http';
 import { ZERO, parseDec } from '../money';
 import { balanceViews } from '../views';
 import { inquiryView } from './support';
@@ -37,7 +37,9 @@ export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext):
     if (!INQUIRY_STATUSES.includes(status))
       throw badRequest('status는 PENDING, IN_PROGRESS, NEEDS_CONFIRMATION, CLOSED 중 하나입니다.');
     const answer = body.body === undefined ? DEFAULT_ANSWER : body.body;
-    if (typeof answer !== 'string' || answer.trim() === '' || answer.length > MAX_BODY) throw badRequest();
+    if (typeof answer !== 'string' || answer.trim() === '' || answer.length > MAX_BODY || !isWellFormed(answer)) {
+      throw badRequest();
+    }
     inquiry.messages.push({
       messageId: ctx.state.exchange.nextId('msg'),
       authorType: 'ADMIN',
@@ -64,7 +66,10 @@ export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext):
       const before = totalOf(balance);
       balance.available = amount;
       const change = totalOf(balance) - before;
-      if (change !== ZERO) addLedger(ctx.state.exchange, member, assetCode, 'ADJUSTMENT', change, '관리자 조정', now);
+      if (change === ZERO) continue;
+      addLedger(ctx.state.exchange, member, assetCode, 'ADJUSTMENT', change, '관리자 조정', now);
+      // Won set by hand come from (or go to) outside the exchange, like a deposit.
+      if (assetCode === QUOTE) ctx.state.exchange.books.deposited += change;
     }
     return success(balanceViews(member));
   });

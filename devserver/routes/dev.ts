@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { heartbeat } from '../exchange';
+import { krwBooksView } from '../exchange/accounts';
 import { parseFaults } from '../faults';
 import { ApiFailure, badRequest, bodyObject, boundedInt, success } from '../http';
 import { parseLossRule } from '../lostReplies';
@@ -42,6 +43,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
         orders: markets.reduce((n, m) => n + m.memberBook.size, 0),
         levels: markets.reduce((n, m) => n + m.memberBook.bids.levels.length + m.memberBook.asks.levels.length, 0),
       },
+      // The won of the members and of the exchange's own account against what came in and went out.
+      krw: krwBooksView(ctx.state.exchange),
       memory: { rssBytes: memory.rss, heapUsedBytes: memory.heapUsed },
       faults: ctx.faults.settings,
       lostReplies: ctx.lostReplies.rules,

@@ -49,7 +49,7 @@ export function registerFundsDevRoutes(app: FastifyInstance, ctx: DevContext): v
 
   app.post<{ Params: { withdrawalId: string } }>('/__dev/withdrawals/:withdrawalId/fail', async (request) => {
     const { exchange, funds } = ctx.state;
-    return success(withdrawalView(failWithdrawal(funds, exchange, request.params.withdrawalId, ctx.now())));
+    return success(withdrawalView(failWithdrawal(funds, exchange, request.params.withdrawalId)));
   });
 
   // The next `count` withdrawal requests are carried out and then get no reply: { count? }.

@@ -8,6 +8,10 @@ import { bodyObject, intParam, page, success } from '../http';
 
 type QueryRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
 
+// The app asks these lists without a page size: it gets the widest page any list of the app asks for.
+const LIST_PAGE = 100;
+const pageSizeOf = (request: QueryRequest) => intParam(request.query.pageSize, LIST_PAGE, 1, LIST_PAGE);
+
 /** Gifts between members, physical withdrawals and gift vouchers. */
 export function registerGiftRoutes(app: FastifyInstance, ctx: DevContext): void {
   const member = (request: FastifyRequest) => {
@@ -24,7 +28,10 @@ export function registerGiftRoutes(app: FastifyInstance, ctx: DevContext): void 
     return success(lookUpRecipient(ctx.state.exchange, searcher, request.query.query));
   });
 
-  app.get('/api/v1/gifts', async (request) => success(giftViews(ctx.state.exchange, ctx.state.gifts, member(request))));
+  app.get('/api/v1/gifts', async (request: QueryRequest) => {
+    const { data, meta } = giftViews(ctx.state.exchange, ctx.state.gifts, member(request), pageSizeOf(request));
+    return success(data, meta);
+  });
 
   app.post('/api/v1/gifts', async (request) => {
     const sender = member(request);
@@ -51,7 +58,10 @@ export function registerGiftRoutes(app: FastifyInstance, ctx: DevContext): void 
     return success(await requestPhysical(exchange, gifts, requester, body, ctx.now, ctx.options.pinLockMs));
   });
 
-  app.get('/api/v1/gift-vouchers', async (request) => success(walletView(ctx.state.gifts, member(request))));
+  app.get('/api/v1/gift-vouchers', async (request: QueryRequest) => {
+    const { data, meta } = walletView(ctx.state.gifts, member(request), pageSizeOf(request));
+    return success(data, meta);
+  });
 
   app.post('/api/v1/gift-vouchers', async (request) => {
     const owner = member(request);
@@ -59,9 +69,10 @@ export function registerGiftRoutes(app: FastifyInstance, ctx: DevContext): void 
     return success(registerVoucher(exchange, gifts, owner, bodyObject(request.body), ctx.now(), ctx.options.pinLockMs));
   });
 
-  app.get('/api/v1/gift-vouchers/purchases', async (request) =>
-    success(purchaseViews(ctx.state.gifts, member(request))),
-  );
+  app.get('/api/v1/gift-vouchers/purchases', async (request: QueryRequest) => {
+    const { data, meta } = purchaseViews(ctx.state.gifts, member(request), pageSizeOf(request));
+    return success(data, meta);
+  });
 
   app.post('/api/v1/gift-vouchers/purchases', async (request) => {
     const buyer = member(request);

@@ -5,11 +5,12 @@ import {
   INQUIRY_CATEGORIES,
   MAX_BODY,
   MAX_INQUIRIES,
+  MAX_MEMBER_TEXT,
   MAX_MESSAGES,
   MAX_TITLE,
 } from '../account/support';
 import type { DevContext } from '../context';
-import { ApiFailure, badRequest, bodyObject, intParam, iso, notFound, page, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, intParam, isWellFormed, iso, notFound, page, success } from '../http';
 
 type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
 type InquiryRequest = FastifyRequest<{ Params: { inquiryId: string } }>;
@@ -35,19 +36,27 @@ export function inquiryView(inquiry: Inquiry) {
   };
 }
 
-/** Trimmed text of 1 to `max` characters, or a refusal. */
+/** Trimmed, well-formed text of 1 to `max` characters, or a refusal. */
 function text(value: unknown, max: number, message: string): string {
   const trimmed = typeof value === 'string' ? value.trim() : '';
-  if (trimmed === '' || trimmed.length > max) throw badRequest(message);
+  if (trimmed === '' || trimmed.length > max || !isWellFormed(trimmed)) throw badRequest(message);
   return trimmed;
+}
+
+const TEXT_LIMIT_MESSAGE = `1:1 문의는 한 분당 모두 ${MAX_MEMBER_TEXT.toLocaleString('en-US')}자까지 남길 수 있습니다.`;
+
+function refuseOverBudget(ctx: DevContext, memberId: string, adding: number): void {
+  if (ctx.state.support.textOf(memberId) + adding > MAX_MEMBER_TEXT) {
+    throw new ApiFailure(400, 'INQUIRY_LIMIT', TEXT_LIMIT_MESSAGE);
+  }
 }
 
 export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.get('/api/v1/support/inquiries', async (request: ListRequest) => {
     const member = ctx.requireMember(request);
     const pageSize = intParam(request.query.pageSize, 20, 1, 100);
-    const { data, meta } = page(ctx.state.support.listOf(member.userId).map(inquiryView), pageSize);
-    return success(data, meta);
+    const { data, meta } = page(ctx.state.support.listOf(member.userId), pageSize);
+    return success(data.map(inquiryView), meta);
   });
 
   app.post('/api/v1/support/inquiries', async (request) => {
@@ -61,6 +70,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
     if (ctx.state.support.countOf(member.userId) >= MAX_INQUIRIES) {
       throw new ApiFailure(400, 'INQUIRY_LIMIT', `1:1 문의는 ${MAX_INQUIRIES}건까지 접수할 수 있습니다.`);
     }
+    refuseOverBudget(ctx, member.userId, title.length + content.length);
     const ex = ctx.state.exchange;
     const now = ctx.now();
     const inquiry: Inquiry = {
@@ -90,6 +100,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
     if (inquiry.messages.length >= MAX_MESSAGES) {
       throw new ApiFailure(400, 'INQUIRY_LIMIT', `한 문의에는 메시지를 ${MAX_MESSAGES}개까지 남길 수 있습니다.`);
     }
+    refuseOverBudget(ctx, member.userId, content.length);
     inquiry.messages.push({
       messageId: ctx.state.exchange.nextId('msg'),
       authorType: 'USER',

@@ -14,6 +14,7 @@ import {
   intParam,
   listParam,
   matching,
+  newestFirst,
   oneOf,
   positiveDecimal,
   requiredText,
@@ -111,7 +112,7 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     const market = textParam(request.query.market);
     const pageSize = intParam(request.query.pageSize, 20, 1, 100);
     const { data, meta } = firstPage(
-      matching(member.fills, (f) => !market || f.market === market),
+      matching(newestFirst(member.fills), (f) => !market || f.market === market),
       pageSize,
     );
     return success(data.map(fillView), meta);
@@ -122,7 +123,7 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     const assetCode = textParam(request.query.assetCode);
     const pageSize = intParam(request.query.pageSize, 20, 1, 100);
     const { data, meta } = firstPage(
-      matching(member.ledger, (e) => !assetCode || e.assetCode === assetCode),
+      matching(newestFirst(member.ledger), (e) => !assetCode || e.assetCode === assetCode),
       pageSize,
     );
     return success(data.map(ledgerView), meta);

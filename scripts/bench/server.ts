@@ -3,7 +3,8 @@
 // rests 0, 1,000 and 20,000 limit orders on the gold market, and at each depth measures the order
 // book, the trade tape, the open-order list and order placement: requests per second, p50 and p99,
 // and the ratio to the empty book. Then it churns orders through fills and cancels and shows that
-// the book's working set stays what rests in it. Every run is bounded in count and in time.
+// the book's working set stays what rests in it. It fails when the deepest book costs the book read
+// half its empty-book rate, or order placement a fifth. Every run is bounded in count and in time.
 import { Agent, request as httpRequest } from 'node:http';
 import { join, resolve } from 'node:path';
 
@@ -20,8 +21,10 @@ const MAX_MS = 1_000;
 const ROUNDS = 3;
 const WARM_UP = 200;
 const CHURN_PAIRS = 2_500;
-/** The least share of the empty book's throughput the book keeps at the deepest book. */
+/** The least share of the empty book's throughput the book read keeps at the deepest book. */
 const BOOK_BOUND = 0.5;
+/** The least share of the empty book's rate order placement keeps at the deepest book: a new order costs the same at any depth. */
+const PLACEMENT_BOUND = 0.8;
 /** Resting orders spread over this many price levels a side, 10 won apart. */
 const LEVELS_A_SIDE = 5_000;
 const ORDER_GRAMS = '0.01';
@@ -313,12 +316,20 @@ async function run() {
   );
   console.log(`\n${healthLine('end', after)} (start ${mb(start.rssBytes)})`);
 
-  const kept = bookRow[bookRow.length - 1].rps / bookRow[0].rps;
-  const verdict = kept >= BOOK_BOUND ? 'OK' : 'BELOW THE BOUND';
-  console.log(
-    `\nThe book keeps ${(kept * 100).toFixed(0)} % of its empty-book throughput at ${num(DEPTHS[DEPTHS.length - 1])} resting orders (bound ${BOOK_BOUND * 100} %): ${verdict}`,
-  );
-  if (kept < BOOK_BOUND) process.exitCode = 1;
+  const deepest = num(DEPTHS[DEPTHS.length - 1]);
+  const verdicts: [string, Figure[], number][] = [
+    ['The book', bookRow, BOOK_BOUND],
+    ['Order placement', figures.get('order placement')!, PLACEMENT_BOUND],
+  ];
+  console.log('');
+  for (const [label, row, bound] of verdicts) {
+    const kept = row[row.length - 1].rps / row[0].rps;
+    const verdict = kept >= bound ? 'OK' : 'BELOW THE BOUND';
+    console.log(
+      `${label} keeps ${(kept * 100).toFixed(0)} % (×${kept.toFixed(2)}) of its empty-book rate at ${deepest} resting orders (bound ${bound * 100} %): ${verdict}`,
+    );
+    if (kept < bound) process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

@@ -130,6 +130,11 @@ test.each([
     fail('CONFLICT', '보유자산 합이 10,000KRW 초과입니다.', 409),
     '보유자산 합이 10,000KRW 초과입니다.',
   ],
+  [
+    'a withdrawal still waits at the bank',
+    fail('WITHDRAWAL_IN_PROGRESS', '처리 중인 출금 또는 실물인출 신청이 있어 탈퇴할 수 없습니다.', 409),
+    '처리 중인 출금 또는 실물인출 신청이 있어 탈퇴할 수 없습니다.',
+  ],
   ['the server gives no message', fail('CONFLICT', null, 409), '요청을 처리하지 못했습니다.'],
 ])('when %s its message is shown and the screen stays', async (_case, reply, message) => {
   await openWithdraw([held('KRW', '0')]);

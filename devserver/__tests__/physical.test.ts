@@ -66,10 +66,12 @@ describe('physical withdrawals', () => {
     expect(sell.body.error.code).toBe('INSUFFICIENT_BALANCE');
   });
 
-  test('a repeated clientRequestId answers the first request and locks once', async () => {
+  test('a repeated clientRequestId answers the first request and locks once; another quantity is refused', async () => {
     const first = await request({ assetCode: 'AU', quantity: '1', clientRequestId: 'pw-2-b' });
-    const again = await request({ assetCode: 'AU', quantity: '2', clientRequestId: 'pw-2-b' });
+    const again = await request({ assetCode: 'AU', quantity: '1', clientRequestId: 'pw-2-b' });
     expect(again.body.data).toEqual(first.body.data);
+    const changed = await request({ assetCode: 'AU', quantity: '2', clientRequestId: 'pw-2-b' });
+    expect(changed.body.error.code).toBe('IDEMPOTENCY_MISMATCH');
     expect(await gold()).toMatchObject({ available: '2', locked: '1' });
   });
 

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 
 import type { Dec } from '../money';
 import { dec } from '../money';
+import type { FirstAnswer } from '../http';
 import type { Rng } from '../random';
 import { seededRng } from '../random';
 
@@ -82,7 +83,7 @@ export type GiftsState = {
   /** By the digest of the coupon PIN. */
   coupons: Map<string, Coupon>;
   /** The first answer of each client-made request id, by member. */
-  replies: Map<string, unknown>;
+  replies: Map<string, FirstAnswer>;
   /** Members whose past records have been laid down. */
   seeded: Set<string>;
   rng: Rng;

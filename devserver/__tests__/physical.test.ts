@@ -75,6 +75,15 @@ describe('physical withdrawals', () => {
     expect(await gold()).toMatchObject({ available: '2', locked: '1' });
   });
 
+  test('a resend after the back office ended the request answers where it stands now, and locks nothing again', async () => {
+    const body = { assetCode: 'AU', quantity: '1', clientRequestId: 'pw-3-c' };
+    const first = (await request(body)).body.data;
+    await setStatus(first.withdrawalId, 'CANCELED');
+    const again = await request(body);
+    expect(again.body.data).toMatchObject({ withdrawalId: first.withdrawalId, status: 'CANCELED' });
+    expect(await gold()).toMatchObject({ available: '3', locked: '0' });
+  });
+
   test('parallel requests cannot lock more than is available, also while PINs are checked', async () => {
     await server.call('POST', '/api/v1/me/pin', { token, body: { pin: '135790' } });
     const replies = await Promise.all(

@@ -104,8 +104,9 @@ export async function requestPhysical(
   }
   const key = replyKey('physical', member.userId, clientRequestId);
   const intent = intentOf(body, ['assetCode', 'quantity']);
+  // A resend is told where the first request stands now: a cancelled one is not a request made.
   const replay = replayOf(state.replies.get(key), intent);
-  if (replay !== undefined) return replay;
+  if (replay !== undefined) return physicalView(replay as PhysicalRequest);
 
   const def = METALS.find((m) => m.code === body.assetCode);
   if (!def) throw badRequest('실물인출할 수 없는 자산입니다.');
@@ -121,7 +122,7 @@ export async function requestPhysical(
     await checkPin(member, requirePinFormat(body.pin), pinLockMs, now);
     // A twin of this request may have finished while the PIN was checked.
     const twin = replayOf(state.replies.get(key), intent);
-    if (twin !== undefined) return twin;
+    if (twin !== undefined) return physicalView(twin as PhysicalRequest);
   }
 
   const minimum = dec(PHYSICAL_MIN_QUANTITY[def.code]);
@@ -150,9 +151,8 @@ export async function requestPhysical(
     updatedAt: at,
   };
   state.physical.unshift(request);
-  const reply = physicalView(request);
-  state.replies.set(key, { intent, reply });
-  return reply;
+  state.replies.set(key, { intent, reply: request });
+  return physicalView(request);
 }
 
 /** What the back office does: the metal handed over, or the request ended and its grams freed. */

@@ -3,3 +3,5 @@ export type { AsyncState } from './useAsync';
 export { usePollWhileFocused, DEFAULT_POLL_INTERVAL_MS } from './usePollWhileFocused';
 export { useAppActive, useInFrontEffect } from './useAppActive';
 export { useMounted } from './useMounted';
+export { usePendingWrite, DEFAULT_CHECKED_BEFORE_ID } from './usePendingWrite';
+export type { PendingWriteHandle, PendingWriteOptions, PendingWriteState, SubmitOptions } from './usePendingWrite';

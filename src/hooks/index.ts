@@ -4,4 +4,10 @@ export { usePollWhileFocused, DEFAULT_POLL_INTERVAL_MS } from './usePollWhileFoc
 export { useAppActive, useInFrontEffect } from './useAppActive';
 export { useMounted } from './useMounted';
 export { usePendingWrite, DEFAULT_CHECKED_BEFORE_ID } from './usePendingWrite';
-export type { PendingWriteHandle, PendingWriteOptions, PendingWriteState, SubmitOptions } from './usePendingWrite';
+export type {
+  PendingWriteHandle,
+  PendingWriteOptions,
+  PendingWriteOutcome,
+  PendingWriteState,
+  SubmitOptions,
+} from './usePendingWrite';

@@ -45,6 +45,16 @@ export type PendingWriteOptions<B, R, V> = {
    * resend they say nothing of the earlier send, so the write stays pending and its secret is dropped.
    */
   checkedBeforeId?: readonly string[];
+  /** Called once an answer told the outcome (done or refused), while the screen is there. */
+  onOutcome?: (outcome: PendingWriteOutcome<B, R, V>) => void;
+};
+
+export type PendingWriteOutcome<B, R, V> = {
+  state: 'done' | 'refused';
+  result: R | null;
+  error: ApiError | null;
+  /** The write the outcome belongs to. */
+  write: PendingWrite<B, V>;
 };
 
 export type SubmitOptions<V> = { secret?: WriteSecret | null; view?: V | null };
@@ -53,6 +63,8 @@ export type PendingWriteHandle<B, R, V> = {
   state: PendingWriteState;
   result: R | null;
   error: ApiError | null;
+  /** The write whose outcome is shown (done or refused), e.g. for the figures a bare reply lacks. */
+  settled: PendingWrite<B, V> | null;
   /** The write of this kind still waiting for its outcome, this visit's or an earlier one's. */
   pending: PendingWrite<B, V> | null;
   /** The pending write cannot go out again before its secret (the PIN) is given once more. */
@@ -69,7 +81,12 @@ export type PendingWriteHandle<B, R, V> = {
 
 export const DEFAULT_CHECKED_BEFORE_ID: readonly string[] = ['PIN_INVALID', 'PIN_LOCKED', 'RATE_LIMITED'];
 
-type Shown<R> = { state: PendingWriteState; result: R | null; error: ApiError | null };
+type Shown<R> = {
+  state: PendingWriteState;
+  result: R | null;
+  error: ApiError | null;
+  write?: PendingWrite<unknown, unknown>;
+};
 
 const IDLE: Shown<never> = { state: 'idle', result: null, error: null };
 
@@ -112,7 +129,12 @@ export function usePendingWrite<B, R, V = unknown>(
 
   const show = useCallback(
     (next: Shown<R>) => {
-      if (mounted.current) setShown(next);
+      if (!mounted.current) return;
+      setShown(next);
+      if ((next.state === 'done' || next.state === 'refused') && next.write) {
+        const write = next.write as PendingWrite<B, V>;
+        optionsRef.current.onOutcome?.({ state: next.state, result: next.result, error: next.error, write });
+      }
     },
     [mounted],
   );
@@ -140,20 +162,20 @@ export function usePendingWrite<B, R, V = unknown>(
         if (recovered !== null && recovered !== undefined) {
           resolvePendingWrite(kind, sent.requestId);
           syncPending();
-          show({ state: 'done', result: recovered, error: null });
+          show({ state: 'done', result: recovered, error: null, write: sent });
           return true;
         }
         if (resent && checkedBeforeId.includes(error.code)) {
           // The earlier send may still have been carried out: kept, but never sent with this secret again.
           setSecret(sent, null);
           syncPending();
-          show({ state: 'refused', result: null, error });
+          show({ state: 'refused', result: null, error, write: sent });
           return true;
         }
         if (!resent) lastRefused.current = { requestId: sent.requestId, key: bodyKey(sent.body) };
         resolvePendingWrite(kind, sent.requestId);
         syncPending();
-        show({ state: 'refused', result: null, error });
+        show({ state: 'refused', result: null, error, write: sent });
         return true;
       }
       if (!mounted.current) return true;
@@ -161,7 +183,7 @@ export function usePendingWrite<B, R, V = unknown>(
       resolvePendingWrite(kind, sent.requestId);
       lastRefused.current = null;
       syncPending();
-      show({ state: isFailedRecord?.(result) ? 'refused' : 'done', result, error: null });
+      show({ state: isFailedRecord?.(result) ? 'refused' : 'done', result, error: null, write: sent });
       return true;
     },
     [kind, mounted, show, syncPending],
@@ -300,6 +322,7 @@ export function usePendingWrite<B, R, V = unknown>(
     state: shown.state,
     result: shown.result,
     error: shown.error,
+    settled: shown.state === 'done' || shown.state === 'refused' ? ((shown.write as PendingWrite<B, V>) ?? null) : null,
     pending,
     needsSecret: pending !== null && needsSecret(pending),
     ready,

@@ -1,4 +1,6 @@
 // Helpers of the gift, physical-withdrawal and voucher flows.
+import { join } from 'node:path';
+
 import type { Page, Request } from 'playwright-core';
 
 import { apiUrl, devControl, memberCall } from './harness';
@@ -58,4 +60,13 @@ export async function loseFirstReply(page: Page, method: string, path: string): 
     },
   );
   return seen;
+}
+
+/**
+ * A picture of a passing state (a write being checked again), without the accessibility check,
+ * which would outlast it; the flow's last screenshot checks the screen.
+ */
+export async function pictureOf(page: Page, name: string) {
+  const artifacts = process.env.E2E_ARTIFACTS ?? join(__dirname, '..', 'e2e-artifacts');
+  await page.screenshot({ path: join(artifacts, 'screenshots', `${name}.png`) });
 }

@@ -102,6 +102,9 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
   });
   const running = write.state === 'sending' || write.state === 'checking';
   const check = writeCheckOf(write);
+  // While a lost answer is checked the sheet and the PIN step stand aside, so the notice shows; the
+  // PIN step comes back only to be asked again for the earlier request.
+  const asideForCheck = write.state === 'checking' || (write.state === 'unknown' && !write.needsSecret);
   const pendingSubject = write.pending
     ? `${write.pending.view?.assetName ?? ''} ${formatQuantity(write.pending.body.quantity)}g 인출 신청`.trim()
     : null;
@@ -254,7 +257,12 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         <FooterButton label="인출 신청하기" onPress={openSheet} enabled={allowed} busy={running} disabledLook="dim" />
       </View>
 
-      <BottomSheet visible={sheetOpen} title={SHEET_TITLE} onClose={() => setSheetOpen(false)} testID="physical-sheet">
+      <BottomSheet
+        visible={sheetOpen && !asideForCheck}
+        title={SHEET_TITLE}
+        onClose={() => setSheetOpen(false)}
+        testID="physical-sheet"
+      >
         <Text style={styles.sheetTitle}>{SHEET_TITLE}</Text>
         {asset ? (
           <View style={styles.sheetRows}>
@@ -272,7 +280,7 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         <FooterButton label="신청하기" onPress={confirmSheet} enabled={allowed} busy={running} disabledLook="dim" />
       </BottomSheet>
 
-      <Modal visible={pinOpen} animationType="fade" onRequestClose={cancelPin} aria-label="PIN 입력">
+      <Modal visible={pinOpen && !asideForCheck} animationType="fade" onRequestClose={cancelPin} aria-label="PIN 입력">
         <Screen style={styles.pinPage} edges={['top', 'left', 'right', 'bottom']}>
           <View style={styles.pinFrame} role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="PIN 입력">
             <View style={styles.pinBody}>
@@ -364,7 +372,13 @@ const styles = StyleSheet.create({
   pinFrame: { flex: 1 },
   pinBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   pinTitle: { fontSize: 20, fontWeight: '800', color: onboarding.ink },
-  pinNote: { paddingHorizontal: spacing.xl, fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.textMuted },
+  pinNote: {
+    paddingHorizontal: spacing.xl,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: colors.textMuted,
+  },
   pinCancel: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   pinCancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted, textDecorationLine: 'underline' },
 });

@@ -381,6 +381,7 @@ describe('an answer that went missing', () => {
       await settle();
       await requestWithPin('1.25');
       expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeTruthy();
+      expect(screen.queryByText('PIN 입력')).toBeNull();
       expect(alerts.titles()).toEqual([]);
       await settle();
 

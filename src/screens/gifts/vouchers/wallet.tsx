@@ -149,6 +149,9 @@ async function isConverted(registrationId: string): Promise<boolean> {
   }
 }
 
+/** Names an owned voucher's registration on this device only; the exchange knows it by the voucher. */
+const OWNED_REGISTRATION_ID_PREFIX = 'vr-';
+
 /** An owned voucher's registration, kept while its outcome is unknown (it holds no secret). */
 type OwnedRegistration = { purchaseId: string; registrationId: string };
 
@@ -175,7 +178,7 @@ export function GiftVoucherDetailScreen({ navigation, route }: DetailProps) {
   // A registration whose answer went missing is sent again, also from a later visit; the
   // exchange turns a voucher into points once.
   const registration = usePendingWrite<OwnedRegistration, true, { voucherName: string }>('voucherRegistration', {
-    newRequestId: () => makeClientId('vr-', 8),
+    newRequestId: () => makeClientId(OWNED_REGISTRATION_ID_PREFIX, 8),
     send: registerOwnedVoucher,
     onOutcome: ({ state, error, write }) => {
       if (state === 'refused') {

@@ -91,6 +91,30 @@ export function* newestFirst<T>(items: readonly T[]): Generator<T> {
 /** A client-made request id: short printable text, enough for "mob-<ms>-<random>", nothing a log could trip on. */
 export const CLIENT_ID = /^[A-Za-z0-9._:-]{1,64}$/;
 
+/** The first answer to a client-made request id, kept with the body that asked for it. */
+export type FirstAnswer<T = unknown> = { intent: string; reply: T };
+
+/**
+ * What a write's body asks for, as one text two sends of one intent share: the named fields in
+ * order, so the PIN (which may be typed again) and the id itself never count.
+ */
+export function intentOf(body: Record<string, unknown>, fields: readonly string[]): string {
+  return JSON.stringify(fields.map((field) => body[field] ?? null));
+}
+
+/**
+ * The first answer again when a request id comes back with the same body; undefined for a new id.
+ * The same id with another body is another write, not a resend: it is refused, since answering
+ * the first result would tell the member the new write was made.
+ */
+export function replayOf<T>(first: FirstAnswer<T> | undefined, intent: string): T | undefined {
+  if (first === undefined) return undefined;
+  if (first.intent !== intent) {
+    throw new ApiFailure(409, 'IDEMPOTENCY_MISMATCH', '같은 요청 번호로 다른 내용의 요청은 처리할 수 없습니다.');
+  }
+  return first.reply;
+}
+
 /** A query as fastify hands it over: a value is a text, or an array of texts when its key repeats. */
 export type Query = Record<string, unknown>;
 

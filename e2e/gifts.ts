@@ -1,4 +1,6 @@
 // Helpers of the gift, physical-withdrawal and voucher flows.
+import { join } from 'node:path';
+
 import type { Page, Request } from 'playwright-core';
 
 import { apiUrl, devControl, memberCall } from './harness';
@@ -58,4 +60,39 @@ export async function loseFirstReply(page: Page, method: string, path: string): 
     },
   );
   return seen;
+}
+
+/**
+ * A picture of a passing state (a write being checked again), without the accessibility check,
+ * which would outlast it; the flow's last screenshot checks the screen.
+ */
+export async function pictureOf(page: Page, name: string) {
+  const artifacts = process.env.E2E_ARTIFACTS ?? join(__dirname, '..', 'e2e-artifacts');
+  await page.screenshot({ path: join(artifacts, 'screenshots', `${name}.png`) });
+}
+
+/**
+ * Every matching write reaches the exchange and loses its answer until `flow()` is called; then
+ * answers pass again. The requests seen are collected throughout.
+ */
+export async function loseEveryReply(page: Page, method: string, path: string) {
+  const seen: Request[] = [];
+  let losing = true;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== method) return route.continue();
+      seen.push(request);
+      if (!losing) return route.continue();
+      await route.fetch();
+      await route.abort('failed');
+    },
+  );
+  return {
+    seen,
+    flow: () => {
+      losing = false;
+    },
+  };
 }

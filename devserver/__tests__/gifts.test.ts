@@ -87,13 +87,14 @@ describe('gifts between members', () => {
     expect((await get('/api/v1/gifts/quota')).body.data).toEqual({ maxPerDay: 10, sentToday: 1, maxKrwPerTx: 150000 });
   });
 
-  test('a repeated clientGiftId answers the first gift and moves nothing more', async () => {
+  test('a repeated clientGiftId answers the first gift and moves nothing more; another gift under it is refused', async () => {
     const body = { recipient: friendId, assetCode: 'AU', quantity: '0.3', clientGiftId: 'gift-1-abc' };
     const first = await gift(body);
     const again = await gift(body);
     const changed = await gift({ ...body, quantity: '0.5' });
     expect(again.body.data).toEqual(first.body.data);
-    expect(changed.body.data).toEqual(first.body.data);
+    expect(changed.status).toBe(409);
+    expect(changed.body.error.code).toBe('IDEMPOTENCY_MISMATCH');
     expect(await available('AU')).toBe('0.7');
     expect(await available('AU', friendToken)).toBe('0.3');
   });

@@ -66,11 +66,22 @@ describe('physical withdrawals', () => {
     expect(sell.body.error.code).toBe('INSUFFICIENT_BALANCE');
   });
 
-  test('a repeated clientRequestId answers the first request and locks once', async () => {
+  test('a repeated clientRequestId answers the first request and locks once; another quantity is refused', async () => {
     const first = await request({ assetCode: 'AU', quantity: '1', clientRequestId: 'pw-2-b' });
-    const again = await request({ assetCode: 'AU', quantity: '2', clientRequestId: 'pw-2-b' });
+    const again = await request({ assetCode: 'AU', quantity: '1', clientRequestId: 'pw-2-b' });
     expect(again.body.data).toEqual(first.body.data);
+    const changed = await request({ assetCode: 'AU', quantity: '2', clientRequestId: 'pw-2-b' });
+    expect(changed.body.error.code).toBe('IDEMPOTENCY_MISMATCH');
     expect(await gold()).toMatchObject({ available: '2', locked: '1' });
+  });
+
+  test('a resend after the back office ended the request answers where it stands now, and locks nothing again', async () => {
+    const body = { assetCode: 'AU', quantity: '1', clientRequestId: 'pw-3-c' };
+    const first = (await request(body)).body.data;
+    await setStatus(first.withdrawalId, 'CANCELED');
+    const again = await request(body);
+    expect(again.body.data).toMatchObject({ withdrawalId: first.withdrawalId, status: 'CANCELED' });
+    expect(await gold()).toMatchObject({ available: '3', locked: '0' });
   });
 
   test('parallel requests cannot lock more than is available, also while PINs are checked', async () => {

@@ -111,7 +111,8 @@ describe('gift vouchers', () => {
       feePointAmount: '400',
       registeredPointAmount: '4600',
     });
-    expect((await register({ pin: '5000600070008000' })).status).toBe(409);
+    // Sent again by its registrant (a reply lost), it is the registration it was, credited once.
+    expect((await register({ pin: '5000600070008000' })).body.data).toEqual(culture.body.data);
 
     const unconfirmed = await register({ pin: '9000100020003000' });
     expect(unconfirmed.body.error).toEqual({
@@ -151,7 +152,10 @@ describe('gift vouchers', () => {
       .data;
     expect(issued.pin).toMatch(/^\d{16}$/);
     expect((await register({ pin: issued.pin })).body.data.registration.registeredPointAmount).toBe('48350');
-    expect((await register({ pin: issued.pin })).status).toBe(409);
+    expect((await register({ pin: issued.pin })).body.data.registration.registeredPointAmount).toBe('48350');
+    expect(await points()).toBe('48350');
+    const other = (await server.signIn('other@example.com')).accessToken;
+    expect((await register({ pin: issued.pin }, other)).status).toBe(409);
   });
   describe('wrong confirmation PINs', () => {
     const COUPON = '9000100020003000';

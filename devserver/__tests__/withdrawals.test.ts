@@ -67,11 +67,12 @@ describe('KRW withdrawals', () => {
     expect(list[0]).not.toHaveProperty('netAmount');
   });
 
-  test('a repeated client id answers the first result and moves no money, whatever the body says', async () => {
+  test('a repeated client id answers the first result and moves no money; another amount under it is refused', async () => {
     await linkVerifiedAccount();
     const first = await request();
-    const again = await request({ amount: '50000' });
+    const again = await request();
     expect(again.body.data).toEqual(first.body.data);
+    expect((await request({ amount: '50000' })).body.error.code).toBe('IDEMPOTENCY_MISMATCH');
     expect(await krwAvailable()).toBe('70000');
     expect((await member('GET', '/api/v1/withdrawals')).body.data).toHaveLength(1);
   });

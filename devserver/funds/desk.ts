@@ -5,7 +5,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Exchange, Member } from '../exchange';
 import { addLedger, balanceOf } from '../exchange/accounts';
 import { QUOTE } from '../exchange/catalog';
-import { ApiFailure, notFound } from '../http';
+import { ApiFailure, intentOf, notFound, replayOf } from '../http';
 import type { Dec } from '../money';
 import { dec, formatDec } from '../money';
 import {
@@ -41,7 +41,7 @@ export type WithdrawalInput = { amount: Dec; clientWithdrawalId: string };
 
 /**
  * Takes a withdrawal to the member's verified account. A client id seen before answers its first
- * result and moves no money.
+ * result and moves no money; the same id with another amount is refused.
  */
 export function withdraw(
   funds: Funds,
@@ -52,7 +52,9 @@ export function withdraw(
 ): { record: WithdrawalRecord; replayed: boolean } {
   const mine = fundsOf(funds, ex, member);
   const first = mine.withdrawalsByClientId.get(input.clientWithdrawalId);
-  if (first) return { record: first, replayed: true };
+  const intent = (amount: Dec) => intentOf({ amount: formatDec(amount) }, ['amount']);
+  const replay = replayOf(first && { intent: intent(first.amount), reply: first }, intent(input.amount));
+  if (replay) return { record: replay, replayed: true };
 
   const account = mine.accounts.find((a) => a.status === 'VERIFIED');
   if (!account) {

@@ -3,7 +3,7 @@
 import type { Exchange, Member } from '../exchange';
 import { POINT, addLedger, balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QTY_DECIMALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, CLIENT_ID, badRequest, iso, page } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest, intentOf, iso, page, replayOf } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, parseDec, share } from '../money';
 import { findMember, maskEmail } from './members';
@@ -85,14 +85,16 @@ function moveCostBasis(sender: Member, recipient: Member, assetCode: string, qua
 
 /**
  * Sends one gift. Everything from the checks to the move runs without a pause, so parallel
- * gifts cannot give away the same grams twice; a repeated `clientGiftId` answers the first gift.
+ * gifts cannot give away the same grams twice; a repeated `clientGiftId` answers the first gift, and only for the same gift.
  */
 export function sendGift(ex: Exchange, state: GiftsState, sender: Member, body: Record<string, unknown>, now: number) {
   const clientGiftId = body.clientGiftId;
   if (typeof clientGiftId !== 'string' || !CLIENT_ID.test(clientGiftId))
     throw badRequest('선물 요청 번호가 올바르지 않습니다.');
   const key = replyKey('gift', sender.userId, clientGiftId);
-  if (state.replies.has(key)) return state.replies.get(key);
+  const intent = intentOf(body, ['recipient', 'assetCode', 'quantity']);
+  const replay = replayOf(state.replies.get(key), intent);
+  if (replay !== undefined) return replay;
 
   const recipientId = body.recipient;
   const recipient = typeof recipientId === 'string' ? ex.members.get(recipientId) : undefined;
@@ -138,6 +140,6 @@ export function sendGift(ex: Exchange, state: GiftsState, sender: Member, body: 
   };
   state.gifts.unshift(gift);
   const reply = giftView(ex, gift, sender);
-  state.replies.set(key, reply);
+  state.replies.set(key, { intent, reply });
   return reply;
 }

@@ -4,7 +4,7 @@ import { checkPin, requirePinFormat } from '../auth/pin';
 import type { Exchange, Member } from '../exchange';
 import { addLedger, balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QTY_DECIMALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, CLIENT_ID, badRequest, iso } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest, intentOf, iso, replayOf } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, parseDec, roundWon, share } from '../money';
 import type { GiftsState, PhysicalRequest, PhysicalStatus } from './state';
@@ -110,7 +110,10 @@ export async function requestPhysical(
     throw badRequest('신청 요청 번호가 올바르지 않습니다.');
   }
   const key = replyKey('physical', member.userId, clientRequestId);
-  if (state.replies.has(key)) return state.replies.get(key);
+  const intent = intentOf(body, ['assetCode', 'quantity']);
+  // A resend is told where the first request stands now: a cancelled one is not a request made.
+  const replay = replayOf(state.replies.get(key), intent);
+  if (replay !== undefined) return physicalView(replay as PhysicalRequest);
 
   const def = METALS.find((m) => m.code === body.assetCode);
   if (!def) throw badRequest('실물인출할 수 없는 자산입니다.');
@@ -125,7 +128,8 @@ export async function requestPhysical(
     // A PIN of the wrong shape is bad input, not a wrong guess: it spends none of the tries.
     await checkPin(member, requirePinFormat(body.pin), pinLockMs, now);
     // A twin of this request may have finished while the PIN was checked.
-    if (state.replies.has(key)) return state.replies.get(key);
+    const twin = replayOf(state.replies.get(key), intent);
+    if (twin !== undefined) return physicalView(twin as PhysicalRequest);
   }
 
   const minimum = dec(PHYSICAL_MIN_QUANTITY[def.code]);
@@ -154,9 +158,8 @@ export async function requestPhysical(
     updatedAt: at,
   };
   state.physical.unshift(request);
-  const reply = physicalView(request);
-  state.replies.set(key, reply);
-  return reply;
+  state.replies.set(key, { intent, reply: request });
+  return physicalView(request);
 }
 
 /** What the back office does: the metal handed over, or the request ended and its grams freed. */

@@ -6,6 +6,7 @@ import type { Tries } from '../auth/tries';
 import { freshTries } from '../auth/tries';
 import type { Dec } from '../money';
 import { dec } from '../money';
+import type { FirstAnswer } from '../http';
 import type { Rng } from '../random';
 import { seededRng } from '../random';
 
@@ -86,7 +87,7 @@ export type GiftsState = {
   /** By the digest of the coupon PIN. */
   coupons: Map<string, Coupon>;
   /** The first answer of each client-made request id, by member. */
-  replies: Map<string, unknown>;
+  replies: Map<string, FirstAnswer>;
   /** Members whose past records have been laid down. */
   seeded: Set<string>;
   /** Each member's wrong coupon confirmation PINs in a row, over every coupon. */

@@ -3,7 +3,7 @@
 import { MAX_TRIES, clearTries, countWrong, isLocked } from '../auth/tries';
 import type { Exchange, Member } from '../exchange';
 import { POINT, addLedger, balanceOf } from '../exchange/accounts';
-import { ApiFailure, CLIENT_ID, badRequest, page } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest, intentOf, page, replayOf } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, roundWon } from '../money';
 import type { Coupon, CouponKind, GiftsState, OwnedVoucher, Purchase } from './state';
@@ -112,7 +112,9 @@ export function purchaseVouchers(
     throw badRequest('결제 요청 번호가 올바르지 않습니다.');
   }
   const key = typeof clientPurchaseId === 'string' ? replyKey('purchase', member.userId, clientPurchaseId) : null;
-  if (key !== null && state.replies.has(key)) return state.replies.get(key);
+  const intent = intentOf(body, ['amount', 'quantity', 'cardCompany']);
+  const replay = key === null ? undefined : replayOf(state.replies.get(key), intent);
+  if (replay !== undefined) return replay;
 
   const { amount, quantity, cardCompany } = body;
   if (typeof amount !== 'number' || !VOUCHER_AMOUNTS.includes(amount))
@@ -162,7 +164,7 @@ export function purchaseVouchers(
     });
   }
   const reply = { purchases: [purchaseView(purchase)] };
-  if (key !== null) state.replies.set(key, reply);
+  if (key !== null) state.replies.set(key, { intent, reply });
   return reply;
 }
 
@@ -241,10 +243,16 @@ export function registerVoucher(
   if (confirmPin !== undefined && (typeof confirmPin !== 'string' || !CONFIRM_PIN.test(confirmPin))) {
     throw badRequest('확인 PIN은 숫자 6자리 이내로 입력해주세요.');
   }
-  const coupon = state.coupons.get(digest(pin));
+  const couponKey = digest(pin);
+  const coupon = state.coupons.get(couponKey);
   if (!coupon) throw new ApiFailure(404, 'COUPON_NOT_FOUND', '등록할 수 없는 쿠폰 번호입니다. 번호를 확인해주세요.');
-  if (coupon.usedBy !== null) throw new ApiFailure(409, 'CONFLICT', '이미 등록된 쿠폰입니다.');
+  const key = replyKey('coupon', member.userId, couponKey);
+  const mine = coupon.usedBy === member.userId ? state.replies.get(key) : undefined;
+  if (coupon.usedBy !== null && mine === undefined) throw new ApiFailure(409, 'CONFLICT', '이미 등록된 쿠폰입니다.');
   if (coupon.confirmPinDigest !== null) checkConfirmPin(state, coupon, member, confirmPin, lockMs, now);
+  // Its registrant sending it again, after a reply lost on the way, is told the registration it
+  // was; the points are credited once.
+  if (mine !== undefined) return mine.reply;
   coupon.usedBy = member.userId;
   const { fee, points } = credit(ex, member, coupon.faceAmount, coupon.feeRate, coupon.voucherName, now);
   const voucher: OwnedVoucher = {
@@ -261,7 +269,9 @@ export function registerVoucher(
     registeredPoint: points,
   };
   state.vouchers.unshift(voucher);
-  return registrationView(voucher, fee);
+  const reply = registrationView(voucher, fee);
+  state.replies.set(key, { intent: '', reply });
+  return reply;
 }
 
 function registerOwned(ex: Exchange, state: GiftsState, member: Member, body: Record<string, unknown>, now: number) {

@@ -1,15 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp, waitForValue } from '../harness';
-import { loseFirstReply, openFromMoreMenu } from '../gifts';
+import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp } from '../harness';
+import { loseFirstReply, openFromMoreMenu, pictureOf } from '../gifts';
 
 const app = freshApp();
 
 type Wallet = { vouchers: { status: string; purchaseId: string; faceAmountKrw: string }[] };
 type Purchase = { purchaseId: string; quantity: number; paidAmountKrw: string };
 
-test('two vouchers bought in one payment, also when the first answer is lost and the member pays again', async () => {
+test('two vouchers bought in one payment, also when its answer is lost: checked again by itself, charged once', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
@@ -35,16 +35,15 @@ test('two vouchers bought in one payment, also when the first answer is lost and
 
   const sent = await loseFirstReply(page, 'POST', '/api/v1/gift-vouchers/purchases');
   await page.getByRole('button', { name: '결제하기', exact: true }).click();
-  await waitForValue(
-    async () => dialogs.length,
-    () => dialogs.some((d) => d.startsWith('결제 실패')),
-  );
-  assert.match(dialogs.find((d) => d.startsWith('결제 실패')) ?? '', /네트워크에 연결할 수 없습니다/);
+  // The answer is lost: the checkout says it is checking, never that the payment failed.
+  await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor();
+  await page.getByText('결제 처리 중...', { exact: true }).waitFor();
+  await pictureOf(page, 'voucher-checkout-checking');
   assert.equal((await memberCall<Purchase[]>(token, 'GET', '/api/v1/gift-vouchers/purchases')).length, 1);
 
-  // Paying again from the same checkout is the same payment: no second charge.
-  await page.getByRole('button', { name: '결제하기', exact: true }).click();
+  // Without a touch the same payment is asked again and its record stands in the checkout's place.
   await page.getByText('10,000원권 2개', { exact: true }).waitFor();
+  assert.deepEqual(dialogs, []);
   assert.equal(sent.length, 2);
   const [first, second] = sent.map((r) => r.postDataJSON());
   assert.deepEqual(second, first);

@@ -47,13 +47,15 @@ test('a coupon registered by its PIN credits its face value less its own fee, on
   await page.getByRole('group', { name: '등록 포인트 4,600Point' }).waitFor();
   assert.equal((await balanceOf(token, 'POINT')).available, '4600');
 
-  // The same coupon again, straight at the exchange: refused, and nothing more is credited.
+  // The same coupon again from its registrant, straight at the exchange: the registration it was,
+  // and nothing more is credited.
   const again = await fetch(`${apiUrl}/api/v1/gift-vouchers`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ pin: COUPON }),
   });
-  assert.equal(again.status, 409);
+  assert.equal(again.status, 200);
+  assert.equal((await again.json()).data.registration.registeredPointAmount, '4600');
   assert.equal((await balanceOf(token, 'POINT')).available, '4600');
   assert.deepEqual(dialogs, []);
   await screenshot(page, 'voucher-register-done');

@@ -11,6 +11,7 @@ import {
   signUp,
   waitForValue,
 } from '../harness';
+import { pictureOf } from '../gifts';
 import { dropFirstAnswer } from '../money';
 
 const app = freshApp();
@@ -18,7 +19,7 @@ const app = freshApp();
 type Balance = { assetCode: string; available: string; locked: string };
 type Entry = { withdrawalId: string; assetCode: string; status: string; quantity: string };
 
-test('a physical withdrawal whose answer is lost: the retry of the same visit is the same request, locked once', async () => {
+test('a physical withdrawal whose answer is lost: checked again by itself under the same id, told as made, locked once', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
@@ -48,22 +49,21 @@ test('a physical withdrawal whose answer is lost: the retry of the same visit is
   };
 
   await request();
-  await waitForValue(
-    async () => dialogs.length,
-    (n) => n > 0,
-  );
-  assert.match(dialogs[0], /^신청 실패\n\n네트워크에 연결할 수 없습니다/);
+  // The answer is lost: the screen checks the request again, and never says it failed.
+  await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor();
+  await page.getByText('금(Gold) 1.25g 인출 신청', { exact: true }).waitFor();
+  await pictureOf(page, 'physical-lost-reply-checking');
   const gold = async () =>
     (await memberCall<Balance[]>(token, 'GET', '/api/v1/wallets/balances')).find((b) => b.assetCode === 'AU');
   assert.deepEqual(await gold(), { assetCode: 'AU', available: '0.75', locked: '1.25', total: '2' });
 
-  // Asked again from the same visit: the exchange answers the request it already holds.
-  await request();
+  // Without a touch the same request goes again: the exchange answers the one it already holds.
   await waitForValue(
     async () => dialogs.length,
-    (n) => n > 1,
+    (n) => n > 0,
   );
-  assert.match(dialogs[1], /^실물인출 신청 완료\n\n금\(Gold\) 1\.25g 인출이 신청되었습니다\./);
+  assert.equal(dialogs.length, 1);
+  assert.match(dialogs[0], /^실물인출 신청 완료\n\n금\(Gold\) 1\.25g 인출이 신청되었습니다\./);
   assert.equal(sent.length, 2);
   const [first, again] = sent.map((r) => r.postDataJSON());
   assert.deepEqual(again, first, 'the retry carries the same request id');

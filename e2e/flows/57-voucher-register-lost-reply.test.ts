@@ -11,13 +11,14 @@ import {
   signUp,
   waitForValue,
 } from '../harness';
+import { pictureOf } from '../gifts';
 import { dropFirstAnswer } from '../money';
 
 const app = freshApp();
 
 type Wallet = { vouchers: { registrationId: string; status: string }[] };
 
-test('an owned voucher whose registration answer is lost: the retry is told it is points, credited once', async () => {
+test('an owned voucher whose registration answer is lost: checked again by itself, told it is points, credited once', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
@@ -36,20 +37,17 @@ test('an owned voucher whose registration answer is lost: the retry is told it i
 
   const sent = await dropFirstAnswer(page, 'POST', (path) => path === '/api/v1/gift-vouchers');
   await page.getByRole('button', { name: '등록하기', exact: true }).click();
+  await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor();
+  await pictureOf(page, 'voucher-register-lost-reply-checking');
+  // 50,000 less the 3.3 % charging fee reached the points all the same.
+  assert.equal(await availableOf(token, 'POINT'), 48_350);
+
+  // Without a touch it is sent again; refused as points already, it is the registration it was.
   await waitForValue(
     async () => dialogs.length,
     (n) => n > 0,
   );
-  assert.match(dialogs[0], /^등록 실패\n\n네트워크에 연결할 수 없습니다/);
-  // 50,000 less the 3.3 % charging fee reached the points all the same.
-  assert.equal(await availableOf(token, 'POINT'), 48_350);
-
-  await page.getByRole('button', { name: '등록하기', exact: true }).click();
-  await waitForValue(
-    async () => dialogs.length,
-    (n) => n > 1,
-  );
-  assert.equal(dialogs[1], '등록 완료\n\n상품권이 포인트로 전환되었습니다.');
+  assert.deepEqual(dialogs, ['등록 완료\n\n상품권이 포인트로 전환되었습니다.']);
   assert.equal(sent.length, 2);
   assert.equal(await availableOf(token, 'POINT'), 48_350, 'credited once');
   const wallet = await memberCall<Wallet>(token, 'GET', '/api/v1/gift-vouchers');

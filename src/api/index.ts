@@ -15,3 +15,13 @@ export type { Api, LedgerQuery, OrdersQuery, PageQuery } from './endpoints';
 export { clearTokens, getRefreshToken, loadStoredTokens, registerLogoutHandler, saveTokens } from './tokenStore';
 export type { StoredTokens } from './tokenStore';
 export * from './records';
+export {
+  PENDING_WRITES_KEY,
+  RESEND_DELAYS_MS,
+  classifyFailure,
+  clearPendingWrites,
+  loadPendingWrites,
+  pendingWriteOf,
+  setPendingWritesOwner,
+} from './pendingWrites';
+export type { FailureKind, PendingWrite, PendingWriteKind, WriteSecret } from './pendingWrites';

@@ -2,11 +2,13 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import {
   api,
+  clearPendingWrites,
   clearTokens,
   getRefreshToken,
   loadStoredTokens,
   registerLogoutHandler,
   saveTokens,
+  setPendingWritesOwner,
   type User,
 } from '../api';
 import { googleSignIn, googleSignOut } from './google';
@@ -65,6 +67,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         await clearTokensQuietly();
       }
       if (!mounted.current) return;
+      if (restored) setPendingWritesOwner(restored.userId);
       setSession((s) =>
         restored
           ? { initializing: false, user: restored, restoredSession: true, lastLogin: null }
@@ -89,6 +92,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       await clearTokensQuietly();
       throw error;
     }
+    // Writes another member left pending are never resolved under this member's session.
+    setPendingWritesOwner(user.userId);
     if (!mounted.current) return;
     setSession((s) => ({
       ...s,
@@ -108,6 +113,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       }
     }
     await googleSignOut();
+    // What the member left pending goes with the session; it never fails.
+    await clearPendingWrites();
     try {
       await clearTokens();
     } finally {

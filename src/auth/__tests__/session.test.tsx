@@ -1,7 +1,8 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearTokens, getRefreshToken, saveTokens } from '../../api';
+import { clearTokens, getRefreshToken, loadPendingWrites, pendingWriteOf, saveTokens } from '../../api';
+import { forgetPendingWritesInMemory } from '../../api/pendingWrites';
 import { googleSignInMock } from '../../testing/fakeGoogleSignIn';
 import { secureStoreMock } from '../../testing/fakeSecureStore';
 import { deferred, fail, installFakeServer, networkError, ok, type FakeServer } from '../../testing/fakeServer';
@@ -132,6 +133,25 @@ describe('signing out', () => {
     });
     expect(secureStoreMock.values.has(ACCESS_KEY)).toBe(false);
     expect(getRefreshToken()).toBeNull();
+  });
+
+  test('drops the writes the member left pending, in memory and in the store', async () => {
+    forgetPendingWritesInMemory();
+    storeTokens('a1', 'r1');
+    secureStoreMock.values.set(
+      'orvalo.pendingWrites',
+      JSON.stringify({ gift: { requestId: 'gift-1-a', body: {}, sends: 1, secretFields: [], ownerId: 'u1' } }),
+    );
+    server.on('GET', '/api/v1/me', ok(MEMBER));
+    server.on('POST', '/api/v1/auth/logout', ok(null));
+    const session = await renderSession();
+    await loadPendingWrites();
+    expect(pendingWriteOf('gift')?.requestId).toBe('gift-1-a');
+
+    await act(() => session.current.signOut());
+
+    expect(pendingWriteOf('gift')).toBeNull();
+    expect(secureStoreMock.values.has('orvalo.pendingWrites')).toBe(false);
   });
 
   test('leaves the other stored preferences alone, and a failing Google sign-out cannot stop it', async () => {

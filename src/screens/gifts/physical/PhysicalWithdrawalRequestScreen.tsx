@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, type PhysicalEligibleAsset } from '../../../api';
+import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { CoinIcon, Screen } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, toNumber } from '../../../format';
-import { useMounted } from '../../../hooks';
+import { usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
@@ -15,25 +15,39 @@ import { PinDots, PinKeypad, usePinEntry } from '../../security';
 import { failureMessage } from '../shared/failure';
 import { quantityToSend, readQuantity } from '../shared/quantity';
 import { BottomSheet, FooterButton, StackHeader, ValueRow, returnTo } from '../shared/ui';
+import { WriteCheckNotice, writeCheckOf } from '../shared/WriteCheckNotice';
 import { REQUEST_ID_PREFIX, REQUEST_ID_RANDOM_LENGTH, computeFees, requestPrice } from './fees';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'PhysicalWithdrawalRequest'>;
 
 const SHEET_TITLE = '인출 내용을 확인해주세요';
 
+/** The body kept while the request's outcome is unknown; the id goes beside it, the PIN in memory only. */
+type RequestBody = { assetCode: string; quantity: string };
+/** What the outcome's alert names, whichever asset the screen opened on. */
+type RequestView = { assetName: string };
+type Outcome = PendingWriteOutcome<RequestBody, PhysicalWithdrawalEntry | null, RequestView>;
+
+// A request the back office has ended answers a resend with its status: no request stands.
+const ENDED_STATUS_TEXT: Readonly<Record<string, string>> = {
+  CANCELED: '인출 신청이 취소되었습니다.',
+  FAILED: '인출 신청이 처리되지 못했습니다.',
+};
+
+async function sendRequest(body: RequestBody, clientRequestId: string, secret: { pin?: string } | null) {
+  const pin = secret?.pin;
+  const { data } = await api.requestPhysicalWithdrawal({ ...body, clientRequestId, ...(pin ? { pin } : {}) });
+  return data ?? null;
+}
+
 export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  // One id for the whole visit: a repeat after a lost reply is the same request to the server.
-  const [clientRequestId] = useState(() => makeClientId(REQUEST_ID_PREFIX, REQUEST_ID_RANDOM_LENGTH));
   const [asset, setAsset] = useState<PhysicalEligibleAsset | null>(null);
   const [hasPin, setHasPin] = useState(false);
   const [quantityText, setQuantityText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pinOpen, setPinOpen] = useState(false);
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
   // The quantity the sheet showed when the member confirmed it; the PIN step sends exactly that.
   const approved = useRef<string | null>(null);
 
@@ -56,6 +70,45 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
     }, [assetCode]),
   );
 
+  // The PIN pad's reset, for the outcome (which the pad's own hook, declared below, depends on).
+  const clearPin = useRef<() => void>(() => {});
+  const showOutcome = ({ state, result, error, write: settled }: Outcome) => {
+    setPinOpen(false);
+    setSheetOpen(false);
+    clearPin.current();
+    const assetName = settled.view?.assetName ?? asset?.assetName ?? '';
+    const quantityShown = `${formatQuantity(result?.quantity ?? settled.body.quantity)}g`;
+    if (state === 'done') {
+      Alert.alert(
+        '실물인출 신청 완료',
+        `${assetName} ${quantityShown} 인출이 신청되었습니다.\n신청 수량은 인출 완료 전까지 매도할 수 없습니다.`,
+        [{ text: '확인', onPress: () => returnTo(navigation, 'PhysicalWithdrawal') }],
+      );
+    } else if (result) {
+      const ended = ENDED_STATUS_TEXT[result.status] ?? '인출 신청이 처리되지 못했습니다.';
+      Alert.alert('신청 실패', `${assetName} ${quantityShown} ${ended}`);
+    } else {
+      Alert.alert('신청 실패', failureMessage(error, '다시 시도해주세요.'));
+    }
+  };
+
+  // A request whose answer went missing is sent again under its id (and so locks its grams once),
+  // also when the member comes back to this screen later.
+  const write = usePendingWrite<RequestBody, PhysicalWithdrawalEntry | null, RequestView>('physicalWithdrawal', {
+    newRequestId: () => makeClientId(REQUEST_ID_PREFIX, REQUEST_ID_RANDOM_LENGTH),
+    send: sendRequest,
+    isFailedRecord: (record) => record !== null && record.status in ENDED_STATUS_TEXT,
+    onOutcome: showOutcome,
+  });
+  const running = write.state === 'sending' || write.state === 'checking';
+  const check = writeCheckOf(write);
+  // While a lost answer is checked the sheet and the PIN step stand aside, so the notice shows; the
+  // PIN step comes back only to be asked again for the earlier request.
+  const asideForCheck = write.state === 'checking' || (write.state === 'unknown' && !write.needsSecret);
+  const pendingSubject = write.pending
+    ? `${write.pending.view?.assetName ?? ''} ${formatQuantity(write.pending.body.quantity)}g 인출 신청`.trim()
+    : null;
+
   const price = asset ? requestPrice(asset.lastPrice) : null;
   const quantity = readQuantity(quantityText);
   const sendText = quantityToSend(quantityText, QTY_DECIMALS);
@@ -74,41 +127,29 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
     Number(sendText) > 0 &&
     !overAvailable &&
     !belowMinimum &&
-    !running;
+    !running &&
+    write.pending === null;
 
-  const submit = async (pin: string | null) => {
-    const requested = approved.current;
-    if (!asset || requested === null || runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    try {
-      const { data } = await api.requestPhysicalWithdrawal({
-        assetCode: asset.assetCode,
-        quantity: requested,
-        clientRequestId,
-        ...(pin === null ? {} : { pin }),
-      });
-      if (!mounted.current) return;
-      Alert.alert(
-        '실물인출 신청 완료',
-        `${asset.assetName} ${formatQuantity(data?.quantity ?? requested)}g 인출이 신청되었습니다.\n신청 수량은 인출 완료 전까지 매도할 수 없습니다.`,
-        [{ text: '확인', onPress: () => returnTo(navigation, 'PhysicalWithdrawal') }],
-      );
-    } catch (failure) {
-      if (!mounted.current) return;
-      Alert.alert('신청 실패', failureMessage(failure, '다시 시도해주세요.'));
-    } finally {
-      runningRef.current = false;
-      if (mounted.current) {
-        setRunning(false);
-        setPinOpen(false);
-        setSheetOpen(false);
-        pinEntry.reset();
-      }
+  const submit = (pin: string | null) => {
+    // The PIN asked again for an earlier request that is still being checked goes with that request.
+    if (write.pending) {
+      setPinOpen(false);
+      clearPin.current();
+      write.retryNow(pin === null ? null : { pin });
+      return;
     }
+    const requested = approved.current;
+    if (!asset || requested === null || running) return;
+    write.submit(
+      { assetCode: asset.assetCode, quantity: requested },
+      { secret: pin === null ? null : { pin }, view: { assetName: asset.assetName } },
+    );
   };
 
-  const pinEntry = usePinEntry((pin) => void submit(pin), running);
+  const pinEntry = usePinEntry((pin) => submit(pin), running);
+  useLayoutEffect(() => {
+    clearPin.current = pinEntry.reset;
+  });
 
   const openSheet = () => {
     if (allowed) setSheetOpen(true);
@@ -123,6 +164,11 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
     } else {
       void submit(null);
     }
+  };
+
+  const checkAgain = () => {
+    if (write.needsSecret) setPinOpen(true);
+    else write.retryNow();
   };
 
   const cancelPin = () => {
@@ -197,13 +243,26 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
           </View>
         ) : null}
 
+        <WriteCheckNotice
+          check={check}
+          subject={pendingSubject}
+          where="인출 내역"
+          retryLabel={write.needsSecret ? 'PIN 입력하고 확인하기' : undefined}
+          onRetry={checkAgain}
+        />
+
         <Text style={styles.notice}>신청 즉시 해당 수량이 잠금되며, 인출 완료·취소 전까지 매도할 수 없습니다.</Text>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
         <FooterButton label="인출 신청하기" onPress={openSheet} enabled={allowed} busy={running} disabledLook="dim" />
       </View>
 
-      <BottomSheet visible={sheetOpen} title={SHEET_TITLE} onClose={() => setSheetOpen(false)} testID="physical-sheet">
+      <BottomSheet
+        visible={sheetOpen && !asideForCheck}
+        title={SHEET_TITLE}
+        onClose={() => setSheetOpen(false)}
+        testID="physical-sheet"
+      >
         <Text style={styles.sheetTitle}>{SHEET_TITLE}</Text>
         {asset ? (
           <View style={styles.sheetRows}>
@@ -221,11 +280,14 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         <FooterButton label="신청하기" onPress={confirmSheet} enabled={allowed} busy={running} disabledLook="dim" />
       </BottomSheet>
 
-      <Modal visible={pinOpen} animationType="fade" onRequestClose={cancelPin} aria-label="PIN 입력">
+      <Modal visible={pinOpen && !asideForCheck} animationType="fade" onRequestClose={cancelPin} aria-label="PIN 입력">
         <Screen style={styles.pinPage} edges={['top', 'left', 'right', 'bottom']}>
           <View style={styles.pinFrame} role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="PIN 입력">
             <View style={styles.pinBody}>
               <Text style={styles.pinTitle}>PIN 입력</Text>
+              {write.needsSecret ? (
+                <Text style={styles.pinNote}>이전 인출 신청의 결과를 확인하려면 PIN을 입력해주세요.</Text>
+              ) : null}
               <PinDots filled={pinEntry.entry.length} />
               <Pressable onPress={cancelPin} hitSlop={12} accessibilityRole="button" style={styles.pinCancel}>
                 <Text style={styles.pinCancelText}>취소</Text>
@@ -310,6 +372,13 @@ const styles = StyleSheet.create({
   pinFrame: { flex: 1 },
   pinBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   pinTitle: { fontSize: 20, fontWeight: '800', color: onboarding.ink },
+  pinNote: {
+    paddingHorizontal: spacing.xl,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: colors.textMuted,
+  },
   pinCancel: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   pinCancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted, textDecorationLine: 'underline' },
 });

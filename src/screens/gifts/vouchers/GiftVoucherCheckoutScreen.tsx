@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../../api';
+import { api, type PurchaseGiftVoucherResult } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen } from '../../../components';
 import { formatKrw, makeClientId } from '../../../format';
-import { useMounted } from '../../../hooks';
+import { usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, radius, spacing } from '../../../theme';
 import { failureMessage } from '../shared/failure';
+import { WriteCheckNotice, writeCheckOf } from '../shared/WriteCheckNotice';
 import {
   CARD_COMPANIES,
   CardCompanyLogo,
@@ -28,33 +29,46 @@ type Props = NativeStackScreenProps<AppStackParamList, 'GiftVoucherCheckout'>;
 
 const PAY_FAILED = '상품권 구매를 처리하지 못했어요';
 
+/** The payment kept while its outcome is unknown; its id goes beside it. */
+type PaymentBody = { amount: number; quantity: number; cardCompany: string };
+
+async function pay(body: PaymentBody, clientPurchaseId: string) {
+  const { data } = await api.purchaseGiftVoucher({ ...body, clientPurchaseId });
+  return data ?? null;
+}
+
 export function GiftVoucherCheckoutScreen({ navigation, route }: Props) {
   const { amount, quantity } = route.params;
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [cardCompany, setCardCompany] = useState<string>(CARD_COMPANIES[0]);
   const [agreed, setAgreed] = useState(true);
-  const [paying, setPaying] = useState(false);
-  const payingRef = useRef(false);
-  // One id for this checkout: a payment whose answer was lost and is tried again is the same payment.
-  const [clientPurchaseId] = useState(() => makeClientId(PURCHASE_ID_PREFIX, PURCHASE_ID_RANDOM_LENGTH));
-
-  const pay = async () => {
-    if (payingRef.current || !agreed) return;
-    payingRef.current = true;
-    setPaying(true);
-    try {
-      const { data } = await api.purchaseGiftVoucher({ amount, quantity, cardCompany, clientPurchaseId });
-      if (!mounted.current) return;
-      const first = data?.purchases?.[0];
+  // A payment whose answer went missing is asked again under its id, so the card is charged once,
+  // also when the member leaves and opens a checkout again.
+  const payment = usePendingWrite<PaymentBody, PurchaseGiftVoucherResult | null>('voucherPurchase', {
+    newRequestId: () => makeClientId(PURCHASE_ID_PREFIX, PURCHASE_ID_RANDOM_LENGTH),
+    send: pay,
+    onOutcome: ({ state, result, error }) => {
+      if (state === 'refused') {
+        Alert.alert('결제 실패', failureMessage(error, PAY_FAILED));
+        return;
+      }
+      const first = result?.purchases?.[0];
       if (first) navigation.replace('GiftVoucherPaymentDetail', { purchaseId: first.purchaseId });
       else navigation.replace('GiftVoucherPaymentHistory');
-    } catch (failure) {
-      if (mounted.current) Alert.alert('결제 실패', failureMessage(failure, PAY_FAILED));
-    } finally {
-      payingRef.current = false;
-      if (mounted.current) setPaying(false);
+    },
+  });
+  const paying = payment.state === 'sending' || payment.state === 'checking';
+  const check = writeCheckOf(payment);
+  const earlier = payment.pending?.body;
+
+  const onPay = () => {
+    // While a payment is unknown, the button asks after it again; it never starts another.
+    if (payment.pending) {
+      if (!paying) payment.retryNow();
+      return;
     }
+    if (paying || !agreed) return;
+    payment.submit({ amount, quantity, cardCompany });
   };
 
   const total = formatKrw(amount * quantity);
@@ -93,6 +107,14 @@ export function GiftVoucherCheckoutScreen({ navigation, route }: Props) {
           <Text style={styles.lumpSumText}>일시불만 가능</Text>
         </View>
         <Text style={styles.instalment}>신용카드 무이자 할부 안내 ›</Text>
+        <WriteCheckNotice
+          check={check}
+          subject={
+            earlier ? `${voucherName(earlier.amount)} ${earlier.quantity}개 · ${earlier.cardCompany}카드 결제` : null
+          }
+          where="결제내역"
+          onRetry={() => payment.retryNow()}
+        />
 
         <Pressable
           onPress={() => setAgreed((was) => !was)}
@@ -122,7 +144,7 @@ export function GiftVoucherCheckoutScreen({ navigation, route }: Props) {
         </Pressable>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
-        <GoldCta label={paying ? '결제 처리 중...' : '결제하기'} onPress={() => void pay()} testID="pay" />
+        <GoldCta label={paying ? '결제 처리 중...' : '결제하기'} onPress={onPay} testID="pay" />
       </View>
     </Screen>
   );

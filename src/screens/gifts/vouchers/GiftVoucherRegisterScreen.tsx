@@ -1,18 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { api, type VoucherRegistration } from '../../../api';
+import { api, type RegisterGiftVoucherResult, type VoucherRegistration, type WriteSecret } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen } from '../../../components';
-import { useAsync, useMounted } from '../../../hooks';
+import { useAsync, usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
+import { makeClientId } from '../../../format';
 import { failureMessage } from '../shared/failure';
 import { BottomSheet, FooterButton, returnTo } from '../shared/ui';
+import { WriteCheckNotice, writeCheckOf } from '../shared/WriteCheckNotice';
 import { DashedRule, GoldCta, VoucherHeader, VoucherInfoRow, emphasis, formatPoints } from './voucherUi';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'GiftVoucherRegister'>;
@@ -28,6 +30,21 @@ async function loadPoints(): Promise<string> {
   return (data ?? []).find((b) => b.assetCode === 'POINT')?.available ?? '0';
 }
 
+/**
+ * A coupon registration is all secret (the coupon PIN and its confirmation PIN): nothing of it is
+ * kept beyond this run. The id only names the write on this device; the exchange knows a coupon
+ * sent again by its registrant by the coupon itself and answers the registration it was.
+ */
+type NoBody = Record<string, never>;
+const REGISTRATION_ID_PREFIX = 'cr-';
+
+async function registerCoupon(_body: NoBody, _id: string, secret: WriteSecret | null) {
+  const pin = secret?.pin ?? '';
+  const confirmPin = secret?.confirmPin;
+  const { data } = await api.registerGiftVoucher(confirmPin ? { pin, confirmPin } : { pin });
+  return data;
+}
+
 /** One digit appended (the text cut to `limit`), or the last one removed. */
 function typed(text: string, key: string, limit: number): string {
   if (key === 'back') return text.slice(0, -1);
@@ -39,7 +56,6 @@ const shownDigits = (digits: string, visible: boolean) => (visible ? digits : '�
 
 export function GiftVoucherRegisterScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const points = useAsync(loadPoints);
   // The two PINs live in this screen's memory only: never logged, stored or sent but in the one call.
   const [couponPin, setCouponPin] = useState('');
@@ -50,8 +66,31 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
   const [previewOpen, setPreviewOpen] = useState(false);
   const [confirmKeypad, setConfirmKeypad] = useState(false);
   const [result, setResult] = useState<VoucherRegistration | null>(null);
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
+  // A registration whose answer went missing is sent again, also when the screen is opened later.
+  const registration = usePendingWrite<NoBody, RegisterGiftVoucherResult>('couponRegistration', {
+    newRequestId: () => makeClientId(REGISTRATION_ID_PREFIX, 8),
+    send: registerCoupon,
+    onOutcome: ({ state, result: answer, error }) => {
+      if (state === 'refused' || !answer) {
+        Alert.alert('등록 실패', failureMessage(error, REGISTER_FAILED));
+        return;
+      }
+      setPreviewOpen(false);
+      setConfirmKeypad(false);
+      setDialogOpen(false);
+      setKeypadOpen(false);
+      setCouponPin('');
+      setConfirmPin('');
+      setResult(answer.registration);
+    },
+  });
+  const running = registration.state === 'sending' || registration.state === 'checking';
+  const check = writeCheckOf(registration);
+  // Read by the memoised keypads, which must not redraw on every state change.
+  const runningRef = useRef(running);
+  useLayoutEffect(() => {
+    runningRef.current = running;
+  });
 
   const allowed = couponPin.trim().length >= COUPON_PIN_MIN && !running;
 
@@ -69,28 +108,22 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
     setPreviewOpen(false);
   };
 
-  const submit = async () => {
-    if (couponPin.trim().length < COUPON_PIN_MIN || runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    try {
-      const body = confirmPin.length > 0 ? { pin: couponPin, confirmPin } : { pin: couponPin };
-      const { data } = await api.registerGiftVoucher(body);
-      if (!mounted.current) return;
-      setPreviewOpen(false);
-      setConfirmKeypad(false);
-      setDialogOpen(false);
-      setKeypadOpen(false);
-      setCouponPin('');
-      setConfirmPin('');
-      setResult(data.registration);
-    } catch (failure) {
-      if (mounted.current) Alert.alert('등록 실패', failureMessage(failure, REGISTER_FAILED));
-    } finally {
-      runningRef.current = false;
-      if (mounted.current) setRunning(false);
-    }
+  const submit = () => {
+    if (couponPin.trim().length < COUPON_PIN_MIN || running) return;
+    const secret: WriteSecret = confirmPin.length > 0 ? { pin: couponPin, confirmPin } : { pin: couponPin };
+    // With an earlier registration unknown, this sends that one again with the PINs typed now.
+    registration.submit({}, { secret });
   };
+
+  const checkNotice = (
+    <WriteCheckNotice
+      check={check}
+      subject={null}
+      where="나의 상품권의 이용내역"
+      retryLabel={registration.needsSecret ? '쿠폰 번호 다시 입력하기' : undefined}
+      onRetry={() => (registration.needsSecret ? setKeypadOpen(true) : registration.retryNow())}
+    />
+  );
 
   const header = <VoucherHeader title="상품권 등록하기" onBack={() => navigation.goBack()} />;
 
@@ -112,6 +145,12 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <CouponField digits={couponPin} visible={showCoupon} focused={keypadOpen} onPress={() => setKeypadOpen(true)} />
         <ShowSwitch value={showCoupon} onChange={setShowCoupon} />
+        {registration.needsSecret ? (
+          <Text style={styles.pendingNote}>
+            앞서 등록한 쿠폰의 결과를 아직 알 수 없어요. 같은 쿠폰 번호를 다시 입력하면 그 등록의 결과를 확인해요.
+          </Text>
+        ) : null}
+        {previewOpen ? null : checkNotice}
 
         <View
           style={styles.pointLine}
@@ -179,6 +218,7 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
           )}
         </Pressable>
         {confirmKeypad ? <RegisterKeypad onKey={onConfirmKey} disabled={running} /> : null}
+        {checkNotice}
         <View style={styles.sheetButtons}>
           <Pressable
             onPress={closePreview}
@@ -190,7 +230,7 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
           </Pressable>
           <FooterButton
             label="등록하기"
-            onPress={() => void submit()}
+            onPress={submit}
             enabled={allowed}
             busy={running}
             disabledLook="dim"
@@ -374,6 +414,7 @@ export function feeText(result: VoucherRegistration): string | null {
 const styles = StyleSheet.create({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   flex: { flex: 1 },
+  pendingNote: { marginTop: spacing.md, fontSize: 13, lineHeight: 19, color: colors.text },
   pressed: { opacity: 0.75 },
   field: {
     minHeight: 56,

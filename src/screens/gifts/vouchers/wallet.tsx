@@ -1,18 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type OwnedVoucher, type VoucherWallet } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { FirstLoad, Screen, Tab, TabList } from '../../../components';
-import { formatKrw, toNumber } from '../../../format';
-import { useAsync, useMounted } from '../../../hooks';
+import { formatKrw, makeClientId, toNumber } from '../../../format';
+import { useAsync, usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { failureMessage } from '../shared/failure';
 import { returnTo } from '../shared/ui';
+import { WriteCheckNotice, writeCheckOf } from '../shared/WriteCheckNotice';
 import {
   EmptyVoucherState,
   GoldCta,
@@ -148,17 +149,50 @@ async function isConverted(registrationId: string): Promise<boolean> {
   }
 }
 
+/** Names an owned voucher's registration on this device only; the exchange knows it by the voucher. */
+const OWNED_REGISTRATION_ID_PREFIX = 'vr-';
+
+/** An owned voucher's registration, kept while its outcome is unknown (it holds no secret). */
+type OwnedRegistration = { purchaseId: string; registrationId: string };
+
+async function registerOwnedVoucher(body: OwnedRegistration): Promise<true> {
+  try {
+    await api.registerGiftVoucher(body);
+    return true;
+  } catch (failure) {
+    // Refused as points already, after an answer that was lost: that is the registration it was.
+    if (failure instanceof ApiError && failure.code === 'CONFLICT' && (await isConverted(body.registrationId))) {
+      return true;
+    }
+    throw failure;
+  }
+}
+
 type DetailProps = NativeStackScreenProps<AppStackParamList, 'GiftVoucherDetail'>;
 
 export function GiftVoucherDetailScreen({ navigation, route }: DetailProps) {
   const { registrationId } = route.params;
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const { data, loading, error, reload } = useAsync(loadVoucher);
-  const [registering, setRegistering] = useState(false);
   const [registered, setRegistered] = useState(false);
-  // The same tick's second press finds this set before the redraw that disables the button.
-  const registeringRef = useRef(false);
+  // A registration whose answer went missing is sent again, also from a later visit; the
+  // exchange turns a voucher into points once.
+  const registration = usePendingWrite<OwnedRegistration, true, { voucherName: string }>('voucherRegistration', {
+    newRequestId: () => makeClientId(OWNED_REGISTRATION_ID_PREFIX, 8),
+    send: registerOwnedVoucher,
+    onOutcome: ({ state, error, write }) => {
+      if (state === 'refused') {
+        Alert.alert('등록 실패', failureMessage(error, '상품권을 등록하지 못했어요'));
+        return;
+      }
+      if (write.body.registrationId === registrationId) setRegistered(true);
+      Alert.alert('등록 완료', '상품권이 포인트로 전환되었습니다.', [
+        { text: '확인', onPress: () => returnTo(navigation, 'AvailableAmount') },
+      ]);
+    },
+  });
+  const registering = registration.state === 'sending' || registration.state === 'checking';
+  const earlier = registration.pending;
   const header = (title: string) => <VoucherHeader title={title} onBack={() => navigation.goBack()} />;
 
   const voucher = data?.vouchers.find((v) => v.registrationId === registrationId);
@@ -177,31 +211,13 @@ export function GiftVoucherDetailScreen({ navigation, route }: DetailProps) {
   }
 
   const usable = isUsable(voucher);
-  const registerOwned = async () => {
+  const registerOwned = () => {
     const purchaseId = voucher.purchaseId;
-    if (!purchaseId || registeringRef.current || registered) return;
-    registeringRef.current = true;
-    setRegistering(true);
-    const done = () => {
-      setRegistered(true);
-      Alert.alert('등록 완료', '상품권이 포인트로 전환되었습니다.', [
-        { text: '확인', onPress: () => returnTo(navigation, 'AvailableAmount') },
-      ]);
-    };
-    try {
-      await api.registerGiftVoucher({ purchaseId, registrationId: voucher.registrationId });
-      if (mounted.current) done();
-    } catch (failure) {
-      // A retry after an answer that was lost: the voucher is points already, so this is no failure.
-      const converted =
-        failure instanceof ApiError && failure.code === 'CONFLICT' && (await isConverted(voucher.registrationId));
-      if (!mounted.current) return;
-      if (converted) done();
-      else Alert.alert('등록 실패', failureMessage(failure, '상품권을 등록하지 못했어요'));
-    } finally {
-      registeringRef.current = false;
-      if (mounted.current) setRegistering(false);
-    }
+    if (!purchaseId || registering || registered) return;
+    registration.submit(
+      { purchaseId, registrationId: voucher.registrationId },
+      { view: { voucherName: voucher.voucherName } },
+    );
   };
 
   return (
@@ -233,6 +249,12 @@ export function GiftVoucherDetailScreen({ navigation, route }: DetailProps) {
           <VoucherInfoRow label="사용 가능 금액" value={formatKrw(voucher.faceAmountKrw)} />
           <VoucherInfoRow label="상품권 상태" value={usable ? '미사용' : '사용 완료'} valueStyle={emphasis.gold} />
         </View>
+        <WriteCheckNotice
+          check={writeCheckOf(registration)}
+          subject={earlier?.view ? `${earlier.view.voucherName} 포인트 전환` : null}
+          where="나의 상품권"
+          onRetry={() => registration.retryNow()}
+        />
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
         <Pressable

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PhysicalEligibleAsset } from '../../../../api';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../../api/pendingWrites';
+import { deferred, fail, installFakeServer, networkError, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { watchAlerts } from '../../__tests__/alerts';
 import { PhysicalWithdrawalRequestScreen } from '../PhysicalWithdrawalRequestScreen';
@@ -17,9 +19,14 @@ const gold: PhysicalEligibleAsset = {
 };
 const REQUESTS = '/api/v1/physical-withdrawals';
 
+jest.mock('../../../../platform/secureStore');
+
 let server: FakeServer;
 let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
+beforeEach(async () => {
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
+  secureStoreMock.reset();
   server = installFakeServer();
   alerts = watchAlerts();
 });
@@ -242,7 +249,7 @@ describe('sending', () => {
     expect(bodies()[0].pin).toBe('246801');
   });
 
-  test('a refusal closes everything, clears the digits, keeps the quantity and says why; the retry carries the same id', async () => {
+  test('a refusal closes everything, clears the digits, keeps the quantity and says why; a retry of the same quantity carries the same id, another quantity a new one', async () => {
     serve(gold, true);
     server.on('POST', REQUESTS, fail('PIN_INVALID', '비밀번호가 일치하지 않습니다. (남은 횟수 4회)', 400));
     await open();
@@ -258,15 +265,23 @@ describe('sending', () => {
     expect(screen.queryByTestId('physical-sheet')).toBeNull();
     expect(field().props.value).toBe('1');
 
+    await fireEvent.press(requestButton());
+    await fireEvent.press(within(sheet()).getByRole('button', { name: '신청하기' }));
+    await screen.findByText('PIN 입력');
+    expect(screen.queryAllByTestId('pin-dot-filled')).toHaveLength(0);
+    await pressDigits('000000');
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1].clientRequestId).toBe(bodies()[0].clientRequestId);
+
+    // Another quantity is another request: under the old id the exchange would refuse it.
     server.on('POST', REQUESTS, ok({ quantity: '2' }));
     await openSheet('2');
     await fireEvent.press(within(sheet()).getByRole('button', { name: '신청하기' }));
     await screen.findByText('PIN 입력');
-    expect(screen.queryAllByTestId('pin-dot-filled')).toHaveLength(0);
     await pressDigits('135790');
-    await waitFor(() => expect(bodies()).toHaveLength(2));
-    expect(bodies()[1].clientRequestId).toBe(bodies()[0].clientRequestId);
-    expect(bodies()[1].quantity).toBe('2');
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    expect(bodies()[2].clientRequestId).not.toBe(bodies()[0].clientRequestId);
+    expect(bodies()[2].quantity).toBe('2');
   });
 
   test('a locked PIN is told and the keypad goes', async () => {
@@ -299,7 +314,7 @@ describe('sending', () => {
 
   test('a new visit of the route makes a new request id', async () => {
     serve();
-    server.on('POST', REQUESTS, fail('INTERNAL_ERROR', '', 400));
+    server.on('POST', REQUESTS, fail('BELOW_MINIMUM', '', 400));
     const { nav } = await open();
     await openSheet('1');
     await fireEvent.press(within(sheet()).getByRole('button', { name: '신청하기' }));
@@ -312,5 +327,129 @@ describe('sending', () => {
     await fireEvent.press(within(sheet()).getByRole('button', { name: '신청하기' }));
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[1].clientRequestId).not.toBe(bodies()[0].clientRequestId);
+  });
+});
+
+describe('an answer that went missing', () => {
+  const lostReply = () => networkError;
+  const done = (req: { body: unknown }) =>
+    ok({ quantity: (req.body as { quantity: string }).quantity, status: 'REQUESTED' });
+  const canceled = (req: { body: unknown }) =>
+    ok({ quantity: (req.body as { quantity: string }).quantity, status: 'CANCELED' });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function settle() {
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+  }
+
+  async function requestWithPin(quantity: string) {
+    await openSheet(quantity);
+    await fireEvent.press(within(sheet()).getByRole('button', { name: '신청하기' }));
+    await screen.findByText('PIN 입력');
+    await pressDigits('135790');
+  }
+
+  function script(answers: ((req: { body: unknown }) => ReturnType<typeof ok>)[]) {
+    server.on('POST', REQUESTS, (req) => (answers.length > 1 ? answers.shift()! : answers[0])(req));
+  }
+
+  test.each([
+    {
+      answers: [lostReply, done],
+      requests: 2,
+      alert: {
+        title: '실물인출 신청 완료',
+        message: expect.stringMatching(/^금\(Gold\) 1\.25g 인출이 신청되었습니다\./),
+      },
+    },
+    {
+      answers: [lostReply, lostReply, canceled],
+      requests: 3,
+      alert: { title: '신청 실패', message: '금(Gold) 1.25g 인출 신청이 취소되었습니다.' },
+    },
+    { answers: [lostReply], requests: 5, alert: undefined },
+  ])(
+    'answers $requests: the same request goes out again and the screen shows what it was',
+    async ({ answers, requests, alert }) => {
+      serve(gold, true);
+      script([...answers]);
+      await open();
+      await settle();
+      await requestWithPin('1.25');
+      expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeTruthy();
+      expect(screen.queryByText('PIN 입력')).toBeNull();
+      expect(alerts.titles()).toEqual([]);
+      await settle();
+
+      expect(bodies()).toHaveLength(requests);
+      expect(new Set(bodies().map((b) => JSON.stringify(b))).size).toBe(1);
+      expect(bodies()[0]).toMatchObject({ quantity: '1.25', pin: '135790' });
+      if (alert) {
+        expect(alerts.raised()).toEqual([expect.objectContaining(alert)]);
+        expect(screen.queryByTestId('write-check')).toBeNull();
+      } else {
+        expect(alerts.raised()).toEqual([]);
+        expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
+        expect(screen.getByText(/인출 내역에서 결과를 확인할 수 있어요/)).toBeTruthy();
+        expect(requestButton().props.accessibilityState.disabled).toBe(true);
+      }
+    },
+  );
+
+  test('a new visit sends the earlier request first, with its id, quantity and PIN, before it takes a new one', async () => {
+    serve(gold, true);
+    script([lostReply]);
+    const { nav } = await open();
+    await settle();
+    await requestWithPin('1.25');
+    await settle();
+    const [first] = bodies();
+
+    script([done]);
+    await act(() => nav.reset({ index: 0, routes: [{ name: 'PhysicalWithdrawal' }] }));
+    await act(() => nav.navigate('PhysicalWithdrawalRequest', { assetCode: 'AU' }));
+    await settle();
+    expect(bodies()[5]).toEqual(first);
+    expect(alerts.last()).toMatchObject({ title: '실물인출 신청 완료' });
+
+    // Resolved: the next request is a new one.
+    await alerts.press('실물인출 신청 완료', '확인');
+    await act(() => nav.navigate('PhysicalWithdrawalRequest', { assetCode: 'AU' }));
+    await settle();
+    await requestWithPin('2');
+    await settle();
+    expect(bodies()[6]).toMatchObject({ quantity: '2' });
+    expect(bodies()[6].clientRequestId).not.toBe(first.clientRequestId);
+  });
+
+  test('after a restart the PIN is gone: nothing goes out until the PIN step is passed, then the earlier request is resolved', async () => {
+    serve(gold, true);
+    script([lostReply]);
+    const first = await open();
+    await settle();
+    await requestWithPin('1.25');
+    await settle();
+    const [sent] = bodies();
+    expect(JSON.stringify([...secureStoreMock.values.values()])).not.toContain('135790');
+    await first.unmount();
+
+    forgetPendingWritesInMemory();
+    server.reset();
+    serve(gold, true);
+    script([done]);
+    await open();
+    await settle();
+    expect(bodies()).toHaveLength(0);
+    expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'PIN 입력하고 확인하기' }));
+    expect(screen.getByText('이전 인출 신청의 결과를 확인하려면 PIN을 입력해주세요.')).toBeTruthy();
+    await pressDigits('135790');
+    await settle();
+    expect(bodies()).toEqual([sent]);
+    expect(alerts.last()).toMatchObject({ title: '실물인출 신청 완료' });
   });
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { VoucherPurchase } from '../../../../api';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../../api/pendingWrites';
+import { deferred, fail, installFakeServer, networkError, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { watchAlerts } from '../../__tests__/alerts';
 import { GiftVoucherCheckoutScreen } from '../GiftVoucherCheckoutScreen';
@@ -22,9 +24,14 @@ const purchase: VoucherPurchase = {
   cardCompany: '국민',
 };
 
+jest.mock('../../../../platform/secureStore');
+
 let server: FakeServer;
 let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
+beforeEach(async () => {
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
+  secureStoreMock.reset();
   server = installFakeServer();
   alerts = watchAlerts();
 });
@@ -207,17 +214,12 @@ describe('the checkout', () => {
     expect(bodies()).toHaveLength(1);
   });
 
-  test('a failed payment says why, keeps the card and the agreement, and a retry is the same payment', async () => {
-    server.on('POST', PURCHASES, fail('INTERNAL_ERROR', '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.', 0));
+  test('a refused payment says why, keeps the card and the agreement, and a retry is the same payment', async () => {
+    server.on('POST', PURCHASES, fail('CARD_DECLINED', '카드 승인이 거절되었습니다.', 400));
     await openCheckout();
     await fireEvent.press(screen.getByRole('radio', { name: '농협' }));
     await fireEvent.press(payButton());
-    await waitFor(() =>
-      expect(alerts.last()).toEqual({
-        title: '결제 실패',
-        message: '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.',
-      }),
-    );
+    await waitFor(() => expect(alerts.last()).toEqual({ title: '결제 실패', message: '카드 승인이 거절되었습니다.' }));
     expect(screen.getByRole('button', { name: '결제하기' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: '농협' }).props.accessibilityState).toMatchObject({ checked: true });
 
@@ -229,5 +231,76 @@ describe('the checkout', () => {
     const [first, second] = bodies() as { clientPurchaseId: string; cardCompany: string }[];
     expect(second.clientPurchaseId).toBe(first.clientPurchaseId);
     expect(second.cardCompany).toBe('농협');
+  });
+
+  describe('an answer that went missing', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function settle() {
+      await act(async () => {
+        await jest.runAllTimersAsync();
+      });
+    }
+    function script(answers: (typeof networkError)[]) {
+      server.on('POST', PURCHASES, () => (answers.length > 1 ? answers.shift()! : answers[0]));
+    }
+
+    test.each([
+      { answers: [networkError, ok({ purchases: [purchase] })], requests: 2, route: 'GiftVoucherPaymentDetail' },
+      {
+        answers: [networkError, fail('SERVICE_UNAVAILABLE', '점검 중', 503), ok({ purchases: [purchase] })],
+        requests: 3,
+        route: 'GiftVoucherPaymentDetail',
+      },
+      { answers: [networkError], requests: 5, route: 'GiftVoucherCheckout' },
+    ])(
+      '$requests requests: the same payment is asked again, never told as failed',
+      async ({ answers, requests, route }) => {
+        script([...answers]);
+        const { nav } = await openCheckout();
+        await fireEvent.press(payButton());
+        expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeTruthy();
+        expect(screen.getByText('결제 처리 중...')).toBeTruthy();
+        await settle();
+
+        expect(bodies()).toHaveLength(requests);
+        expect(new Set(bodies().map((b) => JSON.stringify(b))).size).toBe(1);
+        expect(alerts.raised()).toEqual([]);
+        expect(nav.getCurrentRoute()?.name).toBe(route);
+        if (route === 'GiftVoucherCheckout') {
+          expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
+          expect(screen.getByText(/결제내역에서 결과를 확인할 수 있어요/)).toBeTruthy();
+          // Pressing pay again asks after the same payment; it never makes another.
+          await fireEvent.press(payButton());
+          await settle();
+          expect(new Set(bodies().map((b) => JSON.stringify(b))).size).toBe(1);
+        }
+      },
+    );
+
+    test('a checkout opened later, also after a restart, first resolves the earlier payment and shows its record', async () => {
+      script([networkError]);
+      const first = await openCheckout();
+      await fireEvent.press(payButton());
+      await settle();
+      const [earlier] = bodies();
+      await first.unmount();
+
+      forgetPendingWritesInMemory();
+      script([ok({ purchases: [purchase] })]);
+      const { nav } = await renderScreen(
+        'GiftVoucherCheckout',
+        GiftVoucherCheckoutScreen,
+        { amount: 10000, quantity: 1 },
+        { others: ['GiftVoucherPaymentDetail'] },
+      );
+      await settle();
+      expect(bodies()).toEqual([...Array(5).fill(earlier), earlier]);
+      expect(nav.getCurrentRoute()).toMatchObject({
+        name: 'GiftVoucherPaymentDetail',
+        params: { purchaseId: 'gvp-1' },
+      });
+    });
   });
 });

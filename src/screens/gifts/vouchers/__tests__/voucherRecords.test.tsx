@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OwnedVoucher, VoucherPurchase } from '../../../../api';
+import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../../api/pendingWrites';
 import { deferred, fail, installFakeServer, networkError, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { watchAlerts } from '../../__tests__/alerts';
@@ -41,9 +42,13 @@ const voucher = (over: Partial<OwnedVoucher>): OwnedVoucher => ({
 });
 const wallet = (vouchers: OwnedVoucher[]) => ok({ vouchers, summary: { totalRegisteredPoint: '0' } });
 
+jest.mock('../../../../platform/secureStore');
+
 let server: FakeServer;
 let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
+beforeEach(async () => {
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
   server = installFakeServer();
   alerts = watchAlerts();
 });
@@ -264,7 +269,8 @@ describe('the voucher detail', () => {
     });
   });
 
-  test('a retry after an answer that was lost, refused as converted already, is told as the registration it was', async () => {
+  test('a resend after an answer that was lost, refused as converted already, is told as the registration it was', async () => {
+    jest.useFakeTimers();
     let registered = false;
     server.on('GET', '/api/v1/gift-vouchers', () =>
       wallet([voucher({ status: registered ? 'REGISTERED' : 'PURCHASED' })]),
@@ -276,14 +282,54 @@ describe('the voucher detail', () => {
     });
     await open();
     await fireEvent.press(await screen.findByRole('button', { name: '등록하기' }));
-    await waitFor(() => expect(alerts.last()?.title).toBe('등록 실패'));
-    expect(alerts.last().message).toMatch(/네트워크/);
+    expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeTruthy();
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    jest.useRealTimers();
 
-    await fireEvent.press(screen.getByRole('button', { name: '등록하기' }));
-    await waitFor(() =>
-      expect(alerts.last()).toMatchObject({ title: '등록 완료', message: '상품권이 포인트로 전환되었습니다.' }),
-    );
+    // Sent again by itself, without a word of failure.
+    expect(alerts.raised()).toEqual([
+      expect.objectContaining({ title: '등록 완료', message: '상품권이 포인트로 전환되었습니다.' }),
+    ]);
     expect(server.calls('POST', '/api/v1/gift-vouchers')).toHaveLength(2);
+    expect(screen.queryByTestId('write-check')).toBeNull();
+  });
+
+  test('a registration left unknown is sent again when a voucher is opened later, before a new one is taken', async () => {
+    jest.useFakeTimers();
+    server.on('GET', '/api/v1/gift-vouchers', wallet([voucher({}), voucher({ registrationId: 'gvr-2' })]));
+    server.on('POST', '/api/v1/gift-vouchers', networkError);
+    const first = await open('gvr-1');
+    await fireEvent.press(await screen.findByRole('button', { name: '등록하기' }));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
+    expect(screen.getByText('텔루나 상품권 1만원권 포인트 전환')).toBeTruthy();
+    expect(alerts.raised()).toEqual([]);
+    await first.unmount();
+
+    server.on(
+      'POST',
+      '/api/v1/gift-vouchers',
+      ok({ registration: { registeredPointAmount: '9670', voucherName: 'x' } }),
+    );
+    await open('gvr-2');
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    jest.useRealTimers();
+    const bodies = server.calls('POST', '/api/v1/gift-vouchers').map((c) => c.body);
+    expect(bodies).toHaveLength(6);
+    expect(new Set(bodies.map((b) => JSON.stringify(b)))).toEqual(
+      new Set([JSON.stringify({ purchaseId: 'gvp-1', registrationId: 'gvr-1' })]),
+    );
+    expect(alerts.last()).toMatchObject({ title: '등록 완료' });
+    // This voucher's own registration is still to be made.
+    expect(screen.getByRole('button', { name: '등록하기' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   test('a voucher without a purchase sends nothing', async () => {

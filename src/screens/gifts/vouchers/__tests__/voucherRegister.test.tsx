@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../../api/pendingWrites';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { deferred, fail, installFakeServer, networkError, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { watchAlerts } from '../../__tests__/alerts';
 import { GiftVoucherRegisterScreen, feeText } from '../GiftVoucherRegisterScreen';
@@ -19,7 +20,9 @@ const registration = {
 
 let server: FakeServer;
 let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
+beforeEach(async () => {
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
   server = installFakeServer();
   alerts = watchAlerts();
   secureStoreMock.reset();
@@ -177,7 +180,7 @@ describe('registering', () => {
     expect(screen.getByTestId('preview-sheet')).toBeTruthy();
     expect(sheet.getByText('••••••')).toBeTruthy();
 
-    server.on('POST', REGISTER, fail('INTERNAL_ERROR', '', 400));
+    server.on('POST', REGISTER, fail('COUPON_NOT_FOUND', '', 404));
     await fireEvent.press(sheet.getByRole('button', { name: '등록하기' }));
     await waitFor(() => expect(alerts.last()).toEqual({ title: '등록 실패', message: '상품권을 등록하지 못했어요' }));
     expect(registerBodies()).toEqual([
@@ -215,16 +218,104 @@ describe('registering', () => {
     expect(registerBodies()).toEqual([{ pin: '12345678', confirmPin: '1' }]);
   });
 
-  test('the PINs are never written to the device', async () => {
+  test('the PINs are never written to the device, also while the registration is unknown', async () => {
     const log = jest.spyOn(console, 'log');
+    server.on('POST', REGISTER, networkError);
     await open();
     await typeCoupon('5000600070008000');
     const sheet = await openPreview();
     await typeConfirm(sheet, '123456');
     await fireEvent.press(sheet.getByRole('button', { name: '등록하기' }));
-    await screen.findByText('쿠폰/상품권 등록 완료');
-    expect(secureStoreMock.calls.filter((c) => c.op === 'set')).toEqual([]);
+    await screen.findByText('처리 결과를 확인하고 있어요');
+    server.on('POST', REGISTER, ok({ registration }));
+    await screen.findByText('쿠폰/상품권 등록 완료', {}, { timeout: 4000 });
+    // What is kept for a restart names the write only: neither PIN is in it.
+    const written = secureStoreMock.calls.filter((c) => c.op === 'set').map((c) => c.value ?? '');
+    expect(written.length).toBeGreaterThan(0);
+    for (const value of written) {
+      expect(value).not.toContain('5000600070008000');
+      expect(value).not.toContain('123456');
+    }
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer that went missing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function settle() {
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+  }
+  function script(answers: (typeof networkError)[]) {
+    server.on('POST', REGISTER, () => (answers.length > 1 ? answers.shift()! : answers[0]));
+  }
+  async function register(coupon: string) {
+    await typeCoupon(coupon);
+    const sheet = await openPreview();
+    await fireEvent.press(sheet.getByRole('button', { name: '등록하기' }));
+  }
+
+  test.each([
+    { answers: [networkError, ok({ registration })], requests: 2, done: true },
+    { answers: [networkError, networkError, ok({ registration })], requests: 3, done: true },
+    { answers: [networkError], requests: 5, done: false },
+  ])(
+    '$requests requests: the same coupon goes again and the points credited are shown, never 등록 실패',
+    async ({ answers, requests, done }) => {
+      script([...answers]);
+      await open();
+      await register('5000600070008000');
+      expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeTruthy();
+      await settle();
+
+      expect(registerBodies()).toEqual(Array(requests).fill({ pin: '5000600070008000' }));
+      expect(alerts.raised()).toEqual([]);
+      if (done) {
+        expect(screen.getByText('쿠폰/상품권 등록 완료')).toBeTruthy();
+        expect(screen.getByLabelText('등록 포인트 4,600Point')).toBeTruthy();
+      } else {
+        expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
+        expect(screen.getByText(/나의 상품권의 이용내역에서 결과를 확인할 수 있어요/)).toBeTruthy();
+      }
+    },
+  );
+
+  test('a new visit sends the earlier coupon first; after a restart it waits for the coupon typed again', async () => {
+    script([networkError]);
+    const first = await open();
+    await register('5000600070008000');
+    await settle();
+    await first.unmount();
+
+    // The same run: the coupon is still in memory and the earlier registration is resolved at once.
+    script([ok({ registration })]);
+    const second = await open();
+    await settle();
+    expect(registerBodies()).toHaveLength(6);
+    expect(screen.getByText('쿠폰/상품권 등록 완료')).toBeTruthy();
+    await second.unmount();
+
+    // A restart: nothing of the coupon was kept, so nothing goes out until it is typed again.
+    script([networkError]);
+    const third = await open();
+    await register('1000200030004000');
+    await settle();
+    await third.unmount();
+    forgetPendingWritesInMemory();
+    server.reset();
+    server.on('GET', '/api/v1/wallets/balances', ok([]));
+    script([ok({ registration })]);
+    await open();
+    await settle();
+    expect(registerBodies()).toEqual([]);
+    expect(screen.getByText(/같은 쿠폰 번호를 다시 입력하면/)).toBeTruthy();
+    await register('1000200030004000');
+    await settle();
+    expect(registerBodies()).toEqual([{ pin: '1000200030004000' }]);
+    expect(screen.getByText('쿠폰/상품권 등록 완료')).toBeTruthy();
   });
 });
 

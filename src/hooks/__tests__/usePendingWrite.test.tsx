@@ -1,0 +1,272 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ApiError } from '../../api/client';
+import {
+  PENDING_WRITES_KEY,
+  clearPendingWrites,
+  forgetPendingWritesInMemory,
+  pendingWriteOf,
+} from '../../api/pendingWrites';
+import { appStateMock } from '../../testing/fakeAppState';
+import { secureStoreMock } from '../../testing/fakeSecureStore';
+import { renderScreen } from '../../testing/renderScreen';
+import { usePendingWrite } from '../usePendingWrite';
+
+jest.mock('../../platform/secureStore');
+jest.mock('../../platform/appState');
+
+type Body = { amount: string };
+type Record = { id: string; status: string };
+
+const lost = () => new ApiError('INTERNAL_ERROR', '네트워크에 연결할 수 없습니다.', 0);
+const ANSWERS = {
+  ok: () => Promise.resolve({ id: 'w1', status: 'REQUESTED' }),
+  failedRecord: () => Promise.resolve({ id: 'w1', status: 'FAILED' }),
+  lost: () => Promise.reject(lost()),
+  unavailable: () => Promise.reject(new ApiError('SERVICE_UNAVAILABLE', '점검', 503)),
+  refused: () => Promise.reject(new ApiError('INSUFFICIENT_BALANCE', '잔고 부족', 400)),
+  wrongPin: () => Promise.reject(new ApiError('PIN_INVALID', '', 400)),
+} satisfies { [name: string]: () => Promise<Record> };
+type Answer = keyof typeof ANSWERS;
+
+let script: Answer[] = [];
+const send = jest.fn((_body: Body, _id: string, _secret: unknown) => {
+  const next = script.length > 1 ? script.shift()! : script[0];
+  return ANSWERS[next]();
+});
+let ids = 0;
+
+function WriteScreen() {
+  const write = usePendingWrite<Body, Record>('withdrawal', {
+    newRequestId: () => `mob-${(ids += 1)}-x`,
+    send,
+    isFailedRecord: (r) => r.status === 'FAILED',
+  });
+  return (
+    <>
+      <Text>{`state:${write.state}`}</Text>
+      <Text>{`result:${write.result?.status ?? '-'}`}</Text>
+      <Text>{`error:${write.error?.code ?? '-'}`}</Text>
+      <Text>{`pending:${write.pending?.requestId ?? '-'}`}</Text>
+      <Text>{`secret:${write.needsSecret ? 'needed' : '-'}`}</Text>
+      <Pressable onPress={() => write.submit({ amount: '110000' }, { secret: { pin: '123456' } })}>
+        <Text>send 110000</Text>
+      </Pressable>
+      <Pressable onPress={() => write.submit({ amount: '50000' }, { secret: { pin: '123456' } })}>
+        <Text>send 50000</Text>
+      </Pressable>
+      <Pressable onPress={() => write.retryNow({ pin: '123456' })}>
+        <Text>retry with pin</Text>
+      </Pressable>
+      <Pressable onPress={write.reset}>
+        <Text>reset</Text>
+      </Pressable>
+    </>
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+}
+
+async function press(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(label));
+  });
+}
+
+const shows = (line: string) => expect(screen.getByText(line)).toBeOnTheScreen();
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
+  secureStoreMock.reset();
+  appStateMock.reset();
+  send.mockClear();
+  script = ['ok'];
+  ids = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test.each<{ answers: Answer[]; state: string; requests: number; pending: boolean; extra?: string }>([
+  { answers: ['ok'], state: 'done', requests: 1, pending: false },
+  { answers: ['refused'], state: 'refused', requests: 1, pending: false, extra: 'error:INSUFFICIENT_BALANCE' },
+  { answers: ['lost', 'ok'], state: 'done', requests: 2, pending: false },
+  { answers: ['unavailable', 'lost', 'lost', 'ok'], state: 'done', requests: 4, pending: false },
+  // The first send and four resends, then the member is told the result is not known yet.
+  { answers: ['lost'], state: 'unknown', requests: 5, pending: true },
+  { answers: ['lost', 'failedRecord'], state: 'refused', requests: 2, pending: false, extra: 'result:FAILED' },
+  { answers: ['lost', 'refused'], state: 'refused', requests: 2, pending: false },
+  // A wrong PIN answering a resend says nothing of the first send: kept, and the PIN is asked again.
+  { answers: ['lost', 'wrongPin'], state: 'refused', requests: 2, pending: true, extra: 'secret:needed' },
+  { answers: ['wrongPin'], state: 'refused', requests: 1, pending: false },
+])('answers $answers: $state after $requests requests', async ({ answers, state, requests, pending, extra }) => {
+  script = [...answers];
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  await settle();
+
+  shows(`state:${state}`);
+  expect(send).toHaveBeenCalledTimes(requests);
+  // Every request is the same write: one id, one body.
+  expect(new Set(send.mock.calls.map(([body, id]) => `${id} ${body.amount}`))).toEqual(new Set(['mob-1-x 110000']));
+  shows(`pending:${pending ? 'mob-1-x' : '-'}`);
+  if (extra) shows(extra);
+});
+
+test('while an answer is missing the screen reads checking, never a failure, and waits grow', async () => {
+  script = ['lost', 'lost', 'ok'];
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  shows('state:checking');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1999);
+  });
+  expect(send).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(send).toHaveBeenCalledTimes(2);
+  shows('state:checking');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3999);
+  });
+  expect(send).toHaveBeenCalledTimes(2);
+  await settle();
+  shows('state:done');
+});
+
+test('a new visit resolves the earlier pending write first, with its id and body, and only then takes a new one', async () => {
+  script = ['lost'];
+  const first = await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  await settle();
+  shows('state:unknown');
+  await first.unmount();
+
+  script = ['ok'];
+  send.mockClear();
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  shows('state:done');
+  expect(send.mock.calls.map(([body, id]) => [id, body.amount])).toEqual([['mob-1-x', '110000']]);
+
+  await press('reset');
+  await press('send 50000');
+  await settle();
+  expect(send.mock.calls[1].slice(0, 2)).toEqual([{ amount: '50000' }, 'mob-2-x']);
+});
+
+test('a changed body never goes out under the pending id: the pending write is sent instead', async () => {
+  script = ['lost'];
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  await settle();
+  shows('state:unknown');
+
+  script = ['ok'];
+  await press('send 50000');
+  await settle();
+  shows('state:done');
+  expect(send.mock.calls.every(([body, id]) => id === 'mob-1-x' && body.amount === '110000')).toBe(true);
+
+  await press('reset');
+  await press('send 50000');
+  await settle();
+  expect(send.mock.calls.at(-1)?.slice(0, 2)).toEqual([{ amount: '50000' }, 'mob-2-x']);
+});
+
+test('a write refused at its first send was never made: the same body may carry its id again, another gets a new one', async () => {
+  script = ['wrongPin', 'refused', 'ok'];
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  await settle();
+  await press('send 110000');
+  await settle();
+  await press('send 50000');
+  await settle();
+  expect(send.mock.calls.map(([body, id]) => `${id} ${body.amount}`)).toEqual([
+    'mob-1-x 110000',
+    'mob-1-x 110000',
+    'mob-2-x 50000',
+  ]);
+});
+
+test('after a restart the PIN is not there: nothing goes out until it is typed again, then the same write is resolved', async () => {
+  script = ['lost'];
+  const first = await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  await settle();
+  await first.unmount();
+  expect(secureStoreMock.values.get(PENDING_WRITES_KEY)).toContain('mob-1-x');
+  expect(secureStoreMock.values.get(PENDING_WRITES_KEY)).not.toContain('123456');
+
+  forgetPendingWritesInMemory();
+  send.mockClear();
+  script = ['ok'];
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  shows('state:unknown');
+  shows('secret:needed');
+  shows('pending:mob-1-x');
+  expect(send).not.toHaveBeenCalled();
+
+  await press('retry with pin');
+  await settle();
+  shows('state:done');
+  expect(send.mock.calls).toEqual([[{ amount: '110000' }, 'mob-1-x', { pin: '123456' }]]);
+  expect(secureStoreMock.values.has(PENDING_WRITES_KEY)).toBe(false);
+});
+
+test('resends stop while the screen is out of front and start again when it is back', async () => {
+  script = ['lost'];
+  const { nav } = await renderScreen('Orders', WriteScreen, undefined, { others: ['OrderDetail'] });
+  await settle();
+  await press('send 110000');
+  await act(async () => {
+    nav.navigate('OrderDetail', { orderId: 'o1' });
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+  expect(send).toHaveBeenCalledTimes(1);
+
+  script = ['ok'];
+  await act(async () => {
+    nav.goBack();
+  });
+  await settle();
+  expect(send).toHaveBeenCalledTimes(2);
+  shows('state:done');
+});
+
+test('sign-out clears it: the next visit has nothing to resolve', async () => {
+  script = ['lost'];
+  const first = await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  await settle();
+  await first.unmount();
+  await clearPendingWrites();
+  expect(pendingWriteOf('withdrawal')).toBeNull();
+
+  send.mockClear();
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  shows('state:idle');
+  shows('pending:-');
+  expect(send).not.toHaveBeenCalled();
+});

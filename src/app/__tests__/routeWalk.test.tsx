@@ -158,7 +158,7 @@ const WAY_BACK: Partial<Record<AppRouteName, string>> = { BankLink: '닫기' };
 
 // Routes whose screens still draw their first load without their header: known faults, kept in
 // the walk so that the test tells when they are mended.
-const NO_WAY_BACK_YET: AppRouteName[] = ['Trade', 'KrwWithdraw'];
+const NO_WAY_BACK_YET: AppRouteName[] = ['KrwWithdraw'];
 
 /** Every read a screen makes fails, or never answers; only the session's own read of the member still does. */
 const FIRST_LOADS: [string, FakeReply][] = [

@@ -10,6 +10,30 @@ import { useLivePrices, useTradeMarket } from './context';
 
 type Props = { favorite: boolean; onToggleFavorite: () => void; onBack: () => void };
 
+function BackChevron({ onBack }: { onBack: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="뒤로" hitSlop={8} onPress={onBack}>
+      <Ionicons name="chevron-back" size={26} color={T.ink} />
+    </Pressable>
+  );
+}
+
+/** The header while the market is not known yet: the way back, and the route's base code when it has one. */
+export function TradeLoadHeader({ base, onBack }: { base: string; onBack: () => void }) {
+  return (
+    <View style={styles.header}>
+      <BackChevron onBack={onBack} />
+      <View style={styles.titleBlock}>
+        {base ? (
+          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+            {base}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 export const TradeHeader = memo(function TradeHeader({ favorite, onToggleFavorite, onBack }: Props) {
   const { baseName } = useTradeMarket();
   const { lastPrice, changePct, changeAmount, hasLastPrice } = useLivePrices();
@@ -20,9 +44,7 @@ export const TradeHeader = memo(function TradeHeader({ favorite, onToggleFavorit
   )}%)`;
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="뒤로" hitSlop={8} onPress={onBack}>
-        <Ionicons name="chevron-back" size={26} color={T.ink} />
-      </Pressable>
+      <BackChevron onBack={onBack} />
       <View style={styles.titleBlock}>
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={1} accessibilityRole="header">

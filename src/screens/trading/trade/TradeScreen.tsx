@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, type Asset, type Balance, type Market } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, Screen } from '../../../components';
+import { FirstLoad, Screen } from '../../../components';
 import { splitMarket } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { loadFavorites, toggleFavorite } from '../../../storage';
@@ -21,7 +21,7 @@ import { balanceOfFor, baseNameOf, fmtAmountFor, shownSymbol } from './figures';
 import { OrderTab } from './OrderTab';
 import { createSharedPolls } from './sharedPolls';
 import { OtherTopTab, TopTabBar } from './TopTabs';
-import { TradeHeader } from './TradeHeader';
+import { TradeHeader, TradeLoadHeader } from './TradeHeader';
 import type { TopTab, TradeMarket } from './types';
 import { useLiveFeed } from './useLiveFeed';
 import { useOrderCancel } from './useOrderCancel';
@@ -108,19 +108,16 @@ export function TradeScreen({ navigation, route }: Props) {
   const openOrder = useCallback((orderId: string) => navigation.navigate('OrderDetail', { orderId }), [navigation]);
   const openAllOrders = useCallback(() => navigation.navigate('PendingOrders'), [navigation]);
 
-  if (load.loading) return <Loading label="거래 정보를 불러오는 중" />;
-  if (!load.data) {
+  // Until the market is known the header keeps only its way back, above the spinner or the error.
+  if (load.loading || !load.data || !tradeMarket) {
     return (
-      <Screen>
-        <ErrorState message={load.error ?? ''} onRetry={reload} />
-      </Screen>
-    );
-  }
-  if (!tradeMarket) {
-    return (
-      <Screen>
-        <ErrorState message="거래 가능한 마켓이 없습니다." onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={load.loading}
+        loadingLabel="거래 정보를 불러오는 중"
+        error={load.data ? '거래 가능한 마켓이 없습니다.' : load.error}
+        onRetry={reload}
+        header={<TradeLoadHeader base={splitMarket(symbol).base} onBack={goBack} />}
+      />
     );
   }
 

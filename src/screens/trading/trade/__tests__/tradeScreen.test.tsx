@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { fail, installFakeServer, never, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { T } from '../../palette';
@@ -52,10 +52,37 @@ test('a market that is not in the list shows the no-market panel, whose retry lo
   expect(server.calls('GET', '/api/v1/markets')).toHaveLength(loads + 1);
 });
 
-test('a failed first load shows its message', async () => {
+test('a failed first load keeps the header and its way back, and "다시 시도" loads the screen', async () => {
   server.on('GET', '/api/v1/wallets/balances', fail('INTERNAL_ERROR', '잔고를 불러오지 못했습니다.', 400));
   await openTrade({ market: 'AU-KRW' });
   expect(await screen.findByText('잔고를 불러오지 못했습니다.')).toBeOnTheScreen();
+  // The market is not known yet: the header shows the route's code and the back, nothing of the page.
+  expect(screen.getByRole('header', { name: 'AU' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '뒤로' })).toBeOnTheScreen();
+  expect(screen.queryByRole('tab')).toBeNull();
+
+  scriptGoldMarket(server);
+  await fireEvent.press(screen.getByText('다시 시도'));
+  await flush();
+  expect(screen.getByRole('header', { name: '금' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: '주문' })).toBeSelected();
+  expect(screen.queryByText('잔고를 불러오지 못했습니다.')).toBeNull();
+});
+
+test.each([
+  ['while the first load runs', () => server.on('GET', '/api/v1/markets', never), '거래 정보를 불러오는 중'],
+  ['when the route\'s market is not traded', () => server, '거래 가능한 마켓이 없습니다.'],
+])('%s, the back leaves the screen', async (_case, script, shown) => {
+  script();
+  const { nav } = await renderScreen('Trade', TradeScreen, { market: 'XX-KRW' }, { others: ['PendingOrders'] });
+  // Opened from another screen, so that there is somewhere to go back to.
+  await act(async () => {
+    nav.reset({ index: 1, routes: [{ name: 'PendingOrders' }, { name: 'Trade', params: { market: 'XX-KRW' } }] });
+  });
+  await flush();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+  expect(await screen.findByText('route:PendingOrders')).toBeOnTheScreen();
 });
 
 test('with no last price anywhere the header reads "시세 없음" and no change, in grey', async () => {

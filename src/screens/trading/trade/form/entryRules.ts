@@ -1,4 +1,4 @@
-import { exactSum, plainDecimal, roundQty, toNumber } from '../../../../format';
+import { QTY_DECIMALS, exactSum, plainDecimal, roundQty, toNumber } from '../../../../format';
 import type { InputMode } from '../types';
 
 // Keypad rules of the price and amount sheets: what each key does to the entry text.
@@ -7,7 +7,6 @@ export const BACKSPACE = 'back';
 
 const MAX_DIGITS = 12;
 const MAX_QTY_INTEGER_DIGITS = 7;
-const MAX_QTY_DECIMALS = 4;
 
 /** Digits and at most one point, with at most `decimals` digits after it (none when 0). */
 export function cleanPriceInput(text: string, decimals: number): string {
@@ -43,7 +42,7 @@ export function pushAmountKey(entry: string, key: string, mode: InputMode): stri
   }
   const candidate = (entry + key).replace(/^0+(?=\d)/, '');
   const [integer, fraction = ''] = candidate.split('.');
-  if (integer.length > MAX_QTY_INTEGER_DIGITS || fraction.length > MAX_QTY_DECIMALS) return entry;
+  if (integer.length > MAX_QTY_INTEGER_DIGITS || fraction.length > QTY_DECIMALS) return entry;
   return candidate;
 }
 

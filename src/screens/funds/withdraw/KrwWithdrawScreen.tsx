@@ -450,7 +450,9 @@ function PinStep({
         ) : (
           <>
             <Text style={styles.pinTitle}>{'출금을 위해\n비밀번호를 입력해주세요'}</Text>
-            <Text style={styles.pinLine}>{`수수료 차감 후 ${formatKrw(net)}이 ${account ?? '연결 계좌'}로 입금돼요`}</Text>
+            <Text
+              style={styles.pinLine}
+            >{`수수료 차감 후 ${formatKrw(net)}이 ${account ?? '연결 계좌'}로 입금돼요`}</Text>
           </>
         )}
         <View style={styles.dots}>

@@ -25,7 +25,9 @@ export function WriteCheck({ state, subject, historyName, onRetry, onHistory }: 
   const checking = state === 'checking';
   return (
     <View style={styles.fill} testID="write-check">
-      <View style={styles.spinnerSlot}>{checking ? <ActivityIndicator color={colors.gold} /> : null}</View>
+      <View style={styles.spinnerSlot}>
+        {checking ? <ActivityIndicator color={colors.gold} accessibilityLabel="결과 확인 중" /> : null}
+      </View>
       <View style={styles.lines} accessibilityLiveRegion="polite" role="status">
         <Text style={styles.title} accessibilityRole="header">
           {checking ? CHECKING_TITLE : UNKNOWN_TITLE}

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, type GiftQuota, type GiftRecipient } from '../../../api';
+import { api, pendingWriteOf, type GiftQuota, type GiftRecipient } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { CoinIcon, Screen, WriteCheck } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, plainDecimal, toNumber } from '../../../format';
@@ -86,6 +86,9 @@ export function GiftSendScreen({ navigation, route }: Props) {
           `${label}님에게 ${name} ${formatQuantity(result?.quantity ?? write.body.quantity)}g을 보냈어요.`,
           [{ text: '확인', onPress: () => navigation.goBack() }],
         );
+      } else if (pendingWriteOf('gift')?.requestId === write.requestId) {
+        // Refused before the exchange looked the id up (a rate limit): the first send's fate is
+        // still open, and the page says so instead of a failure.
       } else {
         const status = result?.status ?? '';
         Alert.alert('선물 보내기 실패', error ? failureText(error) : (NOT_SENT[status] ?? RETRY_TEXT));

@@ -393,6 +393,23 @@ describe('a reply that went missing', () => {
     expect(bodies()).toHaveLength(6);
   });
 
+  test('a rate limit answering a resend says nothing of the first send: no failure, the gift stays to be checked', async () => {
+    serve();
+    let calls = 0;
+    server.on('POST', '/api/v1/gifts', () =>
+      ++calls === 1 ? networkError : fail('RATE_LIMITED', '요청이 너무 많아요.', 429),
+    );
+    await open();
+    await sendOne();
+    expect(await screen.findByText('아직 결과를 확인하지 못했어요')).toBeTruthy();
+    expect(alerts.titles()).not.toContain('선물 보내기 실패');
+
+    server.on('POST', '/api/v1/gifts', ok({ quantity: '1' }));
+    await fireEvent.press(screen.getByText('다시 확인하기'));
+    await waitFor(() => expect(alerts.last().title).toBe('선물을 보냈어요!'));
+    expect(new Set(bodies()).size).toBe(1);
+  });
+
   test.each([
     ['CANCELED', '선물이 취소되어 보내지 않았어요.'],
     ['FAILED', '선물을 보내지 못했어요. 보유 수량은 그대로예요.'],

@@ -197,7 +197,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
         <StackHeader title="선물 보내기" onBack={() => navigation.goBack()} />
         <WriteCheck
           state={gift.state === 'checking' || gift.state === 'idle' ? 'checking' : 'unknown'}
-          subject={`${pending.view?.recipientLabel ?? ''}님에게 보낸 선물 ${formatQuantity(pending.body.quantity)}g`.trim()}
+          subject={`${pending.view?.assetName ?? pending.body.assetCode} ${formatQuantity(pending.body.quantity)}g 선물`}
           historyName="선물 내역"
           onRetry={() => gift.retryNow()}
           onHistory={() => navigation.goBack()}

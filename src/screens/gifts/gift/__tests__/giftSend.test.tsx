@@ -363,9 +363,7 @@ describe('a reply that went missing', () => {
     await open();
     await sendOne();
     expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeTruthy();
-    expect(
-      screen.getByText(`${LABEL}님에게 보낸 선물 1g의 결과를 확인하는 중이에요.\n잠시만 기다려주세요.`),
-    ).toBeTruthy();
+    expect(screen.getByText('금(Gold) 1g 선물의 결과를 확인하는 중이에요.\n잠시만 기다려주세요.')).toBeTruthy();
     await waitFor(() => expect(calls).toBe(2));
     await act(async () => second.resolve(ok({ quantity: '1' })));
     await waitFor(() => expect(alerts.last().title).toBe('선물을 보냈어요!'));

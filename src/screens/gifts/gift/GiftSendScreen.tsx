@@ -133,6 +133,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
     !overLimit &&
     !overAvailable &&
     !sending &&
+    gift.ready &&
     gift.pending === null;
 
   const changeRecipient = (text: string) => {

@@ -9,11 +9,6 @@ export function creditDeposit(amount: string, extra: Record<string, unknown> = {
   return devControl<{ depositId: string; amount: string }>('deposits', { email: MEMBER_EMAIL, amount, ...extra });
 }
 
-/** The next `count` withdrawal requests are carried out and their reply is cut off. */
-export function loseWithdrawalReplies(count = 1) {
-  return devControl('withdrawals/lose-replies', { count });
-}
-
 export function completeWithdrawal(withdrawalId: string) {
   return devControl(`withdrawals/${withdrawalId}/complete`);
 }

@@ -1,14 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp, waitForValue } from '../harness';
+import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp } from '../harness';
 import { apiSignIn, balanceOf, devRecipient, loseFirstReply, openFromMoreMenu } from '../gifts';
 
 const app = freshApp();
 
 type Gift = { giftId: string; direction: string; assetCode: string; quantity: string; counterpartyName: string };
 
-test('grams given to the second member arrive once, also when the first reply is lost and the member retries', async () => {
+test('grams given to the second member arrive once when the first reply is lost, with no failure told and nothing pressed again', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
@@ -41,24 +41,18 @@ test('grams given to the second member arrive once, also when the first reply is
 
   const sent = await loseFirstReply(page, 'POST', '/api/v1/gifts');
   await page.getByRole('button', { name: '선물 보내기', exact: true }).click();
-  await waitForValue(
-    async () => dialogs.length,
-    () => dialogs.some((d) => d.startsWith('선물 보내기 실패')),
-  );
-  assert.ok(
-    dialogs.some((d) => d.startsWith('선물 보내기 실패') && d.includes('네트워크에 연결할 수 없습니다')),
-    `the lost reply reads as a network failure: ${JSON.stringify(dialogs)}`,
-  );
+  // The answer is lost: the app checks, under the same id, and never says the gift failed.
+  await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor();
   assert.equal((await balanceOf(friendToken, 'AU')).available, '0.3', 'the first request did reach the exchange');
+  await screenshot(page, 'gift-lost-reply-checking');
 
-  // The member tries again: the same gift, so the same id, and the exchange answers the first gift.
-  await page.getByRole('button', { name: '선물 보내기', exact: true }).click();
-  // The success alert's button leads back to the gift home, which loads again.
+  // The resend is answered with the first gift; its success alert leads back to the gift home.
   await page.getByLabel('선물 수량 (g)').waitFor({ state: 'detached' });
   await page.getByText('(오늘 9회 남음)', { exact: false }).waitFor();
+  assert.ok(!dialogs.some((d) => d.startsWith('선물 보내기 실패')), `no failure told: ${JSON.stringify(dialogs)}`);
   assert.equal(sent.length, 2);
   const [first, second] = sent.map((r) => r.postDataJSON() as { clientGiftId: string; quantity: string });
-  assert.equal(second.clientGiftId, first.clientGiftId);
+  assert.deepEqual(second, first);
   assert.equal(first.quantity, '0.3');
 
   const confirmation = dialogs.find((d) => d.startsWith('선물을 보낼까요?')) ?? '';

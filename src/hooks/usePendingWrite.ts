@@ -118,6 +118,8 @@ export function usePendingWrite<B, R, V = unknown>(
   const [shown, setShown] = useState<Shown<R>>(IDLE);
   const [pending, setPending] = useState<PendingWrite<B, V> | null>(() => pendingWriteOf<B, V>(kind));
   const [ready, setReady] = useState(false);
+  // No new write before the former run's are read: it could take the place of one of them.
+  const loaded = useRef(false);
   const busy = useRef(false);
   // A write refused at its first send was never made: the same body may carry its id again.
   const lastRefused = useRef<{ requestId: string; key: string } | null>(null);
@@ -239,6 +241,7 @@ export function usePendingWrite<B, R, V = unknown>(
     void loadPendingWrites().then(() => {
       if (!current || !mounted.current) return;
       const write = pendingWriteOf<B, V>(kind);
+      loaded.current = true;
       setPending(write);
       setReady(true);
       if (!write || busy.current) return;
@@ -283,7 +286,7 @@ export function usePendingWrite<B, R, V = unknown>(
 
   const submit = useCallback(
     (body: B, submitOptions: SubmitOptions<V> = {}) => {
-      if (busy.current) return;
+      if (busy.current || !loaded.current) return;
       if (pendingWriteOf(kind)) {
         retryNow(submitOptions.secret);
         return;

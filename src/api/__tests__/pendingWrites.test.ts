@@ -32,7 +32,11 @@ async function stored(): Promise<Record<string, unknown> | null> {
 test.each([
   { name: 'a network failure or time-out', failure: new ApiError('INTERNAL_ERROR', '네트워크', 0), kind: 'unknown' },
   { name: 'an unreadable reply', failure: new ApiError('INTERNAL_ERROR', '해석', 502), kind: 'unknown' },
-  { name: 'a 5xx without a code', failure: new ApiError('INTERNAL_ERROR', '요청을 처리하지 못했습니다.', 500), kind: 'unknown' },
+  {
+    name: 'a 5xx without a code',
+    failure: new ApiError('INTERNAL_ERROR', '요청을 처리하지 못했습니다.', 500),
+    kind: 'unknown',
+  },
   { name: 'a 503 of a server going down', failure: new ApiError('SERVICE_UNAVAILABLE', '점검', 503), kind: 'unknown' },
   { name: 'a 408', failure: new ApiError('REQUEST_TIMEOUT', '시간 초과', 408), kind: 'unknown' },
   { name: 'an ended session', failure: new ApiError('UNAUTHORIZED', '만료', 401), kind: 'unknown' },
@@ -51,7 +55,9 @@ test('a kept write is stored without its secret, restored after a restart and th
 
   const held = await stored();
   expect(JSON.stringify(held)).not.toContain('123456');
-  expect(held).toMatchObject({ withdrawal: { requestId: 'mob-1-a', body: { amount: '110000' }, secretFields: ['pin'] } });
+  expect(held).toMatchObject({
+    withdrawal: { requestId: 'mob-1-a', body: { amount: '110000' }, secretFields: ['pin'] },
+  });
 
   forgetPendingWritesInMemory();
   expect(pendingWriteOf('withdrawal')).toBeNull();

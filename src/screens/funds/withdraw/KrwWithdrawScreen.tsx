@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, api, type BankAccount, type RequestWithdrawalBody, type Withdrawal } from '../../../api';
+import { api, type BankAccount, type RequestWithdrawalBody, type Withdrawal, type WriteSecret } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
+import { ErrorState, Loading, PrimaryButton, Screen, WriteCheck } from '../../../components';
 import { formatKrw, makeClientId, toNumber, withThousands } from '../../../format';
-import { useAsync, useMounted } from '../../../hooks';
+import { useAsync, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { PinDots, PinKeypad, usePinEntry } from '../../security';
@@ -69,82 +69,119 @@ export function receiptOf(
   reply: Withdrawal | null | undefined,
   amount: number,
   net: number,
-  account: BankAccount | null,
+  account: string | null,
 ): Receipt {
   const bankLine = reply?.bankName ? `${reply.bankName} ${reply.accountNumberMasked ?? ''}`.trim() : null;
   return {
     amount: reply?.amount ?? reply?.totalDebit ?? String(amount),
     netAmount: reply?.netAmount ?? String(net),
-    account: bankLine ?? (account ? maskedAccount(account) : '-'),
+    account: bankLine ?? account ?? '-',
   };
 }
 
+/** The stored part of a withdrawal request; the PIN travels beside it and is never kept. */
+type WithdrawalWrite = { amount: string };
+/** The figures the PIN step and the receipt draw, kept with the write for a later visit. */
+type WithdrawalView = { net: number; account: string | null };
+
+// A record the exchange answers for a resent id may say the withdrawal did not go through.
+const NOT_MADE: Readonly<Record<string, string>> = {
+  FAILED: '은행에서 출금을 처리하지 못했어요. 출금 금액은 잔고로 돌아왔어요.',
+  CANCELED: '취소된 출금 신청이에요. 출금 금액은 잔고로 돌아왔어요.',
+};
+
+async function sendWithdrawal(write: WithdrawalWrite, clientWithdrawalId: string, secret: WriteSecret | null) {
+  const body: RequestWithdrawalBody = { amount: write.amount, clientWithdrawalId };
+  if (secret?.pin !== undefined) body.pin = secret.pin;
+  return (await api.requestWithdrawal(body)).data ?? null;
+}
+
+const newWithdrawalId = () => makeClientId(WITHDRAWAL_ID_PREFIX, WITHDRAWAL_ID_RANDOM_LENGTH);
+
 export function KrwWithdrawScreen({ navigation }: Props) {
   const { data, loading, error, reload } = useAsync(loadWithdraw);
-  // One identifier for the whole visit, so a retry can never make a second withdrawal.
-  const [clientWithdrawalId] = useState(() => makeClientId(WITHDRAWAL_ID_PREFIX, WITHDRAWAL_ID_RANDOM_LENGTH));
   const [step, setStep] = useState<Step>('amount');
   const [amount, setAmount] = useState(0);
   const [amountSheetOpen, setAmountSheetOpen] = useState(false);
   const [entry, setEntry] = useState('');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [banner, setBanner] = useState<string | null>(null);
   const [pinLocked, setPinLocked] = useState<string | null>(null);
-  const [receipt, setReceipt] = useState<Receipt | null>(null);
 
-  const busyRef = useRef(false);
   const pinShownAt = useRef(0);
-  const mounted = useMounted();
 
   const fee = data?.fee ?? 0;
   const net = netAmount(amount, fee);
+
+  const outcomeRef = useRef<(outcome: PendingWriteOutcome<WithdrawalWrite, Withdrawal | null, WithdrawalView>) => void>(
+    () => undefined,
+  );
+  // One request id per intent, kept until the exchange answers it, so no retry, visit or restart
+  // can make a second withdrawal of a first whose reply was lost.
+  const write = usePendingWrite<WithdrawalWrite, Withdrawal | null, WithdrawalView>('withdrawal', {
+    newRequestId: newWithdrawalId,
+    send: sendWithdrawal,
+    isFailedRecord: (record) => record !== null && record.status in NOT_MADE,
+    onOutcome: (outcome) => outcomeRef.current(outcome),
+  });
+  const busy = write.state === 'sending' || write.state === 'checking';
 
   const submitRef = useRef<(pin?: string) => void>(() => undefined);
   const pinEntry = usePinEntry((pin) => submitRef.current(pin), busy || pinLocked !== null);
   const { reset: resetPin, fail: failPin } = pinEntry;
 
-  const submit = useCallback(
-    async (pin?: string) => {
-      if (busyRef.current || !data) return;
-      busyRef.current = true;
-      setBusy(true);
-      const body: RequestWithdrawalBody = { amount: String(amount), clientWithdrawalId };
-      if (pin !== undefined) body.pin = pin;
-      try {
-        const reply = await api.requestWithdrawal(body);
-        if (!mounted.current) return;
-        // Whatever the reply's shape, the withdrawal was accepted: the receipt, never the amount step.
-        setReceipt(receiptOf(reply.data, amount, netAmount(amount, data.fee), data.account));
-        setStep('done');
-      } catch (failure) {
-        if (!mounted.current) return;
-        const code = failure instanceof ApiError ? failure.code : null;
-        if (pin !== undefined && code === 'PIN_INVALID') {
-          failPin((failure as ApiError).message || WRONG_PIN);
-        } else if (pin !== undefined && code === 'PIN_LOCKED') {
-          resetPin();
-          setPinLocked((failure as ApiError).message || PIN_LOCKED_FALLBACK);
-        } else {
-          setStep('amount');
-          resetPin();
-          setPinLocked(null);
-          setBanner(failure instanceof ApiError && failure.message ? failure.message : REQUEST_FAILED);
-          void reload();
-        }
-      } finally {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-      }
+  const backToAmount = useCallback(
+    (message: string) => {
+      setStep('amount');
+      resetPin();
+      setPinLocked(null);
+      setBanner(message);
+      void reload();
     },
-    [amount, clientWithdrawalId, data, failPin, mounted, reload, resetPin],
+    [reload, resetPin],
+  );
+
+  useLayoutEffect(() => {
+    outcomeRef.current = ({ state, result, error: refusal, write: sent }) => {
+      if (state === 'done') return;
+      const withPin = sent.secretFields.includes('pin');
+      if (result) backToAmount(NOT_MADE[result.status] ?? REQUEST_FAILED);
+      else if (withPin && refusal?.code === 'PIN_INVALID') {
+        setStep('pin');
+        failPin(refusal.message || WRONG_PIN);
+      } else if (withPin && refusal?.code === 'PIN_LOCKED') {
+        setStep('pin');
+        resetPin();
+        setPinLocked(refusal.message || PIN_LOCKED_FALLBACK);
+      } else backToAmount(refusal?.message || REQUEST_FAILED);
+    };
+  }, [backToAmount, failPin, resetPin]);
+
+  const submit = useCallback(
+    (pin?: string) => {
+      if (busy) return;
+      // While an earlier request is pending the hook sends that one again, whatever is typed now.
+      if (write.pending) {
+        write.retryNow(pin === undefined ? null : { pin });
+        return;
+      }
+      if (!data) return;
+      write.submit(
+        { amount: String(amount) },
+        {
+          secret: pin === undefined ? null : { pin },
+          view: { net: netAmount(amount, data.fee), account: data.account ? maskedAccount(data.account) : null },
+        },
+      );
+    },
+    [amount, busy, data, write],
   );
   useLayoutEffect(() => {
-    submitRef.current = (pin) => void submit(pin);
+    submitRef.current = submit;
   }, [submit]);
 
   const onConfirm = useCallback(() => {
-    if (busyRef.current || !data) return;
+    if (busy || !data) return;
     setConfirmOpen(false);
     setBanner(null);
     if (data.pinSet) {
@@ -153,9 +190,9 @@ export function KrwWithdrawScreen({ navigation }: Props) {
       pinShownAt.current = Date.now();
       setStep('pin');
     } else {
-      void submit();
+      submit();
     }
-  }, [data, resetPin, submit]);
+  }, [busy, data, resetPin, submit]);
 
   const settled = () => Date.now() - pinShownAt.current >= PIN_SETTLE_MS;
   const onPinDigit = (digit: string) => {
@@ -166,21 +203,64 @@ export function KrwWithdrawScreen({ navigation }: Props) {
   };
 
   const leavePinStep = useCallback(() => {
-    if (busyRef.current) return;
+    if (busy) return;
     resetPin();
     setPinLocked(null);
-    setStep('amount');
-  }, [resetPin]);
+    // A pending request cannot be changed under its id: leaving its PIN step leaves the screen.
+    if (write.pending) navigation.goBack();
+    else setStep('amount');
+  }, [busy, navigation, resetPin, write.pending]);
 
-  if (loading) {
+  const settledWrite = write.settled;
+  if (write.state === 'done' && settledWrite) {
+    const receipt = receiptOf(
+      write.result,
+      toNumber(settledWrite.body.amount),
+      settledWrite.view?.net ?? 0,
+      settledWrite.view?.account ?? null,
+    );
+    return <DoneStep receipt={receipt} onClose={() => navigation.goBack()} />;
+  }
+
+  const pending = write.pending;
+  if (pending && (write.state === 'checking' || (write.state === 'unknown' && !write.needsSecret))) {
+    return (
+      <Screen>
+        <FundsHeader title="출금 확인" onBack={() => navigation.goBack()} />
+        <WriteCheck
+          state={write.state}
+          subject={`출금 신청 ${formatKrw(pending.body.amount)}`}
+          historyName="입출금 내역"
+          onRetry={() => write.retryNow()}
+          onHistory={() => navigation.navigate('TransferHistory')}
+        />
+      </Screen>
+    );
+  }
+  // An earlier request whose PIN is gone (the app was restarted): the PIN is asked again to send it.
+  if (pending && write.needsSecret) {
+    return (
+      <PinStep
+        entryLength={pinEntry.entry.length}
+        wrongPin={Boolean(pinEntry.error)}
+        lockedMessage={pinLocked}
+        busy={busy}
+        net={pending.view?.net ?? 0}
+        account={pending.view?.account ?? null}
+        resumedAmount={toNumber(pending.body.amount)}
+        onDigit={onPinDigit}
+        onBackspace={onPinBackspace}
+        onBack={leavePinStep}
+      />
+    );
+  }
+
+  if (loading || !write.ready) {
     return (
       <Screen>
         <Loading label="출금 정보를 불러오는 중" />
       </Screen>
     );
-  }
-  if (step === 'done' && receipt) {
-    return <DoneStep receipt={receipt} onClose={() => navigation.goBack()} />;
   }
   // The load runs only at mount, on retry and after a failed request: a failure of any of them
   // replaces the page until a load succeeds.
@@ -200,7 +280,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
         lockedMessage={pinLocked}
         busy={busy}
         net={net}
-        account={data.account}
+        account={data.account ? maskedAccount(data.account) : null}
         onDigit={onPinDigit}
         onBackspace={onPinBackspace}
         onBack={leavePinStep}
@@ -321,7 +401,10 @@ type PinStepProps = {
   lockedMessage: string | null;
   busy: boolean;
   net: number;
-  account: BankAccount | null;
+  /** The account as shown, or null without one. */
+  account: string | null;
+  /** Set when the PIN sends an earlier request again: its amount. */
+  resumedAmount?: number;
   onDigit: (digit: string) => void;
   onBackspace: () => void;
   onBack: () => void;
@@ -334,6 +417,7 @@ function PinStep({
   busy,
   net,
   account,
+  resumedAmount,
   onDigit,
   onBackspace,
   onBack,
@@ -356,12 +440,19 @@ function PinStep({
               5회 이상 틀리면 계정 보호를 위해 재인증이 필요해요
             </Text>
           </>
+        ) : resumedAmount !== undefined ? (
+          <>
+            <Text style={styles.pinTitle}>{'이전 출금 신청을 확인할게요\n비밀번호를 입력해주세요'}</Text>
+            <Text style={styles.pinLine}>
+              {`결과를 받지 못한 출금 신청 ${formatKrw(resumedAmount)}을 같은 신청으로 확인해요. 두 번 출금되지 않아요.`}
+            </Text>
+          </>
         ) : (
           <>
             <Text style={styles.pinTitle}>{'출금을 위해\n비밀번호를 입력해주세요'}</Text>
-            <Text style={styles.pinLine}>
-              {`수수료 차감 후 ${formatKrw(net)}이 ${account ? maskedAccount(account) : '연결 계좌'}로 입금돼요`}
-            </Text>
+            <Text
+              style={styles.pinLine}
+            >{`수수료 차감 후 ${formatKrw(net)}이 ${account ?? '연결 계좌'}로 입금돼요`}</Text>
           </>
         )}
         <View style={styles.dots}>

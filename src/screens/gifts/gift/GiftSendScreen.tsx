@@ -4,11 +4,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, type GiftQuota, type GiftRecipient } from '../../../api';
+import { api, pendingWriteOf, type GiftQuota, type GiftRecipient } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, Screen } from '../../../components';
+import { CoinIcon, Screen, WriteCheck } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, plainDecimal, toNumber } from '../../../format';
-import { useMounted } from '../../../hooks';
+import { useMounted, usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, radius, spacing } from '../../../theme';
@@ -36,7 +36,28 @@ const failureText = (failure: unknown) => failureMessage(failure, RETRY_TEXT);
 /** One gift as the member approved it: who, what, and the exact quantity text that is sent. */
 type GiftRequest = { recipient: GiftRecipient; asset: GiftableAsset; quantity: string };
 
-const giftKey = (gift: GiftRequest) => `${gift.recipient.userId}\n${gift.asset.assetCode}\n${gift.quantity}`;
+/** The stored part of a gift: who, what and the exact quantity text that is sent. */
+type GiftWrite = { recipient: string; assetCode: string; quantity: string };
+/** The names the alerts use, kept with the gift for a later visit. */
+type GiftView = { recipientLabel: string; assetName: string };
+/** The gift's reply; a status, when the record carries one, may say it did not go through. */
+type GiftReply = { quantity?: string | null; status?: string | null } | null;
+
+// A gift record that says it did not go through, answered for a resent id.
+const NOT_SENT: Readonly<Record<string, string>> = {
+  CANCELED: '선물이 취소되어 보내지 않았어요.',
+  FAILED: '선물을 보내지 못했어요. 보유 수량은 그대로예요.',
+};
+
+async function sendGiftWrite(gift: GiftWrite, clientGiftId: string): Promise<GiftReply> {
+  const { data } = await api.sendGift({ ...gift, clientGiftId });
+  return data ?? null;
+}
+
+const newGiftId = () => makeClientId(GIFT_ID_PREFIX, GIFT_ID_RANDOM_LENGTH);
+
+/** The smallest quantity that survives the cut to `decimals` places, as text ("0.0001"). */
+const smallestQuantity = (decimals: number) => (decimals > 0 ? `0.${'0'.repeat(decimals - 1)}1` : '1');
 
 export function GiftSendScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
@@ -48,12 +69,33 @@ export function GiftSendScreen({ navigation, route }: Props) {
   const [recipient, setRecipient] = useState<GiftRecipient | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
   const [quantityText, setQuantityText] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
   // Bumped by every edit of the recipient field, so a look-up answer for an older text is dropped.
   const recipientEdits = useRef(0);
-  // The id of the last gift that did not go through: a retry of that very gift carries it again.
-  const pendingGift = useRef<{ key: string; clientGiftId: string } | null>(null);
+
+  // One id per gift, kept until the exchange answers it: a lost reply is sent again, never made anew.
+  const gift = usePendingWrite<GiftWrite, GiftReply, GiftView>('gift', {
+    newRequestId: newGiftId,
+    send: sendGiftWrite,
+    isFailedRecord: (reply) => typeof reply?.status === 'string' && reply.status in NOT_SENT,
+    onOutcome: ({ state, result, error, write }) => {
+      const label = write.view?.recipientLabel ?? '';
+      const name = write.view?.assetName ?? write.body.assetCode;
+      if (state === 'done') {
+        Alert.alert(
+          '선물을 보냈어요!',
+          `${label}님에게 ${name} ${formatQuantity(result?.quantity ?? write.body.quantity)}g을 보냈어요.`,
+          [{ text: '확인', onPress: () => navigation.goBack() }],
+        );
+      } else if (pendingWriteOf('gift')?.requestId === write.requestId) {
+        // Refused before the exchange looked the id up (a rate limit): the first send's fate is
+        // still open, and the page says so instead of a failure.
+      } else {
+        const status = result?.status ?? '';
+        Alert.alert('선물 보내기 실패', error ? failureText(error) : (NOT_SENT[status] ?? RETRY_TEXT));
+      }
+    },
+  });
+  const sending = gift.state === 'sending';
 
   useFocusEffect(
     useCallback(() => {
@@ -74,11 +116,15 @@ export function GiftSendScreen({ navigation, route }: Props) {
 
   const price = usablePrice(asset?.lastPrice);
   const quantity = readQuantity(quantityText);
-  const estimate = giftEstimate(price, quantity);
+  const decimals = asset ? Math.min(asset.decimalScale, QTY_DECIMALS) : QTY_DECIMALS;
+  const sendText = asset ? quantityToSend(quantityText, decimals) : null;
+  // The figures are those of what will be sent: the typed quantity cut to the decimals the asset takes.
+  const sendQuantity = sendText === null ? quantity : Number(sendText);
+  const estimate = giftEstimate(price, sendQuantity);
   const limit = perGiftLimit(quota);
   const overLimit = estimate !== null && estimate > limit;
-  const overAvailable = asset !== null && quantity > toNumber(asset.available);
-  const sendText = asset ? quantityToSend(quantityText, Math.min(asset.decimalScale, QTY_DECIMALS)) : null;
+  const overAvailable = asset !== null && sendQuantity > toNumber(asset.available);
+  const cutToNothing = sendText !== null && quantity > 0 && Number(sendText) === 0;
   const canSend =
     recipient !== null &&
     asset !== null &&
@@ -86,7 +132,9 @@ export function GiftSendScreen({ navigation, route }: Props) {
     Number(sendText) > 0 &&
     !overLimit &&
     !overAvailable &&
-    !sending;
+    !sending &&
+    gift.ready &&
+    gift.pending === null;
 
   const changeRecipient = (text: string) => {
     recipientEdits.current += 1;
@@ -113,41 +161,16 @@ export function GiftSendScreen({ navigation, route }: Props) {
     }
   };
 
-  const send = async (gift: GiftRequest) => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const key = giftKey(gift);
-    if (pendingGift.current?.key !== key) {
-      pendingGift.current = { key, clientGiftId: makeClientId(GIFT_ID_PREFIX, GIFT_ID_RANDOM_LENGTH) };
-    }
-    const { clientGiftId } = pendingGift.current;
-    try {
-      const { data } = await api.sendGift({
-        recipient: gift.recipient.userId,
-        assetCode: gift.asset.assetCode,
-        quantity: gift.quantity,
-        clientGiftId,
-      });
-      pendingGift.current = null;
-      if (!mounted.current) return;
-      Alert.alert(
-        '선물을 보냈어요!',
-        `${recipientLabel(gift.recipient)}님에게 ${gift.asset.assetName} ${formatQuantity(data?.quantity ?? gift.quantity)}g을 보냈어요.`,
-        [{ text: '확인', onPress: () => navigation.goBack() }],
-      );
-    } catch (failure) {
-      if (!mounted.current) return;
-      Alert.alert('선물 보내기 실패', failureText(failure));
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
+  const send = (request: GiftRequest) => {
+    gift.submit(
+      { recipient: request.recipient.userId, assetCode: request.asset.assetCode, quantity: request.quantity },
+      { view: { recipientLabel: recipientLabel(request.recipient), assetName: request.asset.assetName } },
+    );
   };
 
   const confirm = () => {
     if (!canSend || !recipient || !asset || sendText === null) return;
-    const gift: GiftRequest = { recipient, asset, quantity: sendText };
+    const request: GiftRequest = { recipient, asset, quantity: sendText };
     const shownEstimate = giftEstimate(price, Number(sendText));
     const worth = shownEstimate === null ? '' : ` (약 ${formatKrw(shownEstimate)})`;
     Alert.alert(
@@ -155,7 +178,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
       `${recipientLabel(recipient)}님에게 ${asset.assetName} ${formatQuantity(sendText)}g${worth}을 보냅니다.\n보낸 선물은 취소할 수 없어요.`,
       [
         { text: '취소', style: 'cancel' },
-        { text: '승인하고 보내기', onPress: () => void send(gift) },
+        { text: '승인하고 보내기', onPress: () => send(request) },
       ],
     );
   };
@@ -166,6 +189,23 @@ export function GiftSendScreen({ navigation, route }: Props) {
   };
 
   const lookupDisabled = lookingUp || recipientText.trim() === '';
+
+  const pending = gift.pending;
+  // A gift still waiting for its answer is resolved before the form offers another.
+  if (pending && gift.state !== 'sending') {
+    return (
+      <Screen>
+        <StackHeader title="선물 보내기" onBack={() => navigation.goBack()} />
+        <WriteCheck
+          state={gift.state === 'checking' || gift.state === 'idle' ? 'checking' : 'unknown'}
+          subject={`${pending.view?.assetName ?? pending.body.assetCode} ${formatQuantity(pending.body.quantity)}g 선물`}
+          historyName="선물 내역"
+          onRetry={() => gift.retryNow()}
+          onHistory={() => navigation.goBack()}
+        />
+      </Screen>
+    );
+  }
 
   return (
     <Screen>
@@ -266,6 +306,11 @@ export function GiftSendScreen({ navigation, route }: Props) {
             ? ' '
             : `예상 평가액 ${formatKrw(estimate)}${overLimit ? ' — 1회 한도(15만원)를 초과했어요' : ''}`}
         </Text>
+        {cutToNothing ? (
+          <Text style={[styles.line, styles.danger]} accessibilityLiveRegion="polite" role="alert">
+            {`소수점 ${decimals}자리까지 보낼 수 있어요. ${smallestQuantity(decimals)}g 이상 입력해주세요.`}
+          </Text>
+        ) : null}
         {overAvailable ? (
           <Text style={[styles.line, styles.danger]} accessibilityLiveRegion="polite" role="alert">
             보유 수량을 초과했어요

@@ -10,10 +10,19 @@ import {
   type FakeReply,
   type FakeServer,
 } from '../../../../testing/fakeServer';
+import { clearPendingWrites, forgetPendingWritesInMemory, PENDING_WRITES_KEY } from '../../../../api/pendingWrites';
+import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { filledDots, typeDigits } from '../../../security/__tests__/pinPadDriver';
 import { bankAccount, krw } from '../../__tests__/fundsFixture';
 import { KrwWithdrawScreen, PIN_SETTLE_MS } from '../KrwWithdrawScreen';
+
+jest.mock('../../../../platform/secureStore');
+// The resends' waits, shortened: what is tested is their order and count, not their length.
+jest.mock('../../../../api/pendingWrites', () => ({
+  ...jest.requireActual('../../../../api/pendingWrites'),
+  RESEND_DELAYS_MS: [20, 40, 80, 160],
+}));
 
 const WITHDRAWALS = '/api/v1/withdrawals';
 
@@ -54,10 +63,17 @@ function answerWithdrawals(...replies: FakeReply[]) {
   server.on('POST', WITHDRAWALS, () => replies[Math.min(i++, replies.length - 1)]);
 }
 
-async function open() {
-  const utils = await renderScreen('KrwWithdraw', KrwWithdrawScreen, undefined, { others: ['MainTabs'] });
-  // The screen above the tab it came from, so that leaving it has somewhere to go.
+/** The screen above the tab it came from, so that leaving it has somewhere to go. */
+async function openOverTabs() {
+  const utils = await renderScreen('KrwWithdraw', KrwWithdrawScreen, undefined, {
+    others: ['MainTabs', 'TransferHistory'],
+  });
   await act(async () => utils.nav.reset({ index: 1, routes: [{ name: 'MainTabs' }, { name: 'KrwWithdraw' }] }));
+  return utils;
+}
+
+async function open() {
+  const utils = await openOverTabs();
   await screen.findByText('얼마를 출금할까요?');
   return utils;
 }
@@ -80,7 +96,10 @@ async function confirm(label = 'PIN 입력하고 출금하기') {
   if (label === 'PIN 입력하고 출금하기') await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
+  secureStoreMock.reset();
   server = installFakeServer();
 });
 afterEach(() => server.restore());
@@ -260,13 +279,12 @@ test.each([
 });
 
 test.each([
-  ['a server failure', fail('INSUFFICIENT_BALANCE', '출금 가능 잔고가 부족합니다.'), '출금 가능 잔고가 부족합니다.'],
+  ['a server refusal', fail('INSUFFICIENT_BALANCE', '출금 가능 잔고가 부족합니다.'), '출금 가능 잔고가 부족합니다.'],
   [
-    'a failure without a message',
-    fail('INTERNAL_ERROR', '', 500),
+    'a refusal without a message',
+    fail('BANK_UNAVAILABLE', '', 503),
     '출금 신청에 실패했어요. 잠시 후 다시 시도해주세요.',
   ],
-  ['no network', networkError, '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.'],
 ])('%s: the amount step again after a fresh load, with the banner and the same amount', async (_, reply, banner) => {
   serve({});
   answerWithdrawals(reply, ok(receipt()));
@@ -278,7 +296,7 @@ test.each([
   expect(screen.getByLabelText('출금 금액 30,000원')).toBeOnTheScreen();
   await waitFor(() => expect(server.calls('GET', '/api/v1/me/pin')).toHaveLength(3));
 
-  // The retry carries the same id, so a withdrawal the first reply never reported is not made twice.
+  // A refused request was never made: trying the same amount again may carry its id.
   await confirm();
   expect(screen.queryByText(banner)).toBeNull();
   await typeDigits('135790');
@@ -374,4 +392,132 @@ test.each([
   serve({});
   await fireEvent.press(screen.getByText('다시 시도'));
   expect(await screen.findByText('얼마를 출금할까요?')).toBeOnTheScreen();
+});
+
+describe('a reply that went missing', () => {
+  const sentBodies = () => server.calls('POST', WITHDRAWALS).map((r) => r.body);
+
+  test.each([
+    ['no network', networkError],
+    ['a 500 without a code', fail(null, null, 500)],
+    ['a 503 of a server in trouble', fail('SERVICE_UNAVAILABLE', '일시적으로 서비스를 이용할 수 없습니다.', 503)],
+  ])('%s: the screen checks, never says it failed, and shows the receipt the resend gets', async (_, lost) => {
+    serve({});
+    const second = deferred();
+    answerWithdrawals(lost, second);
+    await open();
+    await enterAmount('30000');
+    await confirm();
+    await typeDigits('135790');
+
+    expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeOnTheScreen();
+    expect(screen.getByText(/출금 신청 30,000원의 결과를 확인하는 중이에요/)).toBeOnTheScreen();
+    expect(screen.queryByText(/실패|네트워크/)).toBeNull();
+    await waitFor(() => expect(server.calls('POST', WITHDRAWALS)).toHaveLength(2));
+    await act(async () => second.resolve(ok(receipt())));
+
+    expect(await screen.findByText('출금 신청이 완료됐어요')).toBeOnTheScreen();
+    expect(screen.getByLabelText('출금 금액 30,000원')).toBeOnTheScreen();
+    const [first, resent] = sentBodies();
+    expect(resent).toEqual(first);
+    expect(first).toMatchObject({ amount: '30000', pin: '135790' });
+  });
+
+  test('no answer at all: the screen says the result is not known yet and where to look, and checks again on demand', async () => {
+    serve({});
+    answerWithdrawals(networkError);
+    await open();
+    await enterAmount('30000');
+    await confirm();
+    await typeDigits('135790');
+
+    expect(await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.getByText(/입출금 내역에서 처리 상태를 확인해주세요/)).toBeOnTheScreen();
+    // The first send and four resends, all of the one request.
+    expect(new Set(sentBodies().map((b) => JSON.stringify(b))).size).toBe(1);
+    expect(sentBodies()).toHaveLength(5);
+
+    answerWithdrawals(ok(receipt()));
+    await fireEvent.press(screen.getByText('다시 확인하기'));
+    expect(await screen.findByText('출금 신청이 완료됐어요')).toBeOnTheScreen();
+    expect(new Set(sentBodies().map((b) => JSON.stringify(b))).size).toBe(1);
+  });
+
+  test('the history link of an unknown result opens the transfer history', async () => {
+    serve({});
+    answerWithdrawals(networkError);
+    await open();
+    await enterAmount('30000');
+    await confirm();
+    await typeDigits('135790');
+    await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 });
+    await fireEvent.press(screen.getByText('입출금 내역 보기'));
+    expect(await screen.findByText('route:TransferHistory')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['FAILED', '은행에서 출금을 처리하지 못했어요. 출금 금액은 잔고로 돌아왔어요.'],
+    ['CANCELED', '취소된 출금 신청이에요. 출금 금액은 잔고로 돌아왔어요.'],
+  ])('a resend answered with a %s record shows that failure, not the receipt', async (status, banner) => {
+    serve({});
+    answerWithdrawals(networkError, ok(receipt({ status })));
+    await open();
+    await enterAmount('30000');
+    await confirm();
+    await typeDigits('135790');
+    expect(await screen.findByText(banner)).toBeOnTheScreen();
+    expect(screen.getByText('얼마를 출금할까요?')).toBeOnTheScreen();
+    expect(screen.queryByText('출금 신청이 완료됐어요')).toBeNull();
+  });
+
+  test('a new visit resolves the earlier request first (same id and body), then a new request gets a new id', async () => {
+    serve({ pinSet: false });
+    answerWithdrawals(networkError);
+    const first = await open();
+    await enterAmount('30000');
+    await confirm('출금하기');
+    await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 });
+    await act(async () => first.nav.reset({ index: 0, routes: [{ name: 'MainTabs' }] }));
+
+    answerWithdrawals(ok(receipt()));
+    await act(async () => first.nav.reset({ index: 1, routes: [{ name: 'MainTabs' }, { name: 'KrwWithdraw' }] }));
+    expect(await screen.findByText('출금 신청이 완료됐어요')).toBeOnTheScreen();
+    expect(screen.getByLabelText('출금 금액 30,000원')).toBeOnTheScreen();
+    const bodies = sentBodies() as { clientWithdrawalId: string }[];
+    expect(new Set(bodies.map((b) => JSON.stringify(b))).size).toBe(1);
+
+    await act(async () => first.nav.reset({ index: 1, routes: [{ name: 'MainTabs' }, { name: 'KrwWithdraw' }] }));
+    await screen.findByText('얼마를 출금할까요?');
+    await enterAmount('20000');
+    await confirm('출금하기');
+    await screen.findByText('출금 신청이 완료됐어요');
+    const last = sentBodies().at(-1) as { amount: string; clientWithdrawalId: string };
+    expect(last.amount).toBe('20000');
+    expect(last.clientWithdrawalId).not.toBe(bodies[0].clientWithdrawalId);
+  });
+
+  test('after a restart the PIN is asked again for the earlier request, which goes out under its own id', async () => {
+    serve({});
+    answerWithdrawals(networkError);
+    const first = await open();
+    await enterAmount('30000');
+    await confirm();
+    await typeDigits('135790');
+    await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 });
+    await first.unmount();
+    expect(secureStoreMock.values.get(PENDING_WRITES_KEY)).toContain('"amount":"30000"');
+    expect(secureStoreMock.values.get(PENDING_WRITES_KEY)).not.toContain('135790');
+
+    forgetPendingWritesInMemory();
+    const firstId = (sentBodies()[0] as { clientWithdrawalId: string }).clientWithdrawalId;
+    answerWithdrawals(ok(receipt()));
+    await openOverTabs();
+    expect(await screen.findByText(/이전 출금 신청을 확인할게요/)).toBeOnTheScreen();
+    expect(screen.getByText(/결과를 받지 못한 출금 신청 30,000원/)).toBeOnTheScreen();
+    await settle();
+    await typeDigits('135790');
+    expect(await screen.findByText('출금 신청이 완료됐어요')).toBeOnTheScreen();
+    expect(sentBodies().at(-1)).toEqual({ amount: '30000', clientWithdrawalId: firstId, pin: '135790' });
+    expect(secureStoreMock.values.has(PENDING_WRITES_KEY)).toBe(false);
+  });
 });

@@ -1,10 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Asset, Balance } from '../../../../api';
-import { deferred, fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../../../../testing/fakeServer';
+import {
+  deferred,
+  fail,
+  installFakeServer,
+  networkError,
+  ok,
+  type FakeReply,
+  type FakeServer,
+} from '../../../../testing/fakeServer';
+import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../../api/pendingWrites';
+import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { watchAlerts } from '../../__tests__/alerts';
 import { GiftSendScreen } from '../GiftSendScreen';
+
+jest.mock('../../../../platform/secureStore');
+// The resends' waits, shortened: what is tested is their order and count, not their length.
+jest.mock('../../../../api/pendingWrites', () => ({
+  ...jest.requireActual('../../../../api/pendingWrites'),
+  RESEND_DELAYS_MS: [20, 40, 80, 160],
+}));
 
 const balances: Balance[] = [
   { assetCode: 'KRW', available: '5000000', locked: '0', total: '5000000' },
@@ -18,7 +35,10 @@ const LABEL = '김하늘 (f*****@example.com)';
 
 let server: FakeServer;
 let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
+beforeEach(async () => {
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
+  secureStoreMock.reset();
   server = installFakeServer();
   alerts = watchAlerts();
 });
@@ -244,18 +264,18 @@ describe('sending', () => {
     expect(server.calls('POST', '/api/v1/gifts')).toHaveLength(0);
   });
 
-  test('a retry of the same gift carries the same id; another gift gets a new one', async () => {
+  test('a refused gift was never made: the same gift again carries its id, another gift gets a new one', async () => {
     serve();
     server.on(
       'POST',
       '/api/v1/gifts',
-      fail('INTERNAL_ERROR', '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.', 0),
+      fail('GIFT_DAILY_LIMIT', '오늘 보낼 수 있는 선물 횟수(10회)를 모두 사용했어요.'),
     );
     await open();
     await fillIn('1');
     await alerts.press('선물을 보낼까요?', '승인하고 보내기');
     await waitFor(() => expect(alerts.last().title).toBe('선물 보내기 실패'));
-    expect(alerts.last().message).toBe('네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.');
+    expect(alerts.last().message).toBe('오늘 보낼 수 있는 선물 횟수(10회)를 모두 사용했어요.');
     // The form keeps what was typed.
     expect(quantityField().props.value).toBe('1');
     expect(screen.getByText(LABEL)).toBeTruthy();
@@ -298,5 +318,106 @@ describe('sending', () => {
     answer.resolve(ok({ quantity: '1' }));
     await waitFor(() => expect(alerts.last().title).toBe('선물을 보냈어요!'));
     expect(server.calls('POST', '/api/v1/gifts')).toHaveLength(1);
+  });
+});
+
+describe('the estimate is that of what will be sent', () => {
+  test('more than four decimals: the form values the cut quantity, as the confirmation does', async () => {
+    serve('150160');
+    await open();
+    await verify();
+    await fireEvent.changeText(quantityField(), '0.123456');
+    // 0.1234 g × 150,160원, rounded up: not the 18,539원 of the typed 0.123456 g.
+    expect(screen.getByText('예상 평가액 18,530원')).toBeTruthy();
+    await fireEvent.press(sendButton());
+    expect(alerts.last().message).toContain('0.1234g (약 18,530원)');
+  });
+
+  test('a quantity that cuts to nothing says why the button is off', async () => {
+    serve();
+    await open();
+    await verify();
+    await fireEvent.changeText(quantityField(), '0.00001');
+    expect(screen.getByText('소수점 4자리까지 보낼 수 있어요. 0.0001g 이상 입력해주세요.')).toBeTruthy();
+    expect(screen.getByText('예상 평가액 0원')).toBeTruthy();
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.changeText(quantityField(), '0.0001');
+    expect(screen.queryByText(/이상 입력해주세요/)).toBeNull();
+  });
+});
+
+describe('a reply that went missing', () => {
+  async function sendOne(quantity = '1') {
+    await verify();
+    await fireEvent.changeText(quantityField(), quantity);
+    await fireEvent.press(sendButton());
+    await alerts.press('선물을 보낼까요?', '승인하고 보내기');
+  }
+  const bodies = () => server.calls('POST', '/api/v1/gifts').map((c) => JSON.stringify(c.body));
+
+  test('is checked, never told as failed, and the resend’s answer is the success alert', async () => {
+    serve();
+    const second = deferred();
+    let calls = 0;
+    server.on('POST', '/api/v1/gifts', () => (++calls === 1 ? networkError : second));
+    await open();
+    await sendOne();
+    expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeTruthy();
+    expect(screen.getByText('금(Gold) 1g 선물의 결과를 확인하는 중이에요.\n잠시만 기다려주세요.')).toBeTruthy();
+    await waitFor(() => expect(calls).toBe(2));
+    await act(async () => second.resolve(ok({ quantity: '1' })));
+    await waitFor(() => expect(alerts.last().title).toBe('선물을 보냈어요!'));
+    expect(alerts.last().message).toBe(`${LABEL}님에게 금(Gold) 1g을 보냈어요.`);
+    expect(alerts.titles()).not.toContain('선물 보내기 실패');
+    expect(new Set(bodies()).size).toBe(1);
+  });
+
+  test('no answer at all: not known yet, see the history; a new visit resolves the same gift first', async () => {
+    serve();
+    server.on('POST', '/api/v1/gifts', networkError);
+    const first = await open();
+    await sendOne();
+    expect(await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText(/선물 내역에서 처리 상태를 확인해주세요/)).toBeTruthy();
+    expect(alerts.titles()).not.toContain('선물 보내기 실패');
+    expect(bodies()).toHaveLength(5);
+    await first.unmount();
+
+    server.on('POST', '/api/v1/gifts', ok({ quantity: '1' }));
+    await renderScreen('GiftSend', GiftSendScreen, { assetCode: 'AU' }, { others: ['Gift'] });
+    await waitFor(() => expect(alerts.last().title).toBe('선물을 보냈어요!'));
+    expect(alerts.last().message).toBe(`${LABEL}님에게 금(Gold) 1g을 보냈어요.`);
+    expect(new Set(bodies()).size).toBe(1);
+    expect(bodies()).toHaveLength(6);
+  });
+
+  test('a rate limit answering a resend says nothing of the first send: no failure, the gift stays to be checked', async () => {
+    serve();
+    let calls = 0;
+    server.on('POST', '/api/v1/gifts', () =>
+      ++calls === 1 ? networkError : fail('RATE_LIMITED', '요청이 너무 많아요.', 429),
+    );
+    await open();
+    await sendOne();
+    expect(await screen.findByText('아직 결과를 확인하지 못했어요')).toBeTruthy();
+    expect(alerts.titles()).not.toContain('선물 보내기 실패');
+
+    server.on('POST', '/api/v1/gifts', ok({ quantity: '1' }));
+    await fireEvent.press(screen.getByText('다시 확인하기'));
+    await waitFor(() => expect(alerts.last().title).toBe('선물을 보냈어요!'));
+    expect(new Set(bodies()).size).toBe(1);
+  });
+
+  test.each([
+    ['CANCELED', '선물이 취소되어 보내지 않았어요.'],
+    ['FAILED', '선물을 보내지 못했어요. 보유 수량은 그대로예요.'],
+  ])('a resend answered with a %s record is told as that failure', async (status, message) => {
+    serve();
+    let calls = 0;
+    server.on('POST', '/api/v1/gifts', () => (++calls === 1 ? networkError : ok({ quantity: '1', status })));
+    await open();
+    await sendOne();
+    await waitFor(() => expect(alerts.last()).toEqual({ title: '선물 보내기 실패', message }));
+    expect(alerts.titles()).not.toContain('선물을 보냈어요!');
   });
 });

@@ -35,3 +35,5 @@ export {
   sumOfProducts,
 } from './exact';
 export { makeClientId, randomBase36 } from './clientId';
+export { withParticle } from './particles';
+export type { Particle } from './particles';

@@ -9,6 +9,7 @@ import {
   saveTokens,
   type User,
 } from '../api';
+import { clearMemberValues } from '../storage';
 import { googleSignIn, googleSignOut } from './google';
 
 export type LastLogin = { method: 'google'; isNewUser: boolean };
@@ -35,7 +36,9 @@ const START: SessionState = { initializing: true, user: null, restoredSession: f
 
 const AuthContext = createContext<AuthSession | null>(null);
 
-async function clearTokensQuietly() {
+/** The session's tokens and what its member kept on the device go together; never fails. */
+async function forgetMember() {
+  await clearMemberValues();
   try {
     await clearTokens();
   } catch {
@@ -52,6 +55,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     mounted.current = true;
     // The client ended the session: only the user goes; how it began stays until the next change.
     registerLogoutHandler(() => {
+      // The client has deleted the tokens; the member's own values leave with them.
+      void clearMemberValues();
       if (mounted.current) setSession((s) => ({ ...s, user: null }));
     });
 
@@ -62,7 +67,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         if (accessToken) restored = (await api.me()).data;
       } catch {
         restored = null;
-        await clearTokensQuietly();
+        await forgetMember();
       }
       if (!mounted.current) return;
       setSession((s) =>
@@ -86,7 +91,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       user = (await api.me()).data;
     } catch (error) {
       // A sign-in that failed half-way must not leave a session for the next start to restore.
-      await clearTokensQuietly();
+      await forgetMember();
       throw error;
     }
     if (!mounted.current) return;
@@ -108,6 +113,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       }
     }
     await googleSignOut();
+    // The member's consent copy must not answer for the next member whose load fails.
+    await clearMemberValues();
     try {
       await clearTokens();
     } finally {

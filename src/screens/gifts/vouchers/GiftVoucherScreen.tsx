@@ -54,7 +54,7 @@ export function GiftVoucherScreen({ navigation }: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.brand}>텔루나</Text>
+        <Text style={styles.brand}>소벨라</Text>
         <Text style={styles.title} accessibilityRole="header">
           상품권
         </Text>

@@ -25,5 +25,7 @@ export { Dialog } from './Dialog';
 export type { DialogProps } from './Dialog';
 export { Backdrop } from './Backdrop';
 export type { BackdropProps } from './Backdrop';
-export { announced, decorative } from './a11y';
+export { announced, decorative, pageHeading, sectionHeading } from './a11y';
+export { APP_NAME, PageTitle, usePageTitle } from './PageTitle';
+export type { PageTitleProps } from './PageTitle';
 export type { TabListProps, TabProps } from './Tabs';

@@ -5,7 +5,16 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { ApiError, api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { announced, decorative, Dialog, ErrorState, Loading, PrimaryButton, Screen } from '../../../components';
+import {
+  announced,
+  decorative,
+  Dialog,
+  ErrorState,
+  Loading,
+  PrimaryButton,
+  Screen,
+  sectionHeading,
+} from '../../../components';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { colors, monoFont, onboarding, spacing } from '../../../theme';
@@ -223,7 +232,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
             </Pressable>
           </View>
           <View style={styles.sheetBody}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
+            <Text style={styles.sheetTitle} {...sectionHeading}>
               PIN 비밀번호 입력
             </Text>
             {pinEntry.error ? (

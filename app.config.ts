@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings. Each can be overridden with its EXPO_PUBLIC_ variable at build time;
 // the defaults suit local development against the local exchange.
 const config: ExpoConfig = {
-  name: 'Orvalo',
+  name: '소벨라',
   slug: 'orvalo-mobile',
   version: '1.0.0',
   orientation: 'portrait',

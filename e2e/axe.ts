@@ -1,5 +1,5 @@
 // The accessibility check of a flow's last screen: axe-core's default rules, counted by impact.
-// Any critical or serious violation fails the flow, except the colour contrast of the palette.
+// A violation of any impact fails the flow, except the colour contrast of the palette.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,7 +11,6 @@ import { isPaletteContrast } from './palette';
 
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 type Impact = (typeof IMPACTS)[number];
-const BLOCKING: readonly Impact[] = ['critical', 'serious'];
 
 export type AxeFinding = { rule: string; impact: Impact; target: string; html: string; summary: string };
 
@@ -51,7 +50,6 @@ export async function auditPage(page: Page): Promise<AxeReport> {
         summary: node.failureSummary ?? '',
       };
       findings.push(finding);
-      if (!BLOCKING.includes(impact)) continue;
       if (rule.id === 'color-contrast') {
         const { fg, bg } = contrastColours(node);
         if (isPaletteContrast(fg, bg)) {

@@ -132,7 +132,10 @@ describe('physical withdrawals', () => {
     expect((await setStatus(b, 'CANCELED')).body.data.status).toBe('CANCELED');
     expect(await gold()).toMatchObject({ available: '2', locked: '0', total: '2' });
 
-    expect((await setStatus(a, 'CANCELED')).status).toBe(409);
+    const refused = await setStatus(a, 'CANCELED');
+    expect(refused.status).toBe(409);
+    // A status code read aloud has no known final sound, so the sentence ends on "상태로".
+    expect(refused.body.error.message).toBe('COMPLETED 상태의 신청은 CANCELED 상태로 바꿀 수 없습니다.');
     expect((await setStatus('pwd-none', 'CANCELED')).status).toBe(404);
     expect((await setStatus(a, 'LOST')).status).toBe(400);
   });

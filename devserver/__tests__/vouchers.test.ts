@@ -30,7 +30,7 @@ describe('gift vouchers', () => {
     const [purchase] = reply.body.data.purchases;
     expect(purchase).toMatchObject({
       faceAmountKrw: '30000',
-      voucherName: '텔루나 상품권 3만원권',
+      voucherName: '소벨라 상품권 3만원권',
       paidAmountKrw: '60000',
       quantity: 2,
       paymentMethod: 'CARD',
@@ -77,7 +77,7 @@ describe('gift vouchers', () => {
     expect(replies.map((r) => r.status)).toEqual([200, 409]);
     expect(replies[0].body.data.registration).toEqual({
       registrationId: two.registrationId,
-      voucherName: '텔루나 상품권 1만원권',
+      voucherName: '소벨라 상품권 1만원권',
       requestedPointAmount: '10000',
       feeRate: '3.3',
       feePointAmount: '330',

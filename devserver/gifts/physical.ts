@@ -177,7 +177,7 @@ export function setPhysicalStatus(
   }
   const next = status as PhysicalStatus;
   if (!NEXT_STATUSES[request.status].includes(next)) {
-    throw new ApiFailure(409, 'CONFLICT', `${request.status} 상태의 신청은 ${next}(으)로 바꿀 수 없습니다.`);
+    throw new ApiFailure(409, 'CONFLICT', `${request.status} 상태의 신청은 ${next} 상태로 바꿀 수 없습니다.`);
   }
   const member = ex.members.get(request.memberId);
   if (member && (next === 'COMPLETED' || next === 'CANCELED' || next === 'FAILED')) {

@@ -33,7 +33,7 @@ const COUPON_PIN = /^\d{4,24}$/;
 const CONFIRM_PIN = /^\d{1,6}$/;
 
 export function storeVoucherName(amount: number): string {
-  return `텔루나 상품권 ${Math.floor(amount / 10000)}만원권`;
+  return `소벨라 상품권 ${Math.floor(amount / 10000)}만원권`;
 }
 
 function feeOf(face: Dec, feeRate: Dec): Dec {

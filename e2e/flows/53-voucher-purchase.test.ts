@@ -17,7 +17,7 @@ test('two vouchers bought in one payment, also when its answer is lost: checked 
 
   await openFromMoreMenu(page, '구매하기');
   await page.getByText('권종 선택', { exact: true }).waitFor();
-  await page.getByRole('button', { name: /^텔루나 상품권 1만원권/ }).click();
+  await page.getByRole('button', { name: /^소벨라 상품권 1만원권/ }).click();
   const sheet = page.getByTestId('quantity-sheet');
   await sheet.getByRole('button', { name: '수량 늘리기' }).click();
   await sheet.getByText('2 매', { exact: true }).waitFor();
@@ -57,7 +57,7 @@ test('two vouchers bought in one payment, also when its answer is lost: checked 
   const wallet = await memberCall<Wallet>(token, 'GET', '/api/v1/gift-vouchers');
   assert.equal(wallet.vouchers.filter((v) => v.status === 'PURCHASED').length, 2, 'two vouchers');
 
-  await page.getByRole('group', { name: '상품명 텔루나 상품권 1만원권 - 2개' }).waitFor();
+  await page.getByRole('group', { name: '상품명 소벨라 상품권 1만원권 - 2개' }).waitFor();
   await page.getByRole('group', { name: '카드사 국민' }).waitFor();
   await page.getByRole('group', { name: '총 결제 금액 20,000원' }).waitFor();
   await screenshot(page, 'voucher-payment-detail');

@@ -27,7 +27,7 @@ test('the wallet and the payment history show two bought vouchers; one turns int
   await page.getByRole('button', { name: '나의 상품권' }).click();
 
   await page.getByRole('tab', { name: '사용 가능', selected: true }).waitFor();
-  const rows = page.getByRole('button', { name: /^텔루나 상품권 1만원권 사용 가능/ });
+  const rows = page.getByRole('button', { name: /^소벨라 상품권 1만원권 사용 가능/ });
   await waitForValue(
     () => rows.count(),
     (n) => n === 2,
@@ -68,6 +68,6 @@ test('the wallet and the payment history show two bought vouchers; one turns int
   await page.getByRole('button', { name: '충전(제휴)' }).click();
   await page.getByRole('button', { name: '나의 상품권' }).click();
   await page.getByRole('tab', { name: '이용 내역' }).click();
-  await page.getByRole('button', { name: /^텔루나 상품권 1만원권 사용 완료/ }).waitFor();
+  await page.getByRole('button', { name: /^소벨라 상품권 1만원권 사용 완료/ }).waitFor();
   await screenshot(page, 'voucher-wallet-history');
 });

@@ -32,7 +32,7 @@ test('an owned voucher whose registration answer is lost: checked again by itsel
 
   await page.getByRole('tab', { name: /더보기/ }).click();
   await page.getByRole('button', { name: /나의 상품권/ }).click();
-  await page.getByRole('button', { name: /텔루나 상품권 5만원권/ }).click();
+  await page.getByRole('button', { name: /소벨라 상품권 5만원권/ }).click();
   await page.getByRole('group', { name: '상품권 상태 미사용' }).waitFor();
 
   const sent = await dropFirstAnswer(page, 'POST', (path) => path === '/api/v1/gift-vouchers');

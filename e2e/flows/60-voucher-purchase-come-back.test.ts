@@ -15,7 +15,7 @@ test('a payment whose answers are all lost, left and paid again later: the first
   const token = await accessToken(page);
 
   await openFromMoreMenu(page, '구매하기');
-  await page.getByRole('button', { name: /^텔루나 상품권 5만원권/ }).click();
+  await page.getByRole('button', { name: /^소벨라 상품권 5만원권/ }).click();
   const sheet = page.getByTestId('quantity-sheet');
   await sheet.getByRole('button', { name: '구매하기' }).click();
   await sheet.waitFor({ state: 'detached' });

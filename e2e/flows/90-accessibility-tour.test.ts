@@ -28,6 +28,13 @@ async function assertFocusStaysIn(page: Page, dialogName: string) {
   }
 }
 
+/** The page's title in the browser tab: its own Korean title, never a route name or "undefined". */
+async function assertTitle(page: Page, title: string) {
+  await page
+    .waitForFunction((expected) => document.title === expected, title, { timeout: 3000 })
+    .catch(async () => assert.fail(`the page title is "${await page.title()}", not "${title}"`));
+}
+
 // Every state a member passes through from the signed-out start to the lock screen, each checked
 // by the accessibility audit that `screenshot` runs.
 test('every screen, sheet and PIN page built so far passes the accessibility audit', async () => {
@@ -38,16 +45,19 @@ test('every screen, sheet and PIN page built so far passes the accessibility aud
 
   // Signed out.
   await byText('이미 계정이 있다면 로그인').waitFor();
+  await assertTitle(page, '소벨라');
   await screenshot(page, 'tour-01-intro');
 
   await byText('계정 찾기').click();
   await byText('계정찾기').waitFor();
+  await assertTitle(page, '계정찾기');
   await screenshot(page, 'tour-02-account-find');
   await button('뒤로').click();
 
   await button('시작하기').click();
   await page.getByRole('radio', { name: '휴대폰 본인 인증하기' }).click();
   assert.equal(await page.getByRole('radio', { checked: true }).count(), 1, 'the choice announces its checked state');
+  await assertTitle(page, '본인 확인을 위해 인증 방식을 선택해 주세요');
   await screenshot(page, 'tour-03-auth-method');
 
   await button('다음').click();
@@ -66,6 +76,7 @@ test('every screen, sheet and PIN page built so far passes the accessibility aud
   // First login: PIN, a refused PIN, biometrics, completion, the gift offer.
   await button('이미 계정이 있다면 로그인').click();
   await byText('PIN 비밀번호 설정').waitFor();
+  await assertTitle(page, 'PIN 비밀번호 설정');
   await enterPin(page, '111111');
   await page.getByRole('alert').filter({ hasText: '동일하거나 연속된 숫자는 사용할 수 없어요.' }).waitFor();
   await screenshot(page, 'tour-06-pin-setup-refused');
@@ -88,11 +99,13 @@ test('every screen, sheet and PIN page built so far passes the accessibility aud
   // Home and the trade screen.
   await byText('실시간 거래').waitFor();
   await byText('금(Gold)').waitFor();
+  await assertTitle(page, '홈');
   await screenshot(page, 'tour-11-home');
 
   await placeRestingBuy(page, 'AU-KRW', '0.05', '100000');
   await openMarket(page, '금(Gold)');
   await page.getByRole('tab', { name: '매수', selected: true }).waitFor();
+  await assertTitle(page, '금');
   await screenshot(page, 'tour-12-trade-buy');
 
   await button(/^주문 가격/).click();
@@ -154,6 +167,7 @@ test('every screen, sheet and PIN page built so far passes the accessibility aud
   await page.getByRole('button').filter({ hasText: '매수 0.05g' }).first().click();
   await byText('거래 내역 상세').waitFor();
   await byText('매수 대기').waitFor();
+  await assertTitle(page, '거래 내역 상세');
   await screenshot(page, 'tour-23-order-detail');
   await button('뒤로').click();
 
@@ -168,6 +182,7 @@ test('every screen, sheet and PIN page built so far passes the accessibility aud
   await page.reload();
   await byText('다른 계정으로 로그인').waitFor();
   await page.waitForTimeout(1500); // the splash cover's fade
+  await assertTitle(page, '앱을 켜려면 비밀번호를 눌러주세요');
   await screenshot(page, 'tour-26-lock');
   assert.deepEqual(dialogs, []);
 });

@@ -5,6 +5,7 @@ import { AppStatusBar } from '../platform/statusBar';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { colors } from '../theme';
 import { navigationRef } from './navigationRef';
+import { pageTitle } from './pageTitle';
 import { RootNavigator } from './RootNavigator';
 
 export const navigationTheme: Theme = {
@@ -24,7 +25,7 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AuthProvider>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: pageTitle }}>
           <AppStatusBar style="dark" />
           <RootNavigator />
         </NavigationContainer>

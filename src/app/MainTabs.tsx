@@ -1,7 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { MoreMenuScreen } from '../screens/account';
 import { TransfersScreen } from '../screens/funds';
@@ -40,9 +46,18 @@ const TABS: { name: TabName; title: string; component: ComponentType<any> }[] = 
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/** The tab bar is the app's main navigation: a landmark that readers can jump to. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="주 메뉴">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function MainTabs() {
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
+    <Tab.Navigator screenOptions={tabScreenOptions} tabBar={TabBar}>
       {TABS.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={{ title: tab.title }} />
       ))}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import { useAuth } from '../auth';
-import { Loading } from '../components';
+import { APP_NAME, Loading, usePageTitle } from '../components';
 import { AppStatusBar } from '../platform/statusBar';
 import { LockScreen, OnboardingFlow, SetupFlow, SplashScreen, coveredLayerProps } from '../screens/security';
 import { AppStack } from './AppStack';
@@ -14,7 +14,14 @@ export type GateState = 'checking' | 'setup' | 'locked' | 'unlocking' | 'open';
 
 const BANK_LINK_DELAY_MS = 350;
 
+function CheckingAccount() {
+  // The page the member signed in from no longer stands.
+  usePageTitle(APP_NAME);
+  return <Loading label="계정 설정을 확인하는 중" />;
+}
+
 function Splash() {
+  usePageTitle(APP_NAME);
   return (
     <>
       <AppStatusBar style="light" />
@@ -85,7 +92,7 @@ export function RootNavigator() {
 
   if (initializing) return <Splash />;
   if (!isAuthenticated) return <OnboardingFlow />;
-  if (state === 'checking') return restoredSession ? <Splash /> : <Loading label="계정 설정을 확인하는 중" />;
+  if (state === 'checking') return restoredSession ? <Splash /> : <CheckingAccount />;
   if (state === 'setup') return <SetupFlow onFinish={finishSetup} />;
   const covered = state !== 'open';
   return (

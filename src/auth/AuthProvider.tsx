@@ -11,6 +11,7 @@ import {
   setPendingWritesOwner,
   type User,
 } from '../api';
+import { clearMemberValues } from '../storage';
 import { googleSignIn, googleSignOut } from './google';
 
 export type LastLogin = { method: 'google'; isNewUser: boolean };
@@ -37,7 +38,9 @@ const START: SessionState = { initializing: true, user: null, restoredSession: f
 
 const AuthContext = createContext<AuthSession | null>(null);
 
-async function clearTokensQuietly() {
+/** The session's tokens and what its member kept on the device go together; never fails. */
+async function forgetMember() {
+  await clearMemberValues();
   try {
     await clearTokens();
   } catch {
@@ -54,6 +57,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     mounted.current = true;
     // The client ended the session: only the user goes; how it began stays until the next change.
     registerLogoutHandler(() => {
+      // The client has deleted the tokens; the member's own values leave with them.
+      void clearMemberValues();
       if (mounted.current) setSession((s) => ({ ...s, user: null }));
     });
 
@@ -64,7 +69,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         if (accessToken) restored = (await api.me()).data;
       } catch {
         restored = null;
-        await clearTokensQuietly();
+        await forgetMember();
       }
       if (!mounted.current) return;
       if (restored) setPendingWritesOwner(restored.userId);
@@ -89,7 +94,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       user = (await api.me()).data;
     } catch (error) {
       // A sign-in that failed half-way must not leave a session for the next start to restore.
-      await clearTokensQuietly();
+      await forgetMember();
       throw error;
     }
     // Writes another member left pending are never resolved under this member's session.
@@ -115,6 +120,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     await googleSignOut();
     // What the member left pending goes with the session; it never fails.
     await clearPendingWrites();
+    // The member's consent copy must not answer for the next member whose load fails.
+    await clearMemberValues();
     try {
       await clearTokens();
     } finally {

@@ -12,3 +12,15 @@ export const announced = {
   role: 'alert',
   accessibilityLiveRegion: 'polite',
 } as const;
+
+/** Spread on the page's title: its one level-1 heading. */
+export const pageHeading = {
+  accessibilityRole: 'header',
+  'aria-level': 1,
+} as const;
+
+/** Spread on a heading within a page (a section, a sheet's title), under the page's title. */
+export const sectionHeading = {
+  accessibilityRole: 'header',
+  'aria-level': 2,
+} as const;

@@ -36,3 +36,5 @@ export {
   sumOfProducts,
 } from './exact';
 export { makeClientId, randomBase36 } from './clientId';
+export { withParticle } from './particles';
+export type { Particle } from './particles';

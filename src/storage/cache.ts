@@ -1,5 +1,5 @@
 import { deleteItem } from '../platform/secureStore';
-import { CACHED_KEYS } from './keys';
+import { CACHED_KEYS, MEMBER_KEYS } from './keys';
 
 async function deleteQuietly(key: string): Promise<void> {
   try {
@@ -12,4 +12,9 @@ async function deleteQuietly(key: string): Promise<void> {
 // Deletes the stored lists and preferences at once; never fails.
 export async function clearAppCache(): Promise<void> {
   await Promise.all(CACHED_KEYS.map(deleteQuietly));
+}
+
+// Deletes what the member who leaves kept on the device; never fails.
+export async function clearMemberValues(): Promise<void> {
+  await Promise.all(MEMBER_KEYS.map(deleteQuietly));
 }

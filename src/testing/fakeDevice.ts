@@ -1,9 +1,10 @@
-// State of the app-info, device-constants and URL-opener stand-ins, shared by their jest mocks
+// State of the app-info, device-constants, URL-opener and page-title stand-ins, shared by their jest mocks
 // and the tests that set what the device reports and read what it was asked to open.
 //
 //   appInfoMock.versionName = '1.2.0';            // before the version module loads
 //   linkingMock.canOpen = false;                  // the system cannot open the next address
 //   expect(linkingMock.opened).toEqual(['https://…']);
+//   expect(documentTitleMock.title).toBe('계정찾기');       // the page title a gate screen set
 export const appInfoMock = {
   versionName: '1.0.0' as string | null,
   buildNumber: '12' as string | null,
@@ -35,5 +36,13 @@ export const linkingMock = {
     this.openError = null;
     this.asked = [];
     this.opened = [];
+  },
+};
+
+/** The page title the browser build would show. */
+export const documentTitleMock = {
+  title: null as string | null,
+  reset() {
+    this.title = null;
   },
 };

@@ -7,6 +7,7 @@ import { AuthProvider } from '../../auth';
 import { secureStoreMock } from '../../testing/fakeSecureStore';
 import { fail, installFakeServer, never, ok, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { APP_ROUTES, AppStack } from '../AppStack';
+import { pageTitle } from '../pageTitle';
 import type { AppRouteName, AppStackParamList, MainTabParamList } from '../routes';
 import { FIXTURE_IDS, MEMBER, NOTICE, serveMember } from './walkFixture';
 
@@ -19,15 +20,16 @@ jest.mock('../../platform/deviceInfo');
 jest.mock('../../platform/linking');
 jest.mock('../../platform/clipboard');
 
-// `stackHeader`: the title stands in the stack's own header, not in the screen.
-type RouteCase = { params?: object; title: string; stackHeader?: true };
+// `stackHeader`: the title stands in the stack's own header, not in the screen. `page`: the
+// page's title where it is not the heading the walk looks for (a tab's title, the board's name).
+type RouteCase = { params?: object; title: string; stackHeader?: true; page?: string };
 
 const { assetCode, market, orderId, registrationId, purchaseId, voucherAmount } = FIXTURE_IDS;
 const voucher = { amount: voucherAmount, quantity: 2 };
 
 // The title each route shows once its data is in.
 const ROUTES: { [R in AppRouteName]: RouteCase & { params?: AppStackParamList[R] } } = {
-  MainTabs: { title: '소벨라' },
+  MainTabs: { title: '소벨라', page: '홈' },
   AssetDetail: { params: { assetCode }, title: '금 (Gold)', stackHeader: true },
   Trade: { params: { market }, title: '금' },
   Orders: { title: '주문 내역', stackHeader: true },
@@ -70,18 +72,22 @@ const ROUTES: { [R in AppRouteName]: RouteCase & { params?: AppStackParamList[R]
   AppVersion: { title: '앱 버전 정보' },
   OpenSource: { title: '오픈소스 라이선스' },
   SupportNotices: { title: '공지사항' },
-  NoticeDetail: { params: { notice: NOTICE }, title: NOTICE.title },
+  NoticeDetail: { params: { notice: NOTICE }, title: NOTICE.title, page: '공지사항' },
   ServicePolicy: { title: '서비스 정책' },
   Terms: { title: '이용약관' },
   CustomerCenter: { title: '고객센터' },
 };
 
-const TABS: Record<keyof MainTabParamList, string> = {
-  HomeTab: '소벨라',
-  AssetsTab: '내자산',
-  TransfersTab: '입출금',
-  MoreTab: '더보기',
+const TABS: Record<keyof MainTabParamList, [heading: string, page: string]> = {
+  HomeTab: ['소벨라', '홈'],
+  AssetsTab: ['내자산', '내자산'],
+  TransfersTab: ['입출금', '입출금'],
+  MoreTab: ['더보기', '더보기'],
 };
+
+/** The title the browser build gives the page in front: the screen's own, in one line. */
+const pageTitleOf = (nav: Awaited<ReturnType<typeof renderApp>>) =>
+  pageTitle(nav.getCurrentOptions(), nav.getCurrentRoute());
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -129,7 +135,7 @@ test('the walk covers the whole route table: 47 stack routes and 4 tabs', async 
 
 test.each(Object.entries(ROUTES) as [AppRouteName, RouteCase][])(
   '%s opens on its screen',
-  async (name, { params, title, stackHeader }) => {
+  async (name, { params, title, stackHeader, page }) => {
     const nav = await renderApp();
     await act(async () => {
       (nav.navigate as (route: string, p?: object) => void)(name, params);
@@ -137,18 +143,21 @@ test.each(Object.entries(ROUTES) as [AppRouteName, RouteCase][])(
     expect(nav.getCurrentRoute()?.name).toBe(name === 'MainTabs' ? 'HomeTab' : name);
     if (stackHeader) await waitFor(() => expect(nav.getCurrentOptions()).toMatchObject({ title }));
     else expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    await waitFor(() => expect(pageTitleOf(nav)).toBe(page ?? title.replace(/\n/g, ' ')));
     expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
     expect(unserved).toEqual([]);
   },
 );
 
-test.each(Object.entries(TABS))('the %s tab opens on its screen', async (tab, title) => {
+test.each(Object.entries(TABS))('the %s tab opens on its screen', async (tab, [title, page]) => {
   const nav = await renderApp();
   await act(async () => {
     nav.navigate('MainTabs', { screen: tab as keyof MainTabParamList });
   });
   expect(nav.getCurrentRoute()?.name).toBe(tab);
   expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+  expect(pageTitleOf(nav)).toBe(page);
+  expect(screen.getByLabelText('주 메뉴')).toHaveProp('role', 'navigation');
   expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
   expect(unserved).toEqual([]);
 });

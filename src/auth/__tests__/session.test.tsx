@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { clearTokens, getRefreshToken, loadPendingWrites, pendingWriteOf, saveTokens } from '../../api';
 import { forgetPendingWritesInMemory } from '../../api/pendingWrites';
+import { loadMarketingPrefs } from '../../screens/account';
 import { googleSignInMock } from '../../testing/fakeGoogleSignIn';
 import { secureStoreMock } from '../../testing/fakeSecureStore';
 import { deferred, fail, installFakeServer, networkError, ok, type FakeServer } from '../../testing/fakeServer';
@@ -13,6 +14,7 @@ jest.mock('../../platform/googleSignIn');
 
 const ACCESS_KEY = 'orvalo.accessToken';
 const REFRESH_KEY = 'orvalo.refreshToken';
+const MARKETING_KEY = 'orvalo.marketingPrefs';
 const MEMBER = { userId: 'u1', email: 'kim@example.com', displayName: '김소벨' };
 
 let server: FakeServer;
@@ -168,6 +170,27 @@ describe('signing out', () => {
     expect(secureStoreMock.values.get('orvalo.faceIdEnabled')).toBe('true');
   });
 
+  test("the marketing consent copy leaves with the member; the device's own values stay", async () => {
+    storeTokens('a1', 'r1');
+    secureStoreMock.values.set(MARKETING_KEY, '{"email":true,"smsPush":true}');
+    secureStoreMock.values.set('orvalo.favoriteAssets', '["AU"]');
+    secureStoreMock.values.set('orvalo.faceIdEnabled', 'true');
+    server.on('GET', '/api/v1/me', ok(MEMBER));
+    server.on('POST', '/api/v1/auth/logout', ok(null));
+    const session = await renderSession();
+
+    await act(() => session.current.signOut());
+
+    expect(secureStoreMock.values.has(MARKETING_KEY)).toBe(false);
+    // The next member's consent load that cannot reach the server reads nobody's consent.
+    server.on('GET', '/api/v1/me/marketing-consents', networkError);
+    const loading = loadMarketingPrefs();
+    await settle();
+    await expect(loading).resolves.toEqual({ email: false, smsPush: false });
+    expect(secureStoreMock.values.get('orvalo.favoriteAssets')).toBe('["AU"]');
+    expect(secureStoreMock.values.get('orvalo.faceIdEnabled')).toBe('true');
+  });
+
   test('the client ending the session empties only the user', async () => {
     const session = await renderSession();
     server.on('POST', '/api/v1/auth/google', ok({ accessToken: 'a1', refreshToken: 'r1', isNewUser: true }));
@@ -187,6 +210,24 @@ describe('signing out', () => {
       restoredSession: false,
       lastLogin: { method: 'google', isNewUser: true },
     });
+  });
+
+  test('the client ending the session takes the marketing consent copy with the tokens', async () => {
+    const session = await renderSession();
+    server.on('POST', '/api/v1/auth/google', ok({ accessToken: 'a1', refreshToken: 'r1', isNewUser: false }));
+    server.on('GET', '/api/v1/me', ok(MEMBER));
+    await act(() => session.current.signInGoogle());
+    secureStoreMock.values.set(MARKETING_KEY, '{"email":true,"smsPush":false}');
+
+    server.on('GET', '/api/v1/me', fail('TOKEN_EXPIRED', '만료', 401));
+    server.on('POST', '/api/v1/auth/refresh', fail('INVALID_TOKEN', '무효', 401));
+    await act(async () => {
+      await expect(session.current.refreshUser()).rejects.toMatchObject({ code: 'UNAUTHORIZED' });
+    });
+    await settle();
+
+    expect(session.current.isAuthenticated).toBe(false);
+    expect(secureStoreMock.values.has(MARKETING_KEY)).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Backdrop, Dialog, announced, decorative } from '../../components';
+import { Backdrop, Dialog, PageTitle, announced, decorative, sectionHeading } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../theme';
 
@@ -31,9 +31,7 @@ export function FundsHeader({ title, onBack, backDisabled = false }: HeaderProps
       >
         <FundsIcon name="chevron-back" size={24} color={backDisabled ? colors.textFaint : colors.text} />
       </Pressable>
-      <Text style={styles.headerTitle} accessibilityRole="header">
-        {title}
-      </Text>
+      <PageTitle style={styles.headerTitle}>{title}</PageTitle>
       <View style={styles.headerSide} />
     </View>
   );
@@ -92,7 +90,7 @@ export function BottomSheet({ visible, title, onClose, children, testID }: Sheet
         <Backdrop style={styles.backdrop} onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} testID={testID}>
           <View style={styles.sheetHead}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
+            <Text style={styles.sheetTitle} {...sectionHeading}>
               {title}
             </Text>
             <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="닫기">

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Tab, TabList } from '../../components';
+import { PageTitle, Tab, TabList } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../theme';
 
@@ -37,9 +37,9 @@ export function BackHeader({ title, onBack, right }: { title: string; onBack: ()
   return (
     <View style={styles.header}>
       <BackButton onPress={onBack} />
-      <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
+      <PageTitle style={styles.headerTitle} numberOfLines={1}>
         {title}
-      </Text>
+      </PageTitle>
       <View style={styles.headerRight}>{right}</View>
     </View>
   );

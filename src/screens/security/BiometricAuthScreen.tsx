@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 
 import { api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
-import { decorative, Dialog, Screen, useToast } from '../../components';
+import { decorative, Dialog, Screen, sectionHeading, useToast } from '../../components';
 import { useMounted } from '../../hooks';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
@@ -222,7 +222,7 @@ export function BiometricAuthScreen({ navigation }: Props) {
         <View style={[styles.sheet, { paddingTop: insets.top }]}>
           <TopBar left={<MarkButton mark="×" label="닫기" onPress={closePin} disabled={verifying} />} />
           <View style={styles.sheetBody}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
+            <Text style={styles.sheetTitle} {...sectionHeading}>
               PIN 비밀번호 입력
             </Text>
             <PinPrompt

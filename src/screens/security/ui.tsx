@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { announced, decorative } from '../../components';
+import { PageTitle, announced, decorative } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { PinDots, PinKeypad } from './pinPad';
@@ -134,11 +134,7 @@ export function BackHeader({ title, onBack }: { title: string; onBack: () => voi
           <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
         </Pressable>
       }
-      center={
-        <Text style={styles.backHeaderTitle} accessibilityRole="header">
-          {title}
-        </Text>
-      }
+      center={<PageTitle style={styles.backHeaderTitle}>{title}</PageTitle>}
     />
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PageTitle } from '../../../components';
 import { colors } from '../../../theme';
 
 const BACK_WIDTH = 40;
@@ -23,9 +24,9 @@ export function Header({ title, onBack }: HeaderProps) {
       >
         <Ionicons name="chevron-back" size={26} color={colors.text} />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <PageTitle numberOfLines={1} style={styles.title}>
         {title}
-      </Text>
+      </PageTitle>
       <View style={styles.side} />
     </View>
   );

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sectionHeading } from '../../../components';
 import { colors, spacing } from '../../../theme';
 import { decorative } from './a11y';
 
 /** The bold line that opens a section of a menu. */
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.section}>
+    <Text {...sectionHeading} style={styles.section}>
       {title}
     </Text>
   );

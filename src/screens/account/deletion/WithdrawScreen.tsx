@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api, type Asset, type Balance } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { FirstLoad, Screen } from '../../../components';
+import { FirstLoad, Screen, sectionHeading } from '../../../components';
 import { formatQuantity, plainDecimal } from '../../../format';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -188,7 +188,7 @@ export function WithdrawScreen({ navigation }: Props) {
         <View style={styles.bang} {...decorative}>
           <Text style={styles.bangText}>!</Text>
         </View>
-        <Text accessibilityRole="header" style={styles.modalTitle}>
+        <Text {...sectionHeading} style={styles.modalTitle}>
           탈퇴할 수 없습니다.
         </Text>
         <Text style={styles.modalText}>

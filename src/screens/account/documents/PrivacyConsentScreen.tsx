@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { PageTitle, Screen, sectionHeading } from '../../../components';
 import { colors, spacing } from '../../../theme';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'PrivacyConsent'>;
@@ -26,7 +26,7 @@ export const RETENTION_PERIODS: readonly RetentionPeriod[] = [
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text {...sectionHeading} style={styles.heading}>
       {children}
     </Text>
   );
@@ -50,9 +50,7 @@ export function PrivacyConsentScreen({ navigation }: Props) {
         >
           <Ionicons name="chevron-back" size={26} color={colors.text} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.barTitle}>
-          개인정보 수집 및 이용 동의
-        </Text>
+        <PageTitle style={styles.barTitle}>개인정보 수집 및 이용 동의</PageTitle>
       </View>
       <ScrollView contentContainerStyle={styles.page} focusable>
         <Text style={styles.docTitle}>{'소벨라 개인정보 수집 및 이용에 관한 동의서\n[개인정보 수집·이용 동의]'}</Text>

@@ -1,14 +1,14 @@
 import type { DocSection } from '../components/DocScreen';
 
-export const TERMS_TITLE = '텔루나 서비스 이용약관';
+export const TERMS_TITLE = '소벨라 서비스 이용약관';
 
 export const TERMS_INTRO =
-  '이 약관은 (주)텔루나가 제공하는 앱 서비스를 이용하는 데 필요한 회사와 회원의 권리, 의무 및 책임 사항을 정합니다. 개인정보처리방침은 약관 아래에 이어서 안내합니다.';
+  '이 약관은 (주)소벨라가 제공하는 앱 서비스를 이용하는 데 필요한 회사와 회원의 권리, 의무 및 책임 사항을 정합니다. 개인정보처리방침은 약관 아래에 이어서 안내합니다.';
 
 export const TERMS_ARTICLES: readonly DocSection[] = [
   {
     title: '제1조 목적',
-    body: '이 약관은 (주)텔루나(이하 "회사")가 제공하는 텔루나 앱 서비스(이하 "서비스")의 이용과 관련하여 회사와 회원 사이의 권리, 의무, 책임 사항과 그 밖에 필요한 사항을 정하는 것을 목적으로 합니다.',
+    body: '이 약관은 (주)소벨라(이하 "회사")가 제공하는 소벨라 앱 서비스(이하 "서비스")의 이용과 관련하여 회사와 회원 사이의 권리, 의무, 책임 사항과 그 밖에 필요한 사항을 정하는 것을 목적으로 합니다.',
   },
   {
     title: '제2조 정의',
@@ -76,7 +76,7 @@ export const TERMS_ARTICLES: readonly DocSection[] = [
 
 export const PRIVACY_BRIDGE: DocSection = {
   title: '개인정보처리방침',
-  body: '아래는 회사가 텔루나 서비스를 제공하기 위하여 개인정보를 처리하는 기준을 정한 개인정보처리방침입니다.',
+  body: '아래는 회사가 소벨라 서비스를 제공하기 위하여 개인정보를 처리하는 기준을 정한 개인정보처리방침입니다.',
 };
 
 export const PRIVACY_POLICY_SECTIONS: readonly DocSection[] = [

@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteName, AppStackParamList, MainTabParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { pageHeading, Screen } from '../../../components';
 import { Alert } from '../../../platform/alert';
 import { colors, spacing } from '../../../theme';
 import { MenuRow, SectionHeader } from '../components/MenuRow';
@@ -65,7 +65,7 @@ export function MoreMenuScreen({ navigation }: Props) {
   return (
     <Screen>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...pageHeading} style={styles.title}>
           더보기
         </Text>
       </View>

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteName, AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { Screen, useToast } from '../../../components';
+import { Screen, sectionHeading, useToast } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { clearAppCache } from '../../../storage';
@@ -223,7 +223,7 @@ export function SettingsScreen({ navigation, route }: Props) {
         </View>
       ) : null}
       <DialogModal visible={cacheModal} title="캐시를 삭제할까요?" onRequestClose={() => setCacheModal(false)}>
-        <Text accessibilityRole="header" style={styles.modalTitle}>
+        <Text {...sectionHeading} style={styles.modalTitle}>
           캐시를 삭제할까요?
         </Text>
         <Text style={styles.modalText}>{'앱 캐시와 로컬 저장값이 삭제되며,\n자동 로그아웃됩니다.'}</Text>

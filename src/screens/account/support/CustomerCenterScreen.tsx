@@ -14,7 +14,7 @@ import {
 
 import { api, type SupportInquiry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen, Tab, TabList } from '../../../components';
+import { Screen, sectionHeading, Tab, TabList } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
@@ -323,7 +323,7 @@ export function CustomerCenterScreen({ navigation }: Props) {
             </View>
           ) : (
             <View>
-              <Text accessibilityRole="header" style={styles.historyHeading}>
+              <Text {...sectionHeading} style={styles.historyHeading}>
                 내 문의내역
               </Text>
               {loads > 0 ? (

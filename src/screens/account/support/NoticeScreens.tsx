@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Notice } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen, Tab, TabList } from '../../../components';
+import { Screen, sectionHeading, Tab, TabList } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
@@ -123,7 +123,7 @@ export function NoticeDetailScreen({ navigation, route }: NativeStackScreenProps
           <TagChip tag={notice.tag} />
           {isNewNotice(notice.createdAt) ? <NewBadge /> : null}
         </View>
-        <Text accessibilityRole="header" style={styles.detailTitle}>
+        <Text {...sectionHeading} style={styles.detailTitle}>
           {notice.title}
         </Text>
         <Text style={styles.date}>{boardDate(notice.createdAt)}</Text>

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitle } from '../../../components';
 import { onboarding } from '../../../theme';
 import { BottomSheet } from '../ui';
 import { BANKS, type BankEntry } from './banks';
@@ -15,9 +16,7 @@ export function BankStep({ chosen, onChoose }: BankStepProps) {
   for (let i = 0; i < BANKS.length; i += 3) rows.push(BANKS.slice(i, i + 3));
   return (
     <View>
-      <Text style={stepStyles.title} accessibilityRole="header">
-        {'계좌 등록을 위해\n금융기관을 선택해 주세요.'}
-      </Text>
+      <PageTitle style={stepStyles.title}>{'계좌 등록을 위해\n금융기관을 선택해 주세요.'}</PageTitle>
       <Text style={stepStyles.line}>원화 입금은 본인 명의 계좌만 사용할 수 있어요.</Text>
 
       <View style={styles.kindRow}>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitle } from '../../../components';
 import { colors, onboarding } from '../../../theme';
 import { BottomSheet } from '../ui';
 import { CARRIERS } from './banks';
@@ -20,9 +21,7 @@ type IdentityProps = {
 export function IdentityStep({ name, carrier, phone, onName, onPhone, onOpenCarriers }: IdentityProps) {
   return (
     <View>
-      <Text style={stepStyles.title} accessibilityRole="header">
-        {'본인 확인을 위해\n아래 정보를 입력해 주세요'}
-      </Text>
+      <PageTitle style={stepStyles.title}>{'본인 확인을 위해\n아래 정보를 입력해 주세요'}</PageTitle>
       <LabelledField label="이름" value={name} onChangeText={onName} placeholder="홍길동" />
       <FieldLabel>통신사</FieldLabel>
       <Pressable
@@ -57,9 +56,7 @@ type CodeProps = {
 export function CodeStep({ phone, code, secondsLeft, busy, onCode, onResend }: CodeProps) {
   return (
     <View>
-      <Text style={stepStyles.title} accessibilityRole="header">
-        {'휴대폰 번호로 전송된\n인증번호를 입력해 주세요'}
-      </Text>
+      <PageTitle style={stepStyles.title}>{'휴대폰 번호로 전송된\n인증번호를 입력해 주세요'}</PageTitle>
       <ReadOnlyField label="휴대폰 번호" value={phone} />
       <LabelledField
         label="인증번호"

@@ -13,7 +13,7 @@ import {
   type Withdrawal,
 } from '../../../api';
 import type { AppStackParamList, MainTabParamList } from '../../../app/routes';
-import { FirstLoad, Screen } from '../../../components';
+import { FirstLoad, pageHeading, Screen } from '../../../components';
 import { formatDateTime, formatKrw, toNumber } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, radius, spacing } from '../../../theme';
@@ -110,7 +110,7 @@ export function TransfersScreen({ navigation }: Props) {
 
 function TabTitle() {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} {...pageHeading}>
       입출금
     </Text>
   );

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { api, type BankAccount, type RequestWithdrawalBody, type Withdrawal, type WriteSecret } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { ErrorState, Loading, PrimaryButton, Screen, WriteCheck } from '../../../components';
-import { formatKrw, makeClientId, toNumber, withThousands } from '../../../format';
+import { formatKrw, makeClientId, toNumber, withParticle, withThousands } from '../../../format';
 import { useAsync, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
@@ -348,7 +348,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
         </View>
 
         <Text style={styles.footNote}>
-          {`등록된 본인 명의 계좌로만 출금할 수 있어요.\n수수료 ${formatKrw(data.fee)}는 신청 금액에서 차감되고, 잔고에서는 신청 금액만큼 출금돼요.`}
+          {`등록된 본인 명의 계좌로만 출금할 수 있어요.\n수수료 ${withParticle(formatKrw(data.fee), '은')} 신청 금액에서 차감되고, 잔고에서는 신청 금액만큼 출금돼요.`}
         </Text>
       </ScrollView>
 
@@ -450,9 +450,9 @@ function PinStep({
         ) : (
           <>
             <Text style={styles.pinTitle}>{'출금을 위해\n비밀번호를 입력해주세요'}</Text>
-            <Text
-              style={styles.pinLine}
-            >{`수수료 차감 후 ${formatKrw(net)}이 ${account ?? '연결 계좌'}로 입금돼요`}</Text>
+            <Text style={styles.pinLine}>
+              {`수수료 차감 후 ${withParticle(formatKrw(net), '이')} ${withParticle(account ?? '연결 계좌', '로')} 입금돼요`}
+            </Text>
           </>
         )}
         <View style={styles.dots}>

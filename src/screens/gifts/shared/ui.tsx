@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CoinIcon, Tab, TabList } from '../../../components';
+import { CoinIcon, PageTitle, Tab, TabList } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 
@@ -33,9 +33,9 @@ export function StackHeader({ title, onBack }: { title: string; onBack: () => vo
       >
         <Ionicons name="chevron-back" size={26} color={colors.text} />
       </Pressable>
-      <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
+      <PageTitle style={styles.headerTitle} numberOfLines={1}>
         {title}
-      </Text>
+      </PageTitle>
       <View style={styles.headerSide} />
     </View>
   );

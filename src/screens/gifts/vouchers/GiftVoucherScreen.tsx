@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { PageTitle, Screen } from '../../../components';
 import { formatKrw } from '../../../format';
 import { colors, radius, spacing } from '../../../theme';
 import { BottomSheet } from '../shared/ui';
@@ -54,10 +54,8 @@ export function GiftVoucherScreen({ navigation }: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.brand}>텔루나</Text>
-        <Text style={styles.title} accessibilityRole="header">
-          상품권
-        </Text>
+        <Text style={styles.brand}>소벨라</Text>
+        <PageTitle style={styles.title}>상품권</PageTitle>
         <Text style={styles.section}>권종 선택</Text>
         <View style={styles.grid}>
           {VOUCHER_AMOUNTS.map((value) => {

@@ -17,7 +17,7 @@ export const PURCHASE_ID_RANDOM_LENGTH = 8;
 
 /** The operator's registration data, shown under the service guide. */
 export const COMPANY_INFO: readonly [string, string][] = [
-  ['회사명', '주식회사 텔루나'],
+  ['회사명', '주식회사 소벨라'],
   ['대표자명', '한서진'],
   ['사업자등록번호', '000-00-00000'],
   ['통신판매업 신고번호', '제0000-서울강남-0000호'],
@@ -25,9 +25,9 @@ export const COMPANY_INFO: readonly [string, string][] = [
 
 const tenThousands = (amount: number) => Math.trunc(amount / 10000);
 
-/** "텔루나 상품권 N만원권", N the amount in ten thousands with the fraction dropped. */
+/** "소벨라 상품권 N만원권", N the amount in ten thousands with the fraction dropped. */
 export function voucherName(amount: number): string {
-  return `텔루나 상품권 ${tenThousands(amount)}만원권`;
+  return `소벨라 상품권 ${tenThousands(amount)}만원권`;
 }
 
 export function denominationLabel(amount: number): string {
@@ -118,7 +118,7 @@ export function VoucherCard({ amount, compact = false }: { amount: number; compa
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.sheen, { width: 60 * scale, left: 70 * scale }]} />
-      <Text style={[styles.cardBrand, { fontSize: 13 * scale, top: 12 * scale, left: 14 * scale }]}>텔루나</Text>
+      <Text style={[styles.cardBrand, { fontSize: 13 * scale, top: 12 * scale, left: 14 * scale }]}>소벨라</Text>
       <View style={[styles.cardAmount, { right: 14 * scale, bottom: 12 * scale }]}>
         <Text style={[styles.cardAmountText, { fontSize: 22 * scale }]}>{denominationLabel(amount)}</Text>
         <Text style={[styles.cardWord, { fontSize: 11 * scale }]}>상품권</Text>
@@ -269,7 +269,7 @@ export function GuideSection() {
     <View style={styles.guide}>
       <Text style={styles.guideHeading}>서비스 안내</Text>
       <GuideBlock title="상품 소개">
-        <GuideLine>텔루나 상품권은 텔루나 앱에서만 사용할 수 있어요.</GuideLine>
+        <GuideLine>소벨라 상품권은 소벨라 앱에서만 사용할 수 있어요.</GuideLine>
       </GuideBlock>
       <GuideBlock title="유효기간">
         <GuideLine>구매일로부터 1년이며, 포인트로 충전한 뒤에는 환불되지 않아요.</GuideLine>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Balance, LedgerEntry, Position } from '../../../api';
 import { changePctFor, formatChangePct } from '../../../format';
@@ -8,6 +9,8 @@ import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeSer
 import { renderScreen } from '../../../testing/renderScreen';
 import { AssetDetailScreen, assetDetailOptions } from '../detail/AssetDetailScreen';
 import { asset, balance, CATALOGUE, flush, ledgerEntry, portfolio, position } from './fixtures';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 let server: FakeServer;
 
@@ -132,12 +135,20 @@ test('points have no trade button: no market trades them, so the trade screen wo
 
 test('the route’s header is titled with the code and led by the "뒤로" button, which goes back', async () => {
   const goBack = jest.fn();
+  const route = { key: 'AssetDetail-1', name: 'AssetDetail', params: { assetCode: 'AU' } } as const;
   const options = assetDetailOptions({
     navigation: { goBack } as unknown as Parameters<typeof assetDetailOptions>[0]['navigation'],
-    route: { key: 'AssetDetail-1', name: 'AssetDetail', params: { assetCode: 'AU' } },
+    route,
   });
   expect(options).toMatchObject({ headerShown: true, title: 'AU' });
-  await render(options.headerLeft());
+  type HeaderProps = Parameters<typeof options.header>[0];
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      {options.header({ navigation: { goBack }, options, route, back: undefined } as unknown as HeaderProps)}
+    </SafeAreaProvider>,
+  );
+  // A banner landmark holding the page's one level-1 heading, beside the screen's main region.
+  expect(screen.getByRole('header', { name: 'AU' })).toHaveProp('aria-level', 1);
   await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
   expect(goBack).toHaveBeenCalledTimes(1);
 });

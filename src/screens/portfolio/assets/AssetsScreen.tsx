@@ -7,7 +7,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { api, type Asset, type Balance, type Portfolio, type Position } from '../../../api';
 import type { AppStackParamList, MainTabParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { CoinIcon, FirstLoad, Screen } from '../../../components';
+import { CoinIcon, FirstLoad, pageHeading, Screen } from '../../../components';
 import { directionColor, formatAssetQuantity, formatChangePct, toNumber } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
@@ -66,7 +66,7 @@ export function AssetsScreen({ navigation }: Props) {
   );
 
   const title = (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} {...pageHeading}>
       내자산
     </Text>
   );

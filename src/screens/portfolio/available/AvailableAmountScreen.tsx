@@ -14,7 +14,7 @@ import {
 
 import { api, type Balance, type GiftVoucherSummary, type Order, type Withdrawal } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CANCELABLE_ORDER_STATUSES, FirstLoad, Screen, Tab, TabList } from '../../../components';
+import { CANCELABLE_ORDER_STATUSES, FirstLoad, PageTitle, Screen, Tab, TabList } from '../../../components';
 import { formatLocaleNumber } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -117,9 +117,7 @@ export function AvailableAmountScreen({ navigation }: Props) {
           />
         }
       >
-        <Text style={styles.bigLabel} accessibilityRole="header">
-          거래 가능 금액
-        </Text>
+        <PageTitle style={styles.bigLabel}>거래 가능 금액</PageTitle>
         <Text style={styles.big} accessibilityLabel={big}>
           {tab === 'krw' ? groupedWon(krw.available) : points(point.available)}
           <Text style={styles.bigUnit}>{tab === 'krw' ? ' KRW' : ' Point'}</Text>

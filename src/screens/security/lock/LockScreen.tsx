@@ -3,6 +3,7 @@ import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from
 
 import { api } from '../../../api';
 import { useAuth } from '../../../auth';
+import { PageTitle } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { nativeDriver } from '../../../platform/animation';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -178,9 +179,7 @@ export function LockScreen({ onUnlocked, onUnlockStart }: Props) {
         testID="lock-page"
       >
         <View style={styles.body}>
-          <Text style={styles.title} accessibilityRole="header">
-            {TITLE}
-          </Text>
+          <PageTitle style={styles.title}>{TITLE}</PageTitle>
           <PinPrompt
             line={user?.email ? user.email : ' '}
             error={pinEntry.error}

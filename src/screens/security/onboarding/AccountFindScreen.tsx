@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Screen } from '../../../components';
+import { PageTitle, Screen } from '../../../components';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
@@ -24,11 +24,7 @@ export function AccountFindScreen({ onBack }: { onBack: () => void }) {
     <Screen edges={SCREEN_EDGES} style={styles.page}>
       <TopBar
         left={<MarkButton mark="‹" label="뒤로" onPress={onBack} />}
-        center={
-          <Text style={styles.headerTitle} accessibilityRole="header">
-            계정찾기
-          </Text>
-        }
+        center={<PageTitle style={styles.headerTitle}>계정찾기</PageTitle>}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>가입할 때 사용한{'\n'}휴대폰 번호를 입력해 주세요</Text>

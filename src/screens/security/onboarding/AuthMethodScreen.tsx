@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, Screen } from '../../../components';
+import { decorative, PageTitle, Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { GoldButton, GoldGradient, MarkButton, StepIndicator, TopBar } from '../ui';
@@ -34,9 +34,7 @@ export function AuthMethodScreen({ onBack, onNext, signingIn = false }: Props) {
     <Screen edges={SCREEN_EDGES} style={styles.page}>
       <TopBar left={<MarkButton mark="‹" label="뒤로" onPress={onBack} />} center={<StepIndicator current={1} />} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          본인 확인을 위해{'\n'}인증 방식을 선택해 주세요
-        </Text>
+        <PageTitle style={styles.title}>{'본인 확인을 위해\n인증 방식을 선택해 주세요'}</PageTitle>
         <View role="radiogroup" accessibilityLabel="인증 방식">
           {SIGNUP_METHODS.map((m) => (
             <MethodCard key={m.id} method={m} selected={chosen === m.id} onPress={() => setChosen(m.id)} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, Screen } from '../../../components';
+import { APP_NAME, decorative, pageHeading, Screen, usePageTitle } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { GoldButton, LogoBadge } from '../ui';
@@ -24,11 +24,12 @@ type Props = {
 
 export function IntroScreen({ onStart, onLogin, onFindAccount, signingIn = false }: Props) {
   const insets = useSafeAreaInsets();
+  usePageTitle(APP_NAME);
   return (
     <Screen edges={SCREEN_EDGES} style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
         <LogoBadge size={56} corner={16} letterSize={28} />
-        <View accessibilityRole="header" style={styles.first}>
+        <View {...pageHeading} style={styles.first}>
           <Text style={styles.headline}>금·은을</Text>
           <Text style={styles.headline}>
             <Text style={styles.heavy}>0.01g</Text>부터

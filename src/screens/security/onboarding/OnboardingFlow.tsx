@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '../../../api';
 import { GoogleAuthError, useAuth } from '../../../auth';
+import { APP_NAME, usePageTitle } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { AppStatusBar } from '../../../platform/statusBar';
@@ -26,6 +27,8 @@ const SIGN_IN_FALLBACK = '로그인 처리 중 문제가 발생했습니다. 잠
 /** What a signed-out member sees; a successful Google sign-in is the only way out. */
 export function OnboardingFlow() {
   const { signInGoogle } = useAuth();
+  // The splash names no page: the title of the page the member signed out from goes at once.
+  usePageTitle(APP_NAME);
   const [step, setStep] = useState<Step>('splash');
   const [modalVisible, setModalVisible] = useState(false);
   const [modalPhase, setModalPhase] = useState<VerifyPhase>('progress');

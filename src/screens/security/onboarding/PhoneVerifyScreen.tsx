@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Backdrop, decorative, Dialog, Screen } from '../../../components';
+import { Backdrop, decorative, Dialog, PageTitle, Screen, sectionHeading } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding } from '../../../theme';
 import { GoldButton, MarkButton, StepIndicator, TopBar } from '../ui';
@@ -104,9 +104,7 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
 
       {step === 'info' ? (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            본인 확인을 위해{'\n'}아래 정보를 입력해 주세요
-          </Text>
+          <PageTitle style={styles.title}>{'본인 확인을 위해\n아래 정보를 입력해 주세요'}</PageTitle>
 
           <Text style={styles.label}>이름</Text>
           <TextInput
@@ -196,9 +194,7 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            휴대폰 번호로 전송된{'\n'}인증번호를 입력해 주세요
-          </Text>
+          <PageTitle style={styles.title}>{'휴대폰 번호로 전송된\n인증번호를 입력해 주세요'}</PageTitle>
           <Text style={styles.label}>휴대폰 번호</Text>
           <View style={[styles.inputBox, styles.readOnly]}>
             <Text style={styles.readOnlyText}>{phone}</Text>
@@ -244,7 +240,7 @@ export function PhoneVerifyScreen({ onDone, onClose, signingIn = false }: Props)
           <Backdrop style={styles.backdrop} onPress={() => setSheetOpen(false)} />
           <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
             <View style={styles.handle} />
-            <Text style={styles.sheetTitle} accessibilityRole="header">
+            <Text style={styles.sheetTitle} {...sectionHeading}>
               통신사 선택
             </Text>
             {CARRIERS.map((c) => (

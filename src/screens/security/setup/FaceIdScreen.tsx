@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, Screen } from '../../../components';
+import { decorative, PageTitle, Screen } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
@@ -83,9 +83,7 @@ export function FaceIdScreen({ onDone, onClose, mock = false }: Props) {
     <Screen edges={SCREEN_EDGES} style={styles.page}>
       <CloseBar onClose={onClose} />
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          빠른 이용을 위해{'\n'}Face ID를 설정하세요.
-        </Text>
+        <PageTitle style={styles.title}>{'빠른 이용을 위해\nFace ID를 설정하세요.'}</PageTitle>
         <Text style={styles.line}>더보기 › 인증/보안 메뉴에서도 설정이 가능합니다.</Text>
         <GoldGradient style={styles.badge} {...decorative}>
           <FaceRecognitionIcon size={64} color={onboarding.onGold} />

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Screen } from '../../../components';
+import { PageTitle, Screen } from '../../../components';
 import { onboarding } from '../../../theme';
 import { isWeakPin } from '../pinRules';
 import { CloseBar, DockedPinKeypad, PinPrompt } from '../ui';
@@ -47,9 +47,7 @@ export function PinSetupScreen({ onDone, onClose, saving = false }: Props) {
     <Screen edges={SCREEN_EDGES} style={styles.page}>
       <CloseBar onClose={onClose} />
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {step === 'set' ? 'PIN 비밀번호 설정' : 'PIN 비밀번호 확인'}
-        </Text>
+        <PageTitle style={styles.title}>{step === 'set' ? 'PIN 비밀번호 설정' : 'PIN 비밀번호 확인'}</PageTitle>
         <PinPrompt line={hint} error={pin.error} filled={pin.entry.length} busy={saving} />
       </View>
       <DockedPinKeypad onDigit={pin.onDigit} onBackspace={pin.onBackspace} disabled={saving} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decorative, Screen } from '../../../components';
+import { decorative, PageTitle, Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { ShieldCheckIcon } from '../icons';
@@ -20,9 +20,7 @@ export function SetupCompleteScreen({ onStart, onClose }: Props) {
         <GoldGradient style={styles.badge} {...decorative}>
           <Text style={styles.check}>✓</Text>
         </GoldGradient>
-        <Text style={styles.title} accessibilityRole="header">
-          지금부터 소벨라를{'\n'}시작할 수 있어요.
-        </Text>
+        <PageTitle style={styles.title}>{'지금부터 소벨라를\n시작할 수 있어요.'}</PageTitle>
         <Text style={styles.line}>0.01g 단위로 가볍게, 실시간 호가창으로 금·은을 거래해 보세요.</Text>
         <View style={styles.badges} {...decorative}>
           <GoldGradient style={styles.smallBadge}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Screen } from '../../../components';
+import { pageHeading, Screen, usePageTitle } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { CloseBar, GoldButton, GoldGradient } from '../ui';
@@ -13,6 +13,7 @@ type Props = { onRegister: () => void; onLater: () => void; onClose?: () => void
 /** The new-member offer; the 0.01 g is fixed text, the actual bonus is the server's. */
 export function WelcomeGiftScreen({ onRegister, onLater, onClose }: Props) {
   const insets = useSafeAreaInsets();
+  usePageTitle('지금 계좌를 등록하면 e금 0.01g을 바로 드려요');
   return (
     <Screen edges={SCREEN_EDGES} style={styles.page}>
       <CloseBar onClose={onClose} />
@@ -20,7 +21,7 @@ export function WelcomeGiftScreen({ onRegister, onLater, onClose }: Props) {
         <View style={styles.pill}>
           <Text style={styles.pillText}>🎉 신규 가입 이벤트</Text>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...pageHeading}>
           지금 계좌를 등록하면{'\n'}
           <Text style={styles.gold}>e금 0.01g</Text>을{'\n'}바로 드려요
         </Text>

@@ -14,9 +14,11 @@ import {
   decorative,
   Dialog,
   FirstLoad,
+  pageHeading,
   PrimaryButton,
   PriceFlash,
   Screen,
+  sectionHeading,
   Tab,
   TabList,
 } from '../../../components';
@@ -154,7 +156,7 @@ export function HomeScreen({ navigation }: Props) {
 
   const brandLine = (
     <View style={styles.brandLine}>
-      <Text style={styles.brand} accessibilityRole="header">
+      <Text style={styles.brand} {...pageHeading}>
         소벨라
       </Text>
       <View style={styles.brandIcons}>
@@ -325,7 +327,7 @@ function BonusModal({
       <Pressable style={styles.overlay} onPress={onClose} accessible={false} tabIndex={-1}>
         {/* A tap on the card itself must not reach the backdrop. */}
         <Pressable style={styles.bonusCard} onPress={() => {}} accessible={false} tabIndex={-1}>
-          <Text style={styles.bonusTitle} accessibilityRole="header">
+          <Text style={styles.bonusTitle} {...sectionHeading}>
             {title}
           </Text>
           <Text style={styles.bonusText}>

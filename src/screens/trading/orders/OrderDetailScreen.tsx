@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { ApiError, api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { announced, decorative, Dialog, FirstLoad, PrimaryButton, Screen } from '../../../components';
+import { announced, decorative, Dialog, FirstLoad, PrimaryButton, Screen, sectionHeading } from '../../../components';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { colors, monoFont, onboarding, spacing } from '../../../theme';
@@ -225,7 +225,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
             </Pressable>
           </View>
           <View style={styles.sheetBody}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
+            <Text style={styles.sheetTitle} {...sectionHeading}>
               PIN 비밀번호 입력
             </Text>
             {pinEntry.error ? (

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PageTitle } from '../../../components';
 import { colors, spacing } from '../../../theme';
 
 // Top bar of the order screens: back arrow, centred title.
@@ -10,9 +11,7 @@ export function OrderHeader({ title, onBack }: { title: string; onBack: () => vo
       <Pressable onPress={onBack} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로">
         <Ionicons name="chevron-back" size={24} color={colors.text} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <PageTitle style={styles.title}>{title}</PageTitle>
       <View style={styles.spacer} />
     </View>
   );

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, PriceFlash } from '../../../components';
+import { decorative, PageTitle, PriceFlash } from '../../../components';
 import { formatLocaleNumber, toFixedExact } from '../../../format';
 import { colors, spacing } from '../../../theme';
 import { T, upDownColor } from '../palette';
@@ -47,9 +47,9 @@ export const TradeHeader = memo(function TradeHeader({ favorite, onToggleFavorit
       <BackChevron onBack={onBack} />
       <View style={styles.titleBlock}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+          <PageTitle style={styles.name} numberOfLines={1}>
             {baseName}
-          </Text>
+          </PageTitle>
           <Ionicons name="search" size={14} color={T.grayFaint} {...decorative} />
         </View>
         <PriceFlash value={lastPrice} style={styles.priceFlash}>

@@ -7,8 +7,8 @@ import { renderScreen } from '../../../../testing/renderScreen';
 import { renderStack } from '../../__tests__/helpers';
 import { ServicePolicyScreen, TermsScreen } from '../DocumentScreens';
 import { PrivacyConsentScreen, RETENTION_PERIODS } from '../PrivacyConsentScreen';
-import { SERVICE_POLICY_SECTIONS } from '../servicePolicy';
-import { PRIVACY_POLICY_SECTIONS, TERMS_ARTICLES, TERMS_SECTIONS } from '../terms';
+import { SERVICE_POLICY_INTRO, SERVICE_POLICY_SECTIONS, SERVICE_POLICY_TITLE } from '../servicePolicy';
+import { PRIVACY_POLICY_SECTIONS, TERMS_ARTICLES, TERMS_INTRO, TERMS_SECTIONS, TERMS_TITLE } from '../terms';
 
 let server: FakeServer;
 beforeEach(() => {
@@ -23,7 +23,7 @@ afterEach(() => {
 test('the service policy: its intro card and eight numbered sections', async () => {
   await renderScreen('ServicePolicy', ServicePolicyScreen);
   expect(screen.getByRole('header', { name: '서비스 정책' })).toBeOnTheScreen();
-  expect(screen.getByText('텔루나 서비스 정책')).toBeOnTheScreen();
+  expect(screen.getByText('소벨라 서비스 정책')).toBeOnTheScreen();
   expect(screen.getAllByTestId('doc-intro')).toHaveLength(1);
   expect(screen.getAllByTestId('doc-section')).toHaveLength(8);
   SERVICE_POLICY_SECTIONS.forEach((s, i) => expect(s.title.startsWith(`${i + 1}. `)).toBe(true));
@@ -43,6 +43,20 @@ test('the terms: fifteen articles, the bridge, then the twelve privacy sections,
   expect(TERMS_ARTICLES[1].body.split('\n\n')).toHaveLength(5);
   for (const s of TERMS_SECTIONS.filter((x) => x !== TERMS_ARTICLES[1])) expect(s.body).not.toContain('\n');
   expect(screen.getByText(TERMS_ARTICLES[1].body)).toBeOnTheScreen();
+});
+
+test('the documents name the product and its company as every screen does', () => {
+  const text = JSON.stringify([
+    TERMS_INTRO,
+    TERMS_TITLE,
+    TERMS_SECTIONS,
+    SERVICE_POLICY_TITLE,
+    SERVICE_POLICY_INTRO,
+    SERVICE_POLICY_SECTIONS,
+  ]);
+  expect(TERMS_TITLE).toBe('소벨라 서비스 이용약관');
+  expect(TERMS_ARTICLES[0].body).toContain('(주)소벨라(이하 "회사")');
+  expect(text).not.toMatch(/텔루나/);
 });
 
 function Opener() {

@@ -15,7 +15,7 @@ const PURCHASES = '/api/v1/gift-vouchers/purchases';
 const purchase: VoucherPurchase = {
   purchaseId: 'gvp-1',
   faceAmountKrw: '30000',
-  voucherName: '텔루나 상품권 3만원권',
+  voucherName: '소벨라 상품권 3만원권',
   paidAmountKrw: '60000',
   quantity: 2,
   purchasedAt: '2025-05-02T12:00:00+09:00',
@@ -41,10 +41,10 @@ afterEach(() => {
 });
 
 test.each([
-  [10000, '텔루나 상품권 1만원권', '1만원권'],
-  [50000, '텔루나 상품권 5만원권', '5만원권'],
-  [100000, '텔루나 상품권 10만원권', '10만원권'],
-  [15000, '텔루나 상품권 1만원권', '1만원권'],
+  [10000, '소벨라 상품권 1만원권', '1만원권'],
+  [50000, '소벨라 상품권 5만원권', '5만원권'],
+  [100000, '소벨라 상품권 10만원권', '10만원권'],
+  [15000, '소벨라 상품권 1만원권', '1만원권'],
 ])('%i is named %s and labelled %s', (amount, name, label) => {
   expect(voucherName(amount)).toBe(name);
   expect(denominationLabel(amount)).toBe(label);
@@ -62,7 +62,7 @@ describe('the store and its quantity sheet', () => {
 
   test('the quantity stays within 1 to 10', async () => {
     await openStore();
-    await fireEvent.press(screen.getByRole('button', { name: /^텔루나 상품권 1만원권/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^소벨라 상품권 1만원권/ }));
     const s = within(sheet());
     expect(s.getByText('1 매')).toBeTruthy();
     await fireEvent.press(s.getByRole('button', { name: '수량 줄이기' }));
@@ -78,17 +78,17 @@ describe('the store and its quantity sheet', () => {
 
   test('30,000 × 2 opens the purchase with the numbers; reopening a cell starts again at 1', async () => {
     const { nav } = await openStore();
-    await fireEvent.press(screen.getByRole('button', { name: /^텔루나 상품권 3만원권/ }));
-    expect(within(sheet()).getByText('텔루나 상품권 3만원권')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /^소벨라 상품권 3만원권/ }));
+    expect(within(sheet()).getByText('소벨라 상품권 3만원권')).toBeTruthy();
     await fireEvent.press(within(sheet()).getByRole('button', { name: '수량 늘리기' }));
     expect(within(sheet()).getByLabelText('총 결제 금액 60,000원')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('quantity-sheet-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('quantity-sheet')).toBeNull();
-    expect(screen.getByRole('button', { name: /^텔루나 상품권 3만원권/ }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('button', { name: /^소벨라 상품권 3만원권/ }).props.accessibilityState).toMatchObject({
       selected: true,
     });
-    await fireEvent.press(screen.getByRole('button', { name: /^텔루나 상품권 3만원권/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^소벨라 상품권 3만원권/ }));
     expect(within(sheet()).getByText('1 매')).toBeTruthy();
     await fireEvent.press(within(sheet()).getByRole('button', { name: '수량 늘리기' }));
     await fireEvent.press(within(sheet()).getByRole('button', { name: '구매하기' }));
@@ -104,6 +104,14 @@ describe('the store and its quantity sheet', () => {
     await openStore();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+  });
+
+  test('the store names the product as every screen does: its brand, its cards and its guide', async () => {
+    await openStore();
+    expect(screen.getAllByText('소벨라').length).toBeGreaterThan(1);
+    expect(screen.getByText('소벨라 상품권은 소벨라 앱에서만 사용할 수 있어요.')).toBeTruthy();
+    expect(screen.getByText('회사명: 주식회사 소벨라')).toBeTruthy();
+    expect(screen.queryByText(/텔루나/)).toBeNull();
   });
 
   test('a guide block closes and opens on its title', async () => {
@@ -125,7 +133,7 @@ test('the purchase screen shows the total and leads to the checkout with the sam
     { amount: 30000, quantity: 2 },
     { others: ['GiftVoucherCheckout'] },
   );
-  expect(screen.getByLabelText('상품명 텔루나 상품권 3만원권')).toBeTruthy();
+  expect(screen.getByLabelText('상품명 소벨라 상품권 3만원권')).toBeTruthy();
   expect(screen.getByLabelText('수량 2개')).toBeTruthy();
   expect(screen.getByLabelText('충전수수료 3.3%(VAT포함)')).toBeTruthy();
   expect(screen.getByLabelText('총 결제 금액 60,000원')).toBeTruthy();
@@ -160,7 +168,7 @@ describe('the checkout', () => {
   test('pays with the numbers and the chosen card, then stands in its place with the payment record', async () => {
     server.on('POST', PURCHASES, ok({ purchases: [purchase] }));
     const { nav } = await openCheckout();
-    expect(screen.getByLabelText('상품명 텔루나 상품권 3만원권 2개')).toBeTruthy();
+    expect(screen.getByLabelText('상품명 소벨라 상품권 3만원권 2개')).toBeTruthy();
     expect(screen.getByLabelText('총 결제금액 60,000원')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '신한' }).props.accessibilityState).toMatchObject({ checked: true });
     await fireEvent.press(screen.getByRole('radio', { name: '국민' }));

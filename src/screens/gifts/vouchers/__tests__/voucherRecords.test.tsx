@@ -11,7 +11,7 @@ import { GiftVoucherDetailScreen, MyGiftVouchersScreen } from '../wallet';
 const threeTens: VoucherPurchase = {
   purchaseId: 'gvp-1',
   faceAmountKrw: '10000',
-  voucherName: '텔루나 상품권 1만원권',
+  voucherName: '소벨라 상품권 1만원권',
   paidAmountKrw: '30000',
   quantity: 3,
   purchasedAt: '2025-03-05T14:20:31+09:00',
@@ -23,7 +23,7 @@ const other: VoucherPurchase = {
   ...threeTens,
   purchaseId: 'gvp-2',
   faceAmountKrw: '50000',
-  voucherName: '텔루나 상품권 5만원권',
+  voucherName: '소벨라 상품권 5만원권',
   paidAmountKrw: '50000',
   quantity: 1,
   paymentMethod: 'POINT_PAY',
@@ -34,7 +34,7 @@ const voucher = (over: Partial<OwnedVoucher>): OwnedVoucher => ({
   purchaseId: 'gvp-1',
   status: 'PURCHASED',
   faceAmountKrw: '10000',
-  voucherName: '텔루나 상품권 1만원권',
+  voucherName: '소벨라 상품권 1만원권',
   expiresAt: '2026-03-05T14:20:31+09:00',
   registeredAt: '2025-03-05T14:20:31+09:00',
   displayCodeMasked: '1234-****-****-5678',
@@ -69,7 +69,7 @@ describe('the payment history', () => {
     expect(await screen.findByText('30,000원 · 3개')).toBeTruthy();
     expect(screen.getAllByText('결제일 2025-03-05')).toHaveLength(2);
     expect(screen.getAllByText('구매 완료')).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('button', { name: /텔루나 상품권 5만원권/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /소벨라 상품권 5만원권/ }));
     await screen.findByText('route:GiftVoucherPaymentDetail');
     expect(nav.getCurrentRoute()?.params).toEqual({ purchaseId: 'gvp-2' });
   });
@@ -110,7 +110,7 @@ describe('the payment record', () => {
     expect(await screen.findByText('10,000원권 3개')).toBeTruthy();
     expect(screen.getByText('구매일 2025-03-05 14:20')).toBeTruthy();
     expect(screen.getByLabelText('주문 번호 GV20250305000001')).toBeTruthy();
-    expect(screen.getByLabelText('상품명 텔루나 상품권 1만원권 - 3개')).toBeTruthy();
+    expect(screen.getByLabelText('상품명 소벨라 상품권 1만원권 - 3개')).toBeTruthy();
     expect(screen.getByLabelText('상태 구매 완료')).toBeTruthy();
     expect(screen.getByLabelText('결제 방식 신용카드')).toBeTruthy();
     expect(screen.getByLabelText('카드사 국민')).toBeTruthy();
@@ -306,7 +306,7 @@ describe('the voucher detail', () => {
       await jest.runAllTimersAsync();
     });
     expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
-    expect(screen.getByText('텔루나 상품권 1만원권 포인트 전환')).toBeTruthy();
+    expect(screen.getByText('소벨라 상품권 1만원권 포인트 전환')).toBeTruthy();
     expect(alerts.raised()).toEqual([]);
     await first.unmount();
 

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative, Tab, TabList } from '../../../../components';
-import { formatLocaleNumber, formatQuantity, toNumber } from '../../../../format';
+import { formatLocaleNumber, formatQuantity, toNumber, withParticle } from '../../../../format';
 import { spacing } from '../../../../theme';
 import { T } from '../../palette';
 import type { InputMode, OrderType } from '../types';
@@ -219,7 +219,7 @@ export const SimpleForm = memo(function SimpleForm(props: FormViewProps) {
         <Ionicons name="information-circle-outline" size={14} color={T.gray} {...decorative} />
         <Text style={styles.captionText}>
           {orderType === 'REF'
-            ? `기준가 ${formatLocaleNumber(props.refPrice)}KRW/g로 주문돼요`
+            ? `기준가 ${withParticle(`${formatLocaleNumber(props.refPrice)}KRW/g`, '로')} 주문돼요`
             : '실시간 가격으로 바로 체결돼요'}
         </Text>
       </View>

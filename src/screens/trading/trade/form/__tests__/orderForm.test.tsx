@@ -245,7 +245,7 @@ describe('order method', () => {
     expect(orderButton('매수')).toBeEnabled();
 
     await fireEvent.press(screen.getByRole('tab', { name: '기준가' }));
-    expect(screen.getByText('기준가 99,000KRW/g로 주문돼요')).toBeOnTheScreen();
+    expect(screen.getByText('기준가 99,000KRW/g으로 주문돼요')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('주문 방식 변경'));
     await fireEvent.press(screen.getByText('일반주문'));

@@ -82,7 +82,12 @@ const PROPS: Record<string, string> = {
   'stroke-miterlimit': 'strokeMiterlimit',
 };
 
-type Shape = { shape: (typeof SHAPES)[number]; props: Record<string, string> };
+// How a shape is painted (fill, stroke and its caps and joins) is told apart from where it lies:
+// the glyphs share a handful of paints, so each shape names its paint by index.
+const PAINT_PROPS = new Set(['fill', 'stroke', 'strokeWidth', 'strokeLinecap', 'strokeLinejoin', 'strokeMiterlimit']);
+
+type Props = Record<string, string>;
+type Shape = [shape: (typeof SHAPES)[number], paint: Props, geometry: Props];
 
 export function parseGlyph(svg: string): Shape[] {
   const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
@@ -92,23 +97,36 @@ export function parseGlyph(svg: string): Shape[] {
     const [, tag, attributes] = match;
     if (tag === 'svg') continue;
     if (!(SHAPES as readonly string[]).includes(tag)) throw new Error(`unexpected <${tag}>`);
-    const props: Record<string, string> = {};
+    const paint: Props = {};
+    const geometry: Props = {};
     for (const [, key, value] of attributes.matchAll(/([\w-]+)="([^"]*)"/g)) {
-      if (PROPS[key]) props[PROPS[key]] = value;
+      const prop = PROPS[key];
+      if (prop) (PAINT_PROPS.has(prop) ? paint : geometry)[prop] = value;
     }
-    shapes.push({ shape: tag as Shape['shape'], props });
+    shapes.push([tag as Shape[0], paint, geometry]);
   }
   return shapes;
 }
+
+const sortedJson = (props: Props) => JSON.stringify(Object.fromEntries(Object.entries(props).sort()));
 
 export function glyphsSource(): string {
   const licence = readFileSync(join(root, 'node_modules/ionicons/LICENSE'), 'utf8').trim();
   const { version } = JSON.parse(readFileSync(join(root, 'node_modules/ionicons/package.json'), 'utf8')) as {
     version: string;
   };
-  const entries = [...GLYPHS].sort().map((name) => {
-    const shapes = parseGlyph(readFileSync(join(svgDir, `${name}.svg`), 'utf8'));
-    return `  ${JSON.stringify(name)}: ${JSON.stringify(shapes)},`;
+  const paints: string[] = [];
+  const paintIndex = (paint: Props) => {
+    const key = sortedJson(paint);
+    if (!paints.includes(key)) paints.push(key);
+    return paints.indexOf(key);
+  };
+  const names = [...GLYPHS].sort();
+  const entries = names.map((name) => {
+    const shapes = parseGlyph(readFileSync(join(svgDir, `${name}.svg`), 'utf8')).map(
+      ([shape, paint, geometry]) => `[${JSON.stringify(shape)}, ${paintIndex(paint)}, ${JSON.stringify(geometry)}]`,
+    );
+    return `  ${JSON.stringify(name)}: [${shapes.join(', ')}],`;
   });
   return `// Written by scripts/icons.ts from the SVG files of ionicons ${version}; do not edit by hand.
 /*
@@ -117,17 +135,17 @@ ${licence
   .map((line) => ` * ${line}`.trimEnd())
   .join('\n')}
  */
-export type GlyphShape = {
-  shape: 'path' | 'circle' | 'ellipse' | 'rect';
-  /** react-native-svg props, on a 512 × 512 view box; "currentColor" is the icon's colour. */
-  props: Record<string, string>;
-};
+/** react-native-svg props on a 512 × 512 view box; "currentColor" is the icon's colour. */
+export type GlyphProps = Readonly<Record<string, string>>;
+/** A shape, the index of its paint in GLYPH_PAINTS, and where it lies. */
+export type GlyphShape = readonly ['path' | 'circle' | 'ellipse' | 'rect', number, GlyphProps];
 
 export type IoniconName =
-${[...GLYPHS]
-  .sort()
-  .map((name) => `  | ${JSON.stringify(name)}`)
-  .join('\n')};
+${names.map((name) => `  | ${JSON.stringify(name)}`).join('\n')};
+
+export const GLYPH_PAINTS: readonly GlyphProps[] = [
+${paints.map((paint) => `  ${paint},`).join('\n')}
+];
 
 export const IONICON_GLYPHS: Record<IoniconName, readonly GlyphShape[]> = {
 ${entries.join('\n')}

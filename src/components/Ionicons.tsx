@@ -2,7 +2,7 @@ import { memo, type ComponentProps, type ComponentType } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { IONICON_GLYPHS, type GlyphShape, type IoniconName } from './ioniconGlyphs';
+import { GLYPH_PAINTS, IONICON_GLYPHS, type GlyphProps, type IoniconName } from './ioniconGlyphs';
 
 // The Ionicons glyphs the app draws, as SVG outlines in place of the whole icon font: the same
 // props as the font's component, so a screen only changes its import.
@@ -20,9 +20,10 @@ export type IoniconsProps = Omit<ComponentProps<typeof View>, 'style' | 'childre
 
 const SHAPES = { path: Path, circle: Circle, ellipse: Ellipse, rect: Rect } as const;
 
-export function shapeProps(props: GlyphShape['props'], color: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const key in props) out[key] = props[key] === 'currentColor' ? color : props[key];
+/** The props of one shape: its paint in the icon's colour, and where it lies. */
+export function shapeProps(paint: GlyphProps, geometry: GlyphProps, color: string): Record<string, string> {
+  const out: Record<string, string> = { ...geometry };
+  for (const key in paint) out[key] = paint[key] === 'currentColor' ? color : paint[key];
   // A shape that names no fill is filled, like the font's glyph.
   if (out.fill === undefined) out.fill = color;
   return out;
@@ -33,9 +34,9 @@ function IoniconsIcon({ name, size = 12, color = 'black', style, ...rest }: Ioni
   return (
     <View {...rest} style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]}>
       <Svg width={size} height={size} viewBox="0 0 512 512">
-        {shapes.map(({ shape, props }, i) => {
-          const Shape = SHAPES[shape] as unknown as ComponentType<GlyphShape['props']>;
-          return <Shape key={String(i)} {...shapeProps(props, color)} />;
+        {shapes.map(([shape, paint, geometry], i) => {
+          const Shape = SHAPES[shape] as unknown as ComponentType<GlyphProps>;
+          return <Shape key={String(i)} {...shapeProps(GLYPH_PAINTS[paint], geometry, color)} />;
         })}
       </Svg>
     </View>

@@ -1,13 +1,24 @@
 import { render, screen } from '@testing-library/react-native';
 
 import Ionicons, { shapeProps } from '../Ionicons';
-import { IONICON_GLYPHS } from '../ioniconGlyphs';
+import { GLYPH_PAINTS, IONICON_GLYPHS } from '../ioniconGlyphs';
 
 test.each([
-  ['a stroked outline takes the colour as its stroke', IONICON_GLYPHS.add[0].props, { fill: 'none', stroke: 'red' }],
-  ['a shape that names no fill is filled in the colour', IONICON_GLYPHS['checkmark-circle'][0].props, { fill: 'red' }],
-])('%s', (_, props, expected) => {
-  expect(shapeProps(props, 'red')).toMatchObject({ ...expected, d: props.d });
+  [
+    'a stroked outline takes the colour as its stroke',
+    'add',
+    {
+      fill: 'none',
+      stroke: 'red',
+      strokeWidth: '32',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+    },
+  ],
+  ['a shape that names no fill is filled in the colour', 'checkmark-circle', { fill: 'red' }],
+] as const)('%s', (_, name, expected) => {
+  const [, paint, geometry] = IONICON_GLYPHS[name][0];
+  expect(shapeProps(GLYPH_PAINTS[paint], geometry, 'red')).toEqual({ ...expected, d: geometry.d });
 });
 
 test('the icon is a box of its size carrying the layout style and accessibility props it was given', async () => {

@@ -3,10 +3,10 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { MoreMenuScreen } from '../screens/account';
-import { TransfersScreen } from '../screens/funds';
-import { AssetsScreen } from '../screens/portfolio';
-import { HomeScreen } from '../screens/trading';
+import { MoreMenuScreen } from '../screens/account/more/MoreMenuScreen';
+import { TransfersScreen } from '../screens/funds/transfers/TransfersScreen';
+import { AssetsScreen } from '../screens/portfolio/assets/AssetsScreen';
+import { HomeScreen } from '../screens/trading/home/HomeScreen';
 import { colors } from '../theme';
 import type { MainTabParamList } from './routes';
 

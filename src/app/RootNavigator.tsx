@@ -6,13 +6,16 @@ import { useAuth } from '../auth';
 import { Loading } from '../components';
 import { AppStatusBar } from '../platform/statusBar';
 import { LockScreen, OnboardingFlow, SetupFlow, SplashScreen, coveredLayerProps } from '../screens/security';
-import { AppStack } from './AppStack';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 
 // "unlocking": the lock screen fades out over the app, which is built but still out of reach.
 export type GateState = 'checking' | 'setup' | 'locked' | 'unlocking' | 'open';
 
 const BANK_LINK_DELAY_MS = 350;
+
+// The signed-in app is a chunk of its own: a signed-out visitor never loads it.
+const AppStack = lazyScreen(() => import('./AppStack'), 'AppStack');
 
 function Splash() {
   return (

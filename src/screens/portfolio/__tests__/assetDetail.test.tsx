@@ -6,7 +6,8 @@ import { changePctFor, formatChangePct } from '../../../format';
 import { colors } from '../../../theme';
 import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { renderScreen } from '../../../testing/renderScreen';
-import { AssetDetailScreen, assetDetailOptions } from '../detail/AssetDetailScreen';
+import { assetDetailOptions } from '../detail/assetDetailOptions';
+import { AssetDetailScreen } from '../detail/AssetDetailScreen';
 import { asset, balance, CATALOGUE, flush, ledgerEntry, portfolio, position } from './fixtures';
 
 let server: FakeServer;

@@ -18,7 +18,6 @@ import {
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { groupedWon } from '../figures';
-import { BackButton } from '../ui';
 import { humanizeMemo, ledgerLabel, shownEntries } from './ledger';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'AssetDetail'>;
@@ -55,18 +54,6 @@ function loaderFor(assetCode: string) {
       position: (portfolio.data?.positions ?? []).find((p) => p.assetCode === assetCode) ?? null,
       ledger: shownEntries(ledger.data ?? []),
     };
-  };
-}
-
-/**
- * The route's header: shown, titled with the code until the screen names the asset, and led by the
- * "뒤로" button every other screen has (the navigator's own would be a link named after the route below).
- */
-export function assetDetailOptions({ navigation, route }: Pick<Props, 'navigation' | 'route'>) {
-  return {
-    headerShown: true,
-    title: route.params.assetCode,
-    headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
   };
 }
 

@@ -4,6 +4,7 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { EXPORT_ENV } from './exportEnv';
 import { run } from './processes';
 
 const root = resolve(__dirname, '..');
@@ -24,6 +25,7 @@ async function main() {
   mkdirSync(metroTmp, { recursive: true });
   console.log('Building the Android bundle...');
   await run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outDir], {
+    ...EXPORT_ENV,
     CI: '1',
     TMPDIR: metroTmp,
   });

@@ -38,7 +38,7 @@ const n = (value: number) => Math.round(value).toLocaleString('en-US');
 async function exportApp(dir: string, platform: 'web' | 'android', out: string, env: Record<string, string>) {
   rmSync(out, { recursive: true, force: true });
   // A Metro cache of the build's own, so `--clear` wipes no other checkout's cache.
-  const metroTmp = join(dir, 'dist', 'bench-tmp');
+  const metroTmp = `${out}-metro`;
   mkdirSync(metroTmp, { recursive: true });
   await run(
     'npx',
@@ -67,15 +67,16 @@ async function load(browser: Browser, url: string, text: string): Promise<Load> 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   try {
     const page = await context.newPage();
-    await page.addInitScript((wanted: string) => {
-      const w = window as unknown as { __firstText?: number };
+    // Plain text, not a function: what tsx compiles a function into does not run in the page.
+    await page.addInitScript(`(() => {
+      const wanted = ${JSON.stringify(text)};
       const look = () => {
-        if (w.__firstText === undefined && document.body?.innerText.includes(wanted)) {
-          w.__firstText = performance.now();
+        if (window.__firstText === undefined && document.body && document.body.innerText.includes(wanted)) {
+          window.__firstText = performance.now();
         }
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
-    }, text);
+    })();`);
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, {
       timeout: 60_000,

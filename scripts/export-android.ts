@@ -10,10 +10,11 @@ import { run } from './processes';
 const root = resolve(__dirname, '..');
 const outDir = join(root, 'dist', 'android');
 
-function bundleBytes(dir: string): number {
+function bundleBytes(dir: string, only: (name: string) => boolean = () => true): number {
   return readdirSync(dir).reduce((sum, name) => {
     const path = join(dir, name);
-    return sum + (statSync(path).isDirectory() ? bundleBytes(path) : statSync(path).size);
+    if (statSync(path).isDirectory()) return sum + bundleBytes(path, only);
+    return sum + (only(name) ? statSync(path).size : 0);
   }, 0);
 }
 
@@ -29,7 +30,10 @@ async function main() {
     CI: '1',
     TMPDIR: metroTmp,
   });
-  console.log(`Android export: ${bundleBytes(outDir).toLocaleString('en-US')} bytes in ${outDir}`);
+  const hermes = bundleBytes(outDir, (name) => name.endsWith('.hbc'));
+  console.log(
+    `Android export: ${bundleBytes(outDir).toLocaleString('en-US')} bytes in ${outDir}, of them ${hermes.toLocaleString('en-US')} the Hermes bundle`,
+  );
 }
 
 main().catch((error) => {

@@ -6,7 +6,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { assetBytes, assetLine } from '../scripts/asset-bytes';
+import { assetBytes, assetLine, scriptBytes, scriptLine } from '../scripts/asset-bytes';
+import { EXPORT_ENV } from '../scripts/exportEnv';
 import { freePort, run, startProcess, stopProcess } from '../scripts/processes';
 import { serveStatic } from './staticServer';
 
@@ -30,11 +31,13 @@ async function main() {
   mkdirSync(metroTmp, { recursive: true });
   console.log('Building the web app...');
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
+    ...EXPORT_ENV,
     EXPO_PUBLIC_API_BASE_URL: apiUrl,
     CI: '1',
     TMPDIR: metroTmp,
   });
   console.log(assetLine(assetBytes(webDir)));
+  console.log(scriptLine(scriptBytes(webDir)));
 
   const exchange = await startProcess('npx', ['tsx', join(root, 'devserver/main.ts')], {
     env: {

@@ -4,15 +4,17 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { EXPORT_ENV } from './exportEnv';
 import { run } from './processes';
 
 const root = resolve(__dirname, '..');
 const outDir = join(root, 'dist', 'android');
 
-function bundleBytes(dir: string): number {
+function bundleBytes(dir: string, only: (name: string) => boolean = () => true): number {
   return readdirSync(dir).reduce((sum, name) => {
     const path = join(dir, name);
-    return sum + (statSync(path).isDirectory() ? bundleBytes(path) : statSync(path).size);
+    if (statSync(path).isDirectory()) return sum + bundleBytes(path, only);
+    return sum + (only(name) ? statSync(path).size : 0);
   }, 0);
 }
 
@@ -24,10 +26,14 @@ async function main() {
   mkdirSync(metroTmp, { recursive: true });
   console.log('Building the Android bundle...');
   await run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outDir], {
+    ...EXPORT_ENV,
     CI: '1',
     TMPDIR: metroTmp,
   });
-  console.log(`Android export: ${bundleBytes(outDir).toLocaleString('en-US')} bytes in ${outDir}`);
+  const hermes = bundleBytes(outDir, (name) => name.endsWith('.hbc'));
+  console.log(
+    `Android export: ${bundleBytes(outDir).toLocaleString('en-US')} bytes in ${outDir}, of them ${hermes.toLocaleString('en-US')} the Hermes bundle`,
+  );
 }
 
 main().catch((error) => {

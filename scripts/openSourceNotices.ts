@@ -1,5 +1,6 @@
 // Writes the open-source notices of the app from what it really ships: every runtime dependency
-// of package.json, with the licence and repository its own package.json in node_modules names.
+// of package.json and the few packages copied into the source, with the licence and repository
+// its own package.json in node_modules names.
 // Run after a dependency changes: npx tsx scripts/openSourceNotices.ts (a unit test says when).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -41,8 +42,13 @@ export function repositoryUrl(pkg: Record<string, unknown>): string {
   return url.startsWith('https://') ? url : '';
 }
 
+// Development packages whose files are copied into the app's source, so they ship all the same:
+// the icon outlines that scripts/icons.ts takes from ionicons.
+const COPIED_IN = ['ionicons'];
+
 export function openSourceEntries(base = root): OpenSourceEntry[] {
-  const dependencies = Object.keys((readJson(join(base, 'package.json')).dependencies ?? {}) as object).sort();
+  const runtime = Object.keys((readJson(join(base, 'package.json')).dependencies ?? {}) as object);
+  const dependencies = [...new Set([...runtime, ...COPIED_IN])].sort();
   return dependencies.map((name) => {
     const pkg = readJson(join(base, 'node_modules', name, 'package.json'));
     return { name, license: licenseOf(pkg), url: repositoryUrl(pkg) };

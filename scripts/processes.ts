@@ -83,9 +83,14 @@ export function stopProcess(child: ChildProcess): Promise<void> {
 }
 
 /** Runs a command to its end, sharing this terminal; rejects on a non-zero exit. */
-export function run(command: string, args: string[], env?: Record<string, string>): Promise<void> {
+export function run(
+  command: string,
+  args: string[],
+  env?: Record<string, string>,
+  options: { cwd?: string } = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'inherit' });
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'inherit', cwd: options.cwd });
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
     );

@@ -5,55 +5,20 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import {
-  AccessHistoryScreen,
-  AppVersionScreen,
-  CustomerCenterScreen,
-  EmailChangeScreen,
-  KarobenAccountLinkScreen,
-  MarketingConsentScreen,
-  MyInfoScreen,
-  NoticeDetailScreen,
-  NotificationSettingsScreen,
-  NotificationsScreen,
-  OpenSourceScreen,
-  PrivacyConsentScreen,
-  ServicePolicyScreen,
-  SettingsScreen,
-  SupportNoticesScreen,
-  TermsScreen,
-  WithdrawScreen,
-} from '../screens/account';
-import { BankLinkScreen, KrwDepositScreen, KrwWithdrawScreen, TransferHistoryScreen } from '../screens/funds';
-import {
-  GiftScreen,
-  GiftSendScreen,
-  GiftVoucherCheckoutScreen,
-  GiftVoucherDetailScreen,
-  GiftVoucherPaymentDetailScreen,
-  GiftVoucherPaymentHistoryScreen,
-  GiftVoucherPurchaseScreen,
-  GiftVoucherRegisterScreen,
-  GiftVoucherScreen,
-  MyGiftVouchersScreen,
-  PhysicalWithdrawalRequestScreen,
-  PhysicalWithdrawalScreen,
-} from '../screens/gifts';
-import {
-  AssetDetailScreen,
-  assetDetailOptions,
-  AssetValuationScreen,
-  AvailableAmountScreen,
-  HistoryScreen,
-  InvestRatioScreen,
-  PnLScreen,
-  RecurringBuyScreen,
-} from '../screens/portfolio';
+import { assetDetailOptions } from '../screens/portfolio/detail/assetDetailOptions';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
-import { OrderDetailScreen, OrdersScreen, PendingOrdersScreen, TradeScreen } from '../screens/trading';
 import { colors } from '../theme';
 import { MainTabs } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import type { AppRouteName, AppStackParamList } from './routes';
+
+// Each screen family is its own chunk, loaded when the member first opens one of its routes; the
+// tabs come with the stack, since they are the first signed-in screen, and stay out of the chunks.
+const account = () => import('../screens/account/stackScreens');
+const funds = () => import('../screens/funds/stackScreens');
+const gifts = () => import('../screens/gifts');
+const portfolio = () => import('../screens/portfolio/stackScreens');
+const trading = () => import('../screens/trading/stackScreens');
 
 type RouteOptions<R extends AppRouteName> =
   | NativeStackNavigationOptions
@@ -71,54 +36,70 @@ export const APP_ROUTES: StackRoute[] = [
   { name: 'MainTabs', component: MainTabs, options: hidden },
   {
     name: 'AssetDetail',
-    component: AssetDetailScreen,
+    component: lazyScreen(portfolio, 'AssetDetailScreen'),
     options: assetDetailOptions,
   },
-  { name: 'Trade', component: TradeScreen, options: hidden },
-  { name: 'Orders', component: OrdersScreen, options: { headerShown: true, title: '주문 내역' } },
-  { name: 'PendingOrders', component: PendingOrdersScreen, options: hidden },
-  { name: 'OrderDetail', component: OrderDetailScreen, options: hidden },
-  { name: 'AssetValuation', component: AssetValuationScreen, options: hidden },
-  { name: 'AvailableAmount', component: AvailableAmountScreen, options: hidden },
-  { name: 'InvestRatio', component: InvestRatioScreen, options: hidden },
-  { name: 'NotificationSettings', component: NotificationSettingsScreen, options: hidden },
-  { name: 'Notifications', component: NotificationsScreen, options: hidden },
-  { name: 'PnL', component: PnLScreen, options: hidden },
-  { name: 'History', component: HistoryScreen, options: hidden },
-  { name: 'TransferHistory', component: TransferHistoryScreen, options: hidden },
-  { name: 'BankLink', component: BankLinkScreen, options: { headerShown: false, presentation: 'modal' } },
-  { name: 'KarobenAccountLink', component: KarobenAccountLinkScreen, options: hidden },
-  { name: 'KrwDeposit', component: KrwDepositScreen, options: hidden },
-  { name: 'KrwWithdraw', component: KrwWithdrawScreen, options: hidden },
-  { name: 'Gift', component: GiftScreen, options: hidden },
-  { name: 'GiftSend', component: GiftSendScreen, options: hidden },
-  { name: 'GiftVoucher', component: GiftVoucherScreen, options: hidden },
-  { name: 'GiftVoucherPurchase', component: GiftVoucherPurchaseScreen, options: hidden },
-  { name: 'GiftVoucherCheckout', component: GiftVoucherCheckoutScreen, options: hidden },
-  { name: 'GiftVoucherRegister', component: GiftVoucherRegisterScreen, options: hidden },
-  { name: 'MyGiftVouchers', component: MyGiftVouchersScreen, options: hidden },
-  { name: 'GiftVoucherDetail', component: GiftVoucherDetailScreen, options: hidden },
-  { name: 'GiftVoucherPaymentHistory', component: GiftVoucherPaymentHistoryScreen, options: hidden },
-  { name: 'GiftVoucherPaymentDetail', component: GiftVoucherPaymentDetailScreen, options: hidden },
-  { name: 'RecurringBuy', component: RecurringBuyScreen, options: hidden },
-  { name: 'PhysicalWithdrawal', component: PhysicalWithdrawalScreen, options: hidden },
-  { name: 'PhysicalWithdrawalRequest', component: PhysicalWithdrawalRequestScreen, options: hidden },
-  { name: 'Settings', component: SettingsScreen, options: hidden },
-  { name: 'MyInfo', component: MyInfoScreen, options: hidden },
-  { name: 'EmailChange', component: EmailChangeScreen, options: hidden },
+  { name: 'Trade', component: lazyScreen(trading, 'TradeScreen'), options: hidden },
+  {
+    name: 'Orders',
+    component: lazyScreen(trading, 'OrdersScreen'),
+    options: { headerShown: true, title: '주문 내역' },
+  },
+  { name: 'PendingOrders', component: lazyScreen(trading, 'PendingOrdersScreen'), options: hidden },
+  { name: 'OrderDetail', component: lazyScreen(trading, 'OrderDetailScreen'), options: hidden },
+  { name: 'AssetValuation', component: lazyScreen(portfolio, 'AssetValuationScreen'), options: hidden },
+  { name: 'AvailableAmount', component: lazyScreen(portfolio, 'AvailableAmountScreen'), options: hidden },
+  { name: 'InvestRatio', component: lazyScreen(portfolio, 'InvestRatioScreen'), options: hidden },
+  { name: 'NotificationSettings', component: lazyScreen(account, 'NotificationSettingsScreen'), options: hidden },
+  { name: 'Notifications', component: lazyScreen(account, 'NotificationsScreen'), options: hidden },
+  { name: 'PnL', component: lazyScreen(portfolio, 'PnLScreen'), options: hidden },
+  { name: 'History', component: lazyScreen(portfolio, 'HistoryScreen'), options: hidden },
+  { name: 'TransferHistory', component: lazyScreen(funds, 'TransferHistoryScreen'), options: hidden },
+  {
+    name: 'BankLink',
+    component: lazyScreen(funds, 'BankLinkScreen'),
+    options: { headerShown: false, presentation: 'modal' },
+  },
+  { name: 'KarobenAccountLink', component: lazyScreen(account, 'KarobenAccountLinkScreen'), options: hidden },
+  { name: 'KrwDeposit', component: lazyScreen(funds, 'KrwDepositScreen'), options: hidden },
+  { name: 'KrwWithdraw', component: lazyScreen(funds, 'KrwWithdrawScreen'), options: hidden },
+  { name: 'Gift', component: lazyScreen(gifts, 'GiftScreen'), options: hidden },
+  { name: 'GiftSend', component: lazyScreen(gifts, 'GiftSendScreen'), options: hidden },
+  { name: 'GiftVoucher', component: lazyScreen(gifts, 'GiftVoucherScreen'), options: hidden },
+  { name: 'GiftVoucherPurchase', component: lazyScreen(gifts, 'GiftVoucherPurchaseScreen'), options: hidden },
+  { name: 'GiftVoucherCheckout', component: lazyScreen(gifts, 'GiftVoucherCheckoutScreen'), options: hidden },
+  { name: 'GiftVoucherRegister', component: lazyScreen(gifts, 'GiftVoucherRegisterScreen'), options: hidden },
+  { name: 'MyGiftVouchers', component: lazyScreen(gifts, 'MyGiftVouchersScreen'), options: hidden },
+  { name: 'GiftVoucherDetail', component: lazyScreen(gifts, 'GiftVoucherDetailScreen'), options: hidden },
+  {
+    name: 'GiftVoucherPaymentHistory',
+    component: lazyScreen(gifts, 'GiftVoucherPaymentHistoryScreen'),
+    options: hidden,
+  },
+  { name: 'GiftVoucherPaymentDetail', component: lazyScreen(gifts, 'GiftVoucherPaymentDetailScreen'), options: hidden },
+  { name: 'RecurringBuy', component: lazyScreen(portfolio, 'RecurringBuyScreen'), options: hidden },
+  { name: 'PhysicalWithdrawal', component: lazyScreen(gifts, 'PhysicalWithdrawalScreen'), options: hidden },
+  {
+    name: 'PhysicalWithdrawalRequest',
+    component: lazyScreen(gifts, 'PhysicalWithdrawalRequestScreen'),
+    options: hidden,
+  },
+  { name: 'Settings', component: lazyScreen(account, 'SettingsScreen'), options: hidden },
+  { name: 'MyInfo', component: lazyScreen(account, 'MyInfoScreen'), options: hidden },
+  { name: 'EmailChange', component: lazyScreen(account, 'EmailChangeScreen'), options: hidden },
   { name: 'PinChange', component: PinChangeScreen, options: hidden },
-  { name: 'AccessHistory', component: AccessHistoryScreen, options: hidden },
+  { name: 'AccessHistory', component: lazyScreen(account, 'AccessHistoryScreen'), options: hidden },
   { name: 'BiometricAuth', component: BiometricAuthScreen, options: hidden },
-  { name: 'PrivacyConsent', component: PrivacyConsentScreen, options: hidden },
-  { name: 'MarketingConsent', component: MarketingConsentScreen, options: hidden },
-  { name: 'Withdraw', component: WithdrawScreen, options: hidden },
-  { name: 'AppVersion', component: AppVersionScreen, options: hidden },
-  { name: 'OpenSource', component: OpenSourceScreen, options: hidden },
-  { name: 'SupportNotices', component: SupportNoticesScreen, options: hidden },
-  { name: 'NoticeDetail', component: NoticeDetailScreen, options: hidden },
-  { name: 'ServicePolicy', component: ServicePolicyScreen, options: hidden },
-  { name: 'Terms', component: TermsScreen, options: hidden },
-  { name: 'CustomerCenter', component: CustomerCenterScreen, options: hidden },
+  { name: 'PrivacyConsent', component: lazyScreen(account, 'PrivacyConsentScreen'), options: hidden },
+  { name: 'MarketingConsent', component: lazyScreen(account, 'MarketingConsentScreen'), options: hidden },
+  { name: 'Withdraw', component: lazyScreen(account, 'WithdrawScreen'), options: hidden },
+  { name: 'AppVersion', component: lazyScreen(account, 'AppVersionScreen'), options: hidden },
+  { name: 'OpenSource', component: lazyScreen(account, 'OpenSourceScreen'), options: hidden },
+  { name: 'SupportNotices', component: lazyScreen(account, 'SupportNoticesScreen'), options: hidden },
+  { name: 'NoticeDetail', component: lazyScreen(account, 'NoticeDetailScreen'), options: hidden },
+  { name: 'ServicePolicy', component: lazyScreen(account, 'ServicePolicyScreen'), options: hidden },
+  { name: 'Terms', component: lazyScreen(account, 'TermsScreen'), options: hidden },
+  { name: 'CustomerCenter', component: lazyScreen(account, 'CustomerCenterScreen'), options: hidden },
 ];
 
 const stackScreenOptions: NativeStackNavigationOptions = {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Ionicons';
 import {
   BottomTabBar,
   createBottomTabNavigator,
@@ -9,10 +9,10 @@ import type { RouteProp } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { MoreMenuScreen } from '../screens/account';
-import { TransfersScreen } from '../screens/funds';
-import { AssetsScreen } from '../screens/portfolio';
-import { HomeScreen } from '../screens/trading';
+import { MoreMenuScreen } from '../screens/account/more/MoreMenuScreen';
+import { TransfersScreen } from '../screens/funds/transfers/TransfersScreen';
+import { AssetsScreen } from '../screens/portfolio/assets/AssetsScreen';
+import { HomeScreen } from '../screens/trading/home/HomeScreen';
 import { colors } from '../theme';
 import type { MainTabParamList } from './routes';
 

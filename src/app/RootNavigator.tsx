@@ -6,7 +6,7 @@ import { useAuth } from '../auth';
 import { APP_NAME, Loading, usePageTitle } from '../components';
 import { AppStatusBar } from '../platform/statusBar';
 import { LockScreen, OnboardingFlow, SetupFlow, SplashScreen, coveredLayerProps } from '../screens/security';
-import { AppStack } from './AppStack';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 
 // "unlocking": the lock screen fades out over the app, which is built but still out of reach.
@@ -19,6 +19,9 @@ function CheckingAccount() {
   usePageTitle(APP_NAME);
   return <Loading label="계정 설정을 확인하는 중" />;
 }
+
+// The signed-in app is a chunk of its own: a signed-out visitor never loads it.
+const AppStack = lazyScreen(() => import('./AppStack'), 'AppStack');
 
 function Splash() {
   usePageTitle(APP_NAME);

@@ -1,7 +1,8 @@
 // Portfolio and history: the assets tab, asset detail, available amount, history, recurring
 // buys, valuation and profit and loss.
 export { AssetsScreen } from './assets/AssetsScreen';
-export { AssetDetailScreen, assetDetailOptions } from './detail/AssetDetailScreen';
+export { AssetDetailScreen } from './detail/AssetDetailScreen';
+export { assetDetailOptions } from './detail/assetDetailOptions';
 export { AvailableAmountScreen } from './available/AvailableAmountScreen';
 export { HistoryScreen } from './history/HistoryScreen';
 export { RecurringBuyScreen } from './recurring/RecurringBuyScreen';

@@ -3,7 +3,6 @@ export type OpenSourceLibrary = { name: string; license: string; url: string };
 
 export const OPEN_SOURCE_LIBRARIES: readonly OpenSourceLibrary[] = [
   { name: '@expo/metro-runtime', license: 'MIT', url: 'https://github.com/expo/expo' },
-  { name: '@expo/vector-icons', license: 'MIT', url: 'https://github.com/expo/vector-icons' },
   {
     name: '@react-native-google-signin/google-signin',
     license: 'MIT',
@@ -25,11 +24,11 @@ export const OPEN_SOURCE_LIBRARIES: readonly OpenSourceLibrary[] = [
   { name: 'expo-application', license: 'MIT', url: 'https://github.com/expo/expo' },
   { name: 'expo-clipboard', license: 'MIT', url: 'https://github.com/expo/expo' },
   { name: 'expo-constants', license: 'MIT', url: 'https://github.com/expo/expo' },
-  { name: 'expo-font', license: 'MIT', url: 'https://github.com/expo/expo' },
   { name: 'expo-linear-gradient', license: 'MIT', url: 'https://github.com/expo/expo' },
   { name: 'expo-local-authentication', license: 'MIT', url: 'https://github.com/expo/expo' },
   { name: 'expo-secure-store', license: 'MIT', url: 'https://github.com/expo/expo' },
   { name: 'expo-status-bar', license: 'MIT', url: 'https://github.com/expo/expo' },
+  { name: 'ionicons', license: 'MIT', url: 'https://github.com/ionic-team/ionicons' },
   { name: 'react', license: 'MIT', url: 'https://github.com/facebook/react' },
   { name: 'react-dom', license: 'MIT', url: 'https://github.com/facebook/react' },
   { name: 'react-native', license: 'MIT', url: 'https://github.com/react/react-native' },

@@ -7,7 +7,8 @@ import { changePctFor, formatChangePct } from '../../../format';
 import { colors } from '../../../theme';
 import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { renderScreen } from '../../../testing/renderScreen';
-import { AssetDetailScreen, assetDetailOptions } from '../detail/AssetDetailScreen';
+import { assetDetailOptions } from '../detail/assetDetailOptions';
+import { AssetDetailScreen } from '../detail/AssetDetailScreen';
 import { asset, balance, CATALOGUE, flush, ledgerEntry, portfolio, position } from './fixtures';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,10 +1,10 @@
-import type { NativeStackHeaderProps, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Asset, type Balance, type LedgerEntry, type Position } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Card, CoinIcon, EmptyState, FirstLoad, pageHeading, PrimaryButton, Screen } from '../../../components';
+import { Card, CoinIcon, EmptyState, FirstLoad, PrimaryButton, Screen } from '../../../components';
 import {
   changePctFor,
   directionColor,
@@ -16,10 +16,8 @@ import {
   toNumber,
 } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
-import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, radius, spacing } from '../../../theme';
 import { groupedWon } from '../figures';
-import { BackButton } from '../ui';
 import { humanizeMemo, ledgerLabel, shownEntries } from './ledger';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'AssetDetail'>;
@@ -57,31 +55,6 @@ function loaderFor(assetCode: string) {
       ledger: shownEntries(ledger.data ?? []),
     };
   };
-}
-
-/**
- * The route's header: shown, titled with the code until the screen names the asset, and led by the
- * "뒤로" button every other screen has (the navigator's own would be a link named after the route below).
- */
-export function assetDetailOptions({ route }: Pick<Props, 'navigation' | 'route'>) {
-  return {
-    headerShown: true,
-    title: route.params.assetCode,
-    header: (props: NativeStackHeaderProps) => <AssetDetailHeader {...props} />,
-  };
-}
-
-/** The navigator's header as a banner landmark, so that readers find it beside the main region. */
-function AssetDetailHeader({ navigation, options }: NativeStackHeaderProps) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View role="banner" style={[styles.stackHeader, { paddingTop: insets.top }]}>
-      <BackButton onPress={() => navigation.goBack()} />
-      <Text style={styles.stackHeaderTitle} numberOfLines={1} {...pageHeading}>
-        {typeof options.title === 'string' ? options.title : ''}
-      </Text>
-    </View>
-  );
 }
 
 const won = (value: number) => `${groupedWon(value)}원`;
@@ -205,15 +178,6 @@ function LedgerCard({ entry, assets }: { entry: LedgerEntry; assets: Asset[] }) 
 }
 
 const styles = StyleSheet.create({
-  stackHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.lg,
-    minHeight: 56,
-    paddingHorizontal: spacing.lg,
-    backgroundColor: colors.surface,
-  },
-  stackHeaderTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
   balanceCard: { borderColor: colors.goldDim, borderWidth: 1.5, borderRadius: radius.lg },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },

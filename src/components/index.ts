@@ -27,5 +27,5 @@ export { Backdrop } from './Backdrop';
 export type { BackdropProps } from './Backdrop';
 export { announced, decorative } from './a11y';
 export type { TabListProps, TabProps } from './Tabs';
-export { WriteCheck, CHECKING_TITLE, UNKNOWN_TITLE } from './WriteCheck';
-export type { WriteCheckProps } from './WriteCheck';
+export { WriteCheck, writeCheckOf, CHECKING_TITLE, UNKNOWN_TITLE } from './WriteCheck';
+export type { WriteCheckProps, WriteCheckState } from './WriteCheck';

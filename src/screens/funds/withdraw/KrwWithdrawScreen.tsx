@@ -228,9 +228,10 @@ export function KrwWithdrawScreen({ navigation }: Props) {
       <Screen>
         <FundsHeader title="출금 확인" onBack={() => navigation.goBack()} />
         <WriteCheck
-          state={write.state}
+          variant="page"
+          check={write.state}
           subject={`출금 신청 ${formatKrw(pending.body.amount)}`}
-          historyName="입출금 내역"
+          where="입출금 내역"
           onRetry={() => write.retryNow()}
           onHistory={() => navigation.navigate('TransferHistory')}
         />

@@ -411,7 +411,7 @@ describe('a reply that went missing', () => {
     await typeDigits('135790');
 
     expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeOnTheScreen();
-    expect(screen.getByText(/출금 신청 30,000원의 결과를 확인하는 중이에요/)).toBeOnTheScreen();
+    expect(screen.getByText('출금 신청 30,000원')).toBeOnTheScreen();
     expect(screen.queryByText(/실패|네트워크/)).toBeNull();
     await waitFor(() => expect(server.calls('POST', WITHDRAWALS)).toHaveLength(2));
     await act(async () => second.resolve(ok(receipt())));
@@ -431,8 +431,8 @@ describe('a reply that went missing', () => {
     await confirm();
     await typeDigits('135790');
 
-    expect(await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 })).toBeOnTheScreen();
-    expect(screen.getByText(/입출금 내역에서 처리 상태를 확인해주세요/)).toBeOnTheScreen();
+    expect(await screen.findByText('처리 결과를 아직 알 수 없어요', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.getByText(/입출금 내역에서 결과를 확인할 수 있어요/)).toBeOnTheScreen();
     // The first send and four resends, all of the one request.
     expect(new Set(sentBodies().map((b) => JSON.stringify(b))).size).toBe(1);
     expect(sentBodies()).toHaveLength(5);
@@ -450,7 +450,7 @@ describe('a reply that went missing', () => {
     await enterAmount('30000');
     await confirm();
     await typeDigits('135790');
-    await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 });
+    await screen.findByText('처리 결과를 아직 알 수 없어요', {}, { timeout: 3000 });
     await fireEvent.press(screen.getByText('입출금 내역 보기'));
     expect(await screen.findByText('route:TransferHistory')).toBeOnTheScreen();
   });
@@ -476,7 +476,7 @@ describe('a reply that went missing', () => {
     const first = await open();
     await enterAmount('30000');
     await confirm('출금하기');
-    await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 });
+    await screen.findByText('처리 결과를 아직 알 수 없어요', {}, { timeout: 3000 });
     await act(async () => first.nav.reset({ index: 0, routes: [{ name: 'MainTabs' }] }));
 
     answerWithdrawals(ok(receipt()));
@@ -503,7 +503,7 @@ describe('a reply that went missing', () => {
     await enterAmount('30000');
     await confirm();
     await typeDigits('135790');
-    await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 });
+    await screen.findByText('처리 결과를 아직 알 수 없어요', {}, { timeout: 3000 });
     await first.unmount();
     expect(secureStoreMock.values.get(PENDING_WRITES_KEY)).toContain('"amount":"30000"');
     expect(secureStoreMock.values.get(PENDING_WRITES_KEY)).not.toContain('135790');

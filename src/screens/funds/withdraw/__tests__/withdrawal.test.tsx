@@ -382,16 +382,30 @@ test.each([
     () => server.on('GET', '/api/v1/withdrawals/policy', ok(null)),
     '출금 정보를 불러오지 못했어요',
   ],
-])('when %s the error panel stands in place of the page', async (_, breakIt, message) => {
+])('when %s the error panel stands in place of the page, under the header', async (_, breakIt, message) => {
   serve({});
   breakIt();
   await renderScreen('KrwWithdraw', KrwWithdrawScreen);
   expect(await screen.findByText('문제가 발생했습니다', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.getByText(message)).toBeOnTheScreen();
-  expect(screen.queryByText('원화 출금')).toBeNull();
+  expect(screen.getByText('원화 출금')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '뒤로' })).toBeOnTheScreen();
   serve({});
   await fireEvent.press(screen.getByText('다시 시도'));
   expect(await screen.findByText('얼마를 출금할까요?')).toBeOnTheScreen();
+});
+
+test.each([
+  ['fails', fail('INTERNAL_ERROR', '서버에 일시적인 문제가 있어요.', 500), '문제가 발생했습니다'],
+  ['never answers', deferred(), '출금 정보를 불러오는 중'],
+])('when the first load %s, the back under the header leaves the screen', async (_, reply, shown) => {
+  serve({});
+  server.on('GET', '/api/v1/wallets/balances', reply);
+  const { nav } = await openOverTabs();
+  expect(await screen.findByText(shown, {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(screen.getByText('원화 출금')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+  expect(nav.getCurrentRoute()?.name).toBe('MainTabs');
 });
 
 describe('a reply that went missing', () => {

@@ -31,6 +31,11 @@ test('a withdrawal whose reply is lost is checked, never told as failed, and its
   await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor({ timeout: 25_000 });
   assert.equal(await page.getByText(/실패|네트워크에 연결할 수 없습니다/).count(), 0, 'nothing reads as a failure');
   assert.equal(await availableOf(token, 'KRW'), before - 110_000, 'the lost request was carried out');
+  // Its lines break between words, as on the phone, not between any two syllables.
+  const breaks = await page
+    .getByText(/^보낸 요청을 그대로/)
+    .evaluate((line) => [getComputedStyle(line).wordBreak, getComputedStyle(line).overflowWrap]);
+  assert.deepEqual(breaks, ['keep-all', 'anywhere']);
   await screenshot(page, 'withdraw-lost-reply-checking');
 
   // The resend is answered with the first result: the receipt, with nothing pressed.

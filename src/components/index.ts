@@ -29,5 +29,5 @@ export { announced, decorative, pageHeading, sectionHeading } from './a11y';
 export { APP_NAME, PageTitle, usePageTitle } from './PageTitle';
 export type { PageTitleProps } from './PageTitle';
 export type { TabListProps, TabProps } from './Tabs';
-export { WriteCheck, CHECKING_TITLE, UNKNOWN_TITLE } from './WriteCheck';
-export type { WriteCheckProps } from './WriteCheck';
+export { WriteCheck, writeCheckOf, CHECKING_TITLE, UNKNOWN_TITLE } from './WriteCheck';
+export type { WriteCheckProps, WriteCheckState } from './WriteCheck';

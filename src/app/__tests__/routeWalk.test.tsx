@@ -165,10 +165,6 @@ test.each(Object.entries(TABS))('the %s tab opens on its screen', async (tab, [t
 // The control that leaves a route whose screen has nothing to show yet; "뒤로" unless named here.
 const WAY_BACK: Partial<Record<AppRouteName, string>> = { BankLink: '닫기' };
 
-// Routes whose screens still draw their first load without their header: known faults, kept in
-// the walk so that the test tells when they are mended.
-const NO_WAY_BACK_YET: AppRouteName[] = ['KrwWithdraw'];
-
 /** Every read a screen makes fails, or never answers; only the session's own read of the member still does. */
 const FIRST_LOADS: [string, FakeReply][] = [
   ['fails', fail('INTERNAL_ERROR', '서버에 일시적인 문제가 있어요.', 500)],
@@ -202,11 +198,7 @@ async function leaveWithoutData(name: AppRouteName, reply: FakeReply) {
 }
 
 describe.each(FIRST_LOADS)('while the first load %s', (_state, reply) => {
-  test.each(STACK_ROUTES.filter((name) => !NO_WAY_BACK_YET.includes(name)))('%s keeps its way back', (name) =>
-    leaveWithoutData(name, reply),
-  );
-
-  test.failing.each(NO_WAY_BACK_YET)('%s keeps its way back (known fault)', (name) => leaveWithoutData(name, reply));
+  test.each(STACK_ROUTES)('%s keeps its way back', (name) => leaveWithoutData(name, reply));
 
   test.each(Object.keys(TABS))('the %s tab keeps the tab bar', async (tab) => {
     holdEveryRead(reply);

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { api, type BankAccount, type RequestWithdrawalBody, type Withdrawal, type WriteSecret } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, Loading, PrimaryButton, Screen, WriteCheck } from '../../../components';
+import { FirstLoad, PrimaryButton, Screen, WriteCheck } from '../../../components';
 import { formatKrw, makeClientId, toNumber, withParticle, withThousands } from '../../../format';
 import { useAsync, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -228,9 +228,10 @@ export function KrwWithdrawScreen({ navigation }: Props) {
       <Screen>
         <FundsHeader title="출금 확인" onBack={() => navigation.goBack()} />
         <WriteCheck
-          state={write.state}
+          variant="page"
+          check={write.state}
           subject={`출금 신청 ${formatKrw(pending.body.amount)}`}
-          historyName="입출금 내역"
+          where="입출금 내역"
           onRetry={() => write.retryNow()}
           onHistory={() => navigation.navigate('TransferHistory')}
         />
@@ -255,20 +256,18 @@ export function KrwWithdrawScreen({ navigation }: Props) {
     );
   }
 
-  if (loading || !write.ready) {
-    return (
-      <Screen>
-        <Loading label="출금 정보를 불러오는 중" />
-      </Screen>
-    );
-  }
+  const header = <FundsHeader title="원화 출금" onBack={() => navigation.goBack()} />;
   // The load runs only at mount, on retry and after a failed request: a failure of any of them
-  // replaces the page until a load succeeds.
-  if (error !== null || !data) {
+  // replaces the page until a load succeeds. The header and its way back stay above it.
+  if (loading || !write.ready || error !== null || !data) {
     return (
-      <Screen>
-        <ErrorState message={error || LOAD_FAILED} onRetry={reload} />
-      </Screen>
+      <FirstLoad
+        loading={loading || !write.ready}
+        loadingLabel="출금 정보를 불러오는 중"
+        error={error || LOAD_FAILED}
+        onRetry={reload}
+        header={header}
+      />
     );
   }
 
@@ -301,7 +300,7 @@ export function KrwWithdrawScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      <FundsHeader title="원화 출금" onBack={() => navigation.goBack()} />
+      {header}
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title}>얼마를 출금할까요?</Text>
 

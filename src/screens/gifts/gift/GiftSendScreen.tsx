@@ -197,9 +197,10 @@ export function GiftSendScreen({ navigation, route }: Props) {
       <Screen>
         <StackHeader title="선물 보내기" onBack={() => navigation.goBack()} />
         <WriteCheck
-          state={gift.state === 'checking' || gift.state === 'idle' ? 'checking' : 'unknown'}
+          variant="page"
+          check={gift.state === 'checking' || gift.state === 'idle' ? 'checking' : 'unknown'}
           subject={`${pending.view?.assetName ?? pending.body.assetCode} ${formatQuantity(pending.body.quantity)}g 선물`}
-          historyName="선물 내역"
+          where="선물 내역"
           onRetry={() => gift.retryNow()}
           onHistory={() => navigation.goBack()}
         />

@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, Screen } from '../../../components';
+import { CoinIcon, Screen, WriteCheck, writeCheckOf } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, toNumber } from '../../../format';
 import { usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -15,7 +15,6 @@ import { PinDots, PinKeypad, usePinEntry } from '../../security';
 import { failureMessage } from '../shared/failure';
 import { quantityToSend, readQuantity } from '../shared/quantity';
 import { BottomSheet, FooterButton, StackHeader, ValueRow, returnTo } from '../shared/ui';
-import { WriteCheckNotice, writeCheckOf } from '../shared/WriteCheckNotice';
 import { REQUEST_ID_PREFIX, REQUEST_ID_RANDOM_LENGTH, computeFees, requestPrice } from './fees';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'PhysicalWithdrawalRequest'>;
@@ -243,7 +242,8 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
           </View>
         ) : null}
 
-        <WriteCheckNotice
+        <WriteCheck
+          variant="notice"
           check={check}
           subject={pendingSubject}
           where="인출 내역"

@@ -5,14 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type PurchaseGiftVoucherResult } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { Screen, WriteCheck, writeCheckOf } from '../../../components';
 import { formatKrw, makeClientId } from '../../../format';
 import { usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, radius, spacing } from '../../../theme';
 import { failureMessage } from '../shared/failure';
-import { WriteCheckNotice, writeCheckOf } from '../shared/WriteCheckNotice';
 import {
   CARD_COMPANIES,
   CardCompanyLogo,
@@ -107,7 +106,8 @@ export function GiftVoucherCheckoutScreen({ navigation, route }: Props) {
           <Text style={styles.lumpSumText}>일시불만 가능</Text>
         </View>
         <Text style={styles.instalment}>신용카드 무이자 할부 안내 ›</Text>
-        <WriteCheckNotice
+        <WriteCheck
+          variant="notice"
           check={check}
           subject={
             earlier ? `${voucherName(earlier.amount)} ${earlier.quantity}개 · ${earlier.cardCompany}카드 결제` : null

@@ -6,7 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 
 import { api, type RegisterGiftVoucherResult, type VoucherRegistration, type WriteSecret } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { Screen, WriteCheck, writeCheckOf } from '../../../components';
 import { useAsync, usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -14,7 +14,6 @@ import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
 import { makeClientId } from '../../../format';
 import { failureMessage } from '../shared/failure';
 import { BottomSheet, FooterButton, returnTo } from '../shared/ui';
-import { WriteCheckNotice, writeCheckOf } from '../shared/WriteCheckNotice';
 import { DashedRule, GoldCta, VoucherHeader, VoucherInfoRow, emphasis, formatPoints } from './voucherUi';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'GiftVoucherRegister'>;
@@ -116,7 +115,8 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
   };
 
   const checkNotice = (
-    <WriteCheckNotice
+    <WriteCheck
+      variant="notice"
       check={check}
       subject={null}
       where="나의 상품권의 이용내역"

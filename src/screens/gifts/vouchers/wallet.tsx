@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { ApiError, api, type OwnedVoucher, type VoucherWallet } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { FirstLoad, Screen, Tab, TabList } from '../../../components';
+import { FirstLoad, Screen, Tab, TabList, WriteCheck, writeCheckOf } from '../../../components';
 import { formatKrw, makeClientId, toNumber } from '../../../format';
 import { useAsync, usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { failureMessage } from '../shared/failure';
 import { returnTo } from '../shared/ui';
-import { WriteCheckNotice, writeCheckOf } from '../shared/WriteCheckNotice';
 import {
   EmptyVoucherState,
   GoldCta,
@@ -249,7 +248,8 @@ export function GiftVoucherDetailScreen({ navigation, route }: DetailProps) {
           <VoucherInfoRow label="사용 가능 금액" value={formatKrw(voucher.faceAmountKrw)} />
           <VoucherInfoRow label="상품권 상태" value={usable ? '미사용' : '사용 완료'} valueStyle={emphasis.gold} />
         </View>
-        <WriteCheckNotice
+        <WriteCheck
+          variant="notice"
           check={writeCheckOf(registration)}
           subject={earlier?.view ? `${earlier.view.voucherName} 포인트 전환` : null}
           where="나의 상품권"

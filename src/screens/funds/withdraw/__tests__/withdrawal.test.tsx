@@ -382,16 +382,30 @@ test.each([
     () => server.on('GET', '/api/v1/withdrawals/policy', ok(null)),
     '출금 정보를 불러오지 못했어요',
   ],
-])('when %s the error panel stands in place of the page', async (_, breakIt, message) => {
+])('when %s the error panel stands in place of the page, under the header', async (_, breakIt, message) => {
   serve({});
   breakIt();
   await renderScreen('KrwWithdraw', KrwWithdrawScreen);
   expect(await screen.findByText('문제가 발생했습니다', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.getByText(message)).toBeOnTheScreen();
-  expect(screen.queryByText('원화 출금')).toBeNull();
+  expect(screen.getByText('원화 출금')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '뒤로' })).toBeOnTheScreen();
   serve({});
   await fireEvent.press(screen.getByText('다시 시도'));
   expect(await screen.findByText('얼마를 출금할까요?')).toBeOnTheScreen();
+});
+
+test.each([
+  ['fails', fail('INTERNAL_ERROR', '서버에 일시적인 문제가 있어요.', 500), '문제가 발생했습니다'],
+  ['never answers', deferred(), '출금 정보를 불러오는 중'],
+])('when the first load %s, the back under the header leaves the screen', async (_, reply, shown) => {
+  serve({});
+  server.on('GET', '/api/v1/wallets/balances', reply);
+  const { nav } = await openOverTabs();
+  expect(await screen.findByText(shown, {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(screen.getByText('원화 출금')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+  expect(nav.getCurrentRoute()?.name).toBe('MainTabs');
 });
 
 describe('a reply that went missing', () => {
@@ -411,7 +425,7 @@ describe('a reply that went missing', () => {
     await typeDigits('135790');
 
     expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeOnTheScreen();
-    expect(screen.getByText(/출금 신청 30,000원의 결과를 확인하는 중이에요/)).toBeOnTheScreen();
+    expect(screen.getByText('출금 신청 30,000원')).toBeOnTheScreen();
     expect(screen.queryByText(/실패|네트워크/)).toBeNull();
     await waitFor(() => expect(server.calls('POST', WITHDRAWALS)).toHaveLength(2));
     await act(async () => second.resolve(ok(receipt())));
@@ -431,8 +445,8 @@ describe('a reply that went missing', () => {
     await confirm();
     await typeDigits('135790');
 
-    expect(await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 })).toBeOnTheScreen();
-    expect(screen.getByText(/입출금 내역에서 처리 상태를 확인해주세요/)).toBeOnTheScreen();
+    expect(await screen.findByText('처리 결과를 아직 알 수 없어요', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.getByText(/입출금 내역에서 결과를 확인할 수 있어요/)).toBeOnTheScreen();
     // The first send and four resends, all of the one request.
     expect(new Set(sentBodies().map((b) => JSON.stringify(b))).size).toBe(1);
     expect(sentBodies()).toHaveLength(5);
@@ -450,7 +464,7 @@ describe('a reply that went missing', () => {
     await enterAmount('30000');
     await confirm();
     await typeDigits('135790');
-    await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 });
+    await screen.findByText('처리 결과를 아직 알 수 없어요', {}, { timeout: 3000 });
     await fireEvent.press(screen.getByText('입출금 내역 보기'));
     expect(await screen.findByText('route:TransferHistory')).toBeOnTheScreen();
   });
@@ -476,7 +490,7 @@ describe('a reply that went missing', () => {
     const first = await open();
     await enterAmount('30000');
     await confirm('출금하기');
-    await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 });
+    await screen.findByText('처리 결과를 아직 알 수 없어요', {}, { timeout: 3000 });
     await act(async () => first.nav.reset({ index: 0, routes: [{ name: 'MainTabs' }] }));
 
     answerWithdrawals(ok(receipt()));
@@ -503,7 +517,7 @@ describe('a reply that went missing', () => {
     await enterAmount('30000');
     await confirm();
     await typeDigits('135790');
-    await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 });
+    await screen.findByText('처리 결과를 아직 알 수 없어요', {}, { timeout: 3000 });
     await first.unmount();
     expect(secureStoreMock.values.get(PENDING_WRITES_KEY)).toContain('"amount":"30000"');
     expect(secureStoreMock.values.get(PENDING_WRITES_KEY)).not.toContain('135790');

@@ -363,7 +363,7 @@ describe('a reply that went missing', () => {
     await open();
     await sendOne();
     expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeTruthy();
-    expect(screen.getByText('금(Gold) 1g 선물의 결과를 확인하는 중이에요.\n잠시만 기다려주세요.')).toBeTruthy();
+    expect(screen.getByText('금(Gold) 1g 선물')).toBeTruthy();
     await waitFor(() => expect(calls).toBe(2));
     await act(async () => second.resolve(ok({ quantity: '1' })));
     await waitFor(() => expect(alerts.last().title).toBe('선물을 보냈어요!'));
@@ -377,8 +377,8 @@ describe('a reply that went missing', () => {
     server.on('POST', '/api/v1/gifts', networkError);
     const first = await open();
     await sendOne();
-    expect(await screen.findByText('아직 결과를 확인하지 못했어요', {}, { timeout: 3000 })).toBeTruthy();
-    expect(screen.getByText(/선물 내역에서 처리 상태를 확인해주세요/)).toBeTruthy();
+    expect(await screen.findByText('처리 결과를 아직 알 수 없어요', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText(/선물 내역에서 결과를 확인할 수 있어요/)).toBeTruthy();
     expect(alerts.titles()).not.toContain('선물 보내기 실패');
     expect(bodies()).toHaveLength(5);
     await first.unmount();
@@ -399,7 +399,7 @@ describe('a reply that went missing', () => {
     );
     await open();
     await sendOne();
-    expect(await screen.findByText('아직 결과를 확인하지 못했어요')).toBeTruthy();
+    expect(await screen.findByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
     expect(alerts.titles()).not.toContain('선물 보내기 실패');
 
     server.on('POST', '/api/v1/gifts', ok({ quantity: '1' }));

@@ -1,22 +1,8 @@
-import { ApiError, type CreateOrderBody, type Order } from '../../../../api';
+import type { CreateOrderBody, Order } from '../../../../api';
 import { trimDecimal } from '../../../../format';
 
-// An order whose reply never came may have been placed all the same. These rules tell such a
-// failure from a refusal, and find the order among the member's latest ones afterwards.
-
-/** Codes a server gives to a fault of its own, which says nothing about the order itself. */
-const GENERIC_SERVER_CODES = ['INTERNAL_ERROR', 'SERVICE_UNAVAILABLE'];
-
-/**
- * True when the failure leaves the order's fate open: no reply at all (a network failure or the
- * time-out, status 0), or a server fault without a code of the order's business. A refusal with
- * a code (a 4xx, or a 5xx naming a business rule) is an answer: the order was not placed.
- */
-export function isOrderFateUnknown(failure: unknown): boolean {
-  if (!(failure instanceof ApiError)) return false;
-  if (failure.status === 0) return true;
-  return failure.status >= 500 && GENERIC_SERVER_CODES.includes(failure.code);
-}
+// An order whose reply never came may have been placed all the same (classifyFailure tells such a
+// failure from a refusal, as for every money write): this finds it among the member's latest ones.
 
 /**
  * The device clock and the exchange's may disagree; an order created this long before the send

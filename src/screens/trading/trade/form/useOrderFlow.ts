@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiError, api, type CreateOrderBody, type Order } from '../../../../api';
+import { ApiError, api, classifyFailure, type CreateOrderBody, type Order } from '../../../../api';
 import { makeClientId } from '../../../../format';
 import { Alert } from '../../../../platform/alert';
 import { PIN_LENGTH, biometricAuthenticate, biometricAvailable, pinCheckError } from '../../../security';
 import type { DoneRecord, TradeFormActions } from '../types';
-import { findPlacedOrder, isOrderFateUnknown } from './orderCheck';
+import { findPlacedOrder } from './orderCheck';
 import { statusLabelOf, type ConfirmedOrder } from './orderMath';
 
 // Proof and submission of one order: the biometric prompt or the PIN, then createOrder, then the
@@ -117,7 +117,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
         try {
           reply = (await api.createOrder(sent)).data;
         } catch (failure) {
-          if (!isOrderFateUnknown(failure)) throw failure;
+          if (classifyFailure(failure) === 'outcome') throw failure;
           await checkUnknown(order, sent, sentAt);
           return;
         }

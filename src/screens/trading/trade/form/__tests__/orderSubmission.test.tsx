@@ -302,6 +302,8 @@ describe('a send without an answer is checked, never reported as failed', () => 
     ['a network failure or time-out', networkError],
     ['a server fault without a code', raw(502, '<html>Bad Gateway</html>')],
     ['an unavailable server', fail('SERVICE_UNAVAILABLE', '일시적으로 서비스를 이용할 수 없습니다.', 503)],
+    ['a gateway time-out', fail('GATEWAY_TIMEOUT', '게이트웨이 시간이 초과되었습니다.', 504)],
+    ['a request time-out', fail('REQUEST_TIMEOUT', '요청 시간이 초과되었습니다.', 408)],
   ])('%s, then the read finds the order: the done page shows it as placed', async (_case, reply) => {
     withBiometric();
     server.on('POST', ORDERS, reply);

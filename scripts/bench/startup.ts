@@ -1,5 +1,5 @@
-// Start-up figures of the app beside a bare Expo app of the same libraries (/work/shared/bare-app,
-// copied to a temporary folder and installed there, never written in place): the web JavaScript
+// Start-up figures of the app beside a bare Expo app of the same libraries (`../shared/bare-app` beside
+// the checkout, or BARE_APP_DIR; copied to a temporary folder and installed there, never written in place): the web JavaScript
 // loaded before the first screen and in all, the first text's time in Chromium (both exports served
 // here and loaded in turn, fresh each time; the median), and the Android Hermes bundle.
 // `npm run bench:start [-- --runs 9] [-- --no-android]`. A benchmark that prints, not a test.
@@ -16,7 +16,7 @@ import { EXPORT_ENV } from '../exportEnv';
 import { freePort, run } from '../processes';
 
 const root = resolve(__dirname, '../..');
-const BARE_SOURCE = process.env.BARE_APP_DIR ?? '/work/shared/bare-app';
+const BARE_SOURCE = process.env.BARE_APP_DIR ?? resolve(root, '../shared/bare-app');
 const BARE_FIRST_TEXT = 'Welcome home';
 // The splash, the first thing the signed-out start draws.
 const APP_FIRST_TEXT = '소벨라';

@@ -1,7 +1,7 @@
 // Helpers of the gift, physical-withdrawal and voucher flows.
 import { join } from 'node:path';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { apiUrl, devControl, memberCall } from './harness';
 
@@ -41,58 +41,10 @@ export async function balanceOf(token: string, assetCode: string) {
 }
 
 /**
- * Lets the next matching write reach the exchange, then drops its answer before the page sees it
- * (the page gets a network failure); later writes pass untouched. Resolves to the requests seen.
- */
-export async function loseFirstReply(page: Page, method: string, path: string): Promise<Request[]> {
-  const seen: Request[] = [];
-  let lost = false;
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      const request = route.request();
-      if (request.method() !== method) return route.continue();
-      seen.push(request);
-      if (lost) return route.continue();
-      lost = true;
-      await route.fetch();
-      await route.abort('failed');
-    },
-  );
-  return seen;
-}
-
-/**
  * A picture of a passing state (a write being checked again), without the accessibility check,
  * which would outlast it; the flow's last screenshot checks the screen.
  */
 export async function pictureOf(page: Page, name: string) {
   const artifacts = process.env.E2E_ARTIFACTS ?? join(__dirname, '..', 'e2e-artifacts');
   await page.screenshot({ path: join(artifacts, 'screenshots', `${name}.png`) });
-}
-
-/**
- * Every matching write reaches the exchange and loses its answer until `flow()` is called; then
- * answers pass again. The requests seen are collected throughout.
- */
-export async function loseEveryReply(page: Page, method: string, path: string) {
-  const seen: Request[] = [];
-  let losing = true;
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      const request = route.request();
-      if (request.method() !== method) return route.continue();
-      seen.push(request);
-      if (!losing) return route.continue();
-      await route.fetch();
-      await route.abort('failed');
-    },
-  );
-  return {
-    seen,
-    flow: () => {
-      losing = false;
-    },
-  };
 }

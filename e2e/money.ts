@@ -4,26 +4,47 @@ import type { Page, Request } from 'playwright-core';
 
 import { apiUrl } from './harness';
 
+/** A write's path, or a test of it. */
+type PathMatch = string | ((path: string) => boolean);
+
 /**
- * Lets the first write that `matches` reach the exchange and drops its answer before the page
- * sees it (the page gets a network failure); later writes pass. Resolves to the requests seen.
+ * Lets each write that `matches` reach the exchange and drops its answer before the page sees it
+ * (the page gets a network failure), for the first `count` of them and only until `flow()` is
+ * called; later writes pass untouched. The requests seen are collected throughout.
  */
-export async function dropFirstAnswer(page: Page, method: string, matches: (path: string) => boolean) {
+async function dropAnswers(page: Page, method: string, matches: PathMatch, count: number) {
+  const test = typeof matches === 'string' ? (path: string) => path === matches : matches;
   const seen: Request[] = [];
-  let dropped = false;
+  let dropped = 0;
+  let flowing = false;
   await page.route(
-    (url) => matches(url.pathname),
+    (url) => test(url.pathname),
     async (route) => {
       const request = route.request();
       if (request.method() !== method) return route.continue();
       seen.push(request);
-      if (dropped) return route.continue();
-      dropped = true;
+      if (flowing || dropped >= count) return route.continue();
+      dropped += 1;
       await route.fetch();
       await route.abort('failed');
     },
   );
-  return seen;
+  return {
+    seen,
+    flow: () => {
+      flowing = true;
+    },
+  };
+}
+
+/** The first matching write reaches the exchange and loses its answer; later ones pass. Resolves to the requests seen. */
+export async function dropFirstAnswer(page: Page, method: string, matches: PathMatch): Promise<Request[]> {
+  return (await dropAnswers(page, method, matches, 1)).seen;
+}
+
+/** Every matching write reaches the exchange and loses its answer until `flow()` is called. */
+export function dropEveryAnswer(page: Page, method: string, matches: PathMatch) {
+  return dropAnswers(page, method, matches, Infinity);
 }
 
 /** The bank refused the withdrawal: its won come back to the member. */

@@ -2,7 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp } from '../harness';
-import { apiSignIn, balanceOf, devRecipient, loseFirstReply, openFromMoreMenu } from '../gifts';
+import { apiSignIn, balanceOf, devRecipient, openFromMoreMenu } from '../gifts';
+import { dropFirstAnswer } from '../money';
+import { buyAtMarket } from '../portfolio';
 
 const app = freshApp();
 
@@ -13,12 +15,7 @@ test('grams given to the second member arrive once when the first reply is lost,
   const dialogs = collectDialogs(page);
   await signUp(page);
   const token = await accessToken(page);
-  const bought = await memberCall(token, 'POST', '/api/v1/orders', {
-    market: 'AU-KRW',
-    side: 'BUY',
-    orderType: 'MARKET',
-    quantity: '1',
-  });
+  const bought = await buyAtMarket(page, 'AU-KRW', '1');
   assert.equal(bought.status, 'FILLED', 'the member holds a gram to give');
   const friend = await devRecipient();
   const friendToken = await apiSignIn(friend.email);
@@ -39,7 +36,7 @@ test('grams given to the second member arrive once when the first reply is lost,
   await page.getByText(/^예상 평가액 [\d,]+원$/).waitFor();
   await screenshot(page, 'gift-send-form');
 
-  const sent = await loseFirstReply(page, 'POST', '/api/v1/gifts');
+  const sent = await dropFirstAnswer(page, 'POST', '/api/v1/gifts');
   await page.getByRole('button', { name: '선물 보내기', exact: true }).click();
   // The answer is lost: the app checks, under the same id, and never says the gift failed.
   await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor();

@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp } from '../harness';
-import { loseFirstReply, openFromMoreMenu, pictureOf } from '../gifts';
+import { openFromMoreMenu, pictureOf } from '../gifts';
+import { dropFirstAnswer } from '../money';
 
 const app = freshApp();
 
@@ -33,7 +34,7 @@ test('two vouchers bought in one payment, also when its answer is lost: checked 
   await page.getByRole('radio', { name: '국민' }).click();
   await screenshot(page, 'voucher-checkout');
 
-  const sent = await loseFirstReply(page, 'POST', '/api/v1/gift-vouchers/purchases');
+  const sent = await dropFirstAnswer(page, 'POST', '/api/v1/gift-vouchers/purchases');
   await page.getByRole('button', { name: '결제하기', exact: true }).click();
   // The answer is lost: the checkout says it is checking, never that the payment failed.
   await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor();

@@ -11,8 +11,9 @@ import {
   signUp,
   waitForValue,
 } from '../harness';
-import { pictureOf } from '../gifts';
+import { openFromMoreMenu, pictureOf } from '../gifts';
 import { dropFirstAnswer } from '../money';
+import { buyAtMarket } from '../portfolio';
 
 const app = freshApp();
 
@@ -24,21 +25,15 @@ test('a physical withdrawal whose answer is lost: checked again by itself under 
   const dialogs = collectDialogs(page);
   await signUp(page);
   const token = await accessToken(page);
-  await memberCall(token, 'POST', '/api/v1/orders', {
-    market: 'AU-KRW',
-    side: 'BUY',
-    orderType: 'MARKET',
-    quantity: '2',
-  });
+  await buyAtMarket(page, 'AU-KRW', '2');
 
-  await page.getByRole('tab', { name: /더보기/ }).click();
-  await page.getByRole('button', { name: /실물인출/ }).click();
+  await openFromMoreMenu(page, '실물인출');
   await page.getByText(/^인출 가능 2g/).waitFor();
   await page.getByRole('button', { name: /금\(Gold\)/ }).click();
   await page.getByText('최소 1g', { exact: true }).waitFor();
   await page.getByLabel('인출 수량 (g)').fill('1.25');
 
-  const sent = await dropFirstAnswer(page, 'POST', (path) => path === '/api/v1/physical-withdrawals');
+  const sent = await dropFirstAnswer(page, 'POST', '/api/v1/physical-withdrawals');
   const request = async () => {
     await page.getByRole('button', { name: '인출 신청하기', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '인출 내용을 확인해주세요' }).last();

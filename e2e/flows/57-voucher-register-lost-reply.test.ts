@@ -11,7 +11,7 @@ import {
   signUp,
   waitForValue,
 } from '../harness';
-import { pictureOf } from '../gifts';
+import { openFromMoreMenu, pictureOf } from '../gifts';
 import { dropFirstAnswer } from '../money';
 
 const app = freshApp();
@@ -30,12 +30,11 @@ test('an owned voucher whose registration answer is lost: checked again by itsel
     clientPurchaseId: 'gvp-1-lost',
   });
 
-  await page.getByRole('tab', { name: /더보기/ }).click();
-  await page.getByRole('button', { name: /나의 상품권/ }).click();
+  await openFromMoreMenu(page, '나의 상품권');
   await page.getByRole('button', { name: /소벨라 상품권 5만원권/ }).click();
   await page.getByRole('group', { name: '상품권 상태 미사용' }).waitFor();
 
-  const sent = await dropFirstAnswer(page, 'POST', (path) => path === '/api/v1/gift-vouchers');
+  const sent = await dropFirstAnswer(page, 'POST', '/api/v1/gift-vouchers');
   await page.getByRole('button', { name: '등록하기', exact: true }).click();
   await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor();
   await pictureOf(page, 'voucher-register-lost-reply-checking');

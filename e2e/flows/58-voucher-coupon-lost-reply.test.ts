@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { accessToken, collectDialogs, freshApp, screenshot, signUp } from '../harness';
-import { balanceOf, loseFirstReply, openFromMoreMenu, pictureOf } from '../gifts';
+import { balanceOf, openFromMoreMenu, pictureOf } from '../gifts';
+import { dropFirstAnswer } from '../money';
 
 const app = freshApp();
 
@@ -25,7 +26,7 @@ test('a coupon whose registration answer is lost: sent again by itself, the poin
   const preview = page.getByTestId('preview-sheet');
   await preview.getByText('상품권 등록하기', { exact: true }).waitFor();
 
-  const sent = await loseFirstReply(page, 'POST', '/api/v1/gift-vouchers');
+  const sent = await dropFirstAnswer(page, 'POST', '/api/v1/gift-vouchers');
   await preview.getByRole('button', { name: '등록하기' }).click();
   // Carried out, its answer lost: the sheet says it is checking, never 등록 실패.
   await preview.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor();

@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp } from '../harness';
-import { loseEveryReply, openFromMoreMenu } from '../gifts';
+import { openFromMoreMenu } from '../gifts';
+import { dropEveryAnswer } from '../money';
 
 const app = freshApp();
 
@@ -23,7 +24,7 @@ test('a payment whose answers are all lost, left and paid again later: the first
   await page.getByText('결제카드 선택', { exact: true }).waitFor();
   await page.getByRole('radio', { name: '롯데' }).click();
 
-  const lost = await loseEveryReply(page, 'POST', '/api/v1/gift-vouchers/purchases');
+  const lost = await dropEveryAnswer(page, 'POST', '/api/v1/gift-vouchers/purchases');
   await page.getByRole('button', { name: '결제하기', exact: true }).click();
   await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor();
   // The member gives up waiting and leaves the checkout while nothing answers.

@@ -2,7 +2,17 @@
 // a verified account made over the API, and the ways into the screens.
 import type { Page } from 'playwright-core';
 
-import { devControl, enterPin, memberCall, MEMBER_EMAIL, MEMBER_PIN, setUpNewMember } from './harness';
+import {
+  accessToken,
+  availableOf,
+  devControl,
+  enterPin,
+  memberCall,
+  MEMBER_EMAIL,
+  MEMBER_PIN,
+  setUpNewMember,
+  signUp,
+} from './harness';
 
 /** A transfer into the collection account, credited to the member at once unless a status says otherwise. */
 export function creditDeposit(amount: string, extra: Record<string, unknown> = {}) {
@@ -33,6 +43,14 @@ export async function linkVerifiedAccount(token: string, accountNumber = '123-45
   return account;
 }
 
+/** A new member whose bank account is linked and verified; gives the token and the won held then. */
+export async function signUpWithBankAccount(page: Page) {
+  await signUp(page);
+  const token = await accessToken(page);
+  await linkVerifiedAccount(token);
+  return { token, wonBefore: await availableOf(token, 'KRW') };
+}
+
 export type WithdrawalRecord = { withdrawalId: string; status: string; totalDebit: string };
 
 export function withdrawalsOf(token: string) {
@@ -47,6 +65,48 @@ export async function enterWithdrawalPin(page: Page, pin = MEMBER_PIN) {
   await page.getByText('출금을 위해', { exact: false }).waitFor();
   await page.waitForTimeout(400);
   await enterPin(page, pin);
+}
+
+/** A withdrawal asked for over the API, as the app would send it after the PIN. */
+export function requestWithdrawalOverApi(token: string, amount: string, clientWithdrawalId: string) {
+  return memberCall<WithdrawalRecord>(token, 'POST', '/api/v1/withdrawals', {
+    amount,
+    clientWithdrawalId,
+    pin: MEMBER_PIN,
+  });
+}
+
+/** From the transfers tab, "출금하기" and the withdrawal's amount step. */
+export async function openWithdrawal(page: Page) {
+  await page.getByRole('button', { name: '출금하기', exact: true }).click();
+  await page.getByText('얼마를 출금할까요?', { exact: true }).waitFor();
+}
+
+/**
+ * Opens the withdrawal and taps the amount buttons ("+10만" …); waits until the amount box shows
+ * `amount` and the page the won that reach the bank, `received`.
+ */
+export async function chooseWithdrawalAmount(
+  page: Page,
+  { buttons, amount, received }: { buttons: string[]; amount: string; received: string },
+) {
+  await openWithdrawal(page);
+  for (const name of buttons) await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: `출금 금액 ${amount}` }).waitFor();
+  await page.getByText(received, { exact: true }).waitFor();
+}
+
+/**
+ * "출금 신청하기", the confirmation sheet's button (pressed twice with `doubleTap`, as an impatient
+ * member would), then the PIN.
+ */
+export async function confirmWithdrawal(page: Page, { pin = MEMBER_PIN, doubleTap = false } = {}) {
+  await page.getByRole('button', { name: '출금 신청하기', exact: true }).click();
+  const confirm = page.getByTestId('confirm-sheet');
+  await confirm.waitFor();
+  const button = confirm.getByRole('button', { name: 'PIN 입력하고 출금하기', exact: true });
+  await (doubleTap ? button.dblclick() : button.click());
+  await enterWithdrawalPin(page, pin);
 }
 
 /** Opens the "입출금" tab and waits for its page. */

@@ -1,18 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { accessToken, availableOf, collectDialogs, freshApp, screenshot, signUp } from '../harness';
-import { enterWithdrawalPin, linkVerifiedAccount, openTransfersTab, withdrawalsOf } from '../funds';
+import { availableOf, collectDialogs, freshApp, screenshot } from '../harness';
+import { confirmWithdrawal, openTransfersTab, openWithdrawal, signUpWithBankAccount, withdrawalsOf } from '../funds';
 
 const app = freshApp();
 
 test('a withdrawal confirmed with the PIN shows its receipt and lowers the balance once, the confirmation pressed twice', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
-  await signUp(page);
-  const token = await accessToken(page);
-  await linkVerifiedAccount(token);
-  const before = await availableOf(token, 'KRW');
+  const { token, wonBefore: before } = await signUpWithBankAccount(page);
   await openTransfersTab(page);
 
   // The deposit instructions first: the copy button answers at once.
@@ -22,8 +19,7 @@ test('a withdrawal confirmed with the PIN shows its receipt and lowers the balan
   await screenshot(page, 'deposit-instructions');
   await page.getByRole('button', { name: '뒤로', exact: true }).click();
 
-  await page.getByRole('button', { name: '출금하기', exact: true }).click();
-  await page.getByText('얼마를 출금할까요?', { exact: true }).waitFor();
+  await openWithdrawal(page);
   await page.getByRole('button', { name: /^출금 금액 / }).click();
   const sheet = page.getByTestId('amount-sheet');
   await sheet.waitFor();
@@ -33,11 +29,7 @@ test('a withdrawal confirmed with the PIN shows its receipt and lowers the balan
   await page.getByText('29,000원', { exact: true }).waitFor();
   await screenshot(page, 'withdraw-amount');
 
-  await page.getByRole('button', { name: '출금 신청하기', exact: true }).click();
-  const confirm = page.getByTestId('confirm-sheet');
-  await confirm.waitFor();
-  await confirm.getByRole('button', { name: 'PIN 입력하고 출금하기', exact: true }).dblclick();
-  await enterWithdrawalPin(page);
+  await confirmWithdrawal(page, { doubleTap: true });
 
   const done = page.getByTestId('withdraw-done');
   await done.waitFor();

@@ -1,31 +1,28 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { accessToken, availableOf, collectDialogs, exchange, freshApp, screenshot, signUp } from '../harness';
-import { enterWithdrawalPin, linkVerifiedAccount, openTransfersTab, withdrawalsOf } from '../funds';
+import { availableOf, collectDialogs, exchange, freshApp, screenshot } from '../harness';
+import {
+  chooseWithdrawalAmount,
+  confirmWithdrawal,
+  openTransfersTab,
+  signUpWithBankAccount,
+  withdrawalsOf,
+} from '../funds';
 
 const app = freshApp();
 
 test('a withdrawal whose reply is lost is checked, never told as failed, and its receipt comes without a touch', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
-  await signUp(page);
-  const token = await accessToken(page);
-  await linkVerifiedAccount(token);
-  const before = await availableOf(token, 'KRW');
+  const { token, wonBefore: before } = await signUpWithBankAccount(page);
   await openTransfersTab(page);
 
-  await page.getByRole('button', { name: '출금하기', exact: true }).click();
-  await page.getByText('얼마를 출금할까요?', { exact: true }).waitFor();
-  await page.getByRole('button', { name: '+10만', exact: true }).click();
-  await page.getByRole('button', { name: '+1만', exact: true }).click();
-  await page.getByText('109,000원', { exact: true }).waitFor();
+  await chooseWithdrawalAmount(page, { buttons: ['+10만', '+1만'], amount: '110,000원', received: '109,000원' });
 
   // The exchange carries the next request out and never answers it.
   await exchange.loseReplies('/api/v1/withdrawals', 1);
-  await page.getByRole('button', { name: '출금 신청하기', exact: true }).click();
-  await page.getByTestId('confirm-sheet').getByRole('button', { name: 'PIN 입력하고 출금하기', exact: true }).click();
-  await enterWithdrawalPin(page);
+  await confirmWithdrawal(page);
 
   // The app's 15 s pass without an answer: it checks, under the same request id.
   await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor({ timeout: 25_000 });

@@ -1,8 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { accessToken, availableOf, collectDialogs, enterPin, freshApp, screenshot, signUp } from '../harness';
-import { enterWithdrawalPin, linkVerifiedAccount, openTransfersTab, withdrawalsOf } from '../funds';
+import { availableOf, collectDialogs, enterPin, freshApp, screenshot } from '../harness';
+import {
+  chooseWithdrawalAmount,
+  confirmWithdrawal,
+  openTransfersTab,
+  signUpWithBankAccount,
+  withdrawalsOf,
+} from '../funds';
 import { keypadReady } from '../money';
 
 const app = freshApp();
@@ -12,20 +18,12 @@ const WRONG_PIN = '000000';
 test('five wrong PINs on a withdrawal: the locked PIN is said so, the keypad stops, and no won leave', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
-  await signUp(page);
-  const token = await accessToken(page);
-  await linkVerifiedAccount(token);
-  const before = await availableOf(token, 'KRW');
+  const { token, wonBefore: before } = await signUpWithBankAccount(page);
   await openTransfersTab(page);
 
-  await page.getByRole('button', { name: '출금하기', exact: true }).click();
-  await page.getByText('얼마를 출금할까요?', { exact: true }).waitFor();
-  await page.getByRole('button', { name: '+10만', exact: true }).click();
-  await page.getByRole('button', { name: '출금 금액 100,000원' }).waitFor();
-  await page.getByRole('button', { name: '출금 신청하기', exact: true }).click();
-  await page.getByTestId('confirm-sheet').getByRole('button', { name: 'PIN 입력하고 출금하기', exact: true }).click();
+  await chooseWithdrawalAmount(page, { buttons: ['+10만'], amount: '100,000원', received: '99,000원' });
 
-  await enterWithdrawalPin(page, WRONG_PIN);
+  await confirmWithdrawal(page, { pin: WRONG_PIN });
   for (let attempt = 2; attempt <= 4; attempt += 1) {
     await page.getByText('비밀번호가 일치하지 않아요', { exact: true }).waitFor();
     await keypadReady(page);

@@ -1,35 +1,25 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { availableOf, collectDialogs, freshApp, screenshot } from '../harness';
 import {
-  MEMBER_PIN,
-  accessToken,
-  availableOf,
-  collectDialogs,
-  freshApp,
-  memberCall,
-  screenshot,
-  signUp,
-} from '../harness';
-import { completeWithdrawal, creditDeposit, linkVerifiedAccount, openTransfersTab } from '../funds';
+  completeWithdrawal,
+  creditDeposit,
+  openTransfersTab,
+  requestWithdrawalOverApi,
+  signUpWithBankAccount,
+} from '../funds';
 import { failWithdrawal } from '../money';
 
 const app = freshApp();
 
-type Withdrawal = { withdrawalId: string; status: string };
-
 test("the back office's verdicts: a paid and a refused withdrawal, a held and a pending deposit, on the tab and in the history", async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
-  await signUp(page);
-  const token = await accessToken(page);
-  await linkVerifiedAccount(token);
-  const start = await availableOf(token, 'KRW');
+  const { token, wonBefore: start } = await signUpWithBankAccount(page);
 
-  const withdraw = (amount: string, id: string) =>
-    memberCall<Withdrawal>(token, 'POST', '/api/v1/withdrawals', { amount, clientWithdrawalId: id, pin: MEMBER_PIN });
-  const paid = await withdraw('30000', 'mob-1-paid');
-  const refused = await withdraw('1234567', 'mob-2-refused');
+  const paid = await requestWithdrawalOverApi(token, '30000', 'mob-1-paid');
+  const refused = await requestWithdrawalOverApi(token, '1234567', 'mob-2-refused');
   await completeWithdrawal(paid.withdrawalId);
   await failWithdrawal(refused.withdrawalId);
   await creditDeposit('77000', { status: 'UNMATCHED', matchMethod: null });

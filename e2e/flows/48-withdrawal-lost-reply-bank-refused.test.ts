@@ -1,39 +1,27 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { availableOf, collectDialogs, devControl, exchange, freshApp, screenshot, waitForValue } from '../harness';
 import {
-  accessToken,
-  availableOf,
-  collectDialogs,
-  devControl,
-  exchange,
-  freshApp,
-  screenshot,
-  signUp,
-  waitForValue,
-} from '../harness';
-import { enterWithdrawalPin, linkVerifiedAccount, openTransfersTab, withdrawalsOf } from '../funds';
+  chooseWithdrawalAmount,
+  confirmWithdrawal,
+  openTransfersTab,
+  signUpWithBankAccount,
+  withdrawalsOf,
+} from '../funds';
 
 const app = freshApp();
 
 test('a lost reply of a withdrawal the bank then refused: the resend reads the FAILED record and says so, no receipt', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
-  await signUp(page);
-  const token = await accessToken(page);
-  await linkVerifiedAccount(token);
-  const before = await availableOf(token, 'KRW');
+  const { token, wonBefore: before } = await signUpWithBankAccount(page);
   await openTransfersTab(page);
 
-  await page.getByRole('button', { name: '출금하기', exact: true }).click();
-  await page.getByText('얼마를 출금할까요?', { exact: true }).waitFor();
-  await page.getByRole('button', { name: '+10만', exact: true }).click();
-  await page.getByText('99,000원', { exact: true }).waitFor();
+  await chooseWithdrawalAmount(page, { buttons: ['+10만'], amount: '100,000원', received: '99,000원' });
 
   await exchange.loseReplies('/api/v1/withdrawals', 1);
-  await page.getByRole('button', { name: '출금 신청하기', exact: true }).click();
-  await page.getByTestId('confirm-sheet').getByRole('button', { name: 'PIN 입력하고 출금하기', exact: true }).click();
-  await enterWithdrawalPin(page);
+  await confirmWithdrawal(page);
 
   // While the app still waits for the lost answer, the bank refuses the withdrawal.
   const [made] = await waitForValue(

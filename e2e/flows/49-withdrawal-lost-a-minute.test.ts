@@ -1,8 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { accessToken, availableOf, collectDialogs, exchange, freshApp, screenshot, signUp } from '../harness';
-import { enterWithdrawalPin, linkVerifiedAccount, openTransfersTab, withdrawalsOf } from '../funds';
+import { accessToken, availableOf, collectDialogs, exchange, freshApp, screenshot } from '../harness';
+import {
+  chooseWithdrawalAmount,
+  confirmWithdrawal,
+  openTransfersTab,
+  openWithdrawal,
+  signUpWithBankAccount,
+  withdrawalsOf,
+} from '../funds';
 
 const app = freshApp();
 
@@ -11,23 +18,15 @@ const LOST_FOR_MS = 60_000;
 test('no reply for a minute: the member leaves, comes back when replies flow, and sees the one withdrawal made', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
-  await signUp(page);
-  const token = await accessToken(page);
-  await linkVerifiedAccount(token);
-  const before = await availableOf(token, 'KRW');
+  const { wonBefore: before } = await signUpWithBankAccount(page);
   await openTransfersTab(page);
 
-  await page.getByRole('button', { name: '출금하기', exact: true }).click();
-  await page.getByText('얼마를 출금할까요?', { exact: true }).waitFor();
-  await page.getByRole('button', { name: '+10만', exact: true }).click();
-  await page.getByText('99,000원', { exact: true }).waitFor();
+  await chooseWithdrawalAmount(page, { buttons: ['+10만'], amount: '100,000원', received: '99,000원' });
 
   // Every request to the withdrawals is carried out and never answered, until the rule is removed.
   await exchange.loseReplies('/api/v1/withdrawals', 1000);
   const lostSince = Date.now();
-  await page.getByRole('button', { name: '출금 신청하기', exact: true }).click();
-  await page.getByTestId('confirm-sheet').getByRole('button', { name: 'PIN 입력하고 출금하기', exact: true }).click();
-  await enterWithdrawalPin(page);
+  await confirmWithdrawal(page);
   await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor({ timeout: 25_000 });
 
   // The member gives up waiting and leaves; the request stays pending in the app.
@@ -50,7 +49,6 @@ test('no reply for a minute: the member leaves, comes back when replies flow, an
 
   // Only now may a new withdrawal start, under a new id.
   await page.getByRole('button', { name: '확인', exact: true }).click();
-  await page.getByRole('button', { name: '출금하기', exact: true }).click();
-  await page.getByText('얼마를 출금할까요?', { exact: true }).waitFor();
+  await openWithdrawal(page);
   assert.deepEqual(dialogs, []);
 });

@@ -2,33 +2,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { openSettings, setHoldings } from '../account';
-import { completeWithdrawal, linkVerifiedAccount, withdrawalsOf } from '../funds';
-import {
-  accessToken,
-  collectDialogs,
-  freshApp,
-  MEMBER_EMAIL,
-  MEMBER_PIN,
-  memberCall,
-  screenshot,
-  signUp,
-  waitForValue,
-} from '../harness';
+import { completeWithdrawal, requestWithdrawalOverApi, signUpWithBankAccount, withdrawalsOf } from '../funds';
+import { collectDialogs, freshApp, MEMBER_EMAIL, memberCall, screenshot, waitForValue } from '../harness';
 
 const app = freshApp();
 
 test('a withdrawal waiting at the bank keeps the account: the exchange says why, and the bank can still pay it', async () => {
   const { page } = app();
-  await signUp(page);
-  const token = await accessToken(page);
-  await linkVerifiedAccount(token);
+  const { token } = await signUpWithBankAccount(page);
   // Small holdings, so only the won on their way to the bank stand in the way.
   await setHoldings({ KRW: '10000', AU: '0' });
-  const { withdrawalId } = await memberCall<{ withdrawalId: string }>(token, 'POST', '/api/v1/withdrawals', {
-    amount: '10000',
-    clientWithdrawalId: 'mob-1-e2e79',
-    pin: MEMBER_PIN,
-  });
+  const { withdrawalId } = await requestWithdrawalOverApi(token, '10000', 'mob-1-e2e79');
   const dialogs = collectDialogs(page);
   await openSettings(page);
   await page.getByText('회원 탈퇴', { exact: true }).click();

@@ -201,6 +201,24 @@ export async function openMarket(page: Page, assetName: string) {
   await page.locator('[data-testid^="book-row-"]').first().waitFor();
 }
 
+/** On a trade screen: the amount box, one of its sheet's presets ("10만원" …) and its "확인". */
+export async function chooseOrderAmount(page: Page, preset: string) {
+  await page.getByRole('button', { name: /^주문 금액 / }).click();
+  const amountSheet = page.getByTestId('amount-sheet');
+  await amountSheet.waitFor();
+  await amountSheet.getByRole('button', { name: preset, exact: true }).click();
+  await amountSheet.getByRole('button', { name: '확인', exact: true }).click();
+  await amountSheet.waitFor({ state: 'detached' });
+}
+
+/** Presses the order button (named by its amount, "100,000KRW 매수"), confirms the buy and types the PIN. */
+export async function placeBuyOrder(page: Page, orderButton: string, pin = MEMBER_PIN) {
+  await page.getByRole('button', { name: orderButton, exact: true }).click();
+  await page.getByTestId('confirm-sheet').getByRole('button', { name: '매수 확정', exact: true }).click();
+  await page.getByText('PIN 비밀번호 입력', { exact: true }).waitFor();
+  await enterPin(page, pin);
+}
+
 /** Polls `read` until `done` holds for its value, or gives up after `timeoutMs`; returns the last value. */
 export async function waitForValue<T>(
   read: () => Promise<T>,

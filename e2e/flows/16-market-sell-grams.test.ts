@@ -14,6 +14,7 @@ import {
   screenshot,
   signUp,
 } from '../harness';
+import { buyAtMarket } from '../portfolio';
 
 const app = freshApp();
 
@@ -24,12 +25,7 @@ test('a market sell entered in grams, confirmed with the PIN, fills against the 
   const dialogs = collectDialogs(page);
   await signUp(page);
   const token = await accessToken(page);
-  const bought = await memberCall<OrderRecord>(token, 'POST', '/api/v1/orders', {
-    market: 'AU-KRW',
-    side: 'BUY',
-    orderType: 'MARKET',
-    quantity: '1',
-  });
+  const bought = await buyAtMarket(page, 'AU-KRW', '1');
   assert.equal(bought.status, 'FILLED', 'the member holds a gram to sell');
   const krwBefore = await availableOf(token, 'KRW');
 

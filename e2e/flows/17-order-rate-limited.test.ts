@@ -3,14 +3,14 @@ import assert from 'node:assert/strict';
 
 import {
   accessToken,
+  chooseOrderAmount,
   collectDialogs,
-  enterPin,
   freshApp,
-  MEMBER_PIN,
   memberCall,
   openMarket,
   placeRestingBuy,
   screenshot,
+  placeBuyOrder,
   signUp,
 } from '../harness';
 
@@ -44,17 +44,9 @@ test('an order the exchange refuses as too frequent shows its toast, places noth
   });
 
   await openMarket(page, '금(Gold)');
-  await page.getByRole('button', { name: /^주문 금액 / }).click();
-  const amountSheet = page.getByTestId('amount-sheet');
-  await amountSheet.waitFor();
-  await amountSheet.getByRole('button', { name: '10만원', exact: true }).click();
-  await amountSheet.getByRole('button', { name: '확인', exact: true }).click();
-  await amountSheet.waitFor({ state: 'detached' });
+  await chooseOrderAmount(page, '10만원');
   const orderButton = page.getByRole('button', { name: '100,000KRW 매수', exact: true });
-  await orderButton.click();
-  await page.getByTestId('confirm-sheet').getByRole('button', { name: '매수 확정', exact: true }).click();
-  await page.getByText('PIN 비밀번호 입력', { exact: true }).waitFor();
-  await enterPin(page, MEMBER_PIN);
+  await placeBuyOrder(page, '100,000KRW 매수');
 
   const toast = page.getByText(RATE_LIMITED_TEXT, { exact: true });
   await toast.waitFor();

@@ -5,13 +5,13 @@ import type { Route } from 'playwright-core';
 
 import {
   accessToken,
+  chooseOrderAmount,
   collectDialogs,
-  enterPin,
   exchange,
   freshApp,
-  MEMBER_PIN,
   memberCall,
   openMarket,
+  placeBuyOrder,
   screenshot,
   signUp,
 } from '../harness';
@@ -52,20 +52,9 @@ test('an order placed through added latency, one 5xx and an expired access token
       answers.push(res.status());
   });
 
-  await page.getByRole('button', { name: /^주문 금액 / }).click();
-  const amountSheet = page.getByTestId('amount-sheet');
-  await amountSheet.waitFor();
-  await amountSheet.getByRole('button', { name: '10만원', exact: true }).click();
-  await amountSheet.getByRole('button', { name: '확인', exact: true }).click();
-  await amountSheet.waitFor({ state: 'detached' });
+  await chooseOrderAmount(page, '10만원');
   const orderButton = page.getByRole('button', { name: '100,000KRW 매수', exact: true });
-
-  const placeOrder = async () => {
-    await orderButton.click();
-    await page.getByTestId('confirm-sheet').getByRole('button', { name: '매수 확정', exact: true }).click();
-    await page.getByText('PIN 비밀번호 입력', { exact: true }).waitFor();
-    await enterPin(page, MEMBER_PIN);
-  };
+  const placeOrder = () => placeBuyOrder(page, '100,000KRW 매수');
 
   // The 5xx says nothing of the order: the app looks for it, finds none, and says the result is
   // not known yet (never a failure); nothing placed, the inputs kept.

@@ -5,13 +5,13 @@ import type { Route } from 'playwright-core';
 
 import {
   accessToken,
+  chooseOrderAmount,
   collectDialogs,
-  enterPin,
   exchange,
   freshApp,
-  MEMBER_PIN,
   memberCall,
   openMarket,
+  placeBuyOrder,
   screenshot,
   signUp,
 } from '../harness';
@@ -24,11 +24,7 @@ test('an order whose reply is lost is checked, then shown as placed; the exchang
   await signUp(page);
   await openMarket(page, '금(Gold)');
 
-  await page.getByRole('button', { name: /^주문 금액 / }).click();
-  const amountSheet = page.getByTestId('amount-sheet');
-  await amountSheet.getByRole('button', { name: '10만원', exact: true }).click();
-  await amountSheet.getByRole('button', { name: '확인', exact: true }).click();
-  await amountSheet.waitFor({ state: 'detached' });
+  await chooseOrderAmount(page, '10만원');
 
   // The exchange places the order and its reply never comes; the app's read of the market's
   // latest orders is held a moment so the neutral page can be seen.
@@ -41,10 +37,7 @@ test('an order whose reply is lost is checked, then shown as placed; the exchang
     },
   );
 
-  await page.getByRole('button', { name: '100,000KRW 매수', exact: true }).click();
-  await page.getByTestId('confirm-sheet').getByRole('button', { name: '매수 확정', exact: true }).click();
-  await page.getByText('PIN 비밀번호 입력', { exact: true }).waitFor();
-  await enterPin(page, MEMBER_PIN);
+  await placeBuyOrder(page, '100,000KRW 매수');
 
   // After the app's wait for the reply runs out: the check, never a failure.
   await page.getByText('주문 결과를 확인하고 있어요', { exact: true }).waitFor({ timeout: 25_000 });

@@ -13,6 +13,7 @@ import {
   signUp,
 } from '../harness';
 import { balanceOf, openFromMoreMenu } from '../gifts';
+import { buyAtMarket } from '../portfolio';
 
 const app = freshApp();
 
@@ -24,12 +25,7 @@ test('a physical withdrawal confirmed with the PIN is listed with its costs, and
   const dialogs = collectDialogs(page);
   await signUp(page);
   const token = await accessToken(page);
-  const bought = await memberCall(token, 'POST', '/api/v1/orders', {
-    market: 'AU-KRW',
-    side: 'BUY',
-    orderType: 'MARKET',
-    quantity: '2',
-  });
+  const bought = await buyAtMarket(page, 'AU-KRW', '2');
   assert.equal(bought.status, 'FILLED');
   // The costs on screen are compared with what the exchange charged: the price must not move between.
   await exchange.holdMarket(true);

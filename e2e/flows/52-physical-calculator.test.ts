@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import { accessToken, freshApp, memberCall, screenshot, signUp } from '../harness';
 import { openFromMoreMenu } from '../gifts';
+import { buyAtMarket } from '../portfolio';
 
 const app = freshApp();
 
@@ -17,7 +18,7 @@ test('the cost calculator shows VAT, the work fee and their sum for the chosen m
     ['AU-KRW', '1'],
     ['AG-KRW', '150'],
   ]) {
-    await memberCall(token, 'POST', '/api/v1/orders', { market, side: 'BUY', orderType: 'MARKET', quantity });
+    await buyAtMarket(page, market, quantity);
   }
 
   await openFromMoreMenu(page, '실물인출');

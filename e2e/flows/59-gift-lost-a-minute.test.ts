@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import { accessToken, collectDialogs, exchange, freshApp, memberCall, screenshot, signUp } from '../harness';
 import { apiSignIn, balanceOf, devRecipient, openFromMoreMenu } from '../gifts';
+import { buyAtMarket } from '../portfolio';
 
 const app = freshApp();
 
@@ -15,12 +16,7 @@ test('no reply for a minute: the member leaves, comes back when replies flow, an
   const dialogs = collectDialogs(page);
   await signUp(page);
   const token = await accessToken(page);
-  await memberCall(token, 'POST', '/api/v1/orders', {
-    market: 'AU-KRW',
-    side: 'BUY',
-    orderType: 'MARKET',
-    quantity: '1',
-  });
+  await buyAtMarket(page, 'AU-KRW', '1');
   const friend = await devRecipient();
   const me = await memberCall<{ displayName: string }>(token, 'GET', '/api/v1/me');
   // A fresh sign-in for each look: a minute outlasts an access token.

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { openTransfersTab } from '../funds';
 import { freshApp, screenshot, signUp } from '../harness';
 
 const app = freshApp();
@@ -48,4 +49,20 @@ test('the signed-out start loads no signed-in code; a family loads when its firs
   await page.getByRole('heading', { name: '설정', exact: true }).waitFor();
   assert.equal((await chunksLoaded(page)).filter((name) => name === 'stackScreens').length, 1);
   await screenshot(page, 'chunks-settings-loaded');
+});
+
+test('a family whose code fails to arrive says so under a way back, and its retry opens the screen', async () => {
+  const { page } = app();
+  await page.getByRole('button', { name: '뒤로', exact: true }).first().click();
+  await openTransfersTab(page);
+
+  // The next family chunk fails once, as on a dropped connection.
+  await page.route('**/stackScreens-*.js', (route) => route.abort('internetdisconnected'), { times: 1 });
+  await page.getByRole('button', { name: '전체보기', exact: true }).click();
+  await page.getByText('화면을 불러오지 못했습니다. 연결 상태를 확인하고 다시 시도해주세요.', { exact: true }).waitFor();
+  assert.ok(await page.getByRole('button', { name: '뒤로', exact: true }).isVisible());
+  await screenshot(page, 'chunks-load-failed');
+
+  await page.getByRole('button', { name: '다시 시도', exact: true }).click();
+  await page.getByRole('heading', { name: '입출금 내역' }).waitFor();
 });

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SafeAreaProvider } from '../../platform/safeArea';
-import { lazyScreen } from '../lazyScreen';
+import { SCREEN_LOAD_FAILED, lazyScreen } from '../lazyScreen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -31,5 +31,32 @@ test('a lazy screen draws the frame and a spinner until its code arrives, then t
   expect(screen.queryByText('안녕 소벨라')).toBeNull();
 
   await act(async () => arrive({ Greeting: ({ name }) => <Text>안녕 {name}</Text> }));
+  expect(await screen.findByText('안녕 소벨라')).toBeOnTheScreen();
+});
+
+test('code that fails to arrive is told with a retry and the way back, and the retry loads it again', async () => {
+  const loads: { resolve: (m: { Greeting: Greeting }) => void; reject: (e: Error) => void }[] = [];
+  const LazyGreeting = lazyScreen(
+    () => new Promise<{ Greeting: Greeting }>((resolve, reject) => loads.push({ resolve, reject })),
+    'Greeting',
+  );
+  const goBack = jest.fn();
+  const navigation = { canGoBack: () => true, goBack };
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LazyGreeting name="소벨라" navigation={navigation} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => loads[0].reject(new Error('chunk failed')));
+  expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeOnTheScreen();
+  quiet.mockRestore();
+
+  await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+  expect(goBack).toHaveBeenCalledTimes(1);
+
+  await fireEvent.press(screen.getByText('다시 시도'));
+  expect(loads).toHaveLength(2);
+  await act(async () => loads[1].resolve({ Greeting: ({ name }) => <Text>안녕 {name}</Text> }));
   expect(await screen.findByText('안녕 소벨라')).toBeOnTheScreen();
 });

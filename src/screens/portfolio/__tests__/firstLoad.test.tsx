@@ -17,8 +17,7 @@ import { flush } from './fixtures';
 type Case = [name: string, route: AppRouteName, component: ComponentType<any>, title: string | null];
 
 const cases: Case[] = [
-  // Its title is the heading over the amount, drawn with the data.
-  ['available amount', 'AvailableAmount', AvailableAmountScreen, null],
+  ['available amount', 'AvailableAmount', AvailableAmountScreen, '거래 가능 금액'],
   ['history', 'History', HistoryScreen, '거래내역'],
   ['valuation', 'AssetValuation', AssetValuationScreen, '자산평가'],
   ['allocation', 'InvestRatio', InvestRatioScreen, '투자 비중'],

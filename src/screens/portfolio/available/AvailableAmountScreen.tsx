@@ -95,7 +95,14 @@ export function AvailableAmountScreen({ navigation }: Props) {
         loadingLabel="거래 가능 금액을 불러오는 중"
         error={amounts.error}
         onRetry={amounts.reload}
-        header={header}
+        header={
+          <>
+            {header}
+            <View style={styles.content}>
+              <PageTitle style={styles.bigLabel}>거래 가능 금액</PageTitle>
+            </View>
+          </>
+        }
       />
     );
   }

@@ -90,7 +90,7 @@ test('a reply that comes after the screen has closed changes nothing', async () 
   const { unmount } = screen;
   const balances = server.calls('GET', '/api/v1/wallets/balances').length;
   const orders = server.calls('GET', '/api/v1/orders').length;
-  unmount();
+  await unmount();
   await act(async () => reply.resolve(ok({ ...placed, status: 'FILLED' })));
   await flush();
   // No reload of balances or orders for a screen that is gone.

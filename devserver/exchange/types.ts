@@ -1,4 +1,5 @@
 import type { Tries } from '../auth/tries';
+import type { FirstAnswer } from '../http';
 import type { Dec } from '../money';
 import type { Rng } from '../random';
 import type { MemberBook } from './book';
@@ -103,7 +104,7 @@ export type Member = {
   /** When recent orders were placed, for the per-second limit. */
   orderTimes: number[];
   /** Orders placed with a client order id, by that id, with the fields they were sent with. */
-  orderRequests: Map<string, { order: Order; sent: string }>;
+  orderRequests: Map<string, FirstAnswer<Order>>;
 };
 
 export type Level = { price: Dec; quantity: Dec };

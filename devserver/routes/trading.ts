@@ -12,11 +12,13 @@ import {
   bodyObject,
   firstPage,
   intParam,
+  intentOf,
   listParam,
   matching,
   newestFirst,
   oneOf,
   positiveDecimal,
+  replayOf,
   requiredText,
   success,
   textParam,
@@ -32,8 +34,7 @@ const ORDER_TYPES: OrderType[] = ['LIMIT', 'MARKET'];
 const MAX_ORDER_REQUESTS = 1000;
 
 /** The fields a repeated client order id must carry again, as sent. */
-const sentFields = (body: Record<string, unknown>) =>
-  JSON.stringify([body.market, body.side, body.orderType, body.quantity, body.price ?? null]);
+const ORDER_FIELDS = ['market', 'side', 'orderType', 'quantity', 'price'];
 
 export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.get('/api/v1/wallets/balances', async (request) => success(balanceViews(ctx.requireMember(request))));
@@ -46,13 +47,9 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     if (clientOrderId !== undefined && (typeof clientOrderId !== 'string' || !CLIENT_ID.test(clientOrderId))) {
       throw badRequest('주문 요청 번호가 올바르지 않습니다.');
     }
-    const earlier = clientOrderId === undefined ? undefined : member.orderRequests.get(clientOrderId);
-    if (earlier) {
-      if (earlier.sent !== sentFields(body)) {
-        throw new ApiFailure(409, 'IDEMPOTENCY_MISMATCH', '같은 주문 요청 번호로 다른 주문을 보낼 수 없습니다.');
-      }
-      return success(orderView(earlier.order));
-    }
+    const intent = intentOf(body, ORDER_FIELDS);
+    const earlier = clientOrderId === undefined ? undefined : replayOf(member.orderRequests.get(clientOrderId), intent);
+    if (earlier) return success(orderView(earlier));
     checkOrderRate(member, ctx.options.orderRateLimit, ctx.now());
     const market = ctx.state.exchange.markets.get(requiredText(body.market, '주문할 마켓을 입력해주세요.'));
     if (!market) throw new ApiFailure(404, 'MARKET_NOT_FOUND', '존재하지 않는 마켓입니다.');
@@ -72,7 +69,7 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
       ctx.now(),
     );
     if (clientOrderId !== undefined) {
-      member.orderRequests.set(clientOrderId, { order, sent: sentFields(body) });
+      member.orderRequests.set(clientOrderId, { intent, reply: order });
       if (member.orderRequests.size > MAX_ORDER_REQUESTS) {
         member.orderRequests.delete(member.orderRequests.keys().next().value as string);
       }

@@ -9,13 +9,16 @@ import { ApiError } from './client';
 // Secrets (the transaction PIN) are never persisted: they stay in memory for resends during this
 // run only, and a write restored after a restart that needs one waits for the member to give it.
 
-export type PendingWriteKind =
-  | 'withdrawal'
-  | 'gift'
-  | 'physicalWithdrawal'
-  | 'voucherPurchase'
-  | 'couponRegistration'
-  | 'voucherRegistration';
+const PENDING_WRITE_KINDS = [
+  'withdrawal',
+  'gift',
+  'physicalWithdrawal',
+  'voucherPurchase',
+  'couponRegistration',
+  'voucherRegistration',
+] as const;
+
+export type PendingWriteKind = (typeof PENDING_WRITE_KINDS)[number];
 
 /** Fields sent with a write but never stored: names and values, e.g. `{ pin: '123456' }`. */
 export type WriteSecret = Readonly<Record<string, string>>;
@@ -71,14 +74,7 @@ let generation = 0;
 let saving: Promise<void> = Promise.resolve();
 
 function isKind(value: string): value is PendingWriteKind {
-  return (
-    value === 'withdrawal' ||
-    value === 'gift' ||
-    value === 'physicalWithdrawal' ||
-    value === 'voucherPurchase' ||
-    value === 'couponRegistration' ||
-    value === 'voucherRegistration'
-  );
+  return (PENDING_WRITE_KINDS as readonly string[]).includes(value);
 }
 
 function readStored(text: string | null): Partial<Record<PendingWriteKind, PendingWrite>> {

@@ -94,17 +94,50 @@ export const exchange = {
     devControl('lose-replies', { pathPrefix, count, method }),
 };
 
+/** How long a modal may take to finish opening or closing before the flow fails on it. */
+const MODAL_SETTLE_MS = 15_000;
+
 /**
- * A modal of the web build takes its dialog role only once its opening animation has ended; until
- * then the picture is half faded and the check would judge a passing state. Waits a little for
- * that, and leaves a modal that never settles to the check.
+ * The modals on the page that are opening or closing, or with `describe` false whether there are
+ * none. A modal of the web build takes its dialog role only once its opening animation has ended,
+ * keeps it while its closing animation runs (its frame then ignores the pointer and fades), and
+ * leaves the page when that ends; a dialog with no name has not settled either. Each is described
+ * by its name or, without one, the start of its text. Runs in the page, so it names no inner
+ * function (the test runner's compiler would wrap a named one in a helper the page lacks).
  */
-async function settledModals(page: Page) {
-  await page
-    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'), undefined, {
-      timeout: 2000,
+const modalsInMotion = (describe: boolean): string[] | boolean => {
+  const names = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]'))
+    .map((modal) => {
+      // A modal that frames a named dialog of its own is known by that dialog's name.
+      const name =
+        modal.getAttribute('aria-label') ||
+        modal.querySelector('[role="dialog"][aria-label]')?.getAttribute('aria-label') ||
+        '';
+      let moving = getComputedStyle(modal).pointerEvents === 'none';
+      for (let frame = modal.parentElement; frame && frame !== document.body; frame = frame.parentElement) {
+        moving ||=
+          frame.getAnimations().some((animation) => animation.playState === 'running') ||
+          getComputedStyle(frame).opacity !== '1';
+      }
+      const settled = !moving && modal.getAttribute('role') === 'dialog' && name !== '';
+      return settled ? null : name || modal.innerText.trim().slice(0, 60) || 'a modal with no text';
     })
-    .catch(() => {});
+    .filter((name) => name !== null);
+  return describe ? names : names.length === 0;
+};
+
+/**
+ * Waits until every modal on the page is gone or settled open with its name, so no check judges
+ * a half-faded picture; a modal that never settles fails the flow, named.
+ */
+export async function settledModals(page: Page, timeout = MODAL_SETTLE_MS) {
+  try {
+    await page.waitForFunction(modalsInMotion, false, { timeout });
+  } catch (error) {
+    const names = (await page.evaluate(modalsInMotion, true).catch(() => [])) as string[];
+    if (names.length === 0) throw error;
+    throw new Error(`a modal never settled within ${timeout} ms: ${names.join(', ')}`);
+  }
 }
 
 /** Saves the flow's last screen and runs the accessibility check on it. */

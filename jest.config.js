@@ -15,6 +15,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
       transformIgnorePatterns: [transformIgnore],
     },
     {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Notice } from '../../../../api';
 import { deferred, installFakeServer, networkError, ok, type FakeServer } from '../../../../testing/fakeServer';
@@ -50,6 +50,8 @@ test('until the server answers, and when it cannot be reached, the four built-in
   expect(screen.getAllByText(today)).toHaveLength(4);
   expect(screen.getAllByText('N')).toHaveLength(4);
   expect(server.calls('GET', '/api/v1/notices')[0].headers.authorization).toBeUndefined();
+  // A read is tried three times; the later tries would otherwise reach the next test's server.
+  await waitFor(() => expect(server.calls('GET', '/api/v1/notices')).toHaveLength(3));
 });
 
 test('the server list replaces them; chips follow first appearance; a chip filters and counts', async () => {

@@ -5,16 +5,7 @@ import type { DevContext } from '../context';
 import { finishVerification, registerAccount, startVerification, withdraw, withdrawalMinimum } from '../funds/desk';
 import { COLLECTION_ACCOUNT, WITHDRAWAL_FEE, digitsOf, fundsOf } from '../funds/state';
 import { bankAccountView, depositView, withdrawalReplyView, withdrawalView } from '../funds/views';
-import {
-  CLIENT_ID,
-  badRequest,
-  bodyObject,
-  intParam,
-  page,
-  positiveDecimal,
-  requiredText,
-  success,
-} from '../http';
+import { CLIENT_ID, badRequest, bodyObject, intParam, page, positiveDecimal, requiredText, success } from '../http';
 import { formatDec } from '../money';
 
 type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;

@@ -164,6 +164,8 @@ async function main() {
       DEVSERVER_DEV_MODE: 'on',
       DEVSERVER_TICK_MS: '0',
       DEVSERVER_ORDER_RATE_LIMIT: '1000000000',
+      // The maker rests 20,000 orders, far past a member's bound.
+      DEVSERVER_OPEN_ORDER_LIMIT: '1000000000',
       DEVSERVER_START_KRW: '1000000000000',
       DEVSERVER_ACCESS_TTL_MS: '3600000',
     },

@@ -8,7 +8,7 @@ import { QUOTE } from '../exchange/catalog';
 import { ordersOf } from '../exchange/orderLists';
 import { hasWaitingWithdrawal } from '../funds/desk';
 import { hasOpenPhysical } from '../gifts/physical';
-import { ApiFailure, badRequest, bodyObject, intParam, iso, page, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, intParam, isWellFormed, iso, page, success } from '../http';
 import { formatDec } from '../money';
 import { userView } from '../views';
 
@@ -28,7 +28,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
     const member = ctx.requireMember(request);
     const { email } = bodyObject(request.body);
     const address = typeof email === 'string' ? email.trim() : '';
-    if (address.length > MAX_EMAIL || !EMAIL.test(address)) throw badRequest('이메일 주소 형식이 올바르지 않습니다.');
+    if (address.length > MAX_EMAIL || !EMAIL.test(address) || !isWellFormed(address)) {
+      throw badRequest('이메일 주소 형식이 올바르지 않습니다.');
+    }
     const wanted = address.toLowerCase();
     for (const other of ctx.state.exchange.members.values()) {
       if (other.userId === member.userId) continue;
@@ -69,7 +71,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
   app.post('/api/v1/me/account-deletion', async (request) => {
     const member = ctx.requireMember(request);
     const { reason } = bodyObject(request.body);
-    if (typeof reason !== 'string' || reason.trim() === '' || reason.length > MAX_REASON) {
+    if (typeof reason !== 'string' || reason.trim() === '' || reason.length > MAX_REASON || !isWellFormed(reason)) {
       throw badRequest('탈퇴 사유를 입력해주세요.');
     }
     // Judged in the member's turn, behind every PIN check and the money write it allows that came

@@ -5,7 +5,17 @@ import type { DevContext } from '../context';
 import { finishVerification, registerAccount, startVerification, withdraw, withdrawalMinimum } from '../funds/desk';
 import { COLLECTION_ACCOUNT, WITHDRAWAL_FEE, digitsOf, fundsOf } from '../funds/state';
 import { bankAccountView, depositView, withdrawalReplyView, withdrawalView } from '../funds/views';
-import { CLIENT_ID, badRequest, bodyObject, intParam, page, positiveDecimal, requiredText, success } from '../http';
+import {
+  CLIENT_ID,
+  badRequest,
+  bodyObject,
+  intParam,
+  isWellFormed,
+  page,
+  positiveDecimal,
+  requiredText,
+  success,
+} from '../http';
 import { formatDec } from '../money';
 
 type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
@@ -17,7 +27,8 @@ const VERIFY_CODE = /^\d{6}$/;
 
 function text(value: unknown, max: number, message: string): string {
   const given = requiredText(value, message).trim();
-  if (given.length > max) throw badRequest(message);
+  // Half of a UTF-16 pair is no text a keyboard makes, and no JSON another reader takes.
+  if (given.length > max || !isWellFormed(given)) throw badRequest(message);
   return given;
 }
 

@@ -6,10 +6,10 @@ import { POINT, addLedger, balanceOf } from '../exchange/accounts';
 import { ApiFailure, CLIENT_ID, badRequest, intentOf, page, replayOf } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, roundWon } from '../money';
-import type { Coupon, CouponKind, GiftsState, OwnedVoucher, Purchase } from './state';
+import type { Coupon, GiftsState, OwnedVoucher, Purchase } from './state';
 import {
-  COUPON_KINDS,
   addCoupon,
+  couponKindOf,
   confirmPinTriesOf,
   digest,
   kstDate,
@@ -302,8 +302,8 @@ export function issueCoupon(state: GiftsState, body: Record<string, unknown>) {
   if (typeof face !== 'number' || !Number.isInteger(face) || face < 1000 || face > 1_000_000) {
     throw badRequest('faceAmountKrw 값은 1,000~1,000,000 사이의 정수여야 합니다.');
   }
-  const kind = (body.kind ?? 'KAROBEN') as CouponKind;
-  if (!(kind in COUPON_KINDS)) throw badRequest('kind 값은 KAROBEN 또는 CULTURE 여야 합니다.');
+  const kind = couponKindOf(body.kind ?? 'KAROBEN');
+  if (kind === undefined) throw badRequest('kind 값은 KAROBEN 또는 CULTURE 여야 합니다.');
   const confirmPin = body.confirmPin;
   if (confirmPin !== undefined && (typeof confirmPin !== 'string' || !CONFIRM_PIN.test(confirmPin))) {
     throw badRequest('confirmPin 값은 숫자 1~6자리여야 합니다.');

@@ -286,6 +286,11 @@ function registerOwned(ex: Exchange, state: GiftsState, member: Member, body: Re
       ? own.find((v) => v.status === 'PURCHASED')
       : own.find((v) => v.registrationId === registrationId);
   if (registrationId !== undefined && !voucher) throw new ApiFailure(404, 'NOT_FOUND', '상품권을 찾을 수 없습니다.');
+  // The voucher named again, after a reply lost on the way, is answered with the registration it
+  // was, like every other write keyed by an id; the points were credited once.
+  if (registrationId !== undefined && voucher?.status === 'REGISTERED' && voucher.registeredPoint !== null) {
+    return registrationView(voucher, voucher.faceAmount - voucher.registeredPoint);
+  }
   if (!voucher || voucher.status !== 'PURCHASED')
     throw new ApiFailure(409, 'CONFLICT', '이미 포인트로 전환된 상품권입니다.');
   if (voucher.expiresAt <= now) throw new ApiFailure(400, 'VOUCHER_EXPIRED', '유효기간이 지난 상품권입니다.');

@@ -201,12 +201,17 @@ export function checkOrderRate(member: Member, limit: number, now: number): void
 }
 
 /**
- * Refuses a limit price written finer than its band: the band of the price itself, or of the
- * market's last price, which is the band the app's order form rounds a stepped price to (so a
- * step across a band's edge is still taken).
+ * Refuses a limit price written finer than its band: the band of the price itself, of the
+ * market's last price (the band the app's order form rounds a stepped price to) or of the market
+ * maker's quote (whose levels step on from it), so a price across a band's edge that the form or
+ * the book offers is still taken.
  */
 function checkPriceUnit(market: MarketState, price: Dec): void {
-  const decimals = Math.max(priceDecimalsAt(toNumber(price)), priceDecimalsAt(toNumber(market.lastPrice)));
+  const decimals = Math.max(
+    priceDecimalsAt(toNumber(price)),
+    priceDecimalsAt(toNumber(market.lastPrice)),
+    priceDecimalsAt(market.mid),
+  );
   if (roundTo(price, decimals) !== price) {
     const allowed = decimals === 0 ? '1원 단위로' : `소수점 ${decimals}자리까지`;
     throw new ApiFailure(400, 'INVALID_PRICE_UNIT', `이 가격대의 주문 가격은 ${allowed} 입력할 수 있습니다.`);

@@ -15,7 +15,7 @@ import type { Funds } from './funds/state';
 import type { Faults } from './faults';
 import { createGiftsState } from './gifts/state';
 import type { GiftsState } from './gifts/state';
-import { ApiFailure } from './http';
+import { ApiFailure, memberGone } from './http';
 import { createLostReplies } from './lostReplies';
 import type { LostReplies } from './lostReplies';
 import { createRecurringBook } from './portfolio/recurring';
@@ -47,6 +47,8 @@ export type DevContext = {
   now: () => number;
   reset: () => void;
   requireMember: (request: FastifyRequest) => Member;
+  /** Refuses a write for a member who left the exchange (a deletion, a reset) while it waited its turn. */
+  requireLive: (member: Member) => void;
 };
 
 const BEARER = /^Bearer\s+(\S+)$/i;
@@ -84,8 +86,11 @@ export function createContext(options: ServerOptions): DevContext {
       // An expired token is not UNAUTHORIZED: the app refreshes it and carries on.
       if (check.kind === 'expired') throw new ApiFailure(401, 'TOKEN_EXPIRED', '로그인 인증이 만료되었습니다.');
       const member = check.kind === 'ok' ? ctx.state.exchange.members.get(check.memberId) : undefined;
-      if (!member) throw new ApiFailure(401, 'UNAUTHORIZED', '로그인 정보가 올바르지 않습니다. 다시 로그인해주세요.');
+      if (!member) throw memberGone();
       return member;
+    },
+    requireLive(member) {
+      if (ctx.state.exchange.members.get(member.userId) !== member) throw memberGone();
     },
   };
   return ctx;

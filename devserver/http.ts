@@ -34,6 +34,9 @@ export function failure(code: string, message: string): Envelope {
 const BAD_REQUEST_MESSAGE = '요청 형식이 올바르지 않습니다.';
 
 export const notFound = () => new ApiFailure(404, 'NOT_FOUND', '요청한 경로를 찾을 수 없습니다.');
+/** The member a token or a waiting write named is no longer one (a deleted account, a reset). */
+export const memberGone = () =>
+  new ApiFailure(401, 'UNAUTHORIZED', '로그인 정보가 올바르지 않습니다. 다시 로그인해주세요.');
 export const badRequest = (message = BAD_REQUEST_MESSAGE) => new ApiFailure(400, 'VALIDATION_ERROR', message);
 
 /**

@@ -24,6 +24,8 @@ export type ServerOptions = {
   startingKrw: string;
   /** Orders one member may place within one second. */
   orderRateLimit: number;
+  /** Limit orders one member may have waiting in the books at once. */
+  openOrderLimit: number;
   /** Market-maker heartbeat; 0 freezes the market (tests). */
   tickMs: number;
   /** Seed of the market simulation, so prices and books repeat run after run. */
@@ -43,6 +45,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   refreshTtlMs: 14 * 24 * 60 * 60 * 1000,
   startingKrw: '10000000',
   orderRateLimit: 5,
+  openOrderLimit: 200,
   tickMs: 1000,
   seed: 1,
   pinLockMs: 5 * 60 * 1000,

@@ -64,6 +64,7 @@ export function readSettings(env: Env): Settings {
       refreshTtlMs: numberSetting(env, 'DEVSERVER_REFRESH_TTL_MS', DEFAULT_OPTIONS.refreshTtlMs),
       startingKrw,
       orderRateLimit: numberSetting(env, 'DEVSERVER_ORDER_RATE_LIMIT', DEFAULT_OPTIONS.orderRateLimit),
+      openOrderLimit: numberSetting(env, 'DEVSERVER_OPEN_ORDER_LIMIT', DEFAULT_OPTIONS.openOrderLimit),
       tickMs: numberSetting(env, 'DEVSERVER_TICK_MS', DEFAULT_OPTIONS.tickMs),
       seed: numberSetting(env, 'DEVSERVER_SEED', DEFAULT_OPTIONS.seed),
       pinLockMs: numberSetting(env, 'DEVSERVER_PIN_LOCK_MS', DEFAULT_OPTIONS.pinLockMs),

@@ -75,6 +75,32 @@ describe('e-mail change', () => {
     const me = await server.call('GET', '/api/v1/me', { token: accessToken });
     expect(me.body.data.email).toBe('new.me@example.co.kr');
   });
+
+  test('an address taken as an e-mail before its owner signs in goes to the owner; the other member is told it is in use', async () => {
+    const { accessToken } = await member();
+    const before = await server.call('PUT', '/api/v1/me/email', {
+      token: accessToken,
+      body: { email: 'Late.Comer@example.com' },
+    });
+    expect(before.status).toBe(200);
+
+    const owner = await member('late.comer@example.com');
+    const emails = async () =>
+      Promise.all(
+        [accessToken, owner.accessToken].map(
+          async (token) => (await server.call('GET', '/api/v1/me', { token })).body.data.email,
+        ),
+      );
+    expect(await emails()).toEqual(['member@example.com', 'late.comer@example.com']);
+
+    const again = await server.call('PUT', '/api/v1/me/email', {
+      token: accessToken,
+      body: { email: 'late.comer@example.com' },
+    });
+    expect(again.status).toBe(409);
+    expect(again.body.error).toEqual({ code: 'CONFLICT', message: '이미 사용 중인 이메일 주소입니다.' });
+    expect(await emails()).toEqual(['member@example.com', 'late.comer@example.com']);
+  });
 });
 
 describe('marketing consents', () => {

@@ -137,25 +137,24 @@ describe('bank accounts and their ARS verification', () => {
       return replies.map((reply) => reply.status);
     };
 
-    test('five in ten minutes, parallel ones included, and twenty a day; a refused one counts for nothing', async () => {
+    test('three a day, parallel ones included; a refused one counts for nothing', async () => {
       const id = (await register()).body.data.bankAccountId;
       const first = await Promise.all(Array.from({ length: 8 }, () => ask(id)));
-      expect(first.filter((reply) => reply.status === 200)).toHaveLength(5);
+      expect(first.filter((reply) => reply.status === 200)).toHaveLength(3);
       const refused = first.filter((reply) => reply.status !== 200);
       expect(refused.map((reply) => [reply.status, reply.body.error.code])).toEqual(
-        Array(3).fill([429, 'RATE_LIMITED']),
+        Array(5).fill([429, 'RATE_LIMITED']),
       );
-      expect(refused[0].body.error.message).toMatch(/ARS 인증 요청이 너무 많습니다/);
+      expect(refused[0].body.error.message).toMatch(/ARS 인증은 하루 최대 3회/);
 
-      for (const minutes of [10, 20, 30]) {
+      for (const minutes of [10, 60, 23 * 60]) {
         server.clock.now = T0 + minutes * MINUTE;
-        expect(await statuses(id, 5)).toEqual([200, 200, 200, 200, 200]);
+        token = (await server.signIn()).accessToken;
+        expect(await statuses(id, 1)).toEqual([429]);
       }
-      server.clock.now = T0 + 40 * MINUTE;
-      expect(await statuses(id, 1)).toEqual([429]);
       server.clock.now = T0 + 24 * 60 * MINUTE;
       token = (await server.signIn()).accessToken;
-      expect(await statuses(id, 1)).toEqual([200]);
+      expect(await statuses(id, 4)).toEqual([200, 200, 200, 429]);
     });
 
     test("one bank account registered by two members shares its limit; a new account does not lift the member's", async () => {
@@ -163,12 +162,12 @@ describe('bank accounts and their ARS verification', () => {
       const other = (await server.signIn('other@example.com')).accessToken;
       const theirs = (await server.call('POST', '/api/v1/bank-accounts', { token: other, body: ACCOUNT })).body.data
         .bankAccountId;
-      expect(await statuses(mine, 3)).toEqual([200, 200, 200]);
-      const replies = await Promise.all([1, 2, 3].map(() => ask(theirs, other)));
-      expect(replies.map((reply) => reply.status).sort()).toEqual([200, 200, 429]);
+      expect(await statuses(mine, 2)).toEqual([200, 200]);
+      const replies = await Promise.all([1, 2].map(() => ask(theirs, other)));
+      expect(replies.map((reply) => reply.status).sort()).toEqual([200, 429]);
 
       const replacement = (await register({ accountNumber: '999-888-777' })).body.data.bankAccountId;
-      expect(await statuses(replacement, 3)).toEqual([200, 200, 429]);
+      expect(await statuses(replacement, 2)).toEqual([200, 429]);
     });
   });
 });

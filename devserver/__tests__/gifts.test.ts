@@ -146,7 +146,7 @@ describe('gifts between members', () => {
     [{ quantity: 'abc', clientGiftId: 'g4' }, 400],
     [{ quantity: '0.1', clientGiftId: 'g5', assetCode: 'KRW' }, 400],
     [{ quantity: '0.1', clientGiftId: 'g6', recipient: 'usr-unknown' }, 404],
-    [{ quantity: '0.1', clientGiftId: 'g7', recipient: 42 }, 404],
+    [{ quantity: '0.1', clientGiftId: 'g7', recipient: 42 }, 400],
     [{ quantity: '0.1', clientGiftId: { id: 1 } }, 400],
   ])('refuses %j with %i in the envelope', async (over, status) => {
     const body: Record<string, unknown> = { recipient: friendId, assetCode: 'AU', ...over };
@@ -155,6 +155,43 @@ describe('gifts between members', () => {
     expect(reply.body).toMatchObject({ success: false, error: { message: expect.stringMatching(/[가-힣]/) } });
     if (status === 400) expect(['VALIDATION_ERROR']).toContain(reply.body.error.code);
     expect(await available('AU')).toBe('1');
+  });
+
+  test.each([
+    ['a zero quantity', { quantity: '0' }, 'VALIDATION_ERROR'],
+    ['an asset that cannot be given', { assetCode: 'KRW', quantity: '1' }, 'VALIDATION_ERROR'],
+    ['more than one gift may be worth', { quantity: '1' }, 'GIFT_LIMIT_EXCEEDED'],
+    ['more than the sender holds', { assetCode: 'POINT', quantity: '1' }, 'INSUFFICIENT_BALANCE'],
+  ])('%s is refused alike for a member id and for an id of nobody', async (_label, over, code) => {
+    const replies = [];
+    for (const recipient of [friendId, 'usr-99999999']) {
+      replies.push(await gift({ recipient, assetCode: 'AU', clientGiftId: `g-${recipient}`, ...over }));
+    }
+    expect(replies.map((reply) => [reply.status, reply.body.error.code])).toEqual([
+      [400, code],
+      [400, code],
+    ]);
+    expect(replies[0].body.error.message).toBe(replies[1].body.error.message);
+  });
+
+  test('finding a gift recipient counts against the look-up limit, for a member id and for nobody alike', async () => {
+    const sends = [];
+    for (let i = 0; i < 10; i += 1) {
+      sends.push(await gift({ recipient: `usr-9999${i}`, assetCode: 'AU', quantity: '0.1', clientGiftId: `g-${i}` }));
+    }
+    expect(sends.map((reply) => reply.status)).toEqual(Array(10).fill(404));
+    const spent = [
+      await gift({ recipient: friendId, assetCode: 'AU', quantity: '0.1', clientGiftId: 'g-a' }),
+      await gift({ recipient: 'usr-99999999', assetCode: 'AU', quantity: '0.1', clientGiftId: 'g-b' }),
+      await get(`/api/v1/gifts/recipient?query=${friendId}`),
+    ];
+    expect(spent.map((reply) => [reply.status, reply.body.error.code])).toEqual(Array(3).fill([429, 'RATE_LIMITED']));
+    expect(await available('AU')).toBe('1');
+
+    server.clock.now = T0 + 60_000;
+    expect((await gift({ recipient: friendId, assetCode: 'AU', quantity: '0.1', clientGiftId: 'g-c' })).status).toBe(
+      200,
+    );
   });
 
   test('a gift to oneself is refused', async () => {

@@ -156,3 +156,33 @@ describe('wrong-shaped and hostile requests', () => {
     expect(reply.body.success).toBe(true);
   });
 });
+
+describe('text with half of a UTF-16 pair', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    // No won, so a well-formed deletion would go through.
+    server = await startTestServer({ accessTtlMs: 3_600_000, startingKrw: '0' });
+    token = (await server.signIn()).accessToken;
+  });
+  afterAll(() => server.close());
+
+  const ACCOUNT = { bankCode: '004', bankName: 'KB국민은행', accountNumber: '123-456-789012', holderName: '김소벨' };
+
+  test.each<[string, string, string, Record<string, unknown>]>([
+    ['a bank name', 'POST', '/api/v1/bank-accounts', { ...ACCOUNT, bankName: 'KB\uD800은행' }],
+    ['a holder name', 'POST', '/api/v1/bank-accounts', { ...ACCOUNT, holderName: '김\uDC00' }],
+    ['an e-mail address', 'PUT', '/api/v1/me/email', { email: 'kim\uD83D@example.com' }],
+    ['a deletion reason', 'POST', '/api/v1/me/account-deletion', { reason: '그냥 \uDE00' }],
+    ['release notes', 'POST', '/__dev/app-version', { latestVersion: '9.0.0', releaseNotes: '새 기능 \uD800' }],
+  ])('is refused as %s and nothing is kept', async (_label, method, path, body) => {
+    const reply = await server.call(method, path, { token, body });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.code).toBe('VALIDATION_ERROR');
+
+    const me = await server.call('GET', '/api/v1/me', { token });
+    expect(me.body.data.email).toBe('member@example.com');
+    expect((await server.call('GET', '/api/v1/bank-accounts', { token })).body.data).toEqual([]);
+    expect((await server.call('GET', '/api/v1/app-version')).body.data?.latestVersion).not.toBe('9.0.0');
+  });
+});

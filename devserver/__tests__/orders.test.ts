@@ -158,11 +158,44 @@ describe('orders against the book', () => {
     ],
     ['more than four decimals', { side: 'BUY', orderType: 'MARKET', quantity: '0.12345' }, 'VALIDATION_ERROR'],
     ['a limit order without a price', { side: 'BUY', orderType: 'LIMIT', quantity: '1' }, 'VALIDATION_ERROR'],
+    [
+      'a copper price finer than its band',
+      { market: 'CU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '10', price: '0.0001' },
+      'INVALID_PRICE_UNIT',
+    ],
+    [
+      'a gold price with decimals',
+      { side: 'BUY', orderType: 'LIMIT', quantity: '0.01', price: '100000.5' },
+      'INVALID_PRICE_UNIT',
+    ],
+    [
+      'a nickel price with two decimals',
+      { market: 'NI-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '10', price: '240.25' },
+      'INVALID_PRICE_UNIT',
+    ],
+    [
+      'a copper buy worth less than half a won',
+      { market: 'CU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '10', price: '0.04' },
+      'ORDER_VALUE_TOO_SMALL',
+    ],
   ])('an order for %s is refused with a Korean message', async (_label, body, code) => {
     const reply = await order({ market: 'AU-KRW', ...body });
     expect(reply.status).toBe(400);
     expect(reply.body.error).toEqual({ code, message: expect.stringMatching(/[가-힣]/) });
     expect((await balances()).krw).toMatchObject({ available: String(START), locked: '0' });
+  });
+
+  test.each([
+    ['a gold price off the tick', 'AU-KRW', '0.01', '100050'],
+    ['a nickel price in tenths', 'NI-KRW', '10', '240.5'],
+    ['a copper price in hundredths', 'CU-KRW', '10', '12.34'],
+    // Under 1,000 won a silver price has tenths, as a step down across the band's edge gives.
+    ['a silver price in the band below', 'AG-KRW', '1', '999.5'],
+  ])('%s is taken and held at its value', async (_label, market, quantity, price) => {
+    const reply = await order({ market, side: 'BUY', orderType: 'LIMIT', quantity, price });
+    expect(reply.body.data).toMatchObject({ status: 'OPEN', price });
+    const value = Number(price) * Number(quantity);
+    expect((await balances()).krw.locked).toBe(String(won(value) + feeOf(value)));
   });
 
   test('the ledger books each fill with the balance after it', async () => {
@@ -221,6 +254,35 @@ describe('order rate limit', () => {
 
     server.clock.now += 1000;
     expect((await server.call('POST', '/api/v1/orders', { token, body })).status).toBe(200);
+  });
+});
+
+describe('open order bound', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+  const resting = { market: 'AU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '0.01', price: '100000' };
+
+  test('a member keeps 200 limit orders waiting; the next is refused, a market order still goes', async () => {
+    server = await startTestServer({ orderRateLimit: 1000, accessTtlMs: 3_600_000 });
+    const { accessToken: token } = await server.signIn();
+    const place = (body: Record<string, string>) => server.call('POST', '/api/v1/orders', { token, body });
+    const placed: string[] = [];
+    for (let i = 0; i < 200; i += 1) {
+      const reply = await place(resting);
+      expect(reply.status).toBe(200);
+      placed.push(reply.body.data.orderId);
+    }
+    const refused = await place(resting);
+    expect(refused.status).toBe(400);
+    expect(refused.body.error).toEqual({ code: 'OPEN_ORDER_LIMIT', message: expect.stringMatching(/200건/) });
+    expect((await place({ market: 'AU-KRW', side: 'BUY', orderType: 'MARKET', quantity: '0.01' })).status).toBe(200);
+
+    await server.call('DELETE', `/api/v1/orders/${placed[0]}`, { token });
+    expect((await place(resting)).status).toBe(200);
+    expect((await place(resting)).body.error.code).toBe('OPEN_ORDER_LIMIT');
+    // Another member has a bound of its own.
+    const other = (await server.signIn('other@example.com')).accessToken;
+    expect((await server.call('POST', '/api/v1/orders', { token: other, body: resting })).status).toBe(200);
   });
 });
 

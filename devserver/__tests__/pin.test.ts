@@ -100,6 +100,25 @@ describe('transaction PIN', () => {
     expect(next.body.error.message).toMatch(/남은 횟수 4회/);
   });
 
+  test.each([
+    ['verify', (guess: string) => pin('/verify', { pin: guess })],
+    ['change', (guess: string) => pin('', { pin: '246801', currentPin: guess })],
+  ])('a malformed PIN to %s is refused as bad input and spends no try', async (kind, send) => {
+    await pin('', { pin: '135790' });
+    for (const guess of ['', '12345', 'abcdef', '1357900', ' 135790', '１３５７９０']) {
+      for (let i = 0; i < 5; i += 1) {
+        const reply = await send(guess);
+        // An empty current PIN keeps its own code: the change names what is missing.
+        expect(reply.body.error.code).toBe(
+          guess === '' && kind === 'change' ? 'CURRENT_PIN_REQUIRED' : 'VALIDATION_ERROR',
+        );
+      }
+    }
+    const wrong = await pin('/verify', { pin: '000000' });
+    expect(wrong.body.error.message).toMatch(/남은 횟수 4회/);
+    expect((await pin('/verify', { pin: '135790' })).status).toBe(200);
+  });
+
   test('verifying without a PIN set says so', async () => {
     expect((await pin('/verify', { pin: '135790' })).body.error.code).toBe('PIN_NOT_SET');
   });

@@ -87,6 +87,40 @@ describe('sign-in and tokens', () => {
     expect((await server.call('GET', '/api/v1/me', { token: otherDevice.accessToken })).status).toBe(200);
   });
 
+  test('a member keeps ten live sessions: the eleventh sign-in ends the oldest, with its tokens', async () => {
+    const other = await server.signIn('other@example.com');
+    const signIns = [];
+    for (let i = 0; i < 11; i += 1) signIns.push(await server.signIn());
+    const [oldest, next] = signIns;
+    expect((await server.call('GET', '/api/v1/me', { token: oldest.accessToken })).body.error.code).toBe(
+      'UNAUTHORIZED',
+    );
+    const refreshed = await server.call('POST', '/api/v1/auth/refresh', {
+      body: { refreshToken: oldest.refreshToken },
+    });
+    expect(refreshed.status).toBe(401);
+    expect((await server.call('GET', '/api/v1/me', { token: next.accessToken })).status).toBe(200);
+    expect((await server.call('GET', '/api/v1/me', { token: other.accessToken })).status).toBe(200);
+    expect((await server.call('GET', '/__dev/health')).body.data.sessions.sessions).toBe(11);
+  });
+
+  test('expired and replaced tokens are not kept for ever', async () => {
+    const refresh = (refreshToken: string) => server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken } });
+    let tokens = await server.signIn();
+    for (let i = 0; i < 120; i += 1) {
+      server.clock.now += 61_000;
+      tokens = (await refresh(tokens.refreshToken)).body.data;
+    }
+    const health = async () => (await server.call('GET', '/__dev/health')).body.data.sessions;
+    // An hour and a minute of access tokens (expired ones still say so for an hour), 20 replaced refresh tokens.
+    expect(await health()).toEqual({ sessions: 1, accessTokens: 61, retiredTokens: 20 });
+    expect((await server.call('GET', '/api/v1/me', { token: tokens.accessToken })).status).toBe(200);
+
+    server.clock.now += 15 * 24 * 60 * 60 * 1000;
+    await server.signIn('other@example.com');
+    expect(await health()).toEqual({ sessions: 1, accessTokens: 1, retiredTokens: 0 });
+  });
+
   test('logout ends the session: its refresh and access tokens stop working', async () => {
     const tokens = await server.signIn();
     const out = await server.call('POST', '/api/v1/auth/logout', {

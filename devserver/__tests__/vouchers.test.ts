@@ -72,9 +72,11 @@ describe('gift vouchers', () => {
     const [purchase] = (await buy({ amount: 10000, quantity: 2, cardCompany: '신한' })).body.data.purchases;
     const [one, two] = (await wallet()).vouchers as Voucher[];
     const body = { purchaseId: purchase.purchaseId, registrationId: two.registrationId };
-    const [first, second] = await Promise.all([register(body), register(body)]);
-    const replies = [first, second].sort((a, b) => a.status - b.status);
-    expect(replies.map((r) => r.status)).toEqual([200, 409]);
+    const replies = await Promise.all([register(body), register(body)]);
+    // The voucher named again (a reply lost on the way) is answered with its registration.
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    expect(replies[1].body.data).toEqual(replies[0].body.data);
+    expect((await register(body)).body.data).toEqual(replies[0].body.data);
     expect(replies[0].body.data.registration).toEqual({
       registrationId: two.registrationId,
       voucherName: '소벨라 상품권 1만원권',

@@ -161,6 +161,33 @@ describe('KRW withdrawals', () => {
     expect((await server.call('POST', '/__dev/withdrawals/wdr-none/complete')).status).toBe(404);
   });
 
+  test.each([
+    ['a withdrawal', () => request({ amount: '10000' })],
+    [
+      'a physical withdrawal',
+      () =>
+        member('POST', '/api/v1/physical-withdrawals', {
+          assetCode: 'CU',
+          quantity: '1000',
+          clientRequestId: 'mob-1-p',
+          pin: PIN,
+        }),
+    ],
+  ])('a deletion sent with %s whose PIN is being checked waits for it and is refused', async (_, send) => {
+    await linkVerifiedAccount();
+    await server.call('POST', '/__dev/account/balances', {
+      body: { email: 'member@example.com', balances: { KRW: '10000', CU: '1000' } },
+    });
+    const [write, deletion] = await Promise.all([
+      send(),
+      member('POST', '/api/v1/me/account-deletion', { reason: '이용 안 함' }),
+    ]);
+    expect(write.status).toBe(200);
+    expect(deletion.status).toBe(409);
+    expect(deletion.body.error.code).toBe('WITHDRAWAL_IN_PROGRESS');
+    expect((await member('GET', '/api/v1/me')).status).toBe(200);
+  });
+
   test('another member sees none of it', async () => {
     await linkVerifiedAccount();
     await request();

@@ -8,11 +8,12 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 /** At most `max` within any `ms` milliseconds. */
 export type RateWindow = { ms: number; max: number };
 
-/** ARS codes, by bank account and by member: each code allows five tries, so codes must not be farmed. */
-export const ARS_REQUEST_LIMITS: readonly RateWindow[] = [
-  { ms: 10 * MINUTE_MS, max: 5 },
-  { ms: DAY_MS, max: 20 },
-];
+/**
+ * ARS codes, by bank account and by member: each code allows five tries, so codes must not be
+ * farmed. Three a day, as the bank-link screen tells the member.
+ */
+export const ARS_REQUESTS_PER_DAY = 3;
+export const ARS_REQUEST_LIMITS: readonly RateWindow[] = [{ ms: DAY_MS, max: ARS_REQUESTS_PER_DAY }];
 
 /** Gift recipient look-ups by member, so the members cannot be listed one id after another. */
 export const RECIPIENT_LOOKUP_LIMITS: readonly RateWindow[] = [
@@ -57,7 +58,7 @@ export function createGuards() {
     takeArsRequest(memberId: string, bankAccount: string, now: number): void {
       arsRequests.take([`member:${memberId}`, `account:${bankAccount}`], now, () =>
         rateLimited(
-          'ARS 인증 요청이 너무 많습니다. 10분에 5회, 하루 20회까지 요청할 수 있어요. 잠시 후 다시 시도해주세요.',
+          `ARS 인증 요청이 너무 많습니다. ARS 인증은 하루 최대 ${ARS_REQUESTS_PER_DAY}회 가능해요. 내일 다시 시도해주세요.`,
         ),
       );
     },

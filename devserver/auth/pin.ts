@@ -40,10 +40,13 @@ function lockedFailure(): ApiFailure {
 }
 
 // The hash takes a while and is awaited; one member's PIN work waits its turn here, so parallel
-// requests are judged one after another against the count and the PIN each one finds.
+// requests are judged one after another against the count and the PIN each one finds. The money
+// writes a PIN guards and the account's deletion take the same turns, so a deletion sees every
+// write accepted before it.
 const turns = new WeakMap<Member, Promise<unknown>>();
 
-function inTurn<T>(member: Member, work: () => Promise<T>): Promise<T> {
+/** Runs `work` after every earlier turn of the member has ended, whatever they ended in. */
+export function inTurn<T>(member: Member, work: () => T | Promise<T>): Promise<T> {
   const before = turns.get(member) ?? Promise.resolve();
   const mine = before.then(work);
   turns.set(
@@ -54,6 +57,8 @@ function inTurn<T>(member: Member, work: () => Promise<T>): Promise<T> {
 }
 
 async function judge(member: Member, pin: string, lockMs: number, now: () => number): Promise<void> {
+  // A PIN of the wrong shape is bad input, not a wrong guess: it spends none of the tries.
+  requirePinFormat(pin);
   const record = member.pin;
   if (!record) throw new ApiFailure(400, 'PIN_NOT_SET', '설정된 비밀번호가 없습니다. 비밀번호를 먼저 설정해주세요.');
   if (isLocked(member.pinTries, now())) throw lockedFailure();
@@ -69,10 +74,19 @@ async function judge(member: Member, pin: string, lockMs: number, now: () => num
 /**
  * Checks a PIN against the member's; five wrong ones in a row lock the PIN for `lockMs`, and the
  * fifth already answers PIN_LOCKED. Every wrong PIN counts and a right one is judged right,
- * however many arrive at once.
+ * however many arrive at once. `then`, the write the PIN allows, runs in the same turn.
  */
-export function checkPin(member: Member, pin: string, lockMs: number, now: () => number): Promise<void> {
-  return inTurn(member, () => judge(member, pin, lockMs, now));
+export function checkPin<T = void>(
+  member: Member,
+  pin: string,
+  lockMs: number,
+  now: () => number,
+  then?: () => T,
+): Promise<T> {
+  return inTurn(member, async () => {
+    await judge(member, pin, lockMs, now);
+    return then ? then() : (undefined as T);
+  });
 }
 
 /**

@@ -3,7 +3,16 @@ import { opaqueToken } from '../random';
 export type TokenPair = { accessToken: string; refreshToken: string };
 
 type AccessGrant = { memberId: string; sessionId: string; expiresAt: number };
-type Session = { sessionId: string; memberId: string; refreshToken: string; expiresAt: number };
+type Session = {
+  sessionId: string;
+  memberId: string;
+  refreshToken: string;
+  expiresAt: number;
+  /** Its access tokens still remembered, so ending it reads only its own. */
+  access: Set<string>;
+  /** Its replaced refresh tokens still remembered, oldest first. */
+  retired: Set<string>;
+};
 /** A refresh token replaced by a rotation: the session it belonged to, until it would have expired. */
 type Retired = { sessionId: string; expiresAt: number };
 
@@ -12,46 +21,110 @@ export type AccessCheck = { kind: 'ok'; memberId: string } | { kind: 'expired' }
 // Expired access tokens are remembered this long, so their 401 says "expired" and not "unknown".
 const EXPIRED_MEMORY_MS = 60 * 60 * 1000;
 
+/** Live sessions a member keeps (phones, browsers); a sign-in past them ends the oldest. */
+export const MAX_SESSIONS_PER_MEMBER = 10;
+
+/**
+ * Replaced refresh tokens a session remembers, newest kept: a replay of one of them is taken for
+ * a stolen copy. An older one is merely unknown.
+ */
+export const RETIRED_PER_SESSION = 20;
+
+/** Drops the entries at the head of a map (oldest first) while `gone` says they are. */
+function dropOldest<V>(map: Map<string, V>, gone: (value: V) => boolean, drop: (key: string, value: V) => void) {
+  for (const [key, value] of map) {
+    if (!gone(value)) return;
+    drop(key, value);
+  }
+}
+
 /**
  * Opaque random tokens: a short-lived access token, and a refresh token replaced at every use. A
  * replaced refresh token that comes back is taken for a stolen copy: it ends its session, the
  * live refresh token and every access token of it with it; the member's other sessions live on.
+ * Every table is kept in the order its entries were made, which is the order they expire in, so
+ * dropping the expired ones reads only those, and every look-up is by key.
  */
 export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
   const access = new Map<string, AccessGrant>();
   const refresh = new Map<string, Session>();
   const retired = new Map<string, Retired>();
+  const sessions = new Map<string, Session>();
+  /** Each member's live session ids, oldest first. */
+  const byMember = new Map<string, Set<string>>();
   let sessionCount = 0;
 
-  function forget(now: number) {
-    for (const [token, grant] of access) if (grant.expiresAt + EXPIRED_MEMORY_MS < now) access.delete(token);
-    for (const [token, session] of refresh) if (session.expiresAt < now) refresh.delete(token);
-    for (const [token, old] of retired) if (old.expiresAt < now) retired.delete(token);
+  function end(sessionId: string) {
+    const session = sessions.get(sessionId);
+    if (!session) return;
+    sessions.delete(sessionId);
+    refresh.delete(session.refreshToken);
+    for (const token of session.access) access.delete(token);
+    for (const token of session.retired) retired.delete(token);
+    const mine = byMember.get(session.memberId);
+    mine?.delete(sessionId);
+    if (mine?.size === 0) byMember.delete(session.memberId);
   }
 
-  function end(sessionId: string) {
-    for (const [token, session] of refresh) if (session.sessionId === sessionId) refresh.delete(token);
-    for (const [token, grant] of access) if (grant.sessionId === sessionId) access.delete(token);
-    for (const [token, old] of retired) if (old.sessionId === sessionId) retired.delete(token);
+  function forget(now: number) {
+    dropOldest(
+      access,
+      (grant) => grant.expiresAt + EXPIRED_MEMORY_MS < now,
+      (token, grant) => {
+        access.delete(token);
+        sessions.get(grant.sessionId)?.access.delete(token);
+      },
+    );
+    dropOldest(
+      retired,
+      (old) => old.expiresAt < now,
+      (token, old) => {
+        retired.delete(token);
+        sessions.get(old.sessionId)?.retired.delete(token);
+      },
+    );
+    dropOldest(
+      refresh,
+      (session) => session.expiresAt < now,
+      (_, session) => end(session.sessionId),
+    );
   }
 
   function grantAccess(session: Session, now: number): TokenPair {
     const accessToken = opaqueToken();
     access.set(accessToken, { memberId: session.memberId, sessionId: session.sessionId, expiresAt: now + accessTtlMs });
+    session.access.add(accessToken);
     return { accessToken, refreshToken: session.refreshToken };
+  }
+
+  function retire(session: Session) {
+    retired.set(session.refreshToken, { sessionId: session.sessionId, expiresAt: session.expiresAt });
+    session.retired.add(session.refreshToken);
+    if (session.retired.size > RETIRED_PER_SESSION) {
+      const oldest = session.retired.values().next().value as string;
+      session.retired.delete(oldest);
+      retired.delete(oldest);
+    }
   }
 
   return {
     open(memberId: string, now: number): TokenPair {
       forget(now);
       sessionCount += 1;
-      const session = {
+      const session: Session = {
         sessionId: `ses-${sessionCount}`,
         memberId,
         refreshToken: opaqueToken(),
         expiresAt: now + refreshTtlMs,
+        access: new Set(),
+        retired: new Set(),
       };
+      sessions.set(session.sessionId, session);
       refresh.set(session.refreshToken, session);
+      const mine = byMember.get(memberId) ?? new Set<string>();
+      byMember.set(memberId, mine);
+      mine.add(session.sessionId);
+      while (mine.size > MAX_SESSIONS_PER_MEMBER) end(mine.values().next().value as string);
       return grantAccess(session, now);
     },
 
@@ -69,7 +142,7 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
       if (!session || session.expiresAt < now) return null;
       forget(now);
       refresh.delete(refreshToken);
-      retired.set(refreshToken, { sessionId: session.sessionId, expiresAt: session.expiresAt });
+      retire(session);
       session.refreshToken = opaqueToken();
       session.expiresAt = now + refreshTtlMs;
       refresh.set(session.refreshToken, session);
@@ -94,14 +167,9 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
 
     /** Ends every session of a member, with all their access tokens (a deleted account); returns how many. */
     closeMember(memberId: string): number {
-      let count = 0;
-      for (const [token, session] of refresh) {
-        if (session.memberId !== memberId) continue;
-        refresh.delete(token);
-        count += 1;
-      }
-      for (const [token, grant] of access) if (grant.memberId === memberId) access.delete(token);
-      return count;
+      const mine = [...(byMember.get(memberId) ?? [])];
+      for (const sessionId of mine) end(sessionId);
+      return mine.length;
     },
 
     check(accessToken: string, now: number): AccessCheck {
@@ -119,6 +187,11 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
         grant.expiresAt = Math.min(grant.expiresAt, now);
       }
       return count;
+    },
+
+    /** What is remembered, for the health report. */
+    size() {
+      return { sessions: sessions.size, accessTokens: access.size, retiredTokens: retired.size };
     },
   };
 }

@@ -67,6 +67,12 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
   const identity = email.toLowerCase();
   const existing = ex.memberByIdentity.get(identity);
   if (existing) return { member: ex.members.get(existing)!, isNewUser: false };
+  // An address belongs to one member. One that another member gave as their e-mail before its
+  // owner first signed in goes to the owner, whose sign-in proves it; the other member's e-mail
+  // is their own sign-in address again (which nobody else may hold).
+  for (const other of ex.members.values()) {
+    if (other.email?.toLowerCase() === identity) other.email = other.identity;
+  }
   const member: Member = {
     userId: ex.nextId('usr'),
     identity,

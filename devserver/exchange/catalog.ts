@@ -41,7 +41,7 @@ export const QUOTE = 'KRW';
 export const KRW_NAME = '원화(KRW)';
 /** Quantities of every metal carry at most this many decimals. */
 export const QTY_DECIMALS = 4;
-/** Prices may carry at most this many decimals (the smallest tick has two). */
+/** Prices are read with at most this many decimals (the smallest tick has two); the band then decides. */
 export const PRICE_DECIMALS = 4;
 
 export function symbolOf(code: string): string {
@@ -55,4 +55,15 @@ export function tickFor(price: number): number {
   if (price >= 1_000) return 2;
   if (price >= 100) return 0.5;
   return 0.05;
+}
+
+/**
+ * The decimals a price of its band carries: none where the tick is whole won, one where it is
+ * tenths, else two. A price is written to these decimals, not to a multiple of the tick.
+ */
+export function priceDecimalsAt(price: number): number {
+  const tick = tickFor(price);
+  if (tick >= 1) return 0;
+  if (tick >= 0.1) return 1;
+  return 2;
 }

@@ -1,9 +1,9 @@
 import { ApiFailure } from '../http';
 import type { Dec } from '../money';
-import { ZERO, dec, feeOf, formatDec, min, mul, roundWon, share } from '../money';
+import { ZERO, dec, feeOf, formatDec, min, mul, roundTo, roundWon, share, toNumber } from '../money';
 import { addLedger, balanceOf, totalOf } from './accounts';
 import { isBetter, ordersAtOrBetter, reduceResting, removeResting, restOrder, restingSide } from './book';
-import { QUOTE } from './catalog';
+import { QUOTE, priceDecimalsAt } from './catalog';
 import { recordFill } from './history';
 import { crowdQuantity, recordTrade } from './market';
 import { listOrder, listWaiting, retireOrder, unlistWaiting } from './orderLists';
@@ -200,6 +200,31 @@ export function checkOrderRate(member: Member, limit: number, now: number): void
   member.orderTimes.push(now);
 }
 
+/**
+ * Refuses a limit price written finer than its band: the band of the price itself, of the
+ * market's last price (the band the app's order form rounds a stepped price to) or of the market
+ * maker's quote (whose levels step on from it), so a price across a band's edge that the form or
+ * the book offers is still taken.
+ */
+function checkPriceUnit(market: MarketState, price: Dec): void {
+  const decimals = Math.max(
+    priceDecimalsAt(toNumber(price)),
+    priceDecimalsAt(toNumber(market.lastPrice)),
+    priceDecimalsAt(market.mid),
+  );
+  if (roundTo(price, decimals) !== price) {
+    const allowed = decimals === 0 ? '1원 단위로' : `소수점 ${decimals}자리까지`;
+    throw new ApiFailure(400, 'INVALID_PRICE_UNIT', `이 가격대의 주문 가격은 ${allowed} 입력할 수 있습니다.`);
+  }
+}
+
+/** Refuses an order worth less than half a won: it would trade, or hold, nothing. */
+function checkOrderValue(value: Dec): void {
+  if (roundWon(value) <= ZERO) {
+    throw new ApiFailure(400, 'ORDER_VALUE_TOO_SMALL', '주문 금액이 너무 작습니다. 1원 이상으로 주문해주세요.');
+  }
+}
+
 export function placeOrder(ex: Exchange, member: Member, request: OrderRequest, now: number): Order {
   const { market, side, orderType, quantity } = request;
   const price = orderType === 'LIMIT' ? request.price : null;
@@ -207,10 +232,15 @@ export function placeOrder(ex: Exchange, member: Member, request: OrderRequest, 
   if (quantity < minimum) {
     throw new ApiFailure(400, 'BELOW_MIN_ORDER_QUANTITY', `최소 주문 수량은 ${formatDec(minimum)}g입니다.`);
   }
+  if (price !== null) {
+    checkPriceUnit(market, price);
+    checkOrderValue(mul(price, quantity));
+  }
   const matches = planMatches(market, side, price, quantity, member.userId);
   if (orderType === 'MARKET' && matches.length === 0) {
     throw new ApiFailure(400, 'NO_LIQUIDITY', '지금은 체결할 수 있는 호가가 없습니다.');
   }
+  if (price === null) checkOrderValue(matches.reduce((sum, m) => sum + mul(m.price, m.quantity), ZERO));
 
   const krw = balanceOf(member, QUOTE);
   const metal = balanceOf(member, market.def.code);

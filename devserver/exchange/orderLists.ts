@@ -61,6 +61,11 @@ function shed(list: WaitingList): void {
   }
 }
 
+/** How many of the member's orders wait in a book now. */
+export function waitingCount(member: Member): number {
+  return member.waiting.orders.length - member.waiting.finished;
+}
+
 /** A waiting order that has left the book (filled or cancelled); its status is already final. */
 export function unlistWaiting(member: Member, order: Order): void {
   shed(member.waiting);

@@ -87,7 +87,14 @@ function moveCostBasis(sender: Member, recipient: Member, assetCode: string, qua
  * Sends one gift. Everything from the checks to the move runs without a pause, so parallel
  * gifts cannot give away the same grams twice; a repeated `clientGiftId` answers the first gift, and only for the same gift.
  */
-export function sendGift(ex: Exchange, state: GiftsState, sender: Member, body: Record<string, unknown>, now: number) {
+export function sendGift(
+  ex: Exchange,
+  state: GiftsState,
+  sender: Member,
+  body: Record<string, unknown>,
+  now: number,
+  takeLookUp: () => void,
+) {
   const clientGiftId = body.clientGiftId;
   if (typeof clientGiftId !== 'string' || !CLIENT_ID.test(clientGiftId))
     throw badRequest('선물 요청 번호가 올바르지 않습니다.');
@@ -96,18 +103,18 @@ export function sendGift(ex: Exchange, state: GiftsState, sender: Member, body: 
   const replay = replayOf(state.replies.get(key), intent);
   if (replay !== undefined) return replay;
 
+  // The body is judged whole before the recipient is looked for, and whatever can be refused
+  // without the recipient is refused first: a refusal says nothing of whether an id is a member's.
   const recipientId = body.recipient;
-  const recipient = typeof recipientId === 'string' ? ex.members.get(recipientId) : undefined;
-  if (!recipient)
-    throw new ApiFailure(404, 'RECIPIENT_NOT_FOUND', '받는 분을 찾을 수 없어요. 이메일 또는 UID를 확인해주세요.');
-  if (recipient.userId === sender.userId) throw new ApiFailure(400, 'SELF_GIFT', '본인에게는 선물할 수 없어요.');
+  if (typeof recipientId !== 'string' || recipientId === '' || recipientId.length > 254) {
+    throw badRequest('받는 분을 선택해주세요.');
+  }
   const assetCode = body.assetCode;
   if (typeof assetCode !== 'string' || !GIFTABLE.has(assetCode)) throw badRequest('선물할 수 없는 자산입니다.');
   const quantity = parseDec(body.quantity, QTY_DECIMALS);
   if (quantity === null || quantity <= ZERO) {
     throw badRequest(`선물 수량은 0보다 크고 소수점 ${QTY_DECIMALS}자리까지 입력할 수 있습니다.`);
   }
-
   if (sentToday(state, sender, now) >= MAX_GIFTS_PER_DAY) {
     throw new ApiFailure(
       400,
@@ -122,6 +129,13 @@ export function sendGift(ex: Exchange, state: GiftsState, sender: Member, body: 
   const from = balanceOf(sender, assetCode);
   if (from.available < quantity)
     throw new ApiFailure(400, 'INSUFFICIENT_BALANCE', '선물할 수 있는 보유 수량이 부족해요.');
+
+  // Finding the recipient is a look-up like the recipient search, and counts against the same limit.
+  takeLookUp();
+  const recipient = ex.members.get(recipientId);
+  if (!recipient)
+    throw new ApiFailure(404, 'RECIPIENT_NOT_FOUND', '받는 분을 찾을 수 없어요. 이메일 또는 UID를 확인해주세요.');
+  if (recipient.userId === sender.userId) throw new ApiFailure(400, 'SELF_GIFT', '본인에게는 선물할 수 없어요.');
 
   moveCostBasis(sender, recipient, assetCode, quantity);
   from.available -= quantity;

@@ -4,7 +4,7 @@ import { checkPin, requirePinFormat } from '../auth/pin';
 import type { Exchange, Member } from '../exchange';
 import { addLedger, balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QTY_DECIMALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, CLIENT_ID, badRequest, intentOf, iso, replayOf } from '../http';
+import { ApiFailure, CLIENT_ID, badRequest, intentOf, iso, memberGone, replayOf } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, parseDec, roundWon, share } from '../money';
 import type { GiftsState, PhysicalRequest, PhysicalStatus } from './state';
@@ -121,45 +121,50 @@ export async function requestPhysical(
   if (quantity === null || quantity <= ZERO) {
     throw badRequest(`인출 수량은 0보다 크고 소수점 ${QTY_DECIMALS}자리까지 입력할 수 있습니다.`);
   }
+  // From the check to the reply nothing waits; behind a PIN it runs in the PIN's turn, so a
+  // deletion queued behind it finds the request.
+  const lodge = () => {
+    if (ex.members.get(member.userId) !== member) throw memberGone();
+    // A twin of this request may have finished while the PIN was checked.
+    const twin = replayOf(state.replies.get(key), intent);
+    if (twin !== undefined) return physicalView(twin as PhysicalRequest);
+    const minimum = dec(PHYSICAL_MIN_QUANTITY[def.code]);
+    if (quantity < minimum) {
+      throw new ApiFailure(400, 'BELOW_MINIMUM', `최소 인출 수량은 ${PHYSICAL_MIN_QUANTITY[def.code]}g입니다.`);
+    }
+    const balance = balanceOf(member, def.code);
+    if (balance.available < quantity) throw new ApiFailure(400, 'INSUFFICIENT_BALANCE', '인출 가능 수량이 부족합니다.');
+
+    const at = now();
+    const value = mul(quantity, lastPriceOf(ex, def.code));
+    const { vat, serviceFee } = physicalCosts(def.code, value);
+    balance.available -= quantity;
+    balance.locked += quantity;
+    const request: PhysicalRequest = {
+      withdrawalId: ex.nextId('pwd'),
+      memberId: member.userId,
+      assetCode: def.code,
+      assetName: def.name,
+      quantity,
+      krwValue: roundWon(value),
+      vat,
+      serviceFee,
+      status: 'REQUESTED',
+      requestedAt: at,
+      updatedAt: at,
+    };
+    state.physical.unshift(request);
+    state.replies.set(key, { intent, reply: request });
+    return physicalView(request);
+  };
   if (member.pin) {
     if (body.pin === undefined || body.pin === null || body.pin === '') {
       throw new ApiFailure(400, 'PIN_REQUIRED', '비밀번호를 입력해주세요.');
     }
     // A PIN of the wrong shape is bad input, not a wrong guess: it spends none of the tries.
-    await checkPin(member, requirePinFormat(body.pin), pinLockMs, now);
-    // A twin of this request may have finished while the PIN was checked.
-    const twin = replayOf(state.replies.get(key), intent);
-    if (twin !== undefined) return physicalView(twin as PhysicalRequest);
+    return checkPin(member, requirePinFormat(body.pin), pinLockMs, now, lodge);
   }
-
-  const minimum = dec(PHYSICAL_MIN_QUANTITY[def.code]);
-  if (quantity < minimum) {
-    throw new ApiFailure(400, 'BELOW_MINIMUM', `최소 인출 수량은 ${PHYSICAL_MIN_QUANTITY[def.code]}g입니다.`);
-  }
-  const balance = balanceOf(member, def.code);
-  if (balance.available < quantity) throw new ApiFailure(400, 'INSUFFICIENT_BALANCE', '인출 가능 수량이 부족합니다.');
-
-  const at = now();
-  const value = mul(quantity, lastPriceOf(ex, def.code));
-  const { vat, serviceFee } = physicalCosts(def.code, value);
-  balance.available -= quantity;
-  balance.locked += quantity;
-  const request: PhysicalRequest = {
-    withdrawalId: ex.nextId('pwd'),
-    memberId: member.userId,
-    assetCode: def.code,
-    assetName: def.name,
-    quantity,
-    krwValue: roundWon(value),
-    vat,
-    serviceFee,
-    status: 'REQUESTED',
-    requestedAt: at,
-    updatedAt: at,
-  };
-  state.physical.unshift(request);
-  state.replies.set(key, { intent, reply: request });
-  return physicalView(request);
+  return lodge();
 }
 
 /** What the back office does: the metal handed over, or the request ended and its grams freed. */

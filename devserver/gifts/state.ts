@@ -111,6 +111,11 @@ export const COUPON_KINDS: Record<CouponKind, { feeRate: string; name: (won: num
   CULTURE: { feeRate: '8', name: (won) => `문화상품권 ${tenThousands(won)}` },
 };
 
+/** The kind a request names; only the table's own keys are kinds ("constructor" is none). */
+export function couponKindOf(value: unknown): CouponKind | undefined {
+  return typeof value === 'string' && Object.hasOwn(COUPON_KINDS, value) ? (value as CouponKind) : undefined;
+}
+
 function tenThousands(won: number): string {
   if (won >= 10000 && won % 10000 === 0) return `${won / 10000}만원권`;
   if (won >= 1000 && won % 1000 === 0) return `${won / 1000}천원권`;

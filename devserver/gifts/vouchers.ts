@@ -6,10 +6,10 @@ import { POINT, addLedger, balanceOf } from '../exchange/accounts';
 import { ApiFailure, CLIENT_ID, badRequest, intentOf, page, replayOf } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, formatDec, mul, roundWon } from '../money';
-import type { Coupon, CouponKind, GiftsState, OwnedVoucher, Purchase } from './state';
+import type { Coupon, GiftsState, OwnedVoucher, Purchase } from './state';
 import {
-  COUPON_KINDS,
   addCoupon,
+  couponKindOf,
   confirmPinTriesOf,
   digest,
   kstDate,
@@ -286,6 +286,11 @@ function registerOwned(ex: Exchange, state: GiftsState, member: Member, body: Re
       ? own.find((v) => v.status === 'PURCHASED')
       : own.find((v) => v.registrationId === registrationId);
   if (registrationId !== undefined && !voucher) throw new ApiFailure(404, 'NOT_FOUND', '상품권을 찾을 수 없습니다.');
+  // The voucher named again, after a reply lost on the way, is answered with the registration it
+  // was, like every other write keyed by an id; the points were credited once.
+  if (registrationId !== undefined && voucher?.status === 'REGISTERED' && voucher.registeredPoint !== null) {
+    return registrationView(voucher, voucher.faceAmount - voucher.registeredPoint);
+  }
   if (!voucher || voucher.status !== 'PURCHASED')
     throw new ApiFailure(409, 'CONFLICT', '이미 포인트로 전환된 상품권입니다.');
   if (voucher.expiresAt <= now) throw new ApiFailure(400, 'VOUCHER_EXPIRED', '유효기간이 지난 상품권입니다.');
@@ -302,8 +307,8 @@ export function issueCoupon(state: GiftsState, body: Record<string, unknown>) {
   if (typeof face !== 'number' || !Number.isInteger(face) || face < 1000 || face > 1_000_000) {
     throw badRequest('faceAmountKrw 값은 1,000~1,000,000 사이의 정수여야 합니다.');
   }
-  const kind = (body.kind ?? 'KAROBEN') as CouponKind;
-  if (!(kind in COUPON_KINDS)) throw badRequest('kind 값은 KAROBEN 또는 CULTURE 여야 합니다.');
+  const kind = couponKindOf(body.kind ?? 'KAROBEN');
+  if (kind === undefined) throw badRequest('kind 값은 KAROBEN 또는 CULTURE 여야 합니다.');
   const confirmPin = body.confirmPin;
   if (confirmPin !== undefined && (typeof confirmPin !== 'string' || !CONFIRM_PIN.test(confirmPin))) {
     throw badRequest('confirmPin 값은 숫자 1~6자리여야 합니다.');

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DELETION_THRESHOLD, holdingsValue } from '../account/state';
+import { inTurn } from '../auth/pin';
 import type { DevContext } from '../context';
 import { WAITING_STATUSES, cancelOrder } from '../exchange';
 import { totalOf } from '../exchange/accounts';
@@ -7,7 +8,7 @@ import { QUOTE } from '../exchange/catalog';
 import { ordersOf } from '../exchange/orderLists';
 import { hasWaitingWithdrawal } from '../funds/desk';
 import { hasOpenPhysical } from '../gifts/physical';
-import { ApiFailure, badRequest, bodyObject, intParam, iso, page, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, intParam, isWellFormed, iso, page, success } from '../http';
 import { formatDec } from '../money';
 import { userView } from '../views';
 
@@ -27,7 +28,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
     const member = ctx.requireMember(request);
     const { email } = bodyObject(request.body);
     const address = typeof email === 'string' ? email.trim() : '';
-    if (address.length > MAX_EMAIL || !EMAIL.test(address)) throw badRequest('이메일 주소 형식이 올바르지 않습니다.');
+    if (address.length > MAX_EMAIL || !EMAIL.test(address) || !isWellFormed(address)) {
+      throw badRequest('이메일 주소 형식이 올바르지 않습니다.');
+    }
     const wanted = address.toLowerCase();
     for (const other of ctx.state.exchange.members.values()) {
       if (other.userId === member.userId) continue;
@@ -68,37 +71,42 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
   app.post('/api/v1/me/account-deletion', async (request) => {
     const member = ctx.requireMember(request);
     const { reason } = bodyObject(request.body);
-    if (typeof reason !== 'string' || reason.trim() === '' || reason.length > MAX_REASON) {
+    if (typeof reason !== 'string' || reason.trim() === '' || reason.length > MAX_REASON || !isWellFormed(reason)) {
       throw badRequest('탈퇴 사유를 입력해주세요.');
     }
-    const ex = ctx.state.exchange;
-    // Money on its way to the member's bank or metal on its way to the door needs an account to
-    // come back to, or to be booked against, until it arrives.
-    if (hasWaitingWithdrawal(ctx.state.funds, member) || hasOpenPhysical(ctx.state.gifts, member)) {
-      throw new ApiFailure(
-        409,
-        'WITHDRAWAL_IN_PROGRESS',
-        '처리 중인 출금 또는 실물인출 신청이 있어 탈퇴할 수 없습니다. 처리가 끝난 후 다시 시도해주세요.',
-      );
-    }
-    // Checked and carried out in one step: nothing can move the holdings in between.
-    if (holdingsValue(ex, member) > DELETION_THRESHOLD) {
-      throw new ApiFailure(
-        409,
-        'CONFLICT',
-        `보유자산 합이 ${thresholdText()} 초과입니다. 모든 자산을 매도·출금 후 탈퇴하시기 바랍니다.`,
-      );
-    }
-    const now = ctx.now();
-    for (const order of [...ordersOf(member, WAITING_STATUSES)]) cancelOrder(ex, member, order.orderId, now);
-    // The won left behind stay on the exchange's books, kept for the former owner.
-    const krw = member.balances.get(QUOTE);
-    if (krw) ex.books.house.closedAccounts += totalOf(krw);
-    ctx.state.account.markDeleted(member);
-    ctx.state.sessions.closeMember(member.userId);
-    // Gone from the exchange's members, so nobody finds the account (a gift's recipient, say).
-    ex.members.delete(member.userId);
-    ex.memberByIdentity.delete(member.identity);
-    return success({ deleted: true, deletedAt: iso(now) });
+    // Judged in the member's turn, behind every PIN check and the money write it allows that came
+    // first, so a withdrawal accepted before the deletion is one the deletion sees.
+    return inTurn(member, () => {
+      ctx.requireLive(member);
+      const ex = ctx.state.exchange;
+      // Money on its way to the member's bank or metal on its way to the door needs an account to
+      // come back to, or to be booked against, until it arrives.
+      if (hasWaitingWithdrawal(ctx.state.funds, member) || hasOpenPhysical(ctx.state.gifts, member)) {
+        throw new ApiFailure(
+          409,
+          'WITHDRAWAL_IN_PROGRESS',
+          '처리 중인 출금 또는 실물인출 신청이 있어 탈퇴할 수 없습니다. 처리가 끝난 후 다시 시도해주세요.',
+        );
+      }
+      // Checked and carried out in one step: nothing can move the holdings in between.
+      if (holdingsValue(ex, member) > DELETION_THRESHOLD) {
+        throw new ApiFailure(
+          409,
+          'CONFLICT',
+          `보유자산 합이 ${thresholdText()} 초과입니다. 모든 자산을 매도·출금 후 탈퇴하시기 바랍니다.`,
+        );
+      }
+      const now = ctx.now();
+      for (const order of [...ordersOf(member, WAITING_STATUSES)]) cancelOrder(ex, member, order.orderId, now);
+      // The won left behind stay on the exchange's books, kept for the former owner.
+      const krw = member.balances.get(QUOTE);
+      if (krw) ex.books.house.closedAccounts += totalOf(krw);
+      ctx.state.account.markDeleted(member);
+      ctx.state.sessions.closeMember(member.userId);
+      // Gone from the exchange's members, so nobody finds the account (a gift's recipient, say).
+      ex.members.delete(member.userId);
+      ex.memberByIdentity.delete(member.identity);
+      return success({ deleted: true, deletedAt: iso(now) });
+    });
   });
 }

@@ -36,6 +36,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
       ok: true,
       devMode: true,
       members: ctx.state.exchange.members.size,
+      // The sessions and tokens remembered: bounded per member, the expired ones dropped.
+      sessions: ctx.state.sessions.size(),
       markets: markets.length,
       ordersKept: ctx.state.exchange.orders.size,
       // What the members' books hold: the waiting orders only, not the ones kept for the lists.

@@ -10,6 +10,7 @@ import {
   badRequest,
   bodyObject,
   intParam,
+  isWellFormed,
   page,
   positiveDecimal,
   requiredText,
@@ -26,7 +27,8 @@ const VERIFY_CODE = /^\d{6}$/;
 
 function text(value: unknown, max: number, message: string): string {
   const given = requiredText(value, message).trim();
-  if (given.length > max) throw badRequest(message);
+  // Half of a UTF-16 pair is no text a keyboard makes, and no JSON another reader takes.
+  if (given.length > max || !isWellFormed(given)) throw badRequest(message);
   return given;
 }
 
@@ -64,13 +66,17 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
     const clientWithdrawalId = requiredText(body.clientWithdrawalId, '출금 요청 번호가 올바르지 않습니다.');
     if (!CLIENT_ID.test(clientWithdrawalId)) throw badRequest('출금 요청 번호가 올바르지 않습니다.');
     const amount = positiveDecimal(body.amount, 0, '출금 금액은 1원 단위의 양수로 입력해주세요.');
-    // A member with a PIN confirms every withdrawal with it, a repeated one included.
-    if (member.pin) await checkPin(member, requirePinFormat(body.pin), ctx.options.pinLockMs, ctx.now);
-
-    // From here to the reply nothing waits: the check and the debit are one step.
-    const state = ctx.state;
-    const { record } = withdraw(state.funds, state.exchange, member, { amount, clientWithdrawalId }, ctx.now());
-    return success(withdrawalReplyView(record));
+    // From the check to the reply nothing waits: the check and the debit are one step.
+    const take = () => {
+      const state = ctx.state;
+      ctx.requireLive(member);
+      const { record } = withdraw(state.funds, state.exchange, member, { amount, clientWithdrawalId }, ctx.now());
+      return success(withdrawalReplyView(record));
+    };
+    // A member with a PIN confirms every withdrawal with it, a repeated one included; the debit
+    // runs in the PIN's turn, so a deletion queued behind it finds the withdrawal.
+    if (member.pin) return checkPin(member, requirePinFormat(body.pin), ctx.options.pinLockMs, ctx.now, take);
+    return take();
   });
 
   app.get('/api/v1/bank-accounts', async (request) => {

@@ -35,7 +35,12 @@ export function registerGiftRoutes(app: FastifyInstance, ctx: DevContext): void 
 
   app.post('/api/v1/gifts', async (request) => {
     const sender = member(request);
-    return success(sendGift(ctx.state.exchange, ctx.state.gifts, sender, bodyObject(request.body), ctx.now()));
+    const { exchange, gifts, guards } = ctx.state;
+    return success(
+      sendGift(exchange, gifts, sender, bodyObject(request.body), ctx.now(), () =>
+        guards.takeRecipientLookup(sender.userId, ctx.now()),
+      ),
+    );
   });
 
   app.get('/api/v1/physical-withdrawals/eligible', async (request) =>

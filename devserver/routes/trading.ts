@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { OrderType, Side } from '../exchange';
 import { cancelOrder, checkOrderRate, placeOrder } from '../exchange';
-import { ordersOf } from '../exchange/orderLists';
+import { ordersOf, waitingCount } from '../exchange/orderLists';
 import { PRICE_DECIMALS, QTY_DECIMALS } from '../exchange/catalog';
 import type { Query } from '../http';
 import {
@@ -62,6 +62,15 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     );
     const price =
       orderType === 'LIMIT' ? positiveDecimal(body.price, PRICE_DECIMALS, '주문 가격이 올바르지 않습니다.') : null;
+    // A limit order may come to wait; a member keeps a bounded number waiting, as an exchange does.
+    const openLimit = ctx.options.openOrderLimit;
+    if (orderType === 'LIMIT' && waitingCount(member) >= openLimit) {
+      throw new ApiFailure(
+        400,
+        'OPEN_ORDER_LIMIT',
+        `대기 중인 주문은 ${openLimit}건까지 둘 수 있습니다. 대기 주문을 취소한 후 다시 주문해주세요.`,
+      );
+    }
     const order = placeOrder(
       ctx.state.exchange,
       member,

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api } from '../../../api';
+import { ApiError, api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
 import { Screen, useTimedToast } from '../../../components';
@@ -55,10 +55,13 @@ export function EmailChangeScreen({ navigation }: Props) {
     try {
       try {
         await api.updateEmail(trimmed);
-      } catch {
+      } catch (failure) {
         if (!mounted.current) return;
         setStatus('error');
-        toast.show({ text: '이메일 변경을 할 수 없습니다.', ok: false });
+        // An address another member holds is the one refusal the member can act on: the
+        // exchange's own words say so. Every other failure keeps the one fixed text.
+        const inUse = failure instanceof ApiError && failure.status === 409 && failure.message !== '';
+        toast.show({ text: inUse ? failure.message : '이메일 변경을 할 수 없습니다.', ok: false });
         return;
       }
       if (!mounted.current) return;

@@ -126,16 +126,34 @@ describe('e-mail change', () => {
     expect(screen.getByText('n****@site.kr')).toBeOnTheScreen();
   });
 
-  test('any failure shows the one fixed toast and a red field; typing returns it to neutral', async () => {
+  test.each([
+    [
+      'an address in use',
+      fail('CONFLICT', '이미 사용 중인 이메일 주소입니다.', 409),
+      '이미 사용 중인 이메일 주소입니다.',
+    ],
+    [
+      'a refused address',
+      fail('VALIDATION_ERROR', '이메일 주소 형식이 올바르지 않습니다.', 400),
+      '이메일 변경을 할 수 없습니다.',
+    ],
+    ['a server failure', fail(null, null, 500), '이메일 변경을 할 수 없습니다.'],
+  ])('%s shows its toast and a red field; typing returns it to neutral', async (_label, reply, toast) => {
     signedInAs(server);
     await renderScreen('EmailChange', EmailChangeScreen, undefined, { wrapper: AuthProvider });
     await flush();
-    server.on('PUT', '/api/v1/me/email', fail('CONFLICT', '이미 사용 중인 이메일 주소입니다.', 409));
+    server.on('PUT', '/api/v1/me/email', reply);
     await fireEvent.changeText(input(), 'taken@example.com');
     await fireEvent.press(button());
     await flush();
-    expect(screen.getByText('이메일 변경을 할 수 없습니다.')).toBeOnTheScreen();
-    expect(screen.queryByText('이미 사용 중인 이메일 주소입니다.')).toBeNull();
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+    for (const other of [
+      '이미 사용 중인 이메일 주소입니다.',
+      '이메일 변경을 할 수 없습니다.',
+      '이메일 주소 형식이 올바르지 않습니다.',
+    ]) {
+      if (other !== toast) expect(screen.queryByText(other)).toBeNull();
+    }
     expect(screen.getByTestId('email-error-mark')).toBeOnTheScreen();
     expect(input().props.value).toBe('taken@example.com');
     await fireEvent.changeText(input(), 'taken@example.co');

@@ -39,8 +39,14 @@ async function loadGiftHome(): Promise<GiftHome> {
   };
 }
 
-export function GiftScreen({ navigation }: Props) {
-  const [tab, setTab] = useState<TabKey>('assets');
+export function GiftScreen({ navigation, route }: Props) {
+  const [tab, setTab] = useState<TabKey>(route.params?.tab ?? 'assets');
+  // Opened again with a tab (the gift form's "선물 내역 보기"): that tab, whichever was chosen before.
+  const [seenParams, setSeenParams] = useState(route.params);
+  if (route.params !== seenParams) {
+    setSeenParams(route.params);
+    if (route.params?.tab) setTab(route.params.tab);
+  }
   // Later loads are silent: a failure keeps the lists as they were and says nothing.
   const { data: home, loading, refreshing, error, reload, refresh, silent } = useAsync(loadGiftHome);
 

@@ -149,6 +149,23 @@ describe('figures', () => {
     expect(row('주문 상태', '대기중')).toHaveLength(1);
   });
 
+  test.each([
+    // side, status, expected fee, total: a waiting limit order shows the fee it will pay at its price
+    // (10,000 × 0.33 % = 33); one that ended without a fill paid its own feeAmount, nothing.
+    ['BUY', 'OPEN', '33KRW', '10,033KRW'],
+    ['BUY', 'PENDING', '33KRW', '10,033KRW'],
+    ['SELL', 'OPEN', '33KRW', '9,967KRW'],
+    ['BUY', 'CANCELED', '0KRW', '10,000KRW'],
+  ])('a %s %s limit order without fills shows the fee %s and the total %s', async (side, status, fee, total) => {
+    serveOrder(
+      detail({ side, status, price: '100000', quantity: '0.1', remainingQuantity: '0.1', feeAmount: '0' }, []),
+    );
+    await open();
+    expect(row('주문 금액', '10,000KRW')).toHaveLength(1);
+    expect(row('예상 수수료', fee)).toHaveLength(1);
+    expect(row('총 주문 금액', total)).toHaveLength(1);
+  });
+
   test.each(['CANCELED', 'REJECTED', 'SOMETHING_NEW'])('a %s order offers no cancellation', async (status) => {
     serveOrder(detail({ status }));
     await open();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fill, Order } from '../../../../api';
 import { Alert } from '../../../../platform/alert';
@@ -239,6 +239,33 @@ describe('cancellation', () => {
     await pressDigits('2');
     expect(screen.queryByText(shown)).toBeNull();
     expect(screen.getAllByTestId('pin-dot-filled')).toHaveLength(1);
+  });
+
+  test('an order that could not be read again after its cancellation is not offered for cancelling, and says so', async () => {
+    localAuthMock.hardware = true;
+    localAuthMock.enrolled = true;
+    localAuthMock.next({ success: true });
+    serveOrder(detail({}), fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400), cancelled);
+    server.on('DELETE', ORDER, ok(null));
+    await open();
+
+    await fireEvent.press(screen.getByText('주문취소'));
+    expect(await screen.findByText('주문은 취소되었어요. 바뀐 내역을 불러오지 못했어요.')).toBeTruthy();
+    expect(screen.queryByText('주문취소')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('매수 주문 취소')).toBeTruthy();
+    expect(screen.queryByText(/불러오지 못했어요/)).toBeNull();
+  });
+
+  test('a failed pull-to-refresh keeps the page and says it is not the latest', async () => {
+    serveOrder(detail({}), fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400), detail({}));
+    await open();
+    const scroller = screen.getByTestId('order-detail-scroll');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('최신 내역을 불러오지 못했어요. 아래는 이전에 불러온 내역이에요.')).toBeTruthy();
+    expect(screen.getByText('주문취소')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await waitFor(() => expect(screen.queryByText(/불러오지 못했어요/)).toBeNull());
   });
 
   test('a refused cancellation alerts and keeps the sheet open with its six digits', async () => {

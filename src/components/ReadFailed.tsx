@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { colors, radius, spacing } from '../theme';
 import { announced } from './a11y';
 
+/** A later read that failed while the page shows what it loaded before. */
+export const NOT_LATEST_TEXT = '새로 불러오지 못했어요. 이전에 불러온 내용이에요.';
+
 export type ReadFailedProps = {
   /** What could not be loaded, e.g. "자산 정보를 불러오지 못했어요." */
   message: string;

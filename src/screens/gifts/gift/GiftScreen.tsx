@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { api, type GiftQuota, type GiftTransfer } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { FirstLoad, Screen } from '../../../components';
+import { FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { colors, spacing } from '../../../theme';
@@ -94,6 +94,9 @@ export function GiftScreen({ navigation, route }: Props) {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />
         }
       >
+        {error !== null && home ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void refresh()} style={styles.notLatest} />
+        ) : null}
         {!home ? (
           <ActivityIndicator size="large" color={colors.gold} style={styles.spinner} testID="gift-loading" />
         ) : tab === 'assets' ? (
@@ -197,6 +200,7 @@ export function GiftEmptyState({ message, ctaLabel, onCta }: GiftEmptyStateProps
 }
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginBottom: spacing.md },
   hero: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.lg },
   heroTitle: { fontSize: 22, lineHeight: 31, fontWeight: '800', color: colors.text },
   limitRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.xs },

@@ -332,6 +332,11 @@ export function GiftSendScreen({ navigation, route }: Props) {
             {`소수점 ${decimals}자리까지 보낼 수 있어요.${cutToNothing ? ` ${smallestQuantity(decimals)}g 이상 입력해주세요.` : ''}`}
           </Text>
         ) : null}
+        {recipient === null && asset !== null && sendQuantity > 0 && !cutToNothing ? (
+          <Text style={styles.line} accessibilityLiveRegion="polite">
+            받는 분을 입력하고 확인을 눌러주세요.
+          </Text>
+        ) : null}
         {overAvailable ? (
           <Text style={[styles.line, styles.danger]} accessibilityLiveRegion="polite" role="alert">
             보유 수량을 초과했어요

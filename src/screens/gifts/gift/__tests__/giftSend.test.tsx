@@ -371,6 +371,17 @@ describe('the estimate is that of what will be sent', () => {
 });
 
 describe('why the button is off', () => {
+  test('a quantity without a confirmed recipient asks for the recipient', async () => {
+    serve();
+    await open();
+    await fireEvent.changeText(quantityField(), '1');
+    expect(screen.getByText('받는 분을 입력하고 확인을 눌러주세요.')).toBeTruthy();
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await verify();
+    expect(screen.queryByText('받는 분을 입력하고 확인을 눌러주세요.')).toBeNull();
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   test.each(['abc', '1.2.3', '-1', '1e3'])('%j is no quantity, and the form says so', async (typed) => {
     serve();
     await open();

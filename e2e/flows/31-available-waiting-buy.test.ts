@@ -25,8 +25,8 @@ test('a resting buy shows among the waiting amounts of the available won', async
   await page.getByLabel(`원화 ${available} KRW`, { exact: true }).waitFor();
   assert.ok(await page.getByLabel(`총 보유 원화 ${Number(krw.total).toLocaleString('en-US')} KRW`).isVisible());
   assert.ok(await page.getByLabel('출금 대기 0 KRW', { exact: true }).isVisible());
-  assert.ok(await page.getByLabel('매수 대기 10,000 KRW', { exact: true }).isVisible());
-  // The fee held with the order is not part of the order's value: it stays in the rest.
-  assert.ok(await page.getByLabel('인출 대기 33 KRW', { exact: true }).isVisible());
+  // The order's share is what it holds: its value and the fee held with it; nothing else waits.
+  assert.ok(await page.getByLabel('매수 대기 10,033 KRW', { exact: true }).isVisible());
+  assert.ok(await page.getByLabel('인출 대기 0 KRW', { exact: true }).isVisible());
   await screenshot(page, 'available-amount-waiting');
 });

@@ -30,7 +30,8 @@ export type AppStackParamList = {
   KarobenAccountLink: undefined;
   KrwDeposit: undefined;
   KrwWithdraw: undefined;
-  Gift: undefined;
+  /** `tab` opens the gift home on that tab, e.g. the history after a gift whose outcome is unknown. */
+  Gift: { tab?: 'assets' | 'history' } | undefined;
   GiftSend: { assetCode: string };
   GiftVoucher: undefined;
   GiftVoucherPurchase: { amount: number; quantity: number };

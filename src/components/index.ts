@@ -2,6 +2,8 @@ export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
 export { ErrorState } from './ErrorState';
 export type { ErrorStateProps } from './ErrorState';
+export { NOT_LATEST_TEXT, ReadFailed } from './ReadFailed';
+export type { ReadFailedProps } from './ReadFailed';
 export { FirstLoad } from './FirstLoad';
 export type { FirstLoadProps } from './FirstLoad';
 export { PrimaryButton, SecondaryButton } from './Buttons';

@@ -82,6 +82,8 @@ export function useAsync<T>(fetcher: () => Promise<T>, immediate = true): AsyncS
           t.stored = seq;
           const value = outcome.value;
           setData(() => value);
+          // A poll begun after a failed load or refresh brought newer data: that failure is over.
+          if (seq > t.newestVisible) setError(null);
         }
       } else if (kind !== 'silent' && seq === t.newestVisible) {
         setError(errorText(outcome.failure));

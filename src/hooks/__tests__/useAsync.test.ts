@@ -75,6 +75,21 @@ test('a silent failure touches neither data nor error', async () => {
   expect(result.current).toMatchObject({ data: 'kept', error: null, loading: false, refreshing: false });
 });
 
+test('a poll that succeeds after a failed refresh ends that failure; one begun before it does not', async () => {
+  const { fetcher, pending } = scriptedFetcher<string>();
+  const { result } = await renderHook(() => useAsync(fetcher));
+  await settle(() => pending[0].resolve('first'));
+  await settle(() => void result.current.silent());
+  await settle(() => void result.current.refresh());
+  await settle(() => pending[2].reject(new Error('네트워크 오류')));
+  await settle(() => pending[1].resolve('older poll'));
+  expect(result.current).toMatchObject({ data: 'older poll', error: '네트워크 오류' });
+
+  await settle(() => void result.current.silent());
+  await settle(() => pending[3].resolve('newer poll'));
+  expect(result.current).toMatchObject({ data: 'newer poll', error: null });
+});
+
 test('with immediate cleared nothing loads until reload', async () => {
   const fetcher = jest.fn(async () => 'later');
   const { result } = await renderHook(() => useAsync(fetcher, false));

@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { api, type GiftQuota, type GiftTransfer } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { FirstLoad, Screen } from '../../../components';
+import { FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { colors, spacing } from '../../../theme';
@@ -39,8 +39,14 @@ async function loadGiftHome(): Promise<GiftHome> {
   };
 }
 
-export function GiftScreen({ navigation }: Props) {
-  const [tab, setTab] = useState<TabKey>('assets');
+export function GiftScreen({ navigation, route }: Props) {
+  const [tab, setTab] = useState<TabKey>(route.params?.tab ?? 'assets');
+  // Opened again with a tab (the gift form's "선물 내역 보기"): that tab, whichever was chosen before.
+  const [seenParams, setSeenParams] = useState(route.params);
+  if (route.params !== seenParams) {
+    setSeenParams(route.params);
+    if (route.params?.tab) setTab(route.params.tab);
+  }
   // Later loads are silent: a failure keeps the lists as they were and says nothing.
   const { data: home, loading, refreshing, error, reload, refresh, silent } = useAsync(loadGiftHome);
 
@@ -88,6 +94,9 @@ export function GiftScreen({ navigation }: Props) {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />
         }
       >
+        {error !== null && home ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void refresh()} style={styles.notLatest} />
+        ) : null}
         {!home ? (
           <ActivityIndicator size="large" color={colors.gold} style={styles.spinner} testID="gift-loading" />
         ) : tab === 'assets' ? (
@@ -191,6 +200,7 @@ export function GiftEmptyState({ message, ctaLabel, onCta }: GiftEmptyStateProps
 }
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginBottom: spacing.md },
   hero: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.lg },
   heroTitle: { fontSize: 22, lineHeight: 31, fontWeight: '800', color: colors.text },
   limitRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.xs },

@@ -6,15 +6,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { api, pendingWriteOf, type GiftQuota, type GiftRecipient } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, Screen, WriteCheck } from '../../../components';
+import { CoinIcon, ReadFailed, Screen, WriteCheck } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, plainDecimal, toNumber } from '../../../format';
-import { useMounted, usePendingWrite } from '../../../hooks';
+import { useAsync, useMounted, usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, radius, spacing } from '../../../theme';
 import { failureMessage } from '../shared/failure';
-import { quantityToSend, readQuantity } from '../shared/quantity';
-import { FooterButton, StackHeader } from '../shared/ui';
+import { decimalsOf, heldToDecimals, quantityToSend, readQuantity } from '../shared/quantity';
+import { FooterButton, StackHeader, returnTo } from '../shared/ui';
 import {
   GIFT_ID_PREFIX,
   GIFT_ID_RANDOM_LENGTH,
@@ -31,6 +31,8 @@ import {
 type Props = NativeStackScreenProps<AppStackParamList, 'GiftSend'>;
 
 const RETRY_TEXT = '다시 시도해주세요.';
+const LOAD_FAILED = '보유 자산과 선물 한도를 불러오지 못했어요.';
+const NOT_A_NUMBER = '선물 수량은 숫자로 입력해주세요. (예: 0.5)';
 const failureText = (failure: unknown) => failureMessage(failure, RETRY_TEXT);
 
 /** One gift as the member approved it: who, what, and the exact quantity text that is sent. */
@@ -56,6 +58,8 @@ async function sendGiftWrite(gift: GiftWrite, clientGiftId: string): Promise<Gif
 
 const newGiftId = () => makeClientId(GIFT_ID_PREFIX, GIFT_ID_RANDOM_LENGTH);
 
+type GiftForm = { asset: GiftableAsset; quota: GiftQuota };
+
 /** The smallest quantity that survives the cut to `decimals` places, as text ("0.0001"). */
 const smallestQuantity = (decimals: number) => (decimals > 0 ? `0.${'0'.repeat(decimals - 1)}1` : '1');
 
@@ -63,12 +67,12 @@ export function GiftSendScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const [asset, setAsset] = useState<GiftableAsset | null>(null);
-  const [quota, setQuota] = useState<GiftQuota | null>(null);
   const [recipientText, setRecipientText] = useState('');
   const [recipient, setRecipient] = useState<GiftRecipient | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
   const [quantityText, setQuantityText] = useState('');
+  // The last edit typed more decimals than the asset takes; the field kept what can be sent.
+  const [cutTyped, setCutTyped] = useState(false);
   // Bumped by every edit of the recipient field, so a look-up answer for an older text is dropped.
   const recipientEdits = useRef(0);
 
@@ -97,22 +101,24 @@ export function GiftSendScreen({ navigation, route }: Props) {
   });
   const sending = gift.state === 'sending';
 
+  const fetchForm = useCallback(async (): Promise<GiftForm> => {
+    const [balances, assets, giftQuota] = await Promise.all([api.balances(), api.assets(), api.giftQuota()]);
+    // Without the quota the form could only guess the per-gift limit.
+    if (!giftQuota.data) throw new Error(LOAD_FAILED);
+    return { asset: giftableAsset(assetCode, balances.data ?? [], assets.data ?? []), quota: giftQuota.data };
+  }, [assetCode]);
+  // The first load runs with the mount; every return loads again, silently, keeping what is shown.
+  const form = useAsync(fetchForm);
+  const focusedBefore = useRef(false);
+  const { silent } = form;
   useFocusEffect(
     useCallback(() => {
-      let current = true;
-      Promise.all([api.balances(), api.assets(), api.giftQuota()]).then(
-        ([balances, assets, giftQuota]) => {
-          if (!current) return;
-          setAsset(giftableAsset(assetCode, balances.data ?? [], assets.data ?? []));
-          setQuota(giftQuota.data);
-        },
-        () => {},
-      );
-      return () => {
-        current = false;
-      };
-    }, [assetCode]),
+      if (focusedBefore.current) void silent();
+      focusedBefore.current = true;
+    }, [silent]),
   );
+  const asset = form.data?.asset ?? null;
+  const quota = form.data?.quota ?? null;
 
   const price = usablePrice(asset?.lastPrice);
   const quantity = readQuantity(quantityText);
@@ -124,7 +130,8 @@ export function GiftSendScreen({ navigation, route }: Props) {
   const limit = perGiftLimit(quota);
   const overLimit = estimate !== null && estimate > limit;
   const overAvailable = asset !== null && sendQuantity > toNumber(asset.available);
-  const cutToNothing = sendText !== null && quantity > 0 && Number(sendText) === 0;
+  const cut = cutTyped || decimalsOf(quantityText) > decimals;
+  const cutToNothing = cut && sendText !== null && Number(sendText) === 0;
   const canSend =
     recipient !== null &&
     asset !== null &&
@@ -185,7 +192,14 @@ export function GiftSendScreen({ navigation, route }: Props) {
 
   const fillMax = () => {
     if (!asset) return;
+    setCutTyped(false);
     setQuantityText(plainDecimal(maxGiftQuantity(asset, price, limit)));
+  };
+
+  const changeQuantity = (text: string) => {
+    const held = heldToDecimals(text, decimals);
+    setCutTyped(held.cut);
+    setQuantityText(held.text);
   };
 
   const lookupDisabled = lookingUp || recipientText.trim() === '';
@@ -202,7 +216,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
           subject={`${pending.view?.assetName ?? pending.body.assetCode} ${formatQuantity(pending.body.quantity)}g 선물`}
           where="선물 내역"
           onRetry={() => gift.retryNow()}
-          onHistory={() => navigation.goBack()}
+          onHistory={() => returnTo(navigation, 'Gift', { tab: 'history' })}
         />
       </Screen>
     );
@@ -224,8 +238,10 @@ export function GiftSendScreen({ navigation, route }: Props) {
               </View>
               {price !== null ? <Text style={styles.price}>{`${formatKrw(price)}/g`}</Text> : null}
             </>
-          ) : (
+          ) : form.loading ? (
             <ActivityIndicator color={colors.gold} style={styles.assetSpinner} testID="gift-asset-loading" />
+          ) : (
+            <ReadFailed message={LOAD_FAILED} onRetry={() => void form.reload()} />
           )}
         </View>
 
@@ -279,7 +295,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
         <View style={styles.fieldRow}>
           <TextInput
             value={quantityText}
-            onChangeText={setQuantityText}
+            onChangeText={changeQuantity}
             placeholder="0"
             placeholderTextColor={colors.textFaint}
             keyboardType="decimal-pad"
@@ -307,9 +323,18 @@ export function GiftSendScreen({ navigation, route }: Props) {
             ? ' '
             : `예상 평가액 ${formatKrw(estimate)}${overLimit ? ' — 1회 한도(15만원)를 초과했어요' : ''}`}
         </Text>
-        {cutToNothing ? (
+        {Number.isNaN(quantity) ? (
           <Text style={[styles.line, styles.danger]} accessibilityLiveRegion="polite" role="alert">
-            {`소수점 ${decimals}자리까지 보낼 수 있어요. ${smallestQuantity(decimals)}g 이상 입력해주세요.`}
+            {NOT_A_NUMBER}
+          </Text>
+        ) : cut ? (
+          <Text style={[styles.line, cutToNothing && styles.danger]} accessibilityLiveRegion="polite" role="alert">
+            {`소수점 ${decimals}자리까지 보낼 수 있어요.${cutToNothing ? ` ${smallestQuantity(decimals)}g 이상 입력해주세요.` : ''}`}
+          </Text>
+        ) : null}
+        {recipient === null && asset !== null && sendQuantity > 0 && !cutToNothing ? (
+          <Text style={styles.line} accessibilityLiveRegion="polite">
+            받는 분을 입력하고 확인을 눌러주세요.
           </Text>
         ) : null}
         {overAvailable ? (

@@ -5,21 +5,26 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, Screen, WriteCheck, writeCheckOf } from '../../../components';
+import { CoinIcon, ReadFailed, Screen, WriteCheck, writeCheckOf } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, toNumber } from '../../../format';
-import { usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
+import { useAsync, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { PinDots, PinKeypad, usePinEntry } from '../../security';
 import { failureMessage } from '../shared/failure';
-import { quantityToSend, readQuantity } from '../shared/quantity';
+import { decimalsOf, heldToDecimals, quantityToSend, readQuantity } from '../shared/quantity';
 import { BottomSheet, FooterButton, StackHeader, ValueRow, returnTo } from '../shared/ui';
 import { REQUEST_ID_PREFIX, REQUEST_ID_RANDOM_LENGTH, computeFees, requestPrice } from './fees';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'PhysicalWithdrawalRequest'>;
 
 const SHEET_TITLE = '인출 내용을 확인해주세요';
+const LOAD_FAILED = '인출 가능한 자산을 불러오지 못했어요.';
+const NOT_ELIGIBLE = '이 자산은 지금 실물인출을 신청할 수 없어요.';
+const NOT_A_NUMBER = '인출 수량은 숫자로 입력해주세요. (예: 1.5)';
+
+type RequestForm = { asset: PhysicalEligibleAsset | null; hasPin: boolean };
 
 /** The body kept while the request's outcome is unknown; the id goes beside it, the PIN in memory only. */
 type RequestBody = { assetCode: string; quantity: string };
@@ -42,32 +47,35 @@ async function sendRequest(body: RequestBody, clientRequestId: string, secret: {
 export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
   const insets = useSafeAreaInsets();
-  const [asset, setAsset] = useState<PhysicalEligibleAsset | null>(null);
-  const [hasPin, setHasPin] = useState(false);
   const [quantityText, setQuantityText] = useState('');
+  // The last edit typed more decimals than a request carries; the field kept what is sent.
+  const [cutTyped, setCutTyped] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pinOpen, setPinOpen] = useState(false);
   // The quantity the sheet showed when the member confirmed it; the PIN step sends exactly that.
   const approved = useRef<string | null>(null);
 
+  const fetchForm = useCallback(async (): Promise<RequestForm> => {
+    const [eligible, status] = await Promise.all([api.physicalWithdrawalEligible(), api.pinStatus()]);
+    // Without the PIN status the screen could not tell whether the request needs the PIN.
+    if (!status.data) throw new Error(LOAD_FAILED);
+    return {
+      asset: (eligible.data ?? []).find((a) => a.assetCode === assetCode) ?? null,
+      hasPin: status.data.pinSet === true,
+    };
+  }, [assetCode]);
+  // The first load runs with the mount; every return loads again, silently, keeping what is shown.
+  const form = useAsync(fetchForm);
+  const { silent } = form;
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      let current = true;
-      Promise.all([api.physicalWithdrawalEligible(), api.pinStatus()]).then(
-        ([eligible, status]) => {
-          if (!current) return;
-          setAsset((eligible.data ?? []).find((a) => a.assetCode === assetCode) ?? null);
-          setHasPin(status.data?.pinSet === true);
-        },
-        () => {
-          if (current) setAsset(null);
-        },
-      );
-      return () => {
-        current = false;
-      };
-    }, [assetCode]),
+      if (focusedBefore.current) void silent();
+      focusedBefore.current = true;
+    }, [silent]),
   );
+  const asset = form.data?.asset ?? null;
+  const hasPin = form.data?.hasPin ?? false;
 
   // The PIN pad's reset, for the outcome (which the pad's own hook, declared below, depends on).
   const clearPin = useRef<() => void>(() => {});
@@ -177,8 +185,17 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
   };
 
   const fillAll = () => {
-    if (asset) setQuantityText(asset.available);
+    if (!asset) return;
+    setCutTyped(false);
+    setQuantityText(asset.available);
   };
+
+  const changeQuantity = (text: string) => {
+    const held = heldToDecimals(text, QTY_DECIMALS);
+    setCutTyped(held.cut);
+    setQuantityText(held.text);
+  };
+  const cut = cutTyped || decimalsOf(quantityText) > QTY_DECIMALS;
 
   return (
     <Screen>
@@ -200,8 +217,14 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
               </View>
               {price !== null ? <Text style={styles.price}>{`${formatKrw(price)}/g`}</Text> : null}
             </>
-          ) : (
+          ) : form.loading ? (
             <ActivityIndicator color={colors.gold} style={styles.assetSpinner} testID="physical-asset-loading" />
+          ) : form.data ? (
+            <Text style={styles.assetMissing} role="alert" accessibilityLiveRegion="polite">
+              {NOT_ELIGIBLE}
+            </Text>
+          ) : (
+            <ReadFailed message={LOAD_FAILED} onRetry={() => void form.reload()} />
           )}
         </View>
 
@@ -209,7 +232,7 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         <View style={styles.fieldRow}>
           <TextInput
             value={quantityText}
-            onChangeText={setQuantityText}
+            onChangeText={changeQuantity}
             placeholder="0"
             placeholderTextColor={colors.textFaint}
             keyboardType="decimal-pad"
@@ -221,6 +244,15 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
           </Pressable>
         </View>
         {asset ? <Text style={styles.hint}>{`최소 ${formatQuantity(asset.minQuantity)}g`}</Text> : null}
+        {Number.isNaN(quantity) ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
+            {NOT_A_NUMBER}
+          </Text>
+        ) : cut ? (
+          <Text style={styles.hint} accessibilityLiveRegion="polite" role="alert">
+            {`소수점 ${QTY_DECIMALS}자리까지 신청할 수 있어요.`}
+          </Text>
+        ) : null}
         {overAvailable ? (
           <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
             인출 가능 수량을 초과했습니다.
@@ -316,6 +348,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
   },
   assetSpinner: { flex: 1 },
+  assetMissing: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.textMuted },
   assetText: { flex: 1, minWidth: 0 },
   assetName: { fontSize: 16, fontWeight: '700', color: colors.text },
   assetSub: { marginTop: 3, fontSize: 13, color: colors.textMuted },

@@ -15,7 +15,7 @@ import {
 
 import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { FirstLoad, Screen } from '../../../components';
+import { FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity, toNumber } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
@@ -119,6 +119,9 @@ export function PhysicalWithdrawalScreen({ navigation }: Props) {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />
         }
       >
+        {error !== null && lists ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void refresh()} style={styles.notLatest} />
+        ) : null}
         <View style={styles.intro}>
           <Text style={styles.brand}>소벨라</Text>
           <View style={styles.titleRow}>
@@ -378,6 +381,7 @@ function Caution() {
 }
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   body: { paddingBottom: spacing.xxl },
   intro: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.lg },
   brand: { fontSize: 12, fontWeight: '800', color: colors.gold },

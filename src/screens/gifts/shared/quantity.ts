@@ -26,3 +26,19 @@ export function quantityToSend(text: string, decimals: number): string | null {
   const fraction = read.fraction === null ? '' : read.fraction.slice(0, Math.max(0, decimals));
   return fraction === '' ? whole : `${whole}.${fraction}`;
 }
+
+/** How many decimals the text carries; 0 for a whole number or a text that is no plain decimal. */
+export function decimalsOf(text: string): number {
+  return parts(text)?.fraction?.length ?? 0;
+}
+
+/**
+ * The typed text held to `decimals` places as it is typed, so the field shows the quantity that
+ * would be sent; `cut` says a longer fraction was dropped, for the form to tell why.
+ */
+export function heldToDecimals(text: string, decimals: number): { text: string; cut: boolean } {
+  if (decimalsOf(text) <= decimals) return { text, cut: false };
+  const trimmed = text.trim();
+  const point = trimmed.indexOf('.');
+  return { text: trimmed.slice(0, decimals > 0 ? point + 1 + decimals : point), cut: true };
+}

@@ -12,13 +12,16 @@ let alert: jest.SpyInstance;
 
 const ordersBy = (req: FakeRequest) => {
   const byStatus: Record<string, unknown[]> = {
-    PENDING: [order('p1', { price: '100000', remainingQuantity: '0.01' })],
+    // Each holds its value and fee less what its fills used: 1,003 + 3,010 + 1,004.
+    PENDING: [order('p1', { price: '100000', quantity: '0.01', remainingQuantity: '0.01' })],
     OPEN: [
-      order('o1', { price: '100000', remainingQuantity: '0.03' }),
+      order('o1', { price: '100000', quantity: '0.03', remainingQuantity: '0.03' }),
       order('o2', { side: 'SELL', price: '100000', remainingQuantity: '1' }),
       order('o3', { orderType: 'MARKET', price: null, remainingQuantity: '1' }),
     ],
-    PARTIALLY_FILLED: [order('f1', { price: '100000', remainingQuantity: '0.01' })],
+    PARTIALLY_FILLED: [
+      order('f1', { price: '100000', quantity: '0.02', remainingQuantity: '0.01', feeAmount: '3' }),
+    ],
   };
   return ok(byStatus[req.query.status] ?? []);
 };
@@ -65,8 +68,8 @@ test('asks for every list it counts, and divides the locked won', async () => {
   expect(screen.getByLabelText('원화 50,000 KRW')).toBeOnTheScreen();
   expect(screen.getByLabelText('총 보유 원화 60,000 KRW')).toBeOnTheScreen();
   expect(screen.getByLabelText('출금 대기 2,999 KRW')).toBeOnTheScreen();
-  expect(screen.getByLabelText('매수 대기 5,000 KRW')).toBeOnTheScreen();
-  expect(screen.getByLabelText('인출 대기 2,001 KRW')).toBeOnTheScreen();
+  expect(screen.getByLabelText('매수 대기 5,017 KRW')).toBeOnTheScreen();
+  expect(screen.getByLabelText('인출 대기 1,984 KRW')).toBeOnTheScreen();
 });
 
 test('the point tab changes the figure, the panel and the footer together, and a poll keeps it', async () => {

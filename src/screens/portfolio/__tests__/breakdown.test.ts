@@ -3,18 +3,21 @@ import { balance, order, withdrawal } from './fixtures';
 
 describe('the locked won divides into withdrawals, buys and the rest, in that order', () => {
   test.each([
-    // locked, waiting withdrawals, buy orders (price × remaining), expected parts
-    ['10000', ['3000'], [['100000', '0.05']], [3000, 5000, 2000]],
+    // locked, waiting withdrawals, buy orders (price × remaining, none filled), expected parts;
+    // a buy holds its value and the fee of it (100,000 × 0.05 g: 5,000 and 17).
+    ['10000', ['3000'], [['100000', '0.05']], [3000, 5017, 1983]],
     ['10000', ['12000'], [['100000', '0.05']], [10000, 0, 0]],
     ['10000', ['3000'], [['100000', '0.1']], [3000, 7000, 0]],
     ['10000', ['2999.9'], [], [2999, 0, 7001]],
-    ['10000', [], [['99999.99', '0.0001']], [0, 9, 9991]],
+    ['10000', [], [['99999', '0.0001']], [0, 10, 9990]],
     ['0', ['3000'], [['100000', '0.05']], [0, 0, 0]],
+    // One resting buy of 10,000: the 10,033 it holds is all buy, nothing waits for a transfer.
+    ['10033', [], [['100000', '0.1']], [0, 10033, 0]],
   ])('locked %s, withdrawals %j, buys %j', (locked, debits, buys, [withdrawWaiting, buyWaiting, transferWaiting]) => {
     const parts = krwBreakdown(
       balance('KRW', '50000', locked),
       debits.map((d, i) => withdrawal(`w${i}`, d)),
-      buys.map(([price, remainingQuantity], i) => order(`o${i}`, { price, remainingQuantity })),
+      buys.map(([price, quantity], i) => order(`o${i}`, { price, quantity, remainingQuantity: quantity })),
     );
     expect(parts).toMatchObject({ locked: Number(locked), withdrawWaiting, buyWaiting, transferWaiting });
     expect(withdrawWaiting + buyWaiting + transferWaiting).toBe(Number(locked));
@@ -27,14 +30,23 @@ describe('the locked won divides into withdrawals, buys and the rest, in that or
     expect(pendingWithdrawalAmount(withdrawals)).toBe(2000);
   });
 
-  test('market orders and sells add nothing to the waiting buys; the sum is exact', () => {
+  test.each([
+    // quantity, remaining, fee charged so far, held: placed 10,000 + 33, less the fills' value and fee
+    ['0.1', '0.1', '0', 10033],
+    ['0.1', '0.04', '20', 10033 - 6000 - 20],
+    ['0.1', '0', '33', 0],
+  ])('a limit buy of %s g with %s g left and %s fee charged holds %s', (quantity, remainingQuantity, feeAmount, held) => {
+    expect(pendingBuyAmount([order('o', { quantity, remainingQuantity, feeAmount })])).toBe(held);
+  });
+
+  test('market orders and sells add nothing to the waiting buys; each buy is rounded as the exchange holds it', () => {
     const orders = [
-      order('limit', { price: '0.1', remainingQuantity: '3' }),
-      order('limit2', { price: '0.2', remainingQuantity: '1.5' }),
+      order('limit', { price: '100000', quantity: '0.05', remainingQuantity: '0.05' }),
+      order('limit2', { price: '123456', quantity: '0.081', remainingQuantity: '0.081' }),
       order('market', { orderType: 'MARKET', price: null, remainingQuantity: '1' }),
       order('sell', { side: 'SELL', price: '100000', remainingQuantity: '1' }),
     ];
-    expect(pendingBuyAmount(orders)).toBe(0.6);
+    expect(pendingBuyAmount(orders)).toBe(5017 + 10033);
   });
 
   test('without a won balance everything is zero', () => {

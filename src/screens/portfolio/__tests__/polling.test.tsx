@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { AppRouteName, AppStackParamList } from '../../../app/routes';
 import { fail, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { renderScreen } from '../../../testing/renderScreen';
+import { NOT_LATEST_TEXT } from '../../../components';
 import { AssetsScreen } from '../assets/AssetsScreen';
 import { AvailableAmountScreen } from '../available/AvailableAmountScreen';
 import { AssetDetailScreen } from '../detail/AssetDetailScreen';
@@ -45,6 +46,17 @@ const cases: Case[] = [
     shown: '원화 12,345 KRW',
   },
 ];
+
+type Node = { props?: Record<string, any>; children?: unknown[] };
+/** The page's own pull-to-refresh, whichever list or scroll view carries it. */
+function pullToRefresh(node: Node | null = screen.root as unknown as Node): boolean {
+  if (!node) return false;
+  if (node.props?.refreshControl) {
+    node.props.refreshControl.props.onRefresh();
+    return true;
+  }
+  return (node.children ?? []).some((child) => typeof child === 'object' && pullToRefresh(child as Node));
+}
 
 let server: FakeServer;
 const balanceCalls = () => server.calls('GET', '/api/v1/wallets/balances').length;
@@ -90,6 +102,20 @@ describe.each(cases)('$name', ({ route, component, params, intervalMs, shown }) 
     await act(async () => nav.goBack());
     await flush();
     expect(balanceCalls()).toBe(whenLeft + 1);
+  });
+
+  test('a failed pull-to-refresh says the figures are not the latest; a later poll that succeeds ends it', async () => {
+    await open();
+    server.on('GET', '/api/v1/wallets/balances', fail('VALIDATION_ERROR', '잠시 후 다시 시도해주세요.', 400));
+    await act(async () => pullToRefresh());
+    await flush();
+    expect(screen.getByText(NOT_LATEST_TEXT)).toBeOnTheScreen();
+    expect(screen.getByLabelText(shown)).toBeOnTheScreen();
+
+    server.on('GET', '/api/v1/wallets/balances', ok([balance('KRW', '99999')]));
+    await advance(intervalMs);
+    expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+    expect(screen.queryByLabelText(shown)).toBeNull();
   });
 
   test('a failed poll keeps the last good figures and shows no message', async () => {

@@ -7,7 +7,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { api, type Asset, type Balance, type Portfolio, type Position } from '../../../api';
 import type { AppStackParamList, MainTabParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { CoinIcon, FirstLoad, pageHeading, Screen } from '../../../components';
+import { CoinIcon, FirstLoad, NOT_LATEST_TEXT, pageHeading, ReadFailed, Screen } from '../../../components';
 import { directionColor, formatAssetQuantity, formatChangePct, toNumber } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
@@ -177,6 +177,9 @@ export function AssetsScreen({ navigation }: Props) {
 
   return (
     <Screen>
+      {snapshot.error !== null ? (
+        <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void snapshot.refresh()} style={styles.notLatest} />
+      ) : null}
       <FlatList
         data={rows}
         keyExtractor={(row) => row.assetCode}
@@ -248,6 +251,7 @@ function NoHoldings({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   pressed: { opacity: 0.85 },
   content: { paddingBottom: spacing.xxl },
   title: {

@@ -14,7 +14,16 @@ import {
 
 import { api, type Balance, type GiftVoucherSummary, type Order, type Withdrawal } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CANCELABLE_ORDER_STATUSES, FirstLoad, PageTitle, Screen, Tab, TabList } from '../../../components';
+import {
+  CANCELABLE_ORDER_STATUSES,
+  FirstLoad,
+  NOT_LATEST_TEXT,
+  PageTitle,
+  ReadFailed,
+  Screen,
+  Tab,
+  TabList,
+} from '../../../components';
 import { formatLocaleNumber } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -124,6 +133,9 @@ export function AvailableAmountScreen({ navigation }: Props) {
           />
         }
       >
+        {amounts.error !== null ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void amounts.refresh()} style={styles.notLatest} />
+        ) : null}
         <PageTitle style={styles.bigLabel}>거래 가능 금액</PageTitle>
         <Text style={styles.big} accessibilityLabel={big}>
           {tab === 'krw' ? groupedWon(krw.available) : points(point.available)}
@@ -318,6 +330,7 @@ function GoldButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginBottom: spacing.md },
   pressed: { opacity: 0.85 },
   header: {
     flexDirection: 'row',

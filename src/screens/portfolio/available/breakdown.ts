@@ -1,25 +1,33 @@
 import type { Balance, GiftVoucherSummary, Order, Withdrawal } from '../../../api';
-import { exactSum, roundProduct } from '../../../format';
+import { exactSum, roundProduct, toNumber } from '../../../format';
+import { orderFee } from '../../trading/trade/form/orderMath';
 import { roundedDown } from '../figures';
 
 // How the available-amount screen splits the won and point balances.
 
 const WAITING_WITHDRAWAL_STATUSES = ['REQUESTED', 'SUBMITTED'];
-// Prices and quantities carry at most four decimals each, so their product is exact at eight.
-const PRODUCT_DECIMALS = 8;
 
 /** Won held back by withdrawals that have not gone out yet. */
 export function pendingWithdrawalAmount(withdrawals: readonly Withdrawal[]): number {
   return exactSum(withdrawals.filter((w) => WAITING_WITHDRAWAL_STATUSES.includes(w.status)).map((w) => w.totalDebit));
 }
 
-/** Won that waiting buy orders still stand for at their price, fee left out; a market order has none. */
+/**
+ * Won that waiting buy orders hold: what the exchange took when the order was placed (its value at
+ * its price, in whole won, and the fee of that value), less what its fills have used (their value
+ * at that price and the fee charged so far). A market order, without a
+ * price, adds nothing.
+ */
 export function pendingBuyAmount(orders: readonly Order[]): number {
-  return exactSum(
-    orders
-      .filter((o) => o.side === 'BUY' && o.price !== null && o.price !== undefined)
-      .map((o) => roundProduct([o.price, o.remainingQuantity], PRODUCT_DECIMALS)),
-  );
+  return exactSum(orders.filter((o) => o.side === 'BUY' && o.price !== null && o.price !== undefined).map(heldBy));
+}
+
+function heldBy(order: Order): number {
+  const price = order.price ?? 0;
+  const filled = Math.max(0, exactSum([order.quantity, -toNumber(order.remainingQuantity)]));
+  const placed = roundProduct([price, order.quantity]) + orderFee(price, order.quantity);
+  const used = roundProduct([price, filled]) + toNumber(order.feeAmount);
+  return Math.max(0, placed - used);
 }
 
 export type KrwBreakdown = {

@@ -4,7 +4,16 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { api, type Asset, type Balance, type LedgerEntry, type Position } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Card, CoinIcon, EmptyState, FirstLoad, PrimaryButton, Screen } from '../../../components';
+import {
+  Card,
+  CoinIcon,
+  EmptyState,
+  FirstLoad,
+  NOT_LATEST_TEXT,
+  PrimaryButton,
+  ReadFailed,
+  Screen,
+} from '../../../components';
 import {
   changePctFor,
   directionColor,
@@ -103,6 +112,9 @@ export function AssetDetailScreen({ navigation, route }: Props) {
           />
         }
       >
+        {detail.error !== null ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void detail.refresh()} style={styles.notLatest} />
+        ) : null}
         <Card style={styles.balanceCard}>
           <View style={styles.head}>
             <CoinIcon assetCode={assetCode} size={44} />
@@ -178,6 +190,7 @@ function LedgerCard({ entry, assets }: { entry: LedgerEntry; assets: Asset[] }) 
 }
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginBottom: spacing.md },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
   balanceCard: { borderColor: colors.goldDim, borderWidth: 1.5, borderRadius: radius.lg },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },

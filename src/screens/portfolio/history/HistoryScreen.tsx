@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { api, type Asset } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { FirstLoad, Screen, Tab, TabList } from '../../../components';
+import { FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen, Tab, TabList } from '../../../components';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { shortName } from '../figures';
@@ -131,6 +131,9 @@ export function HistoryScreen({ navigation, route }: Props) {
         <Text style={styles.filterText}>{filterSummary(tab, applied, data.assets)}</Text>
         <Glyph name="chevron-down" size={14} color={colors.textMuted} />
       </Pressable>
+      {history.error !== null ? (
+        <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void history.refresh()} style={styles.notLatest} />
+      ) : null}
       <FlatList
         data={items}
         keyExtractor={(item) => (item.kind === 'day' ? `day-${item.date}` : item.row.key)}
@@ -266,6 +269,7 @@ const RowCard = memo(function RowCard({ row, showUnit, onOpen }: RowCardProps) {
 });
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   pressed: { opacity: 0.85 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border },
   tab: {

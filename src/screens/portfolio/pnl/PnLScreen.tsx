@@ -12,7 +12,7 @@ import {
   type SubscriptionPosition,
 } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ErrorState, FirstLoad, Screen } from '../../../components';
+import { ErrorState, FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen } from '../../../components';
 import { UNKNOWN_ERROR_TEXT, useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { groupedWon, localeDate, shortName } from '../figures';
@@ -114,6 +114,9 @@ export function PnLScreen({ navigation }: Props) {
           />
         }
       >
+        {pnl.error !== null && current && summary ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void pnl.refresh()} style={styles.notLatest} />
+        ) : null}
         <View style={styles.top}>
           <ScopePills label="손익 범위" scopes={SCOPES} active={scope} onSelect={setScope} />
           <Pressable
@@ -339,6 +342,7 @@ const SellCard = memo(function SellCard({ item }: { item: PnlItem }) {
 });
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   pressed: { opacity: 0.85 },
   content: { flexGrow: 1 },
   top: { paddingHorizontal: spacing.lg, gap: spacing.md },

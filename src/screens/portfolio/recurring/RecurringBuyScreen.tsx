@@ -14,7 +14,7 @@ import {
   type SubscriptionPosition,
 } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, FirstLoad, Screen, Tab, TabList } from '../../../components';
+import { CoinIcon, FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen, Tab, TabList } from '../../../components';
 import { formatAssetQuantity, formatLocaleNumber, roundDecimal, toNumber } from '../../../format';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -150,6 +150,9 @@ export function RecurringBuyScreen({ navigation }: Props) {
           />
         }
       >
+        {loaded.error !== null ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void loaded.refresh()} style={styles.notLatest} />
+        ) : null}
         <Text style={styles.heading}>{'한 번 설정하면\n정해진 주기에 자동으로 모아요'}</Text>
         <Text style={styles.lead}>시장가 매수로 체결되며, 구독 자산으로 별도 표시됩니다.</Text>
 
@@ -433,6 +436,7 @@ function ExecutionRow({ execution }: { execution: SubscriptionExecution }) {
 }
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginBottom: spacing.md },
   pressed: { opacity: 0.85 },
   content: { paddingHorizontal: spacing.lg },
   heading: { fontSize: 22, fontWeight: '800', color: colors.text, lineHeight: 30, marginTop: spacing.md },

@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { api, type Portfolio, type RecurringBuyOverview } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, FirstLoad, Screen } from '../../../components';
+import { CoinIcon, FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen } from '../../../components';
 import { directionColor, formatAssetQuantity } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
@@ -76,6 +76,9 @@ export function AssetValuationScreen({ navigation }: Props) {
           />
         }
       >
+        {valuation.error !== null ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void valuation.refresh()} style={styles.notLatest} />
+        ) : null}
         <ScopePills label="평가 범위" scopes={SCOPES} active={scope} onSelect={setScope} />
         <View style={styles.summary}>
           <Text style={styles.summaryLabel}>{`${scopeLabel} 평가금액`}</Text>
@@ -163,6 +166,7 @@ const HoldingCard = memo(function HoldingCard({ slice, onOpen }: { slice: Slice;
 });
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginBottom: spacing.md },
   pressed: { opacity: 0.85 },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   summary: {

@@ -14,6 +14,7 @@ import {
   decorative,
   Dialog,
   FirstLoad,
+  ReadFailed,
   pageHeading,
   PrimaryButton,
   PriceFlash,
@@ -40,6 +41,7 @@ import {
   SORT_TABS,
   dayChanges,
   holdingsSummary,
+  mergeReferences,
   marketFor,
   mergeMarketPrices,
   sortAssets,
@@ -67,13 +69,14 @@ async function loadHome(): Promise<HomeData> {
   return { balances: balances.data, assets: assets.data, markets: markets.data };
 }
 
-async function loadReferences(assets: Asset[]): Promise<Record<string, number>> {
+/** Each market's reference price; null where its candles could not be read. */
+async function loadReferences(assets: Asset[]): Promise<Record<string, number | null>> {
   const codes = tradableAssets(assets).map((a) => a.assetCode);
   const references = await Promise.all(
     codes.map((code) =>
       api.candles(marketFor(code), 2).then(
         (reply) => referencePriceFromCandles(reply.data),
-        () => 0,
+        () => null,
       ),
     ),
   );
@@ -85,7 +88,9 @@ export function HomeScreen({ navigation }: Props) {
   const home = useAsync(loadHome);
   const { refresh } = home;
   const [polled, setPolled] = useState<Polled | null>(null);
-  const [references, setReferences] = useState<Record<string, number>>({});
+  const [references, setReferences] = useState<Record<string, number | null>>({});
+  // Bumped by the retry of references that could not be read.
+  const [referenceAttempt, setReferenceAttempt] = useState(0);
   const [favorites, setFavorites] = useState<string[]>([]);
   const [sortTab, setSortTab] = useState<SortTab>('volume');
   const [bonus, setBonus] = useState<string | null>(null);
@@ -129,12 +134,14 @@ export function HomeScreen({ navigation }: Props) {
     if (!home.data) return;
     let current = true;
     void loadReferences(home.data.assets).then((map) => {
-      if (current) setReferences(map);
+      // A retry keeps what an earlier read found.
+      if (current) setReferences((held) => mergeReferences(held, map));
     });
     return () => {
       current = false;
     };
-  }, [home.data]);
+  }, [home.data, referenceAttempt]);
+  const referencesFailed = Object.values(references).some((r) => r === null);
 
   const catalogue = polled?.assets ?? home.data?.assets;
   const markets = polled?.markets ?? home.data?.markets;
@@ -207,13 +214,20 @@ export function HomeScreen({ navigation }: Props) {
         <View style={styles.summaryRight}>
           <Text style={styles.summaryValue}>{formatKrw(summary.total)}</Text>
           <Text
-            style={[styles.summaryChange, { color: summary.total > 0 ? directionColor(summary.change) : colors.buy }]}
+            style={[styles.summaryChange, { color: summary.change === null ? colors.textMuted : summary.total > 0 ? directionColor(summary.change) : colors.buy }]}
           >
-            {formatChangePct(summary.change)}
+            {summary.change === null ? '-' : formatChangePct(summary.change)}
           </Text>
         </View>
       </Pressable>
       <Text style={styles.sectionTitle}>실시간 거래</Text>
+      {referencesFailed ? (
+        <ReadFailed
+          message="일부 종목의 등락률을 불러오지 못했어요."
+          onRetry={() => setReferenceAttempt((n) => n + 1)}
+          style={styles.referencesFailed}
+        />
+      ) : null}
       <TabList label="정렬" style={styles.tabRow}>
         {SORT_TABS.map((tab) => {
           const selected = tab.key === sortTab;
@@ -243,7 +257,7 @@ export function HomeScreen({ navigation }: Props) {
             assetCode={item.assetCode}
             assetName={item.assetName}
             price={toNumber(item.lastPrice)}
-            change={changes[item.assetCode] ?? 0}
+            change={changes[item.assetCode] ?? null}
             onOpen={openTrade}
           />
         )}
@@ -268,13 +282,14 @@ type AssetRowProps = {
   assetCode: string;
   assetName: string;
   price: number;
-  change: number;
+  /** Null while the day's reference is not known: no change is shown. */
+  change: number | null;
   onOpen: (assetCode: string) => void;
 };
 
 // Plain values in, so a poll that changes nothing for this asset redraws nothing.
 const AssetRow = memo(function AssetRow({ rank, assetCode, assetName, price, change, onOpen }: AssetRowProps) {
-  const tint = { color: directionColor(change) };
+  const tint = { color: directionColor(change ?? 0) };
   return (
     <Pressable
       accessibilityRole="button"
@@ -293,9 +308,13 @@ const AssetRow = memo(function AssetRow({ rank, assetCode, assetName, price, cha
         <PriceFlash value={price}>
           <Text style={[styles.price, tint]}>{formatLocaleNumber(price)}</Text>
         </PriceFlash>
-        <PriceFlash value={roundHalfUp(change, 2)}>
-          <Text style={[styles.change, tint]}>{formatChangePct(change)}</Text>
-        </PriceFlash>
+        {change === null ? (
+          <Text style={[styles.change, styles.changeUnknown]}>-</Text>
+        ) : (
+          <PriceFlash value={roundHalfUp(change, 2)}>
+            <Text style={[styles.change, tint]}>{formatChangePct(change)}</Text>
+          </PriceFlash>
+        )}
       </View>
     </Pressable>
   );
@@ -405,6 +424,8 @@ const styles = StyleSheet.create({
   figures: { alignItems: 'flex-end', gap: 2 },
   price: { fontSize: 15, fontWeight: '700' },
   change: { fontSize: 12, fontWeight: '600' },
+  changeUnknown: { color: colors.textMuted },
+  referencesFailed: { flex: 0, marginHorizontal: spacing.lg, marginBottom: spacing.sm },
   noFavorites: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
   noFavoritesTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
   noFavoritesHint: { fontSize: 13, color: colors.textMuted },

@@ -50,11 +50,25 @@ export function mergeMarketPrices(catalogue: Asset[], markets: Market[]): Asset[
 }
 
 /** Day change of every priced asset of the merged catalogue against its reference price. */
-export function dayChanges(merged: Asset[], references: Readonly<Record<string, number>>): Record<string, number> {
-  const changes: Record<string, number> = {};
+/** A day change per asset; null while its reference is not loaded or could not be read. */
+export type DayChanges = Readonly<Record<string, number | null>>;
+
+/** A new read of the references over the held ones: a market that failed again keeps what it had. */
+export function mergeReferences(
+  held: Readonly<Record<string, number | null>>,
+  next: Readonly<Record<string, number | null>>,
+): Record<string, number | null> {
+  const merged: Record<string, number | null> = {};
+  for (const [code, reference] of Object.entries(next)) merged[code] = reference ?? held[code] ?? null;
+  return merged;
+}
+
+export function dayChanges(merged: Asset[], references: Readonly<Record<string, number | null>>): DayChanges {
+  const changes: Record<string, number | null> = {};
   for (const a of merged) {
     const reference = references[a.assetCode];
-    changes[a.assetCode] = reference === undefined ? 0 : changePctFromReference(toNumber(a.lastPrice), reference);
+    changes[a.assetCode] =
+      reference === undefined || reference === null ? null : changePctFromReference(toNumber(a.lastPrice), reference);
   }
   return changes;
 }
@@ -79,7 +93,7 @@ function stableSortBy(list: Asset[], key: (a: Asset) => number): Asset[] {
 export function sortAssets(
   list: Asset[],
   tab: SortTab,
-  changes: Readonly<Record<string, number>>,
+  changes: DayChanges,
   favorites: readonly string[],
 ): Asset[] {
   const change = (a: Asset) => changes[a.assetCode] ?? 0;
@@ -99,24 +113,29 @@ export function sortAssets(
 
 /**
  * Total value of the holdings at live prices, in whole won rounded once on the exact sum of
- * grams × price, and its value-weighted day change (KRW counts as 0).
+ * grams × price, and its value-weighted day change (KRW counts as 0); no change while the change
+ * of a held asset is not known.
  */
 export function holdingsSummary(
   balances: Balance[],
   merged: Asset[],
-  changes: Readonly<Record<string, number>>,
-): { total: number; change: number } {
+  changes: DayChanges,
+): { total: number; change: number | null } {
   const values: [string, number][] = [];
   let weighted = 0;
+  let unknown = false;
   for (const b of balances) {
     const held = toNumber(b.total);
     if (!(held > 0)) continue;
     const unit = unitPriceKrw(b.assetCode, merged);
     if (unit === undefined) continue;
     values.push([b.total, unit]);
-    if (b.assetCode !== 'KRW') weighted += held * unit * (changes[b.assetCode] ?? 0);
+    if (b.assetCode === 'KRW') continue;
+    const change = changes[b.assetCode];
+    if (change === null || change === undefined) unknown = true;
+    else weighted += held * unit * change;
   }
   const exactTotal = sumOfProducts(values);
   const value = toNumber(exactTotal);
-  return { total: roundDecimal(exactTotal), change: value > 0 ? weighted / value : 0 };
+  return { total: roundDecimal(exactTotal), change: unknown ? null : value > 0 ? weighted / value : 0 };
 }

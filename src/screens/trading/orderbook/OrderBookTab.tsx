@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Candle, type MarketTrade, type OrderBook } from '../../../api';
-import { Dialog } from '../../../components';
+import { Dialog, ReadFailed } from '../../../components';
 import { useInFrontEffect } from '../../../hooks';
 import { formatLocaleNumber, toNumber } from '../../../format';
 import { radius, spacing } from '../../../theme';
@@ -37,6 +37,9 @@ const sameLastTrade = (a: LastTrade, b: LastTrade) =>
 /** "호가": the full book with its own feed, the day's figures, the totals and a price popup. */
 export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBookTabProps) {
   const [book, setBook] = useState<OrderBook | null>(null);
+  // The book's read failed while none is shown: said so, never drawn as an empty book.
+  const [bookFailed, setBookFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [lastTrade, setLastTrade] = useState<LastTrade>(null);
   const [candles, setCandles] = useState<Candle[]>([]);
   const [flashes, setFlashes] = useState<TradeFlash[]>([]);
@@ -78,9 +81,14 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
         const ticket = bookOrder.next();
         api.orderbook(symbol, DEPTH).then(
           ({ data }) => {
-            if (active && bookOrder.accept(ticket)) setBook((held) => (sameBook(held, data) ? held : data));
+            if (!active || !bookOrder.accept(ticket)) return;
+            setBook((held) => (sameBook(held, data) ? held : data));
+            setBookFailed(false);
           },
-          () => {},
+          // The poll asks again within the second; the line stands only while no book is shown.
+          () => {
+            if (active) setBookFailed(true);
+          },
         );
       };
 
@@ -109,7 +117,9 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
         timers.forEach(clearTimeout);
         bookOrder.dropPending();
       };
-    }, [symbol, bookOrder, polls]),
+      // A retry starts the feed over; it is not read inside.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [symbol, bookOrder, polls, attempt]),
   );
 
   const dayCandle = candles[0] ?? null;
@@ -201,7 +211,19 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
           {view.asks.map(row)}
           {dayBox}
         </View>
-        {askCount === 0 && view.bids.length === 0 ? <Text style={styles.empty}>등록된 호가가 없습니다</Text> : null}
+        {book === null ? (
+          bookFailed ? (
+            <ReadFailed
+              message="호가를 불러오지 못했어요."
+              onRetry={() => setAttempt((n) => n + 1)}
+              style={styles.failed}
+            />
+          ) : (
+            <ActivityIndicator color={T.up} style={styles.loading} testID="book-loading" />
+          )
+        ) : askCount === 0 && view.bids.length === 0 ? (
+          <Text style={styles.empty}>등록된 호가가 없습니다</Text>
+        ) : null}
         {view.lastTrade ? (
           <TabLastTradeRow
             price={view.lastTrade.price}
@@ -214,7 +236,7 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
         ) : null}
         {view.bids.map(row)}
       </ScrollView>
-      <BookTotals askTotal={totals.ask} bidTotal={totals.bid} />
+      {book ? <BookTotals askTotal={totals.ask} bidTotal={totals.bid} /> : null}
       <PricePopup price={popupPrice} refPrice={refPrice} onOrder={orderFromPopup} onClose={closePopup} />
     </View>
   );
@@ -279,6 +301,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: T.bg },
   book: { flex: 1 },
   empty: { color: T.grayFaint, fontSize: 13, textAlign: 'center', paddingVertical: spacing.xl },
+  failed: { flex: 0, marginHorizontal: spacing.lg, paddingVertical: spacing.lg },
+  loading: { paddingVertical: spacing.xl },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   panel: {
     flexDirection: 'row',

@@ -5,7 +5,16 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { ApiError, api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { announced, decorative, Dialog, FirstLoad, PrimaryButton, Screen, sectionHeading } from '../../../components';
+import {
+  announced,
+  decorative,
+  Dialog,
+  FirstLoad,
+  PrimaryButton,
+  ReadFailed,
+  Screen,
+  sectionHeading,
+} from '../../../components';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { colors, monoFont, onboarding, spacing } from '../../../theme';
@@ -36,6 +45,8 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   const { data, loading, refreshing, error, reload, refresh } = useAsync(fetchDetail);
 
   const [busy, setBusy] = useState(false);
+  // The exchange took the cancellation; until the order is read again its old status is not offered.
+  const [cancelledHere, setCancelledHere] = useState(false);
   const [pinOpen, setPinOpen] = useState(false);
   const [checking, setChecking] = useState(false);
   // Refs guard the same tick: a key right after the sixth, or a second prompt while one is open.
@@ -54,6 +65,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     try {
       await api.cancelOrder(order.orderId);
       if (!mountedRef.current) return;
+      setCancelledHere(true);
       setPinOpen(false);
       clearEntry?.();
       await reload();
@@ -127,16 +139,32 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   const head = statusHead(order.status);
   const sideColor = f.isBuy ? colors.buy : colors.sell;
   const orderPriceText = f.orderPrice === null ? '시장가' : `${priceText(f.orderPrice)}KRW/g`;
+  // A later read that failed leaves the page as last loaded, and says so; an order cancelled here
+  // and not read since is not offered for cancelling again.
+  const staleAfterCancel = cancelledHere && f.cancelable && error !== null;
+  const cancelShown = f.cancelable && !staleAfterCancel;
 
   return (
     <Screen>
       {header}
       <ScrollView
+        testID="order-detail-scroll"
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />
         }
       >
+        {error !== null ? (
+          <ReadFailed
+            message={
+              staleAfterCancel
+                ? '주문은 취소되었어요. 바뀐 내역을 불러오지 못했어요.'
+                : '최신 내역을 불러오지 못했어요. 아래는 이전에 불러온 내역이에요.'
+            }
+            onRetry={() => void refresh()}
+            style={styles.stale}
+          />
+        ) : null}
         <View style={styles.head}>
           <StatusMark mark={head.mark} color={sideColor} />
           <Text style={styles.headTitle}>{`${side}${head.suffix}`}</Text>
@@ -192,7 +220,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
           <InfoRow label="총 주문 금액" value={`${krw(f.orderTotal)}KRW`} strong />
         </Section>
 
-        {f.cancelable ? (
+        {cancelShown ? (
           <Pressable
             style={({ pressed }) => [
               styles.cancelButton,
@@ -281,6 +309,7 @@ function InfoRow({ label, value, strong }: { label: string; value: string; stron
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  stale: { flex: 0, marginTop: spacing.md },
   head: { alignItems: 'center', paddingVertical: spacing.xl },
   mark: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   markRing: { borderWidth: 2, borderStyle: 'dashed' },

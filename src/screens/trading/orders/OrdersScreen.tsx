@@ -4,7 +4,18 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type Order } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Card, EmptyState, FirstLoad, Screen, SecondaryButton, StatusBadge, Tab, TabList } from '../../../components';
+import {
+  Card,
+  EmptyState,
+  FirstLoad,
+  NOT_LATEST_TEXT,
+  ReadFailed,
+  Screen,
+  SecondaryButton,
+  StatusBadge,
+  Tab,
+  TabList,
+} from '../../../components';
 import { formatDateTime, formatQuantity, formatQuote } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -93,6 +104,9 @@ export function OrdersScreen({ navigation }: Props) {
           );
         })}
       </TabList>
+      {error !== null ? (
+        <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void refresh()} style={styles.notLatest} />
+      ) : null}
       <FlatList
         data={shown}
         keyExtractor={(o) => o.orderId}
@@ -177,6 +191,7 @@ function Column({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   filters: {
     flexDirection: 'row',
     paddingHorizontal: spacing.lg,

@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { decorative, FirstLoad, Screen, Tab, TabList } from '../../../components';
+import { decorative, FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen, Tab, TabList } from '../../../components';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, spacing } from '../../../theme';
 
@@ -70,6 +70,9 @@ export function PendingOrdersScreen({ navigation }: Props) {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />
         }
       >
+        {error !== null ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void refresh()} style={styles.notLatest} />
+        ) : null}
         {groups.length === 0 ? (
           <View style={styles.empty}>
             <View style={styles.emptyMark} {...decorative}>
@@ -115,6 +118,7 @@ const PendingCard = React.memo(function PendingCard({
 });
 
 const styles = StyleSheet.create({
+  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border },
   tab: {
     flex: 1,

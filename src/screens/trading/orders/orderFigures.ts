@@ -10,6 +10,7 @@ import {
   withoutTrailingParens,
 } from '../../../format';
 
+import { orderFee } from '../trade/form/orderMath';
 import { isCancelable } from './orderFilter';
 
 // The figures of one order and its fills, as the order detail shows them.
@@ -42,11 +43,20 @@ export function orderFigures(order: Order, fills: Fill[], assets: Asset[]): Orde
 
   const filledText = sumOfProducts(fills.map((fill) => [fill.price, fill.quantity]));
   const filledQuantity = exactSum(fills.map((fill) => fill.quantity));
-  const fee = fills.length > 0 ? exactSum(fills.map((fill) => fill.feeAmount)) : toNumber(order.feeAmount);
+  const cancelable = isCancelable(order.status);
+  const hasPrice = order.price !== null && order.price !== undefined;
+  // The order's own fee is what it was charged so far; a waiting order without a fill has paid
+  // nothing yet, and shows the fee it will pay at its price, as the exchange holds it.
+  const fee =
+    fills.length > 0
+      ? exactSum(fills.map((fill) => fill.feeAmount))
+      : cancelable && hasPrice
+        ? orderFee(order.price as string, order.quantity)
+        : toNumber(order.feeAmount);
   const roughAverage = filledQuantity > 0 ? toNumber(filledText) / filledQuantity : 0;
   // Rounded once to the decimals of its own price band, as the screen writes it.
   const averagePrice = filledQuantity > 0 ? roundQuotient(filledText, filledQuantity, priceDecimals(roughAverage)) : 0;
-  const orderPrice = order.price === null || order.price === undefined ? null : toNumber(order.price);
+  const orderPrice = hasPrice ? toNumber(order.price) : null;
   const orderText = orderPrice === null ? filledText : sumOfProducts([[order.price, order.quantity]]);
   const withFee = (valueText: string) =>
     isBuy
@@ -55,7 +65,7 @@ export function orderFigures(order: Order, fills: Fill[], assets: Asset[]): Orde
 
   return {
     isBuy,
-    cancelable: isCancelable(order.status),
+    cancelable,
     baseCode,
     assetName: entry ? withoutTrailingParens(entry.assetName) : baseCode,
     currentPrice: entry && entry.lastPrice !== null && entry.lastPrice !== undefined ? toNumber(entry.lastPrice) : null,

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { decorative, Tab, TabList } from '../../../components';
+import { decorative, ReadFailed, Tab, TabList } from '../../../components';
 
 import { api } from '../../../api';
 import { formatLocaleNumber } from '../../../format';
@@ -42,22 +42,26 @@ async function loadPoints(symbol: string, period: Period): Promise<ChartPoint[]>
 export function ChartTab({ symbol }: ChartTabProps) {
   const [period, setPeriod] = useState<Period>('1D');
   // Points are tagged with what they were asked for, so a late reply of another period or market is never shown.
-  const [loaded, setLoaded] = useState<{ key: string; points: ChartPoint[] } | null>(null);
+  // A failed read is kept as such (points null), so the chart says so instead of drawing "no data".
+  const [loaded, setLoaded] = useState<{ key: string; points: ChartPoint[] | null } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [width, setWidth] = useState(0);
-  const key = `${symbol}|${period}`;
+  const key = `${symbol}|${period}|${attempt}`;
 
   useEffect(() => {
     let current = true;
     loadPoints(symbol, period).then(
-      (points) => current && setLoaded({ key: `${symbol}|${period}`, points }),
-      () => current && setLoaded({ key: `${symbol}|${period}`, points: [] }),
+      (points) => current && setLoaded({ key: `${symbol}|${period}|${attempt}`, points }),
+      () => current && setLoaded({ key: `${symbol}|${period}|${attempt}`, points: null }),
     );
     return () => {
       current = false;
     };
-  }, [symbol, period]);
+  }, [symbol, period, attempt]);
 
-  const points = loaded && loaded.key === key ? loaded.points : null;
+  const shown = loaded && loaded.key === key ? loaded : null;
+  const points = shown?.points ?? null;
+  const failed = shown !== null && shown.points === null;
   const geometry = useMemo(() => (points ? chartGeometry(points, width) : null), [points, width]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -65,7 +69,13 @@ export function ChartTab({ symbol }: ChartTabProps) {
   return (
     <View style={styles.root}>
       <View style={styles.chart} onLayout={onLayout} testID="chart-area">
-        {points === null ? (
+        {failed ? (
+          <ReadFailed
+            message="시세를 불러오지 못했어요."
+            onRetry={() => setAttempt((n) => n + 1)}
+            style={styles.failed}
+          />
+        ) : points === null ? (
           <ActivityIndicator color={T.up} style={styles.centreLine} />
         ) : points.length === 0 ? (
           <Text style={[styles.centreLine, styles.empty]}>표시할 시세 데이터가 없어요.</Text>
@@ -144,6 +154,7 @@ const styles = StyleSheet.create({
   root: { backgroundColor: T.bg },
   chart: { height: CHART_HEIGHT, overflow: 'hidden' },
   centreLine: { position: 'absolute', top: 100, left: 0, right: 0, textAlign: 'center' },
+  failed: { position: 'absolute', top: 84, left: 16, right: 16 },
   empty: { color: T.grayFaint, fontSize: 13 },
   extreme: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center', fontSize: 11, fontWeight: '700' },
   volume: { height: VOLUME_HEIGHT, borderBottomWidth: 1, borderBottomColor: T.divider },

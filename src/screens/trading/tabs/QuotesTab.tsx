@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Candle, type MarketTrade } from '../../../api';
-import { Tab, TabList } from '../../../components';
+import { ReadFailed, Tab, TabList } from '../../../components';
 import { useAppActive } from '../../../hooks';
 import { nativeDriver } from '../../../platform/animation';
 import { formatLocaleNumber, formatQuantity, toNumber } from '../../../format';
@@ -37,15 +37,27 @@ type Feed = {
   symbol: string;
   trades: readonly MarketTrade[] | null;
   candles: readonly Candle[] | null;
+  /** The list's first read failed: nothing was loaded, which is not an empty list. */
+  tradesFailed: boolean;
+  candlesFailed: boolean;
   flashing: ReadonlySet<string>;
 };
 
-const emptyFeed = (symbol: string): Feed => ({ symbol, trades: null, candles: null, flashing: NO_IDS });
+const emptyFeed = (symbol: string): Feed => ({
+  symbol,
+  trades: null,
+  candles: null,
+  tradesFailed: false,
+  candlesFailed: false,
+  flashing: NO_IDS,
+});
 
 export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
   const [mode, setMode] = useState<Mode>('live');
   const [pageSize, setPageSize] = useState(PAGE);
   const [stored, setFeed] = useState<Feed>(() => emptyFeed(symbol));
+  // Bumped by the retry of a failed first read: the feed starts over.
+  const [attempt, setAttempt] = useState(0);
   const feed = stored.symbol === symbol ? stored : emptyFeed(symbol);
 
   const polls = useSharedPolls();
@@ -76,7 +88,12 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
         }, FLASH_MS);
         timers.add(timer);
       }
-      update((f) => ({ ...f, trades: list, flashing: fresh.length > 0 ? withIds(f.flashing, fresh) : f.flashing }));
+      update((f) => ({
+        ...f,
+        trades: list,
+        tradesFailed: false,
+        flashing: fresh.length > 0 ? withIds(f.flashing, fresh) : f.flashing,
+      }));
     };
 
     const readAllTrades = () => {
@@ -87,10 +104,10 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
           readingAllTrades = false;
           if (alive) showTrades(data, data);
         },
-        // A failed read keeps the last good list; only a first failure leaves an empty one.
+        // A failed read keeps the last good list; a first failure says so (the poll tries again).
         () => {
           readingAllTrades = false;
-          if (alive) update((f) => (f.trades ? f : { ...f, trades: [] }));
+          if (alive) update((f) => (f.trades ? f : { ...f, tradesFailed: true }));
         },
       );
     };
@@ -114,12 +131,12 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
           if (list === null) readCandles(CANDLE_LIMIT);
           else if (list !== knownCandles?.list) {
             knownCandles = { symbol, list };
-            update((f) => ({ ...f, candles: list }));
+            update((f) => ({ ...f, candles: list, candlesFailed: false }));
           }
         },
         () => {
           if (whole) readingAllCandles = false;
-          if (alive) update((f) => (f.candles ? f : { ...f, candles: [] }));
+          if (alive) update((f) => (f.candles ? f : { ...f, candlesFailed: true }));
         },
       );
     };
@@ -145,7 +162,7 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
       timers.forEach(clearTimeout);
       timers.clear();
     };
-  }, [symbol, appActive, polls]);
+  }, [symbol, appActive, polls, attempt]);
 
   const dailyPcts = useMemo(() => (feed.candles ? dailyChangePcts(feed.candles) : []), [feed.candles]);
 
@@ -156,6 +173,7 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
   };
 
   const list = mode === 'live' ? feed.trades : feed.candles;
+  const failed = mode === 'live' ? feed.tradesFailed : feed.candlesFailed;
   const heads = mode === 'live' ? LIVE_HEADS : DAILY_HEADS;
   const columns = mode === 'live' ? LIVE_COLUMNS : DAILY_COLUMNS;
 
@@ -189,7 +207,13 @@ export function QuotesTab({ symbol, refPrice }: QuotesTabProps) {
           </Text>
         ))}
       </View>
-      {list === null ? (
+      {list === null && failed ? (
+        <ReadFailed
+          message={mode === 'live' ? '체결 내역을 불러오지 못했어요.' : '일별 시세를 불러오지 못했어요.'}
+          onRetry={() => setAttempt((n) => n + 1)}
+          style={styles.failed}
+        />
+      ) : list === null ? (
         <ActivityIndicator color={T.up} style={styles.spinner} />
       ) : list.length === 0 ? (
         <Text style={styles.empty}>체결 내역이 없어요.</Text>
@@ -360,6 +384,7 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   ink: { color: T.ink },
   spinner: { marginTop: 40 },
+  failed: { flex: 0, marginTop: 24, marginHorizontal: 16 },
   empty: { marginTop: 40, textAlign: 'center', color: T.grayFaint, fontSize: 13 },
   lines: { paddingBottom: 12 },
   line: {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildBookView, columnBarWidth, type LevelView } from '../bookRules';
 import { T } from '../palette';
@@ -106,7 +106,15 @@ export const BookColumn = memo(function BookColumn({ viewHeight, pickedPrice, on
         onScrollEndDrag={() => onTouchChange(false)}
         onMomentumScrollEnd={() => onTouchChange(false)}
       >
-        {empty ? (
+        {book === null ? (
+          // No book has come yet: not known to be empty.
+          <ActivityIndicator
+            color={T.up}
+            style={{ height: rowHeight * 2 }}
+            accessibilityLabel="호가를 불러오는 중"
+            testID="book-column-loading"
+          />
+        ) : empty ? (
           <Text style={[styles.empty, { lineHeight: rowHeight }]}>등록된 호가가 없습니다</Text>
         ) : (
           <>

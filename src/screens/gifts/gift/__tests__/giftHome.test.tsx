@@ -52,7 +52,8 @@ function serve(over: { balances?: FakeReply; gifts?: FakeReply; quota?: FakeRepl
   server.on('GET', '/api/v1/gifts/quota', over.quota ?? ok({ maxPerDay: 10, sentToday: 3, maxKrwPerTx: 150000 }));
 }
 
-const open = () => renderScreen('Gift', GiftScreen, undefined, { others: ['GiftSend', 'MainTabs'] });
+const open = (params?: { tab?: 'assets' | 'history' }) =>
+  renderScreen('Gift', GiftScreen, params, { others: ['GiftSend', 'MainTabs'] });
 
 test('lists what may be given, points included, with the day’s count', async () => {
   serve();
@@ -96,6 +97,18 @@ test('the history reads sent and received gifts as the server gives them', async
   expect(screen.getByText('-')).toBeTruthy();
   expect(screen.getByText('-0.5g').props.style).toEqual(expect.arrayContaining([{ color: '#2a6cd1' }]));
   expect(screen.getByText('+10g').props.style).toEqual(expect.arrayContaining([{ color: '#d93a3a' }]));
+});
+
+test('opened for its history, the history tab is the one shown, also when opened so again', async () => {
+  serve();
+  const { nav } = await open({ tab: 'history' });
+  expect(await screen.findByText('보낸 선물 · AU')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: '선물 내역' }).props.accessibilityState).toMatchObject({ selected: true });
+
+  await fireEvent.press(screen.getByRole('tab', { name: '선물 가능한 자산' }));
+  expect(await screen.findByText('금(Gold)')).toBeTruthy();
+  await act(() => nav.navigate('Gift', { tab: 'history' }));
+  expect(await screen.findByText('보낸 선물 · AU')).toBeTruthy();
 });
 
 test('the count never goes below zero', async () => {

@@ -144,6 +144,28 @@ describe('the form', () => {
   });
 });
 
+describe('a failed first load', () => {
+  test.each([
+    ['the exchange refuses', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 500)],
+    ['the network is down', networkError],
+  ])('%s: the asset row says so instead of spinning, and its retry loads again', async (_, failure) => {
+    serve('98765', failure);
+    await renderScreen('GiftSend', GiftSendScreen, { assetCode: 'AU' }, { others: ['Gift'] });
+    // The client's own retries of a GET come first.
+    expect(await screen.findByText('보유 자산과 선물 한도를 불러오지 못했어요.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('gift-asset-loading')).toBeNull();
+    // Nothing of the form stands on a guess: no count, no limit, no maximum, no sending.
+    expect(screen.queryByText(/오늘 남은 선물 횟수/)).toBeNull();
+    expect(screen.getByRole('button', { name: '최대' }).props.accessibilityState).toMatchObject({ disabled: true });
+
+    serve();
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('금(Gold)')).toBeTruthy();
+    expect(screen.getByText('오늘 남은 선물 횟수: 8회 / 1회 한도 150,000원')).toBeTruthy();
+    expect(screen.queryByText('보유 자산과 선물 한도를 불러오지 못했어요.')).toBeNull();
+  });
+});
+
 describe('the recipient', () => {
   test('a look-up confirms who it is, and editing the text drops it again', async () => {
     serve();
@@ -322,11 +344,13 @@ describe('sending', () => {
 });
 
 describe('the estimate is that of what will be sent', () => {
-  test('more than four decimals: the form values the cut quantity, as the confirmation does', async () => {
+  test('more than four decimals: the field keeps what is sent, says why, and the confirmation agrees', async () => {
     serve('150160');
     await open();
     await verify();
     await fireEvent.changeText(quantityField(), '0.123456');
+    expect(quantityField().props.value).toBe('0.1234');
+    expect(screen.getByText('소수점 4자리까지 보낼 수 있어요.')).toBeTruthy();
     // 0.1234 g × 150,160원, rounded up: not the 18,539원 of the typed 0.123456 g.
     expect(screen.getByText('예상 평가액 18,530원')).toBeTruthy();
     await fireEvent.press(sendButton());
@@ -343,6 +367,31 @@ describe('the estimate is that of what will be sent', () => {
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.changeText(quantityField(), '0.0001');
     expect(screen.queryByText(/이상 입력해주세요/)).toBeNull();
+  });
+});
+
+describe('why the button is off', () => {
+  test('a quantity without a confirmed recipient asks for the recipient', async () => {
+    serve();
+    await open();
+    await fireEvent.changeText(quantityField(), '1');
+    expect(screen.getByText('받는 분을 입력하고 확인을 눌러주세요.')).toBeTruthy();
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await verify();
+    expect(screen.queryByText('받는 분을 입력하고 확인을 눌러주세요.')).toBeNull();
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test.each(['abc', '1.2.3', '-1', '1e3'])('%j is no quantity, and the form says so', async (typed) => {
+    serve();
+    await open();
+    await verify();
+    await fireEvent.changeText(quantityField(), typed);
+    expect(screen.getByText('선물 수량은 숫자로 입력해주세요. (예: 0.5)')).toBeTruthy();
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.changeText(quantityField(), '1');
+    expect(screen.queryByText(/숫자로 입력해주세요/)).toBeNull();
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 });
 
@@ -381,6 +430,10 @@ describe('a reply that went missing', () => {
     expect(screen.getByText(/선물 내역에서 결과를 확인할 수 있어요/)).toBeTruthy();
     expect(alerts.titles()).not.toContain('선물 보내기 실패');
     expect(bodies()).toHaveLength(5);
+    // "선물 내역 보기" opens the gift home on its history tab.
+    await fireEvent.press(screen.getByRole('button', { name: '선물 내역 보기' }));
+    await screen.findByText('route:Gift');
+    expect(first.nav.getCurrentRoute()?.params).toEqual({ tab: 'history' });
     await first.unmount();
 
     server.on('POST', '/api/v1/gifts', ok({ quantity: '1' }));

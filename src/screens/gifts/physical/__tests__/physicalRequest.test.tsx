@@ -134,14 +134,46 @@ describe('the form', () => {
     expect(bodies()[0].quantity).toBe('3.5000');
   });
 
-  test('an asset the eligible list does not hold stays on its spinner and cannot be requested', async () => {
+  test('an asset the eligible list does not hold says so, instead of spinning, and cannot be requested', async () => {
     serve({ ...gold, assetCode: 'AG' });
     await renderScreen('PhysicalWithdrawalRequest', PhysicalWithdrawalRequestScreen, { assetCode: 'AU' });
-    await waitFor(() => expect(server.calls('GET', '/api/v1/me/pin')).toHaveLength(1));
-    expect(screen.getByTestId('physical-asset-loading')).toBeTruthy();
+    expect(await screen.findByText('이 자산은 지금 실물인출을 신청할 수 없어요.')).toBeTruthy();
+    expect(screen.queryByTestId('physical-asset-loading')).toBeNull();
     await fireEvent.changeText(field(), '1');
     expect(disabled()).toBe(true);
     expect(screen.queryByText(/^최소/)).toBeNull();
+  });
+
+  test.each([
+    ['the list', '/api/v1/physical-withdrawals/eligible'],
+    ['the PIN status', '/api/v1/me/pin'],
+  ])('%s failing: the asset block says so with a retry, and nothing can be requested', async (_, path) => {
+    serve();
+    server.on('GET', path, fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+    await renderScreen('PhysicalWithdrawalRequest', PhysicalWithdrawalRequestScreen, { assetCode: 'AU' });
+    expect(await screen.findByText('인출 가능한 자산을 불러오지 못했어요.')).toBeTruthy();
+    expect(screen.queryByTestId('physical-asset-loading')).toBeNull();
+    await fireEvent.changeText(field(), '1');
+    expect(disabled()).toBe(true);
+
+    serve();
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('금(Gold)')).toBeTruthy();
+    expect(disabled()).toBe(false);
+  });
+
+  test('the field keeps the four decimals a request carries and says why; a text that is no number says so', async () => {
+    serve();
+    await open();
+    await fireEvent.changeText(field(), '1.23456');
+    expect(field().props.value).toBe('1.2345');
+    expect(screen.getByText('소수점 4자리까지 신청할 수 있어요.')).toBeTruthy();
+    await fireEvent.changeText(field(), '1.5g');
+    expect(screen.getByText('인출 수량은 숫자로 입력해주세요. (예: 1.5)')).toBeTruthy();
+    expect(disabled()).toBe(true);
+    await fireEvent.changeText(field(), '1.5');
+    expect(screen.queryByText(/숫자로 입력해주세요|소수점 4자리/)).toBeNull();
+    expect(disabled()).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { quantityToSend, readQuantity } from '../quantity';
+import { heldToDecimals, quantityToSend, readQuantity } from '../quantity';
 
 describe('typed quantities', () => {
   test.each([
@@ -25,5 +25,17 @@ describe('typed quantities', () => {
     ['', 4, null],
   ])('%j is sent as %j', (text, decimals, sent) => {
     expect(quantityToSend(text, decimals)).toBe(sent);
+  });
+
+  test.each([
+    ['0.12345', 4, '0.1234', true],
+    ['0.1234', 4, '0.1234', false],
+    ['.00001', 4, '.0000', true],
+    ['1.', 4, '1.', false],
+    ['2.999', 2, '2.99', true],
+    ['3.5', 0, '3', true],
+    ['abc', 4, 'abc', false],
+  ])('%j is held in the field as %j at %s decimals', (text, decimals, held, cut) => {
+    expect(heldToDecimals(text, decimals)).toEqual({ text: held, cut });
   });
 });

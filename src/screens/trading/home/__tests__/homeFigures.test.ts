@@ -71,12 +71,15 @@ describe('holdings value and day change', () => {
     ['KRW only', [balance('KRW', '5000')], { AU: 100 }, 5000, 0],
     ['nothing held', [], { AU: 100 }, 0, 0],
     ['an unpriced or unknown code adds nothing', [balance('POINT', '900'), balance('PT', '3')], {}, 0, 0],
-    ['no reference (failed candles): no change', [balance('AU', '2')], { AU: 0 }, 220, 0],
+    ['no reference (no candles): no change', [balance('AU', '2')], { AU: 0 }, 220, 0],
+    ['a reference that could not be read: no change is known', [balance('AU', '2')], { AU: null }, 220, null],
+    ['KRW needs no reference', [balance('KRW', '5000')], { AU: null }, 5000, 0],
     ['zero balances are skipped', [balance('AU', '0'), balance('AG', '2')], { AG: 40 }, 100, 25],
   ])('%s', (_case, balances, references, total, change) => {
     const summary = holdingsSummary(balances, merged, dayChanges(merged, references));
     expect(summary.total).toBe(total);
-    expect(summary.change).toBeCloseTo(change, 10);
+    if (change === null) expect(summary.change).toBeNull();
+    else expect(summary.change).toBeCloseTo(change, 10);
   });
 });
 

@@ -3,7 +3,7 @@ import { Profiler, type ComponentProps } from 'react';
 
 import { AuthProvider } from '../../../../auth';
 import { Alert } from '../../../../platform/alert';
-import { deferred, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { signupBonusCelebration } from '../../../security';
@@ -87,6 +87,26 @@ test('values the holdings at live prices with their day change, and opens the ma
   await fireEvent.press(screen.getByText('금'));
   await screen.findByText('route:Trade');
   expect(nav.getCurrentRoute()?.params).toEqual({ market: 'AU-KRW' });
+});
+
+test('a day change that could not be read shows no figure, says so, and its retry reads it', async () => {
+  server.on('GET', '/api/v1/markets/AU-KRW/candles', fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400));
+  await renderHome();
+  expect(await screen.findByText('금')).toBeOnTheScreen();
+  await flush();
+  expect(screen.getByText('일부 종목의 등락률을 불러오지 못했어요.')).toBeOnTheScreen();
+  // Neither the row nor the holdings read "+0.00%" for a change that is not known.
+  expect(screen.queryByText('+10.00%')).toBeNull();
+  expect(screen.queryByText('+0.00%')).toBeNull();
+  expect(screen.getAllByText('-')).toHaveLength(2);
+  expect(screen.getByText('220원')).toBeOnTheScreen();
+
+  server.on('GET', '/api/v1/markets/AU-KRW/candles', ok(candles('100')));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await flush();
+  expect(screen.getByText('+10.00%')).toBeOnTheScreen();
+  expect(screen.getByText('+5.00%')).toBeOnTheScreen();
+  expect(screen.queryByText('일부 종목의 등락률을 불러오지 못했어요.')).toBeNull();
 });
 
 test('polls every second while in front, stops on blur and polls at once on return', async () => {

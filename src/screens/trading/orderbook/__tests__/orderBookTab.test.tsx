@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { BOOK, advance, flush, level, trade } from '../../trade/__tests__/tradeFixture';
 import { OrderBookTab } from '../OrderBookTab';
@@ -71,6 +71,21 @@ test('draws depth 20 with per-cent bars, the last-trade row between the sides, t
   expect(dayBox.getByText('148,000')).toBeOnTheScreen();
   expect(dayBox.getByText('147,500')).toBeOnTheScreen();
   expect(dayBox.getByText('13')).toBeOnTheScreen();
+});
+
+test('a book that could not be read says so, never "등록된 호가가 없습니다" or totals of 0, and its retry reads again', async () => {
+  server.on('GET', '/api/v1/markets/AU-KRW/orderbook', fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400));
+  await openTab();
+  expect(screen.getByText('호가를 불러오지 못했어요.')).toBeOnTheScreen();
+  expect(screen.queryByText('등록된 호가가 없습니다')).toBeNull();
+  expect(screen.queryByTestId('totals-ask')).toBeNull();
+
+  server.on('GET', '/api/v1/markets/AU-KRW/orderbook', ok(BOOK));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await flush();
+  expect(row('bid', '150000')).toBeOnTheScreen();
+  expect(screen.queryByText('호가를 불러오지 못했어요.')).toBeNull();
+  expect(screen.getByTestId('totals-ask')).toBeOnTheScreen();
 });
 
 test('an empty book reads "등록된 호가가 없습니다", totals 0 and 0 split evenly', async () => {

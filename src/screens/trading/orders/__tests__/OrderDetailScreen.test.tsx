@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fill, Order } from '../../../../api';
 import { Alert } from '../../../../platform/alert';
@@ -149,6 +149,23 @@ describe('figures', () => {
     expect(row('주문 상태', '대기중')).toHaveLength(1);
   });
 
+  test.each([
+    // side, status, expected fee, total: a waiting limit order shows the fee it will pay at its price
+    // (10,000 × 0.33 % = 33); one that ended without a fill paid its own feeAmount, nothing.
+    ['BUY', 'OPEN', '33KRW', '10,033KRW'],
+    ['BUY', 'PENDING', '33KRW', '10,033KRW'],
+    ['SELL', 'OPEN', '33KRW', '9,967KRW'],
+    ['BUY', 'CANCELED', '0KRW', '10,000KRW'],
+  ])('a %s %s limit order without fills shows the fee %s and the total %s', async (side, status, fee, total) => {
+    serveOrder(
+      detail({ side, status, price: '100000', quantity: '0.1', remainingQuantity: '0.1', feeAmount: '0' }, []),
+    );
+    await open();
+    expect(row('주문 금액', '10,000KRW')).toHaveLength(1);
+    expect(row('예상 수수료', fee)).toHaveLength(1);
+    expect(row('총 주문 금액', total)).toHaveLength(1);
+  });
+
   test.each(['CANCELED', 'REJECTED', 'SOMETHING_NEW'])('a %s order offers no cancellation', async (status) => {
     serveOrder(detail({ status }));
     await open();
@@ -222,6 +239,33 @@ describe('cancellation', () => {
     await pressDigits('2');
     expect(screen.queryByText(shown)).toBeNull();
     expect(screen.getAllByTestId('pin-dot-filled')).toHaveLength(1);
+  });
+
+  test('an order that could not be read again after its cancellation is not offered for cancelling, and says so', async () => {
+    localAuthMock.hardware = true;
+    localAuthMock.enrolled = true;
+    localAuthMock.next({ success: true });
+    serveOrder(detail({}), fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400), cancelled);
+    server.on('DELETE', ORDER, ok(null));
+    await open();
+
+    await fireEvent.press(screen.getByText('주문취소'));
+    expect(await screen.findByText('주문은 취소되었어요. 바뀐 내역을 불러오지 못했어요.')).toBeTruthy();
+    expect(screen.queryByText('주문취소')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('매수 주문 취소')).toBeTruthy();
+    expect(screen.queryByText(/불러오지 못했어요/)).toBeNull();
+  });
+
+  test('a failed pull-to-refresh keeps the page and says it is not the latest', async () => {
+    serveOrder(detail({}), fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400), detail({}));
+    await open();
+    const scroller = screen.getByTestId('order-detail-scroll');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('최신 내역을 불러오지 못했어요. 아래는 이전에 불러온 내역이에요.')).toBeTruthy();
+    expect(screen.getByText('주문취소')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await waitFor(() => expect(screen.queryByText(/불러오지 못했어요/)).toBeNull());
   });
 
   test('a refused cancellation alerts and keeps the sheet open with its six digits', async () => {

@@ -61,8 +61,15 @@ test('"전체" asks for the same year of candles as "1년"', async () => {
   expect(server.calls('GET', CANDLES).map((c) => c.query)).toEqual([{ limit: '365' }, { limit: '365' }]);
 });
 
-test('a failed load shows the empty line', async () => {
+test('a failed load says so, not "no data", and its retry loads again', async () => {
   server.on('GET', TRADES, fail('INTERNAL_ERROR', '서버 오류', 400));
   await render(<ChartTab symbol="AU-KRW" />);
-  expect(await screen.findByText('표시할 시세 데이터가 없어요.')).toBeTruthy();
+  expect(await screen.findByText('시세를 불러오지 못했어요.')).toBeTruthy();
+  expect(screen.queryByText('표시할 시세 데이터가 없어요.')).toBeNull();
+
+  server.on('GET', TRADES, ok([trade('t2', '153', '2024-05-08T01:00:00Z'), trade('t1', '151', '2024-05-08T00:00:00Z')]));
+  await layout();
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  expect(await screen.findByText(/최고 153/)).toBeTruthy();
+  expect(screen.queryByText('시세를 불러오지 못했어요.')).toBeNull();
 });

@@ -114,6 +114,24 @@ test('a late reply for the market left behind is never shown', async () => {
   expect(liveLines()).toHaveLength(1);
 });
 
+test.each([
+  ['실시간', '체결 내역을 불러오지 못했어요.'],
+  ['일별', '일별 시세를 불러오지 못했어요.'],
+])('a failed first read of the %s table says so, not "no trades", and its retry reads again', async (table, line) => {
+  server.on('GET', /\/trades$/, fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400));
+  server.on('GET', /\/candles$/, fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400));
+  await render(<QuotesTab symbol="AU-KRW" refPrice={100} />);
+  await fireEvent.press(screen.getByText(table));
+  expect(await screen.findByText(line)).toBeTruthy();
+  expect(screen.queryByText('체결 내역이 없어요.')).toBeNull();
+
+  server.on('GET', /\/trades$/, ok(trades(2)));
+  server.on('GET', /\/candles$/, ok([candle('2024-05-03', '110'), candle('2024-05-02', '100')]));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  expect(await screen.findByText(table === '실시간' ? '09:00:02' : '24.05.03')).toBeTruthy();
+  expect(screen.queryByText(line)).toBeNull();
+});
+
 test('the poll stops when the tab goes away', async () => {
   server.on('GET', /\/trades$/, ok([]));
   server.on('GET', /\/candles$/, ok([]));

@@ -43,6 +43,13 @@ test.each([
   expect(await screen.findByText(shown)).toBeOnTheScreen();
 });
 
+test('until the first book arrives the book column waits, and never reads "등록된 호가가 없습니다"', async () => {
+  server.on('GET', /orderbook/, never);
+  await openTrade({ market: 'AU-KRW' });
+  expect(await screen.findByTestId('book-column-loading')).toBeOnTheScreen();
+  expect(screen.queryByText('등록된 호가가 없습니다')).toBeNull();
+});
+
 test('a market that is not in the list shows the no-market panel, whose retry loads again', async () => {
   await openTrade({ market: 'XX-KRW' });
   expect(await screen.findByText('거래 가능한 마켓이 없습니다.')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import {
   roundToPriceUnit,
   tickFor,
   toNumber,
+  type NumericInput,
 } from '../../../../format';
 import type { DoneRecord, InputMode, OrderSide, OrderType } from '../types';
 
@@ -19,6 +20,11 @@ import type { DoneRecord, InputMode, OrderSide, OrderType } from '../types';
 
 /** 0.33 % of the order value, VAT included. */
 export const FEE_RATE = 0.0033;
+
+/** The fee of an order of `quantity` grams at `price`, in whole won, rounded once on the exact value. */
+export function orderFee(price: NumericInput, quantity: NumericInput): number {
+  return roundProduct([price, quantity, FEE_RATE]);
+}
 
 const TYPE_LABELS: Record<OrderType, string> = { LIMIT: '지정가', MARKET: '시장가', REF: '기준가' };
 
@@ -88,7 +94,7 @@ export function orderFigures(input: OrderInputs): OrderFigures {
   const quantity =
     inputMode === 'QTY' ? toNumber(input.qtyText) : quantityForAmount(toNumber(input.amountText), orderPrice);
   const orderValue = orderPrice * quantity;
-  const fee = roundProduct([orderPrice, quantity, FEE_RATE]);
+  const fee = orderFee(orderPrice, quantity);
   const orderAmount = roundProduct([orderPrice, quantity]);
   const total = side === 'BUY' ? orderAmount + fee : orderAmount - fee;
 

@@ -3,6 +3,8 @@ export type { LoadingProps } from './Loading';
 export { ErrorState } from './ErrorState';
 export type { ErrorStateProps } from './ErrorState';
 export { FirstLoad } from './FirstLoad';
+export { LoadFailed, RETRY_LABEL } from './LoadFailed';
+export type { LoadFailedProps } from './LoadFailed';
 export type { FirstLoadProps } from './FirstLoad';
 export { PrimaryButton, SecondaryButton } from './Buttons';
 export type { ButtonProps } from './Buttons';

@@ -351,7 +351,6 @@ describe('registration and verification, started at the bank', () => {
     ['another account verified', ok([bankAccount({ accountNumber: '555-666777' })])],
     ['the same number at another bank', ok([bankAccount({ bankCode: '088', accountNumber: '123456789' })])],
     ['an empty list', ok([])],
-    ['a failed list', fail('INTERNAL_ERROR', '목록 오류', 400)],
   ])('CONFLICT with %s reports no link and stays with the banner', async (_, list) => {
     signIn();
     serveLink({ create: fail('CONFLICT', '이미 인증된 계좌가 있어요.', 409), list });
@@ -429,7 +428,6 @@ describe('registration and verification, started at the bank', () => {
   test.each<[string, FakeReply]>([
     ['still pending', ok([created()])],
     ['not listed', ok([])],
-    ['a failed list', fail('INTERNAL_ERROR', '목록 오류', 400)],
   ])('a CONFLICT of the ARS request with the account %s stays with the banner', async (_, list) => {
     signIn();
     serveLink({ request: fail('CONFLICT', '인증을 진행할 수 없는 계좌입니다.', 409) });
@@ -441,6 +439,25 @@ describe('registration and verification, started at the bank', () => {
     expect(screen.queryByText('입금 계좌 등록 완료')).toBeNull();
     expect(accountRegistry.hasAny()).toBe(false);
   });
+
+  test.each<[string, Parameters<typeof serveLink>[0], (() => Promise<void>) | null]>([
+    ['registration', { create: fail('CONFLICT', '이미 인증된 계좌가 있어요.', 409) }, null],
+    ['ARS request', { request: fail('CONFLICT', '인증을 진행할 수 없는 계좌입니다.', 409) }, requestArs],
+  ])(
+    'a CONFLICT of the %s whose account list cannot be read says the accounts could not be checked, not what they hold',
+    async (_, replies, then) => {
+      signIn();
+      serveLink({ ...replies, list: fail('INTERNAL_ERROR', '목록 오류', 400) });
+      await open(AT_BANK);
+      await chooseAndRegister();
+      if (then) await then();
+      const banner = within(screen.getByTestId('error-banner'));
+      expect(banner.getByText('등록된 계좌를 확인하지 못했어요. 잠시 후 다시 시도해주세요.')).toBeOnTheScreen();
+      expect(screen.queryByText(/이미 인증된 계좌가 있어요|인증을 진행할 수 없는 계좌입니다/)).toBeNull();
+      expect(screen.queryByText('입금 계좌 등록 완료')).toBeNull();
+      expect(accountRegistry.hasAny()).toBe(false);
+    },
+  );
 
   test('leaving while the request runs changes nothing and hands on no bonus', async () => {
     signIn();

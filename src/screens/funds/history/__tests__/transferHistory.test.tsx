@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
@@ -79,4 +79,23 @@ test('a failed first load shows the error panel under the header, and "다시 �
   server.on('GET', '/api/v1/withdrawals', ok([withdrawal()]));
   await fireEvent.press(screen.getByText('다시 시도'));
   expect(await screen.findByText('-10,000 원')).toBeOnTheScreen();
+});
+
+test('a pull whose read fails says so above the rows it had, with a retry that reads again', async () => {
+  server.on('GET', '/api/v1/deposits', ok([])).on('GET', '/api/v1/withdrawals', ok([withdrawal()]));
+  await open();
+  expect(await screen.findByText('-10,000 원')).toBeOnTheScreen();
+
+  server.on('GET', '/api/v1/withdrawals', fail('INTERNAL_ERROR', '출금 내역을 가져오지 못했습니다.', 400));
+  const list = screen.getByTestId('transfer-history-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    '입출금 내역을 새로 불러오지 못했어요. 아래는 이전에 불러온 내역이에요.',
+  );
+  expect(screen.getByText('-10,000 원')).toBeOnTheScreen();
+
+  server.on('GET', '/api/v1/withdrawals', ok([]));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  expect(await screen.findByText('입출금 내역이 없습니다')).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
 });

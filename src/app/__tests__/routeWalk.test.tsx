@@ -146,6 +146,12 @@ test.each(Object.entries(ROUTES) as [AppRouteName, RouteCase][])(
     await waitFor(() => expect(pageTitleOf(nav)).toBe(page ?? title.replace(/\n/g, ' ')));
     expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
     expect(unserved).toEqual([]);
+    // Its way back is read as "뒤로", never after the route below ("MainTabs, back").
+    expect(screen.queryAllByLabelText(/back/i)).toEqual([]);
+    if (name !== 'MainTabs') {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: WAY_BACK[name] ?? '뒤로' })));
+      expect(nav.getCurrentRoute()?.name).toBe('HomeTab');
+    }
   },
 );
 

@@ -358,7 +358,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
         ) : null}
         {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
         {step === 'ars' || step === 'done' ? (
-          <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} />
+          <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
         ) : null}
         {banner ? <ErrorBanner message={banner} /> : null}
       </ScrollView>

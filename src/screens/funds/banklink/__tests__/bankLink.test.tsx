@@ -200,6 +200,9 @@ describe('registration and verification, started at the bank', () => {
     signIn();
     serveLink();
     const { nav } = await open(AT_BANK);
+    // The page's title follows the step: the bank, the ARS call, then the completion.
+    const title = () => nav.getCurrentOptions().title;
+    expect(title()).toBe('계좌 등록을 위해 금융기관을 선택해 주세요.');
     expect(dots()).toEqual([true, false]);
     expect(screen.getByRole('button', { name: '다음' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('radio', { name: 'KB국민은행' }));
@@ -225,6 +228,7 @@ describe('registration and verification, started at the bank', () => {
     });
     expect(screen.getByText('ARS 인증 요청 버튼을 눌러\n전화가 오면 아래 번호를\n입력해 주세요')).toBeOnTheScreen();
     expect(dots()).toEqual([false, true]);
+    expect(title()).toBe('ARS 인증 요청 버튼을 눌러 전화가 오면 아래 번호를 입력해 주세요');
     // Started at the bank, the flow never had a phone to show.
     expect(screen.queryByText(/가 변경되었나요\?$/)).toBeNull();
     expect(screen.getByText('123-456789')).toBeOnTheScreen();
@@ -237,6 +241,7 @@ describe('registration and verification, started at the bank', () => {
     await advance(2500);
     expect(server.calls('POST', VERIFY)[0].body).toEqual({ code: '482913' });
     expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
+    expect(title()).toBe('입금 계좌 등록 완료');
     expect(screen.getByText('등록된 (월급통장 계좌)를 통해 원화를 입금할 수 있어요.')).toBeOnTheScreen();
     expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');
 

@@ -201,7 +201,7 @@ describe('registration and verification, started at the bank', () => {
     serveLink();
     const { nav } = await open(AT_BANK);
     // The page's title follows the step: the bank, the ARS call, then the completion.
-    const title = () => nav.getCurrentOptions().title;
+    const title = () => (nav.getCurrentOptions() as { title?: string } | undefined)?.title;
     expect(title()).toBe('계좌 등록을 위해 금융기관을 선택해 주세요.');
     expect(dots()).toEqual([true, false]);
     expect(screen.getByRole('button', { name: '다음' })).toBeDisabled();

@@ -175,7 +175,7 @@ test('confirmed with the PIN: one request with the amount, the visit id and the 
   await fireEvent.press(sheet.getByText('PIN 입력하고 출금하기'));
 
   expect(screen.getByText('출금 확인')).toBeOnTheScreen();
-  expect(nav.getCurrentOptions().title).toBe('출금 확인');
+  expect(nav.getCurrentOptions()).toMatchObject({ title: '출금 확인' });
   // The tail of a double tap on the confirmation lands on the keypad and is no digit.
   await typeDigits('7');
   expect(filledDots()).toBe(0);
@@ -185,7 +185,7 @@ test('confirmed with the PIN: one request with the amount, the visit id and the 
 
   expect(await screen.findByText('출금 신청이 완료됐어요')).toBeOnTheScreen();
   // The receipt is its own page, titled as it reads, not as the PIN step was.
-  expect(nav.getCurrentOptions().title).toBe('출금 신청이 완료됐어요');
+  expect(nav.getCurrentOptions()).toMatchObject({ title: '출금 신청이 완료됐어요' });
   const [sent] = server.calls('POST', WITHDRAWALS);
   expect(sent.body).toEqual({
     amount: '30000',

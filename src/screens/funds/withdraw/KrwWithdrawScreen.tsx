@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { api, type BankAccount, type RequestWithdrawalBody, type Withdrawal, type WriteSecret } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { FirstLoad, PageTitle, PrimaryButton, Screen, WriteCheck } from '../../../components';
-import { formatKrw, makeClientId, toNumber, withParticle, withThousands } from '../../../format';
+import { formatKrw, makeClientId, maskedAccountNumber, toNumber, withParticle, withThousands } from '../../../format';
 import { useAsync, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
@@ -71,7 +71,9 @@ export function receiptOf(
   net: number,
   account: string | null,
 ): Receipt {
-  const bankLine = reply?.bankName ? `${reply.bankName} ${reply.accountNumberMasked ?? ''}`.trim() : null;
+  const bankLine = reply?.bankName
+    ? `${reply.bankName} ${maskedAccountNumber(reply.accountNumberMasked)}`.trim()
+    : null;
   return {
     amount: reply?.amount ?? reply?.totalDebit ?? String(amount),
     netAmount: reply?.netAmount ?? String(net),

@@ -197,7 +197,8 @@ test('confirmed with the PIN: one request with the amount, the visit id and the 
   // The receipt says "처리중" whatever the reply's status.
   expect(screen.getByLabelText('상태 처리중')).toBeOnTheScreen();
   expect(screen.getByLabelText('실제 입금액 29,000원')).toBeOnTheScreen();
-  expect(screen.getByLabelText('입금 계좌 KB국민은행 123-***-**9012')).toBeOnTheScreen();
+  // The account the exchange masked reads as the confirmation named it: one masked form in the flow.
+  expect(screen.getByLabelText('입금 계좌 KB국민은행 ••••9012')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByText('확인'));
   await screen.findByText('route:MainTabs');

@@ -193,6 +193,8 @@ async function leaveWithoutData(name: AppRouteName, reply: FakeReply) {
   // Failing reads give up after their retries.
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(nav.getCurrentRoute()?.name).toBe(name);
+  // The page is named in Korean, never by a code it carries ("AU") or a route name.
+  expect(pageTitleOf(nav)).toMatch(/[가-힣]/);
   if (ROUTES[name].stackHeader) {
     // The stack's own header, with its back, stands above whatever the screen draws.
     expect(nav.getCurrentOptions()).toMatchObject({ headerShown: true });

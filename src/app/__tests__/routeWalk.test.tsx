@@ -221,3 +221,88 @@ describe.each(FIRST_LOADS)('while the first load %s', (_state, reply) => {
     expect(nav.getCurrentRoute()?.name).toBe(other);
   });
 });
+
+/**
+ * Opens the route with every read answered, then makes every later read fail: coming back to the
+ * route (its focus reads) and the polls of the next seconds. A later read that fails is said on the
+ * page with a retry, never left standing as the figures the last read brought.
+ */
+async function failLaterReads(name: AppRouteName) {
+  const { params, title, stackHeader } = ROUTES[name];
+  const nav = await renderApp();
+  await act(async () => {
+    (nav.navigate as (route: string, p?: object) => void)(name, params);
+  });
+  if (stackHeader) await waitFor(() => expect(nav.getCurrentOptions()).toMatchObject({ title }));
+  else await screen.findByRole('header', { name: title });
+  await act(() => jest.advanceTimersByTimeAsync(100));
+
+  const before = server.requests.length;
+  holdEveryRead(fail('INTERNAL_ERROR', '서버에 일시적인 문제가 있어요.', 500));
+  // Away to a page that reads nothing, and back: the route's focus reads run again.
+  await act(async () => nav.navigate(name === 'OpenSource' ? 'Terms' : 'OpenSource'));
+  await act(async () => nav.goBack());
+  // Polls come round, and failing reads give up after their retries.
+  await act(() => jest.advanceTimersByTimeAsync(12_000));
+  expect(nav.getCurrentRoute()?.name).toBe(name === 'MainTabs' ? 'HomeTab' : name);
+
+  const laterReads = server.requests.slice(before).filter((r) => r.method === 'GET' && r.path !== '/api/v1/me');
+  if (laterReads.length > 0) {
+    expect(screen.getAllByRole('alert').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: '다시 시도' }).length).toBeGreaterThan(0);
+  }
+  expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
+  return laterReads.length;
+}
+
+// Routes whose later reads (a poll, a refresh on coming back) still fail without a word: their
+// families' own work. Listed so the walk fails as soon as one of them is mended and leaves the list.
+const LATER_FAILURE_UNSAID: AppRouteName[] = [
+  'MainTabs',
+  'AssetDetail',
+  'Trade',
+  'Orders',
+  'AssetValuation',
+  'AvailableAmount',
+  'PnL',
+  'History',
+  'Gift',
+  'GiftSend',
+  'PhysicalWithdrawal',
+  'PhysicalWithdrawalRequest',
+];
+
+describe('once the first load is in and every later read fails', () => {
+  const routes = (Object.keys(ROUTES) as AppRouteName[]).filter((name) => !LATER_FAILURE_UNSAID.includes(name));
+  test.each(routes)('%s says so, with a retry', async (name) => {
+    await failLaterReads(name);
+  });
+
+  test.failing.each(LATER_FAILURE_UNSAID)('%s does not say so yet', async (name) => {
+    await failLaterReads(name);
+  });
+
+  async function failLaterTabReads(tab: keyof MainTabParamList) {
+    const nav = await renderApp();
+    await act(async () => {
+      nav.navigate('MainTabs', { screen: tab });
+    });
+    await screen.findByRole('header', { name: TABS[tab][0] });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const before = server.requests.length;
+    holdEveryRead(fail('INTERNAL_ERROR', '서버에 일시적인 문제가 있어요.', 500));
+    await act(async () => nav.navigate('OpenSource'));
+    await act(async () => nav.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(12_000));
+    expect(nav.getCurrentRoute()?.name).toBe(tab);
+    const laterReads = server.requests.slice(before).filter((r) => r.method === 'GET' && r.path !== '/api/v1/me');
+    if (laterReads.length > 0) {
+      expect(screen.getAllByRole('alert').length).toBeGreaterThan(0);
+      expect(screen.getAllByRole('button', { name: '다시 시도' }).length).toBeGreaterThan(0);
+    }
+  }
+
+  test.each(['TransfersTab', 'MoreTab'] as const)('the %s tab says so, with a retry', (tab) => failLaterTabReads(tab));
+
+  test.failing('the AssetsTab tab does not say so yet', () => failLaterTabReads('AssetsTab'));
+});

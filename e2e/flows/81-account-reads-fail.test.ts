@@ -24,7 +24,9 @@ test('reads that fail after the first load say so where their value stands, with
   // Back on the hub, its focus read of the consent fails: no "철회함", the failure and its retry.
   await exchange.faults({ status5xx: 'all', pathPrefix: '/api/v1/me/marketing-consents' });
   await goBack(page);
-  await page.getByRole('alert').filter({ hasText: '마케팅 수신 동의 상태를 불러오지 못했습니다.' }).waitFor();
+  const consentFailed = page.getByRole('alert').filter({ hasText: '마케팅 수신 동의 상태를 불러오지 못했습니다.' });
+  await consentFailed.waitFor();
+  await page.getByRole('button', { name: '다시 시도', exact: true }).scrollIntoViewIfNeeded();
   if ((await page.getByText('철회함', { exact: true }).count()) !== 0) throw new Error('a failed read shows "철회함"');
   await screenshot(page, 'reads-failed-settings-consent');
 

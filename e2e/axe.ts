@@ -60,7 +60,28 @@ export async function auditPage(page: Page): Promise<AxeReport> {
       blocking.push(finding);
     }
   }
+  for (const html of await englishBackControls(page)) {
+    const finding: AxeFinding = {
+      rule: 'back-control-name',
+      impact: 'serious',
+      target: 'back control',
+      html,
+      summary: 'A back control is read as "뒤로", never in English or after the route below.',
+    };
+    counts.serious += 1;
+    findings.push(finding);
+    blocking.push(finding);
+  }
   return { counts, paletteContrast, blocking, findings };
+}
+
+/** Controls named like the navigator's own back ("MainTabs, back", "Go back") instead of "뒤로". */
+async function englishBackControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-label]'))
+      .filter((el) => /(^|, )(go )?back$/i.test(el.getAttribute('aria-label') ?? ''))
+      .map((el) => el.outerHTML.slice(0, 200)),
+  );
 }
 
 export function countsLine(name: string, report: AxeReport): string {

@@ -29,12 +29,14 @@ test('a deposit credited by the back office shows on the transfers tab and in th
 
   await page.getByRole('button', { name: '전체보기', exact: true }).click();
   await page.getByRole('heading', { name: '입출금 내역' }).waitFor();
-  await page.getByText('+50,000 원', { exact: true }).waitFor();
-  assert.ok(await page.getByText('+10,000,000 원', { exact: true }).isVisible());
+  // The tab stays drawn under the history, with its rows written the same way: read the history's own.
+  const history = page.getByTestId('transfer-history-list');
+  await history.getByText('+50,000원', { exact: true }).waitFor();
+  assert.ok(await history.getByText('+10,000,000원', { exact: true }).isVisible());
   await page.getByRole('tab', { name: '출금', exact: true }).click();
   await page.getByText('출금 내역이 없습니다', { exact: true }).waitFor();
   await page.getByRole('tab', { name: '입금', exact: true }).click();
-  await page.getByText('+50,000 원', { exact: true }).waitFor();
+  await history.getByText('+50,000원', { exact: true }).waitFor();
   assert.deepEqual(dialogs, []);
   await screenshot(page, 'transfer-history-deposit');
 });

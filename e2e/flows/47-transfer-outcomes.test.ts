@@ -35,19 +35,21 @@ test("the back office's verdicts: a paid and a refused withdrawal, a held and a 
 
   await page.getByRole('button', { name: '전체보기', exact: true }).click();
   await page.getByRole('heading', { name: '입출금 내역' }).waitFor();
-  await page.getByText('+77,000 원', { exact: true }).waitFor();
-  await page.getByText(/입금자명 불일치$/).waitFor();
-  await page.getByText(/계좌 매칭$/).waitFor();
-  await page.getByText('-30,000 원', { exact: true }).waitFor();
-  await page.getByText('보류 입금은 고객센터 확인 후 처리돼요.', { exact: true }).waitFor();
+  // The tab stays drawn under the history, with its rows written the same way: read the history's own.
+  const history = page.getByTestId('transfer-history-list');
+  await history.getByText('+77,000원', { exact: true }).waitFor();
+  await history.getByText(/입금자명 불일치$/).waitFor();
+  await history.getByText(/계좌 매칭$/).waitFor();
+  await history.getByText('-30,000원', { exact: true }).waitFor();
+  await history.getByText('보류 입금은 고객센터 확인 후 처리돼요.', { exact: true }).waitFor();
   await screenshot(page, 'transfer-history-outcomes');
 
   await page.getByRole('tab', { name: '출금', exact: true }).click();
-  await page.getByText('-1,234,567 원', { exact: true }).waitFor();
-  await page.getByText('실패', { exact: true }).filter({ visible: true }).waitFor();
-  assert.equal(await page.getByText('+77,000 원', { exact: true }).count(), 0);
-  assert.equal(await page.getByText('보류 입금은 고객센터 확인 후 처리돼요.', { exact: true }).count(), 0);
-  assert.equal(await page.getByText(/•••9012$/).count(), 2, 'both withdrawals name the account by its tail');
+  await history.getByText('-1,234,567원', { exact: true }).waitFor();
+  await history.getByText('실패', { exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await history.getByText('+77,000원', { exact: true }).count(), 0);
+  assert.equal(await history.getByText('보류 입금은 고객센터 확인 후 처리돼요.', { exact: true }).count(), 0);
+  assert.equal(await history.getByText(/ ••••9012$/).count(), 2, 'both withdrawals name the account by its tail');
   assert.deepEqual(dialogs, []);
   await screenshot(page, 'transfer-history-withdrawals');
 });

@@ -20,7 +20,7 @@ test('the browser build is offered no update to the version it runs, and is offe
   await signUp(page);
   await openSettings(page);
   await page.getByText('앱 버전 정보', { exact: true }).click();
-  await page.getByText('최신 버전을 사용 중 입니다.', { exact: true }).waitFor();
+  await page.getByText('최신 버전을 사용 중입니다.', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: '최신 버전으로 업데이트' }).count(), 0);
 
   await backToSettings(page);

@@ -4,6 +4,10 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import Ionicons from '../components/Ionicons';
+import { decorative } from '../components/a11y';
 
 import { assetDetailOptions } from '../screens/portfolio/detail/assetDetailOptions';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
@@ -43,7 +47,7 @@ export const APP_ROUTES: StackRoute[] = [
   {
     name: 'Orders',
     component: lazyScreen(trading, 'OrdersScreen'),
-    options: { headerShown: true, title: '주문 내역' },
+    options: stackHeader('주문 내역'),
   },
   { name: 'PendingOrders', component: lazyScreen(trading, 'PendingOrdersScreen'), options: hidden },
   { name: 'OrderDetail', component: lazyScreen(trading, 'OrderDetailScreen'), options: hidden },
@@ -102,6 +106,25 @@ export const APP_ROUTES: StackRoute[] = [
   { name: 'CustomerCenter', component: lazyScreen(account, 'CustomerCenterScreen'), options: hidden },
 ];
 
+// The stack header's own back control is named "뒤로" like every screen's, not after the route
+// below ("MainTabs, back"), and is a button, not a link to that route.
+function StackBack({ onPress, tintColor }: { onPress: () => void; tintColor?: string }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로" style={styles.back}>
+      <Ionicons name="chevron-back" size={24} color={tintColor ?? colors.text} {...decorative} />
+    </Pressable>
+  );
+}
+
+/** A route drawn under the stack's own header, titled, with the "뒤로" button. */
+function stackHeader(title: string) {
+  return ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({
+    headerShown: true,
+    title,
+    headerLeft: ({ tintColor }) => <StackBack onPress={() => navigation.goBack()} tintColor={tintColor} />,
+  });
+}
+
 const stackScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.surface },
   headerShadowVisible: false,
@@ -126,3 +149,7 @@ export function AppStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 8, paddingVertical: 4 },
+});

@@ -1,12 +1,20 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FirstLoad, Loading, Screen } from '../components';
+import { FirstLoad, Loading, Screen, usePageTitle } from '../components';
 import Ionicons from '../components/Ionicons';
 import { colors, spacing } from '../theme';
 
 /** Said when a screen's code could not be fetched (the web build, offline). */
 export const SCREEN_LOAD_FAILED = '화면을 불러오지 못했습니다. 연결 상태를 확인하고 다시 시도해주세요.';
+
+/** The page's title while its code could not be fetched: not the title of whatever stood before. */
+export const SCREEN_LOAD_FAILED_TITLE = '화면을 불러오지 못했습니다';
+
+function ChunkFailed({ onRetry, header }: { onRetry: () => void; header: ReactNode }) {
+  usePageTitle(SCREEN_LOAD_FAILED_TITLE);
+  return <FirstLoad loading={false} error={SCREEN_LOAD_FAILED} onRetry={onRetry} header={header} />;
+}
 
 /** What a route draws while its screen's code is still on the way: the screen frame and a spinner. */
 export function ScreenLoading() {
@@ -40,7 +48,7 @@ class ChunkBoundary extends Component<Boundary, { failed: boolean }> {
         </Pressable>
       </View>
     ) : null;
-    return <FirstLoad loading={false} error={SCREEN_LOAD_FAILED} onRetry={onRetry} header={header} />;
+    return <ChunkFailed onRetry={onRetry} header={header} />;
   }
 }
 

@@ -5,6 +5,8 @@ export type { ErrorStateProps } from './ErrorState';
 export { NOT_LATEST_TEXT, ReadFailed } from './ReadFailed';
 export type { ReadFailedProps } from './ReadFailed';
 export { FirstLoad } from './FirstLoad';
+export { LoadFailed, RETRY_LABEL } from './LoadFailed';
+export type { LoadFailedProps } from './LoadFailed';
 export type { FirstLoadProps } from './FirstLoad';
 export { PrimaryButton, SecondaryButton } from './Buttons';
 export type { ButtonProps } from './Buttons';

@@ -24,7 +24,7 @@ export {
   changePctFor,
 } from './reference';
 export type { ReferenceCandle } from './reference';
-export { withoutTrailingParens } from './names';
+export { isMetal, metalName, withoutTrailingParens } from './names';
 export {
   roundProduct,
   floorProduct,
@@ -38,3 +38,4 @@ export {
 export { makeClientId, randomBase36 } from './clientId';
 export { withParticle } from './particles';
 export type { Particle } from './particles';
+export { maskedAccountNumber } from './account';

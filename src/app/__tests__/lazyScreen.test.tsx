@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SafeAreaProvider } from '../../platform/safeArea';
+import { setDocumentTitle } from '../../platform/documentTitle';
+import { documentTitleMock } from '../../testing/fakeDevice';
 import { SCREEN_LOAD_FAILED, lazyScreen } from '../lazyScreen';
+
+jest.mock('../../platform/documentTitle');
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -59,4 +63,20 @@ test('code that fails to arrive is told with a retry and the way back, and the r
   expect(loads).toHaveLength(2);
   await act(async () => loads[1].resolve({ Greeting: ({ name }) => <Text>안녕 {name}</Text> }));
   expect(await screen.findByText('안녕 소벨라')).toBeOnTheScreen();
+});
+
+test('code that fails to arrive names the page as failed, not after the page that stood before it', async () => {
+  documentTitleMock.reset();
+  // The lock screen, drawn by the gate, named the page; the signed-in app's code then fails.
+  setDocumentTitle('앱을 켜려면 비밀번호를 눌러주세요');
+  const LazyApp = lazyScreen(() => Promise.reject<{ Greeting: Greeting }>(new Error('chunk failed')), 'Greeting');
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LazyApp name="소벨라" />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeOnTheScreen();
+  quiet.mockRestore();
+  expect(documentTitleMock.title).toBe('화면을 불러오지 못했습니다');
 });

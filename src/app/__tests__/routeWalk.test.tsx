@@ -146,6 +146,12 @@ test.each(Object.entries(ROUTES) as [AppRouteName, RouteCase][])(
     await waitFor(() => expect(pageTitleOf(nav)).toBe(page ?? title.replace(/\n/g, ' ')));
     expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
     expect(unserved).toEqual([]);
+    // Its way back is read as "뒤로", never after the route below ("MainTabs, back").
+    expect(screen.queryAllByLabelText(/back/i)).toEqual([]);
+    if (name !== 'MainTabs') {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: WAY_BACK[name] ?? '뒤로' })));
+      expect(nav.getCurrentRoute()?.name).toBe('HomeTab');
+    }
   },
 );
 
@@ -187,6 +193,8 @@ async function leaveWithoutData(name: AppRouteName, reply: FakeReply) {
   // Failing reads give up after their retries.
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(nav.getCurrentRoute()?.name).toBe(name);
+  // The page is named in Korean, never by a code it carries ("AU") or a route name.
+  expect(pageTitleOf(nav)).toMatch(/[가-힣]/);
   if (ROUTES[name].stackHeader) {
     // The stack's own header, with its back, stands above whatever the screen draws.
     expect(nav.getCurrentOptions()).toMatchObject({ headerShown: true });
@@ -212,4 +220,89 @@ describe.each(FIRST_LOADS)('while the first load %s', (_state, reply) => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
     expect(nav.getCurrentRoute()?.name).toBe(other);
   });
+});
+
+/**
+ * Opens the route with every read answered, then makes every later read fail: coming back to the
+ * route (its focus reads) and the polls of the next seconds. A later read that fails is said on the
+ * page with a retry, never left standing as the figures the last read brought.
+ */
+async function failLaterReads(name: AppRouteName) {
+  const { params, title, stackHeader } = ROUTES[name];
+  const nav = await renderApp();
+  await act(async () => {
+    (nav.navigate as (route: string, p?: object) => void)(name, params);
+  });
+  if (stackHeader) await waitFor(() => expect(nav.getCurrentOptions()).toMatchObject({ title }));
+  else await screen.findByRole('header', { name: title });
+  await act(() => jest.advanceTimersByTimeAsync(100));
+
+  const before = server.requests.length;
+  holdEveryRead(fail('INTERNAL_ERROR', '서버에 일시적인 문제가 있어요.', 500));
+  // Away to a page that reads nothing, and back: the route's focus reads run again.
+  await act(async () => nav.navigate(name === 'OpenSource' ? 'Terms' : 'OpenSource'));
+  await act(async () => nav.goBack());
+  // Polls come round, and failing reads give up after their retries.
+  await act(() => jest.advanceTimersByTimeAsync(12_000));
+  expect(nav.getCurrentRoute()?.name).toBe(name === 'MainTabs' ? 'HomeTab' : name);
+
+  const laterReads = server.requests.slice(before).filter((r) => r.method === 'GET' && r.path !== '/api/v1/me');
+  if (laterReads.length > 0) {
+    expect(screen.getAllByRole('alert').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: '다시 시도' }).length).toBeGreaterThan(0);
+  }
+  expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
+  return laterReads.length;
+}
+
+// Routes whose later reads (a poll, a refresh on coming back) still fail without a word: their
+// families' own work. Listed so the walk fails as soon as one of them is mended and leaves the list.
+const LATER_FAILURE_UNSAID: AppRouteName[] = [
+  'MainTabs',
+  'AssetDetail',
+  'Trade',
+  'Orders',
+  'AssetValuation',
+  'AvailableAmount',
+  'PnL',
+  'History',
+  'Gift',
+  'GiftSend',
+  'PhysicalWithdrawal',
+  'PhysicalWithdrawalRequest',
+];
+
+describe('once the first load is in and every later read fails', () => {
+  const routes = (Object.keys(ROUTES) as AppRouteName[]).filter((name) => !LATER_FAILURE_UNSAID.includes(name));
+  test.each(routes)('%s says so, with a retry', async (name) => {
+    await failLaterReads(name);
+  });
+
+  test.failing.each(LATER_FAILURE_UNSAID)('%s does not say so yet', async (name) => {
+    await failLaterReads(name);
+  });
+
+  async function failLaterTabReads(tab: keyof MainTabParamList) {
+    const nav = await renderApp();
+    await act(async () => {
+      nav.navigate('MainTabs', { screen: tab });
+    });
+    await screen.findByRole('header', { name: TABS[tab][0] });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const before = server.requests.length;
+    holdEveryRead(fail('INTERNAL_ERROR', '서버에 일시적인 문제가 있어요.', 500));
+    await act(async () => nav.navigate('OpenSource'));
+    await act(async () => nav.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(12_000));
+    expect(nav.getCurrentRoute()?.name).toBe(tab);
+    const laterReads = server.requests.slice(before).filter((r) => r.method === 'GET' && r.path !== '/api/v1/me');
+    if (laterReads.length > 0) {
+      expect(screen.getAllByRole('alert').length).toBeGreaterThan(0);
+      expect(screen.getAllByRole('button', { name: '다시 시도' }).length).toBeGreaterThan(0);
+    }
+  }
+
+  test.each(['TransfersTab', 'MoreTab'] as const)('the %s tab says so, with a retry', (tab) => failLaterTabReads(tab));
+
+  test.failing('the AssetsTab tab does not say so yet', () => failLaterTabReads('AssetsTab'));
 });

@@ -184,9 +184,9 @@ describe('signing out', () => {
     expect(secureStoreMock.values.has(MARKETING_KEY)).toBe(false);
     // The next member's consent load that cannot reach the server reads nobody's consent.
     server.on('GET', '/api/v1/me/marketing-consents', networkError);
-    const loading = loadMarketingPrefs();
+    const loading = expect(loadMarketingPrefs()).rejects.toThrow();
     await settle();
-    await expect(loading).resolves.toEqual({ email: false, smsPush: false });
+    await loading;
     expect(secureStoreMock.values.get('orvalo.favoriteAssets')).toBe('["AU"]');
     expect(secureStoreMock.values.get('orvalo.faceIdEnabled')).toBe('true');
   });

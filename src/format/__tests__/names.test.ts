@@ -1,4 +1,4 @@
-import { withoutTrailingParens } from '../names';
+import { metalName, withoutTrailingParens } from '../names';
 
 test.each([
   ['금(Gold)', '금'],
@@ -8,4 +8,15 @@ test.each([
   ['(Gold)', '(Gold)'],
 ])('withoutTrailingParens(%j) reads %j', (name, shown) => {
   expect(withoutTrailingParens(name)).toBe(shown);
+});
+
+// One Korean name per metal, the exchange's own: never 플래티넘 beside 백금.
+test.each([
+  ['AU', '금'],
+  ['PT', '백금'],
+  ['PD', '팔라듐'],
+  ['KRW', 'KRW'],
+  ['constructor', 'constructor'],
+])('metalName(%j) reads %j', (code, name) => {
+  expect(metalName(code)).toBe(name);
 });

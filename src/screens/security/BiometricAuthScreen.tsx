@@ -1,11 +1,11 @@
 import Ionicons from '../../components/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
-import { decorative, Dialog, Screen, sectionHeading, useToast } from '../../components';
+import { decorative, Dialog, LoadFailed, Screen, sectionHeading, useToast } from '../../components';
 import { useMounted } from '../../hooks';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
@@ -16,6 +16,7 @@ import { pinCheckError, usePinEntry, type PinEntryControls } from './usePinEntry
 
 const SCREEN_EDGES = ['top'] as const;
 const STORE_FAILED = '설정을 저장하지 못했어요. 다시 시도해 주세요.';
+const FLAG_UNREAD = '바이오 인증 설정을 불러오지 못했어요.';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'BiometricAuth'>;
 
@@ -32,17 +33,28 @@ export function BiometricAuthScreen({ navigation }: Props) {
   const toast = useToast();
   const mountedRef = useMounted();
 
-  useEffect(() => {
+  const [readFailed, setReadFailed] = useState(false);
+
+  const readFlag = useCallback(() => {
+    setReadFailed(false);
     getFaceIdEnabled().then(
       (on) => {
         if (!mountedRef.current) return;
         setFlag(on);
         setLoaded(true);
       },
-      // Unreadable: never marked as read, so the switch stays disabled.
-      () => {},
+      // Unreadable: never marked as read, so the switch stays disabled and the page says why.
+      () => {
+        if (mountedRef.current) setReadFailed(true);
+      },
     );
   }, [mountedRef]);
+
+  useEffect(() => {
+    // The read clears an earlier failure as it starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    readFlag();
+  }, [readFlag]);
 
   const enroll = async () => {
     setEnrollPhase('auth');
@@ -123,28 +135,37 @@ export function BiometricAuthScreen({ navigation }: Props) {
             <Text style={styles.rowTitle}>바이오 인증 사용</Text>
             <Text style={styles.rowLine}>로그인 및 지갑 비밀번호 관련 사용</Text>
           </View>
-          <Switch
-            value={flag}
-            disabled={!switchEnabled}
-            onValueChange={(on) => (on ? void enroll() : release())}
-            trackColor={{ true: onboarding.gold, false: onboarding.stepInactive }}
-            thumbColor="#ffffff"
-            accessibilityLabel="바이오 인증 사용"
-          />
+          {/* No switch stands before the device has said where it is. */}
+          {loaded ? (
+            <Switch
+              value={flag}
+              disabled={!switchEnabled}
+              onValueChange={(on) => (on ? void enroll() : release())}
+              trackColor={{ true: onboarding.gold, false: onboarding.stepInactive }}
+              thumbColor="#ffffff"
+              accessibilityLabel="바이오 인증 사용"
+            />
+          ) : null}
         </View>
-        <View style={styles.status}>
-          {flag ? (
-            <>
-              <Ionicons name="checkmark-circle" size={18} color={colors.success} {...decorative} />
-              <Text style={[styles.statusText, { color: colors.success }]}>등록됨 · 잠금 해제에 사용 중</Text>
-            </>
-          ) : (
-            <>
-              <Ionicons name="ellipse-outline" size={18} color={colors.textFaint} {...decorative} />
-              <Text style={[styles.statusText, { color: colors.textMuted }]}>미등록</Text>
-            </>
-          )}
-        </View>
+        {loaded ? (
+          <View style={styles.status}>
+            {flag ? (
+              <>
+                <Ionicons name="checkmark-circle" size={18} color={colors.success} {...decorative} />
+                <Text style={[styles.statusText, { color: colors.success }]}>등록됨 · 잠금 해제에 사용 중</Text>
+              </>
+            ) : (
+              <>
+                <Ionicons name="ellipse-outline" size={18} color={colors.textFaint} {...decorative} />
+                <Text style={[styles.statusText, { color: colors.textMuted }]}>미등록</Text>
+              </>
+            )}
+          </View>
+        ) : readFailed ? (
+          <LoadFailed message={FLAG_UNREAD} onRetry={readFlag} style={styles.readFailed} />
+        ) : (
+          <ActivityIndicator color={onboarding.gold} style={styles.reading} accessibilityLabel="불러오는 중" />
+        )}
         <View style={styles.divider} />
         <View style={styles.notice}>
           <Text style={styles.noticeTitle}>안내</Text>
@@ -243,6 +264,8 @@ export function BiometricAuthScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: onboarding.bg },
   body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  readFailed: { marginTop: 16 },
+  reading: { marginTop: 16 },
   lead: { fontSize: 20, lineHeight: 30, fontWeight: '800', color: onboarding.ink, marginBottom: 28 },
   row: {
     flexDirection: 'row',

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type LoginHistoryEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { LoadFailed, Screen } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, spacing } from '../../../theme';
 import { Header } from '../components/Header';
@@ -48,7 +48,9 @@ export function AccessHistoryScreen({ navigation }: Props) {
   const [error, setError] = useState<string | null>(null);
   const mounted = useMounted();
 
-  useEffect(() => {
+  const load = useCallback(() => {
+    setError(null);
+    setList(null);
     api.loginHistory({ pageSize: PAGE_SIZE }).then(
       (reply) => {
         if (mounted.current) setList(Array.isArray(reply.data) ? reply.data : []);
@@ -59,13 +61,15 @@ export function AccessHistoryScreen({ navigation }: Props) {
     );
   }, [mounted]);
 
+  useEffect(() => {
+    // The load clears what an earlier one left as it starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+  }, [load]);
+
   let body;
   if (error !== null) {
-    body = (
-      <Text role="alert" accessibilityLiveRegion="polite" style={styles.centre}>
-        {error}
-      </Text>
-    );
+    body = <LoadFailed message={error} onRetry={load} style={styles.failed} />;
   } else if (list === null) {
     body = <ActivityIndicator color={colors.gold} style={styles.spinner} accessibilityLabel="불러오는 중" />;
   } else if (list.length === 0) {
@@ -120,5 +124,6 @@ const styles = StyleSheet.create({
   device: { fontSize: 14, fontWeight: '500', color: colors.text },
   small: { fontSize: 12, color: colors.textMuted },
   centre: { marginTop: spacing.xxl, textAlign: 'center', fontSize: 14, color: colors.textMuted },
+  failed: { margin: spacing.lg },
   spinner: { marginTop: spacing.xxl },
 });

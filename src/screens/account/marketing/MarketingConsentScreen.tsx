@@ -1,25 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { LoadFailed, Screen } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { GoldToggle } from '../components/GoldToggle';
 import { Header } from '../components/Header';
-import {
-  DEFAULT_MARKETING_PREFS,
-  loadMarketingPrefsWithSource,
-  saveMarketingPrefs,
-  type MarketingPrefs,
-} from './marketingPrefs';
+import { loadMarketingPrefs, saveMarketingPrefs, type MarketingPrefs } from './marketingPrefs';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'MarketingConsent'>;
 type Field = keyof MarketingPrefs;
 
 const SAVE_FAILED = '저장하지 못했습니다. 네트워크 상태를 확인한 뒤 다시 시도해주세요.';
-const LOAD_FAILED = '동의 상태를 불러오지 못했습니다. 네트워크 상태를 확인한 뒤 다시 열어주세요.';
+const LOAD_FAILED = '동의 상태를 불러오지 못했습니다.';
 const OFF_TRACK = '#d1d1d6';
 
 const ROWS: { field: Field; title: string }[] = [
@@ -29,15 +24,14 @@ const ROWS: { field: Field; title: string }[] = [
 
 /** The member's two marketing consents, kept on the server; a failed save puts the switch back. */
 export function MarketingConsentScreen({ navigation }: Props) {
-  const [shown, setShown] = useState<MarketingPrefs>(DEFAULT_MARKETING_PREFS);
+  // No switch stands before the server has said where it is: a switch drawn off would be a choice.
+  const [shown, setShown] = useState<MarketingPrefs | null>(null);
   const [loading, setLoading] = useState(true);
-  // Only values read from the server this visit may be written back: a fallback copy could be stale.
-  const [serverLoaded, setServerLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [saving, setSaving] = useState<Field | null>(null);
   const [error, setError] = useState<string | null>(null);
   const shownRef = useRef(shown);
   const savingRef = useRef(false);
-  const loadedRef = useRef(false);
   const mounted = useMounted();
 
   const show = (prefs: MarketingPrefs) => {
@@ -45,20 +39,32 @@ export function MarketingConsentScreen({ navigation }: Props) {
     setShown(prefs);
   };
 
-  useEffect(() => {
-    void loadMarketingPrefsWithSource().then(({ prefs, fromServer }) => {
-      if (!mounted.current) return;
-      show(prefs);
-      loadedRef.current = fromServer;
-      setServerLoaded(fromServer);
-      setLoading(false);
-      if (!fromServer) setError(LOAD_FAILED);
-    });
+  const load = useCallback(() => {
+    setLoading(true);
+    setLoadFailed(false);
+    loadMarketingPrefs()
+      .then(
+        (prefs) => {
+          if (mounted.current) show(prefs);
+        },
+        () => {
+          if (mounted.current) setLoadFailed(true);
+        },
+      )
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
   }, [mounted]);
 
+  useEffect(() => {
+    // The load raises its own flag as it starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+  }, [load]);
+
   const toggle = async (field: Field, value: boolean) => {
-    if (savingRef.current || !loadedRef.current) return;
     const before = shownRef.current;
+    if (savingRef.current || !before) return;
     const next = { ...before, [field]: value };
     savingRef.current = true;
     setError(null);
@@ -77,30 +83,39 @@ export function MarketingConsentScreen({ navigation }: Props) {
     }
   };
 
-  const locked = loading || saving !== null || !serverLoaded;
+  let consents;
+  if (shown) {
+    consents = (
+      <View style={styles.card}>
+        {ROWS.map((row, i) => (
+          <View key={row.field} style={[styles.row, i > 0 && styles.divider]}>
+            <Text style={styles.rowTitle}>{row.title}</Text>
+            <GoldToggle
+              label={`${row.title} 마케팅 수신 동의`}
+              value={shown[row.field]}
+              disabled={saving !== null}
+              offTrack={OFF_TRACK}
+              onChange={(next) => void toggle(row.field, next)}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  } else if (loadFailed && !loading) {
+    consents = <LoadFailed message={LOAD_FAILED} onRetry={load} />;
+  } else {
+    consents = (
+      <View style={styles.spinnerRow}>
+        <ActivityIndicator color={colors.gold} accessibilityLabel="불러오는 중" />
+      </View>
+    );
+  }
+
   return (
     <Screen>
       <Header title="마케팅 수신동의" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        {loading ? (
-          <View style={styles.spinnerRow}>
-            <ActivityIndicator color={colors.gold} accessibilityLabel="불러오는 중" />
-          </View>
-        ) : null}
-        <View style={styles.card}>
-          {ROWS.map((row, i) => (
-            <View key={row.field} style={[styles.row, i > 0 && styles.divider]}>
-              <Text style={styles.rowTitle}>{row.title}</Text>
-              <GoldToggle
-                label={`${row.title} 마케팅 수신 동의`}
-                value={shown[row.field]}
-                disabled={locked}
-                offTrack={OFF_TRACK}
-                onChange={(next) => void toggle(row.field, next)}
-              />
-            </View>
-          ))}
-        </View>
+        {consents}
         {error ? (
           <Text role="alert" accessibilityLiveRegion="polite" style={styles.error}>
             {error}

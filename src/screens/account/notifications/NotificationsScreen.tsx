@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Asset } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen, Tab, TabList } from '../../../components';
+import { LoadFailed, Screen, Tab, TabList } from '../../../components';
 import { useAsync, useMounted } from '../../../hooks';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
@@ -23,6 +23,8 @@ import { decorative } from '../components/a11y';
 type Props = NativeStackScreenProps<AppStackParamList, 'Notifications'>;
 type TabKey = 'all' | InboxCategory;
 type ShownItem = NotificationItem & { shownUnread: boolean };
+
+const PRICE_ALERT_ID = 'price-alert';
 
 const loadAssets = async (): Promise<Asset[]> => (await api.assets()).data;
 
@@ -52,9 +54,16 @@ function IconBadge({ icon }: { icon: string }) {
   );
 }
 
-type CardProps = { item: ShownItem; onRead: (id: string) => void };
+type CardProps = {
+  item: ShownItem;
+  onRead: (id: string) => void;
+  /** Set when the read behind the body failed: the card says so with this retry in place of the body. */
+  onRetryBody?: () => void;
+};
 
-export const NotificationCard = memo(function NotificationCard({ item, onRead }: CardProps) {
+const PRICES_FAILED = '시세를 불러오지 못했습니다.';
+
+export const NotificationCard = memo(function NotificationCard({ item, onRead, onRetryBody }: CardProps) {
   const [expanded, setExpanded] = useState(false);
   const collapsible = isCollapsible(item);
   const markRead = () => {
@@ -86,6 +95,7 @@ export const NotificationCard = memo(function NotificationCard({ item, onRead }:
           </Text>
         ) : null}
       </Pressable>
+      {onRetryBody ? <LoadFailed message={PRICES_FAILED} onRetry={onRetryBody} style={styles.bodyFailed} /> : null}
       {collapsible ? (
         <Pressable
           onPress={() => {
@@ -135,6 +145,8 @@ export function NotificationsScreen({ navigation }: Props) {
   }, []);
 
   const assets = catalogue.data;
+  // The price card's body is the catalogue's prices; without them it says so instead of standing empty.
+  const pricesFailed = !assets && !catalogue.loading && catalogue.error !== null;
   const items = useMemo<ShownItem[]>(() => {
     const read = new Set(readIds);
     return buildMockItems(assets ?? []).map((item) => ({ ...item, shownUnread: item.unread && !read.has(item.id) }));
@@ -173,7 +185,12 @@ export function NotificationsScreen({ navigation }: Props) {
         ) : null}
         {shown.length === 0 ? <Text style={styles.empty}>알림이 없어요</Text> : null}
         {shown.map((item) => (
-          <NotificationCard key={item.id} item={item} onRead={onRead} />
+          <NotificationCard
+            key={item.id}
+            item={item}
+            onRead={onRead}
+            onRetryBody={item.id === PRICE_ALERT_ID && pricesFailed ? catalogue.reload : undefined}
+          />
         ))}
       </ScrollView>
     </Screen>
@@ -242,6 +259,7 @@ const styles = StyleSheet.create({
   timeAgo: { marginLeft: 'auto', fontSize: 12, color: colors.textMuted },
   title: { marginTop: spacing.sm, fontSize: 15, fontWeight: '700', color: colors.text },
   body: { marginTop: 6, fontSize: 13, lineHeight: 20, color: '#4a463e' },
+  bodyFailed: { marginTop: spacing.sm },
   more: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteName, AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { Screen, sectionHeading, useToast } from '../../../components';
+import { LoadFailed, Screen, sectionHeading, useToast } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { clearAppCache } from '../../../storage';
@@ -22,6 +22,7 @@ import { decorative } from '../components/a11y';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Settings'>;
 
+const MARKETING_FAILED = '마케팅 수신 동의 상태를 불러오지 못했습니다.';
 const SIGN_OUT_FAILED = '로그아웃하지 못했습니다. 잠시 후 다시 시도해주세요.';
 
 /** "회원님" without a name; otherwise the first character, a star for each further one, then "님". */
@@ -88,7 +89,10 @@ export function SettingsScreen({ navigation, route }: Props) {
   const [clearing, setClearing] = useState(false);
   const clearingRef = useRef(false);
   const [updateAvailable, setUpdateAvailable] = useState(false);
-  const [marketingConsented, setMarketingConsented] = useState(false);
+  // null while the consent is being read; 'failed' when it could not be.
+  const [marketingConsented, setMarketingConsented] = useState<boolean | 'failed' | null>(null);
+  const focusedRef = useRef(false);
+  const marketingRead = useRef(0);
   const mounted = useMounted();
   const toast = useToast({ style: styles.toast });
   const nav = navigation as unknown as NavigationProp<ParamListBase>;
@@ -102,12 +106,26 @@ export function SettingsScreen({ navigation, route }: Props) {
     show(toastText);
   }, [toastText, navigation, show]);
 
+  // Each focus reads the consent again, so a choice changed on its screen shows on the way back;
+  // only the newest read, answering while the hub is in front, is shown.
+  const loadMarketing = useCallback(() => {
+    const read = ++marketingRead.current;
+    setMarketingConsented(null);
+    loadMarketingPrefs().then(
+      (prefs) => {
+        if (focusedRef.current && read === marketingRead.current) setMarketingConsented(prefs.email || prefs.smsPush);
+      },
+      () => {
+        if (focusedRef.current && read === marketingRead.current) setMarketingConsented('failed');
+      },
+    );
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      void loadMarketingPrefs().then((prefs) => {
-        if (focused) setMarketingConsented(prefs.email || prefs.smsPush);
-      });
+      focusedRef.current = true;
+      loadMarketing();
       loadAppVersionInfo().then(
         (info) => {
           if (focused) setUpdateAvailable(info.updateAvailable);
@@ -118,8 +136,9 @@ export function SettingsScreen({ navigation, route }: Props) {
       );
       return () => {
         focused = false;
+        focusedRef.current = false;
       };
-    }, []),
+    }, [loadMarketing]),
   );
 
   const reportSignOutFailure = () => {
@@ -173,7 +192,10 @@ export function SettingsScreen({ navigation, route }: Props) {
   const extras = (row: Row): { badge?: string; value?: string; title: string; danger?: boolean } => {
     if (row.title === '앱 버전 정보')
       return { title: row.title, badge: updateAvailable ? 'NEW' : undefined, value: `v${APP_VERSION}` };
-    if (row.title === '마케팅 수신 동의') return { title: row.title, value: marketingConsented ? '동의함' : '철회함' };
+    if (row.title === '마케팅 수신 동의') {
+      const value = marketingConsented === true ? '동의함' : marketingConsented === false ? '철회함' : undefined;
+      return { title: row.title, value };
+    }
     if (row.title === '로그아웃') return { title: signingOut ? '로그아웃 중...' : '로그아웃', danger: true };
     return { title: row.title };
   };
@@ -206,13 +228,12 @@ export function SettingsScreen({ navigation, route }: Props) {
           <Fragment key={section.title ?? 'first'}>
             {section.title ? <SectionHeader title={section.title} /> : null}
             {section.rows.map((row) => (
-              <MenuRow
-                key={row.title}
-                subLine={row.subLine}
-                info={row.info}
-                onPress={() => pressRow(row)}
-                {...extras(row)}
-              />
+              <Fragment key={row.title}>
+                <MenuRow subLine={row.subLine} info={row.info} onPress={() => pressRow(row)} {...extras(row)} />
+                {row.title === '마케팅 수신 동의' && marketingConsented === 'failed' ? (
+                  <LoadFailed message={MARKETING_FAILED} onRetry={loadMarketing} style={styles.rowFailure} />
+                ) : null}
+              </Fragment>
             ))}
           </Fragment>
         ))}
@@ -268,6 +289,7 @@ const styles = StyleSheet.create({
   profileName: { fontSize: 17, fontWeight: '700', color: colors.text },
   profileLocal: { fontSize: 13, fontWeight: '400', color: colors.textMuted },
   profileSub: { marginTop: 3, fontSize: 12, color: colors.textMuted },
+  rowFailure: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   divider: { height: 8, backgroundColor: colors.surfaceAlt },
   toastSlot: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   toast: {},

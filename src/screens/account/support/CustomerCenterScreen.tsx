@@ -14,7 +14,7 @@ import {
 
 import { api, type SupportInquiry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen, sectionHeading, Tab, TabList } from '../../../components';
+import { LoadFailed, Screen, sectionHeading, Tab, TabList } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
@@ -35,6 +35,7 @@ type View_ = 'write' | 'history';
 type Message = { text: string; failure: boolean };
 
 const PAGE_SIZE = 50;
+const LIST_FAILED = '문의 내역을 불러오지 못했습니다.';
 
 function StatusPill({ status }: { status: string }) {
   const look = statusLook(status);
@@ -141,6 +142,8 @@ export function CustomerCenterScreen({ navigation }: Props) {
   const [followUps, setFollowUps] = useState<Record<string, string>>({});
   // Loads in flight; the first starts with the screen.
   const [loads, setLoads] = useState(1);
+  // The newest load failed: the history says so in place of the list, with a retry.
+  const [listFailed, setListFailed] = useState(false);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const [message, setMessage] = useState<Message | null>(null);
@@ -155,12 +158,13 @@ export function CustomerCenterScreen({ navigation }: Props) {
           if (!mounted.current) return;
           const next = Array.isArray(data) ? data : [];
           setList(next);
+          setListFailed(false);
           setExpanded((held) =>
             held !== null && next.some((i) => i.inquiryId === held) ? held : (next[0]?.inquiryId ?? null),
           );
         },
         () => {
-          if (mounted.current) setMessage({ text: '문의 내역을 불러오지 못했습니다.', failure: true });
+          if (mounted.current) setListFailed(true);
         },
       )
       .finally(() => {
@@ -326,12 +330,20 @@ export function CustomerCenterScreen({ navigation }: Props) {
               <Text {...sectionHeading} style={styles.historyHeading}>
                 내 문의내역
               </Text>
-              {loads > 0 ? (
+              {listFailed ? (
+                <LoadFailed
+                  message={LIST_FAILED}
+                  onRetry={() => void loadList()}
+                  retrying={loads > 0}
+                  style={styles.failedBox}
+                />
+              ) : null}
+              {loads > 0 && !listFailed ? (
                 <View style={styles.box}>
                   <ActivityIndicator color={colors.gold} accessibilityLabel="불러오는 중" />
                 </View>
               ) : null}
-              {loads === 0 && list.length === 0 ? (
+              {loads === 0 && !listFailed && list.length === 0 ? (
                 <View style={styles.box}>
                   <Text style={styles.emptyTitle}>등록된 문의가 없습니다.</Text>
                   <Text style={styles.emptyLine}>문의하기 탭에서 새 문의를 접수해 주세요.</Text>
@@ -425,6 +437,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     marginBottom: spacing.sm,
   },
+  failedBox: { marginBottom: spacing.sm },
   emptyTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
   emptyLine: { marginTop: 4, fontSize: 13, color: colors.textMuted },
   pressed: { opacity: 0.6 },

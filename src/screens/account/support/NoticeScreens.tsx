@@ -1,11 +1,11 @@
 import Ionicons from '../../../components/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Notice } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen, sectionHeading, Tab, TabList } from '../../../components';
+import { LoadFailed, Screen, sectionHeading, Tab, TabList } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
@@ -58,23 +58,68 @@ const BoardNoticeRow = memo(function BoardNoticeRow({ notice, onOpen }: { notice
   );
 });
 
-/** The service's notices, with built-in ones until (or unless) the server has some. */
+const LOAD_FAILED = '공지사항을 불러오지 못했습니다.';
+
+/** The service's notices from the server; the built-in ones when it has none. */
 export function SupportNoticesScreen({ navigation }: NativeStackScreenProps<AppStackParamList, 'SupportNotices'>) {
-  const [list, setList] = useState<Notice[]>(() => FALLBACK_NOTICES.map((n) => toFallbackNotice(n)));
+  // null until the server has answered: the built-in notices stand only for an empty board, never
+  // for one that could not be read.
+  const [list, setList] = useState<Notice[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState(ALL);
   const mounted = useMounted();
 
-  useEffect(() => {
-    api.notices().then(
-      ({ data }) => {
-        if (mounted.current && Array.isArray(data) && data.length > 0) setList(data);
-      },
-      () => {},
-    );
+  const load = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    api
+      .notices()
+      .then(
+        ({ data }) => {
+          if (!mounted.current) return;
+          setList(Array.isArray(data) && data.length > 0 ? data : FALLBACK_NOTICES.map((n) => toFallbackNotice(n)));
+        },
+        () => {
+          if (mounted.current) setFailed(true);
+        },
+      )
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
   }, [mounted]);
 
-  const tags = useMemo(() => [ALL, ...new Set(list.map((n) => n.tag))], [list]);
-  const shown = selected === ALL ? list : list.filter((n) => n.tag === selected);
+  useEffect(() => {
+    // The load raises its own flag as it starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+  }, [load]);
+
+  const tags = useMemo(() => [ALL, ...new Set((list ?? []).map((n) => n.tag))], [list]);
+  const shown = list === null ? [] : selected === ALL ? list : list.filter((n) => n.tag === selected);
+
+  let board;
+  if (list !== null) {
+    board = (
+      <>
+        <Text style={styles.count}>
+          {'게시된 공지 '}
+          <Text style={styles.countNumber}>{shown.length}</Text>건
+        </Text>
+        {shown.map((notice) => (
+          <BoardNoticeRow
+            key={notice.id}
+            notice={notice}
+            onOpen={() => navigation.navigate('NoticeDetail', { notice })}
+          />
+        ))}
+      </>
+    );
+  } else if (failed && !loading) {
+    board = <LoadFailed message={LOAD_FAILED} onRetry={load} style={styles.failed} />;
+  } else {
+    board = <ActivityIndicator color={colors.gold} style={styles.spinner} accessibilityLabel="불러오는 중" />;
+  }
 
   return (
     <Screen>
@@ -95,19 +140,7 @@ export function SupportNoticesScreen({ navigation }: NativeStackScreenProps<AppS
           </TabList>
         </ScrollView>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        <Text style={styles.count}>
-          {'게시된 공지 '}
-          <Text style={styles.countNumber}>{shown.length}</Text>건
-        </Text>
-        {shown.map((notice) => (
-          <BoardNoticeRow
-            key={notice.id}
-            notice={notice}
-            onOpen={() => navigation.navigate('NoticeDetail', { notice })}
-          />
-        ))}
-      </ScrollView>
+      <ScrollView contentContainerStyle={styles.list}>{board}</ScrollView>
     </Screen>
   );
 }
@@ -142,6 +175,8 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, fontWeight: '600', color: colors.textMuted },
   chipTextOn: { color: '#ffffff' },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  failed: { marginTop: spacing.sm },
+  spinner: { marginTop: spacing.xxl },
   count: { marginVertical: spacing.sm, fontSize: 13, color: colors.textMuted },
   countNumber: { color: '#7a5200', fontWeight: '700' },
   row: {

@@ -1,11 +1,11 @@
 import Ionicons from '../../../components/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen } from '../../../components';
+import { LoadFailed, Screen } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { canOpenUrl, openUrl } from '../../../platform/linking';
@@ -28,10 +28,12 @@ export { APP_VERSION };
 
 type Props = NativeStackScreenProps<AppStackParamList, 'AppVersion'>;
 
+const CHECK_FAILED = '최신 버전을 확인하지 못했습니다.';
+
 function statusLine(loading: boolean, record: CheckedAppVersion | null): string {
   if (loading) return '최신 버전을 확인하는 중입니다.';
   if (record?.updateAvailable) return `최신 버전 V${record.latestVersion} 업데이트가 가능합니다.`;
-  return '최신 버전을 사용 중 입니다.';
+  return '최신 버전을 사용 중입니다.';
 }
 
 /** The installed version, the newest release and its download page, and the phone's OS and model. */
@@ -42,18 +44,31 @@ export function AppVersionScreen({ navigation }: Props) {
   const busyRef = useRef(false);
   const mounted = useMounted();
 
-  useEffect(() => {
+  const [failed, setFailed] = useState(false);
+
+  const check = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
     loadAppVersionInfo()
       .then(
         (info) => {
           if (mounted.current) setRecord(info);
         },
-        () => {},
+        () => {
+          // A check that failed says nothing of the installed version being current.
+          if (mounted.current) setFailed(true);
+        },
       )
       .finally(() => {
         if (mounted.current) setLoading(false);
       });
   }, [mounted]);
+
+  useEffect(() => {
+    // The check raises its own flag as it starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    check();
+  }, [check]);
 
   const openDownload = async (url: string) => {
     if (busyRef.current) return;
@@ -103,9 +118,13 @@ export function AppVersionScreen({ navigation }: Props) {
               <Text style={styles.build}>{`build ${APP_BUILD_CODE}`}</Text>
             </View>
           </View>
-          <Text style={styles.status} accessibilityLiveRegion="polite">
-            {statusLine(loading, record)}
-          </Text>
+          {failed && !loading ? (
+            <LoadFailed message={CHECK_FAILED} onRetry={check} style={styles.failed} />
+          ) : (
+            <Text style={styles.status} accessibilityLiveRegion="polite">
+              {statusLine(loading, record)}
+            </Text>
+          )}
           {notes ? <Text style={styles.notes}>{notes}</Text> : null}
           {record?.updateAvailable ? (
             <Text style={styles.package}>
@@ -151,6 +170,7 @@ const styles = StyleSheet.create({
   version: { fontSize: 20, fontWeight: '700', color: colors.text },
   build: { marginTop: 2, fontSize: 12, color: colors.textMuted },
   status: { marginTop: spacing.lg, fontSize: 14, fontWeight: '600', color: colors.text },
+  failed: { marginTop: spacing.lg },
   notes: { marginTop: spacing.sm, fontSize: 13, lineHeight: 19, color: colors.textMuted },
   package: { marginTop: spacing.sm, fontSize: 12, color: colors.textMuted },
   update: { marginTop: -spacing.xs },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { BankAccount } from '../../../api';
-import { Dialog } from '../../../components';
+import { Dialog, pageHeading, usePageTitle } from '../../../components';
 import { onboarding } from '../../../theme';
 import { bankEntryFor } from './banks';
 import { BankLogo } from './BankLogo';
@@ -16,13 +16,17 @@ const ARS_NOTES = [
   '· ARS 인증은 하루 최대 3회 가능하며, 3회 실패 시 고객님의 정보 보호를 위해 계좌 등록이 종료돼요.',
 ];
 
-type ArsProps = { secondsLeft: number; phone: string; account: BankAccount | null };
+const ARS_TITLE = 'ARS 인증 요청 버튼을 눌러\n전화가 오면 아래 번호를\n입력해 주세요';
 
-export function ArsStep({ secondsLeft, phone, account }: ArsProps) {
+type ArsProps = { secondsLeft: number; phone: string; account: BankAccount | null; done: boolean };
+
+export function ArsStep({ secondsLeft, phone, account, done }: ArsProps) {
+  // Under the completion dialog the page is the completion: its title follows the step.
+  usePageTitle(done ? DONE_TITLE : ARS_TITLE);
   return (
     <View>
-      <Text style={stepStyles.title} accessibilityRole="header">
-        {'ARS 인증 요청 버튼을 눌러\n전화가 오면 아래 번호를\n입력해 주세요'}
+      <Text style={stepStyles.title} {...pageHeading}>
+        {ARS_TITLE}
       </Text>
       {secondsLeft > 0 ? (
         <View style={styles.countdown}>

@@ -42,6 +42,8 @@ const DEFAULT_BONUS = '0.01';
 
 const REGISTER_FAILED = '계좌를 등록하지 못했어요. 잠시 후 다시 시도해주세요.';
 const OTHER_ACCOUNT_HELD = '이미 다른 계좌가 등록되어 있어요.';
+// The list that settles a CONFLICT could not be read: nothing is known of the accounts held.
+const ACCOUNTS_UNREAD = '등록된 계좌를 확인하지 못했어요. 잠시 후 다시 시도해주세요.';
 const NO_VERIFICATION_CODE = 'ARS 인증을 시작하지 못했어요. 잠시 후 다시 시도해주세요.';
 const VERIFY_FAILED = 'ARS 인증에 실패했어요. 다시 시도해주세요.';
 
@@ -156,7 +158,8 @@ export function BankLinkScreen({ navigation, route }: Props) {
   };
 
   /** A CONFLICT means the member already holds an account: only the very one typed counts as linked. */
-  const adoptExisting = async (chosen: BankEntry, number: string): Promise<BankAccount | null> => {
+  // 'unread': the list could not be read, which says nothing about the account.
+  const adoptExisting = async (chosen: BankEntry, number: string): Promise<BankAccount | null | 'unread'> => {
     try {
       const { data } = await api.bankAccounts();
       return (
@@ -165,16 +168,16 @@ export function BankLinkScreen({ navigation, route }: Props) {
         ) ?? null
       );
     } catch {
-      return null;
+      return 'unread';
     }
   };
 
-  const isVerifiedNow = async (current: BankAccount): Promise<boolean> => {
+  const isVerifiedNow = async (current: BankAccount): Promise<boolean | 'unread'> => {
     try {
       const { data } = await api.bankAccounts();
       return (data ?? []).some((a) => a.bankAccountId === current.bankAccountId && a.status === VERIFIED);
     } catch {
-      return false;
+      return 'unread';
     }
   };
 
@@ -205,6 +208,10 @@ export function BankLinkScreen({ navigation, route }: Props) {
         const existing = await adoptExisting(chosen, number);
         if (!alive.current) return;
         end();
+        if (existing === 'unread') {
+          setBanner(ACCOUNTS_UNREAD);
+          return;
+        }
         if (existing) {
           setAccount(existing);
           if (existing.status === VERIFIED) {
@@ -260,13 +267,20 @@ export function BankLinkScreen({ navigation, route }: Props) {
     } catch (failure) {
       if (!alive.current) return;
       // The answer of an earlier verification was lost: the exchange holds the account verified.
-      if (failure instanceof ApiError && failure.code === 'CONFLICT' && (await isVerifiedNow(current))) {
+      if (failure instanceof ApiError && failure.code === 'CONFLICT') {
+        const verified = await isVerifiedNow(current);
         if (!alive.current) return;
-        stopArsTimer();
-        accountRegistry.set(kind, current);
-        end();
-        moveTo('done');
-        return;
+        if (verified === true) {
+          stopArsTimer();
+          accountRegistry.set(kind, current);
+          end();
+          moveTo('done');
+          return;
+        }
+        if (verified === 'unread') {
+          stopWith(ACCOUNTS_UNREAD);
+          return;
+        }
       }
       if (alive.current) stopWith(failureText(failure, VERIFY_FAILED));
     }
@@ -344,7 +358,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
         ) : null}
         {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
         {step === 'ars' || step === 'done' ? (
-          <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} />
+          <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
         ) : null}
         {banner ? <ErrorBanner message={banner} /> : null}
       </ScrollView>

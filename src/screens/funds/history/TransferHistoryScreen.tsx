@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Deposit, type Withdrawal } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { FirstLoad, Screen, Tab, TabList } from '../../../components';
+import { FirstLoad, LoadFailed, Screen, Tab, TabList } from '../../../components';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, radius, spacing } from '../../../theme';
 import { FundsHeader, Pill } from '../ui';
@@ -20,6 +20,7 @@ import {
 type Props = NativeStackScreenProps<AppStackParamList, 'TransferHistory'>;
 
 const PAGE_SIZE = 100;
+const REFRESH_FAILED = '입출금 내역을 새로 불러오지 못했어요. 아래는 이전에 불러온 내역이에요.';
 
 type HistoryData = { deposits: Deposit[]; withdrawals: Withdrawal[] };
 
@@ -62,10 +63,15 @@ export function TransferHistoryScreen({ navigation }: Props) {
         ))}
       </TabList>
       <FlatList
+        testID="transfer-history-list"
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => <HistoryRow item={item} />}
         contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          // A later read that failed says so above what the last one brought, with its retry.
+          error ? <LoadFailed message={REFRESH_FAILED} onRetry={() => void refresh()} retrying={refreshing} /> : null
+        }
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>{empty}</Text>

@@ -1,5 +1,12 @@
 import type { Deposit, Withdrawal } from '../../../api';
-import { formatDateTime, roundDecimal, toFixedExact, toNumber, withThousands } from '../../../format';
+import {
+  formatDateTime,
+  maskedAccountNumber,
+  roundDecimal,
+  toFixedExact,
+  toNumber,
+  withThousands,
+} from '../../../format';
 import type { PillLook } from '../ui';
 import { newestFirst } from '../transfers/transferRows';
 
@@ -63,11 +70,9 @@ export function depositInfo(deposit: Pick<Deposit, 'status' | 'matchMethod'>): s
   return MATCH_METHOD_LABELS.get(deposit.matchMethod ?? '') ?? '확인 중';
 }
 
-/** "•••" and the last four digits of a masked account number; the whole text when it has no digit. */
+/** The account the exchange masked, in the app's one masked form; the whole text when it has no digit. */
 export function maskedTail(masked: string | null | undefined): string {
-  const text = masked ?? '';
-  const digits = text.replace(/\D/g, '');
-  return `•••${digits === '' ? text : digits.slice(-4)}`;
+  return maskedAccountNumber(masked);
 }
 
 /** "MM.DD HH:mm" in the device's time zone; "-" for no time or one that is no date. */
@@ -82,11 +87,11 @@ export function monthDayTimeLabel(at: string | null | undefined): string {
 
 /**
  * The signed amount in won: the magnitude rounded to the won (halves up), then its sign, so a debit
- * of 12.5 reads "-13 원" as a credit of 12.5 reads "+13 원". Zero counts as positive.
+ * of 12.5 reads "-13원" as a credit of 12.5 reads "+13원". Zero counts as positive.
  */
 export function signedWonLabel(amount: number): string {
   const sign = amount >= 0 ? '+' : '-';
-  return `${sign}${withThousands(toFixedExact(roundDecimal(Math.abs(amount)), 0))} 원`;
+  return `${sign}${withThousands(toFixedExact(roundDecimal(Math.abs(amount)), 0))}원`;
 }
 
 export type TransferHistoryItem = {

@@ -13,7 +13,7 @@ import {
   type Withdrawal,
 } from '../../../api';
 import type { AppStackParamList, MainTabParamList } from '../../../app/routes';
-import { FirstLoad, pageHeading, Screen } from '../../../components';
+import { FirstLoad, LoadFailed, pageHeading, Screen } from '../../../components';
 import { formatDateTime, formatKrw, toNumber } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, radius, spacing } from '../../../theme';
@@ -27,6 +27,7 @@ type Props = CompositeScreenProps<
 >;
 
 const PAGE_SIZE = 30;
+const REFRESH_FAILED = '입출금 정보를 새로 불러오지 못했어요. 아래는 이전에 불러온 내용이에요.';
 
 export type TransfersTabData = {
   krw: Balance | null;
@@ -81,6 +82,7 @@ export function TransfersScreen({ navigation }: Props) {
 
   const header = (
     <TabHeader
+      refreshFailed={error ? { onRetry: () => void refresh(), retrying: refreshing } : null}
       data={data}
       onDeposit={() => navigation.navigate('KrwDeposit')}
       onWithdraw={() => navigation.navigate('KrwWithdraw')}
@@ -117,6 +119,8 @@ function TabTitle() {
 }
 
 type TabHeaderProps = {
+  /** Set when the newest read failed: said above what the last one brought, with its retry. */
+  refreshFailed: { onRetry: () => void; retrying: boolean } | null;
   data: TransfersTabData;
   onDeposit: () => void;
   onWithdraw: () => void;
@@ -124,12 +128,20 @@ type TabHeaderProps = {
   onHistory: () => void;
 };
 
-function TabHeader({ data, onDeposit, onWithdraw, onLink, onHistory }: TabHeaderProps) {
+function TabHeader({ refreshFailed, data, onDeposit, onWithdraw, onLink, onHistory }: TabHeaderProps) {
   const { krw, instructions, bankAccount } = data;
   const locked = toNumber(krw?.locked);
   return (
     <View>
       <TabTitle />
+      {refreshFailed ? (
+        <LoadFailed
+          message={REFRESH_FAILED}
+          onRetry={refreshFailed.onRetry}
+          retrying={refreshFailed.retrying}
+          style={styles.refreshFailed}
+        />
+      ) : null}
 
       <View style={styles.balanceCard} accessible>
         <Text style={styles.balanceLabel}>주문가능 원화</Text>
@@ -241,6 +253,7 @@ const TransferRow = memo(function TransferRow({ item }: { item: TransferListItem
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   title: { fontSize: 22, fontWeight: '800', color: colors.text, paddingTop: spacing.lg, paddingBottom: spacing.md },
+  refreshFailed: { marginBottom: spacing.md },
   balanceCard: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { api, type BankAccount, type RequestWithdrawalBody, type Withdrawal, type WriteSecret } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { FirstLoad, PrimaryButton, Screen, WriteCheck } from '../../../components';
-import { formatKrw, makeClientId, toNumber, withParticle, withThousands } from '../../../format';
+import { FirstLoad, PageTitle, PrimaryButton, Screen, WriteCheck } from '../../../components';
+import { formatKrw, makeClientId, maskedAccountNumber, toNumber, withParticle, withThousands } from '../../../format';
 import { useAsync, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
@@ -71,7 +71,9 @@ export function receiptOf(
   net: number,
   account: string | null,
 ): Receipt {
-  const bankLine = reply?.bankName ? `${reply.bankName} ${reply.accountNumberMasked ?? ''}`.trim() : null;
+  const bankLine = reply?.bankName
+    ? `${reply.bankName} ${maskedAccountNumber(reply.accountNumberMasked)}`.trim()
+    : null;
   return {
     amount: reply?.amount ?? reply?.totalDebit ?? String(amount),
     netAmount: reply?.netAmount ?? String(net),
@@ -477,9 +479,7 @@ function DoneStep({ receipt, onClose }: { receipt: Receipt; onClose: () => void 
         <View style={styles.check}>
           <FundsIcon name="checkmark" size={36} color={onboarding.onGold} />
         </View>
-        <Text style={styles.doneTitle} accessibilityRole="header">
-          출금 신청이 완료됐어요
-        </Text>
+        <PageTitle style={styles.doneTitle}>출금 신청이 완료됐어요</PageTitle>
         <Text style={styles.doneLine}>{'은행 처리 후 입출금 내역에서\n상태를 확인할 수 있어요.'}</Text>
         <View style={[styles.card, styles.doneCard]}>
           <InfoRow label="출금 금액" value={formatKrw(receipt.amount)} />

@@ -144,7 +144,7 @@ export function ConfirmSheet({
       <InfoRow label="수수료" value={`-${formatKrw(fee)}`} />
       <InfoRow label="실제 입금액" value={formatKrw(net)} valueStyle={styles.netValue} />
       <InfoRow label="입금 계좌" value={account ? maskedAccount(account) : '-'} />
-      <Text style={styles.note}>신청 후에는 처리 전까지 입출금 내역에서 취소할 수 있어요.</Text>
+      <Text style={styles.note}>신청한 출금은 취소할 수 없어요. 처리 상태는 입출금 내역에서 확인할 수 있어요.</Text>
       <PrimaryButton label={pinSet ? 'PIN 입력하고 출금하기' : '출금하기'} onPress={onConfirm} loading={busy} />
     </BottomSheet>
   );

@@ -1,5 +1,5 @@
 import type { Balance, BankAccount } from '../../../api';
-import { floorProduct, formatKrw, toNumber } from '../../../format';
+import { floorProduct, formatKrw, maskedAccountNumber, toNumber } from '../../../format';
 
 // The limits and the amount entry of a KRW withdrawal: whole won throughout.
 
@@ -74,10 +74,9 @@ export function pushAmountKey(entry: string, key: string, available: number): st
   return String(Math.min(value, available));
 }
 
-/** The account as the screen shows it: bank, four bullets and the number's last four characters. */
+/** The account as the screen shows it: bank, then the number in the app's one masked form. */
 export function maskedAccount(account: Pick<BankAccount, 'bankName' | 'accountNumber'>): string {
-  const plain = (account.accountNumber ?? '').replace(/-/g, '');
-  return `${account.bankName} ••••${plain.slice(-4)}`;
+  return `${account.bankName} ${maskedAccountNumber(account.accountNumber)}`;
 }
 
 /** `clientWithdrawalId`: "mob-", the time, "-" and up to eight random base-36 digits, once per visit. */

@@ -135,9 +135,7 @@ export function PhysicalWithdrawalScreen({ navigation }: Props) {
               aria-hidden
             />
           </View>
-          <Text style={styles.description}>
-            소벨라에서 보유한 자산을 금·은·플래티넘 등 실물 제품으로 교환해 보세요!
-          </Text>
+          <Text style={styles.description}>소벨라에서 보유한 자산을 금·은·백금 등 실물 제품으로 교환해 보세요!</Text>
           <Text style={styles.note}>* 실물 수령은 지정 장소에서만 가능해요.</Text>
         </View>
 

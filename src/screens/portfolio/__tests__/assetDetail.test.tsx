@@ -134,14 +134,14 @@ test('points have no trade button: no market trades them, so the trade screen wo
   expect(screen.queryByRole('button', { name: '거래하기' })).toBeNull();
 });
 
-test('the route’s header is titled with the code and led by the "뒤로" button, which goes back', async () => {
+test('the route’s header is titled with the metal’s name, never its code, and led by the "뒤로" button, which goes back', async () => {
   const goBack = jest.fn();
   const route = { key: 'AssetDetail-1', name: 'AssetDetail', params: { assetCode: 'AU' } } as const;
   const options = assetDetailOptions({
     navigation: { goBack } as unknown as Parameters<typeof assetDetailOptions>[0]['navigation'],
     route,
   });
-  expect(options).toMatchObject({ headerShown: true, title: 'AU' });
+  expect(options).toMatchObject({ headerShown: true, title: '금' });
   type HeaderProps = Parameters<typeof options.header>[0];
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -149,7 +149,7 @@ test('the route’s header is titled with the code and led by the "뒤로" butto
     </SafeAreaProvider>,
   );
   // A banner landmark holding the page's one level-1 heading, beside the screen's main region.
-  expect(screen.getByRole('header', { name: 'AU' })).toHaveProp('aria-level', 1);
+  expect(screen.getByRole('header', { name: '금' })).toHaveProp('aria-level', 1);
   await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
   expect(goBack).toHaveBeenCalledTimes(1);
 });

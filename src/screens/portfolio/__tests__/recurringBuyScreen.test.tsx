@@ -115,14 +115,14 @@ test('the sheet: quick chips, "전체", the keypad and the confirming rules', as
   await fireEvent.press(sheet().getByRole('button', { name: '키 0' }));
   await fireEvent.press(sheet().getByRole('button', { name: '확인' }));
   expect(screen.queryByTestId('recurring-amount-sheet')).toBeNull();
-  expect(screen.getByText('10,000 원')).toBeOnTheScreen();
+  expect(screen.getByText('10,000원')).toBeOnTheScreen();
 
   // Closing without confirming drops the draft.
   await fireEvent.press(screen.getByRole('button', { name: /^정기 구매금액/ }));
   expect(sheet().getByText('10,000 KRW')).toBeOnTheScreen();
   await fireEvent.press(sheet().getByRole('button', { name: '키 5' }));
   await fireEvent.press(sheet().getByRole('button', { name: '닫기' }));
-  expect(screen.getByText('10,000 원')).toBeOnTheScreen();
+  expect(screen.getByText('10,000원')).toBeOnTheScreen();
 });
 
 test('a submission sends whole won, the interval and the market, says so and reloads; the form keeps its values', async () => {
@@ -145,7 +145,7 @@ test('a submission sends whole won, the interval and the market, says so and rel
   await flush();
   expect(alert).toHaveBeenCalledWith('신청 완료', '정해진 주기에 맞춰 시장가 자동 매수가 진행됩니다.');
   expect(server.calls('GET', '/api/v1/recurring-buys')).toHaveLength(loads + 1);
-  expect(await screen.findByText('50,000 원')).toBeOnTheScreen();
+  expect(await screen.findByText('50,000원')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: '매주' }).props.accessibilityState).toMatchObject({ selected: true });
   expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
 });
@@ -165,7 +165,7 @@ test.each([
   await fireEvent.press(submitButton());
   await flush();
   expect(alert).toHaveBeenCalledWith('신청 실패', message);
-  expect(screen.getByText('20,000 원')).toBeOnTheScreen();
+  expect(screen.getByText('20,000원')).toBeOnTheScreen();
   expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
 });
 

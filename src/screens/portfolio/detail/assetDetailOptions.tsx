@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
 import { pageHeading } from '../../../components/a11y';
+import { isMetal, metalName } from '../../../format';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, spacing } from '../../../theme';
 import { BackButton } from '../ui';
@@ -10,14 +11,15 @@ import { BackButton } from '../ui';
 type Props = NativeStackScreenProps<AppStackParamList, 'AssetDetail'>;
 
 /**
- * The route's header: shown, titled with the code until the screen names the asset, and led by the
+ * The route's header: shown, titled with the metal's name until the screen names the asset, and led by the
  * "뒤로" button every other screen has (the navigator's own would be a link named after the route below).
  * Apart from the screen, so the route table holds it without loading the screen's code.
  */
 export function assetDetailOptions({ route }: Pick<Props, 'navigation' | 'route'>) {
   return {
     headerShown: true,
-    title: route.params.assetCode,
+    // Until the screen names the asset (and when it cannot), the metal's own name, never its code.
+    title: isMetal(route.params.assetCode) ? metalName(route.params.assetCode) : '자산 정보',
     header: (props: NativeStackHeaderProps) => <AssetDetailHeader {...props} />,
   };
 }

@@ -186,14 +186,14 @@ export function RecurringBuyScreen({ navigation }: Props) {
           onPress={openSheet}
           accessibilityRole="button"
           accessibilityLabel={
-            amountText ? `정기 구매금액 ${formatLocaleNumber(amount)} 원` : '정기 구매금액 최소 구매 금액 10,000원'
+            amountText ? `정기 구매금액 ${formatLocaleNumber(amount)}원` : '정기 구매금액 최소 구매 금액 10,000원'
           }
           style={styles.amountField}
         >
           {amountText ? (
             <Text style={styles.amountText}>
               {formatLocaleNumber(amount)}
-              <Text style={styles.amountUnit}> 원</Text>
+              <Text style={styles.amountUnit}>원</Text>
             </Text>
           ) : (
             <Text style={styles.placeholder}>최소 구매 금액 10,000원</Text>

@@ -1,5 +1,5 @@
 import type { Market } from '../../../api';
-import { roundDecimal, toFixedExact, toNumber, type NumericInput } from '../../../format';
+import { metalName, roundDecimal, toFixedExact, toNumber, type NumericInput } from '../../../format';
 import { groupedWon, roundedDown } from '../figures';
 
 // The recurring buy's rules: the amount entry, the chosen market and what the submit button does.
@@ -28,21 +28,7 @@ export function intervalLabel(code: string): string {
   return '매월';
 }
 
-const METAL_NAMES: Readonly<Record<string, string | undefined>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, string>, {
-    AU: '금',
-    AG: '은',
-    PT: '플래티넘',
-    CU: '구리',
-    NI: '니켈',
-    PD: '팔라듐',
-    SN: '주석',
-  }),
-);
-
-export function metalName(code: string): string {
-  return METAL_NAMES[code] ?? code;
-}
+export { metalName };
 
 /** Digits only, without leading zeros while a digit follows them: "007" → "7", "00" → "0". */
 export function cleanAmount(text: string): string {

@@ -128,11 +128,18 @@ test('switching off with the right PIN stores "false" and says so', async () => 
   expect(screen.getByText('미등록')).toBeOnTheScreen();
 });
 
-test('an unreadable flag leaves the switch disabled and the status "미등록"', async () => {
+test('an unreadable flag shows no switch and no status: it says so, with a retry that reads it again', async () => {
   secureStoreMock.fail('get');
   await open('true');
-  expect(theSwitch()).toBeDisabled();
-  expect(screen.getByText('미등록')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('바이오 인증 사용')).toBeNull();
+  expect(screen.queryByText('미등록')).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent('바이오 인증 설정을 불러오지 못했어요.');
+
+  secureStoreMock.failing.clear();
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await advance(0);
+  expect(switchShowsOn()).toBe(true);
+  expect(screen.getByText('등록됨 · 잠금 해제에 사용 중')).toBeOnTheScreen();
 });
 
 test('a PIN check that answers after the screen has gone leaves the flag on', async () => {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeServer, ok, raw, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
@@ -56,9 +56,14 @@ test.each([
   ['the server refuses', fail('FORBIDDEN', '접근 권한이 없습니다.', 403), '접근 권한이 없습니다.'],
   ['the server gives no message', fail('FORBIDDEN', null, 403), '요청을 처리하지 못했습니다.'],
   ['the reply cannot be read', raw(400, 'not json'), '서버 응답을 해석할 수 없습니다.'],
-])('when %s the error text stands in place of the list', async (_case, reply, text) => {
+])('when %s the error text stands in place of the list, with a retry', async (_case, reply, text) => {
   server.on('GET', '/api/v1/me/login-history', reply);
   await renderScreen('AccessHistory', AccessHistoryScreen);
   // An unreadable GET reply is tried three times first.
   expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(text);
+
+  server.on('GET', '/api/v1/me/login-history', ok([{ device: 'iPhone', occurredAt: '2025-05-02T03:00:07Z' }]));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  expect(await screen.findByText('iPhone')).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
 });

@@ -26,18 +26,16 @@ const emailSwitch = () => screen.getByRole('switch', { name: '이메일 마케�
 const smsSwitch = () => screen.getByRole('switch', { name: 'SMS/PUSH 마케팅 수신 동의' });
 
 describe('the store', () => {
-  test('a load keeps the server answer as the device copy; a failed one falls back to it, then to both off', async () => {
+  test('a load keeps the server answer as the device copy; a failed one fails, whatever the copy holds', async () => {
     server.on('GET', PATH, ok({ email: true, smsPush: false, extra: 1 }));
     await expect(loadMarketingPrefs()).resolves.toEqual({ email: true, smsPush: false });
     expect(secureStoreMock.values.get(KEY)).toBe('{"email":true,"smsPush":false}');
 
     server.reset();
     server.on('GET', PATH, fail('FORBIDDEN', 'x', 403));
-    await expect(loadMarketingPrefs()).resolves.toEqual({ email: true, smsPush: false });
-    secureStoreMock.values.set(KEY, 'not json');
-    await expect(loadMarketingPrefs()).resolves.toEqual({ email: false, smsPush: false });
+    await expect(loadMarketingPrefs()).rejects.toThrow('x');
     secureStoreMock.values.delete(KEY);
-    await expect(loadMarketingPrefs()).resolves.toEqual({ email: false, smsPush: false });
+    await expect(loadMarketingPrefs()).rejects.toThrow('x');
   });
 
   test('a save sends both consents and keeps the server answer, not the values sent', async () => {
@@ -52,15 +50,14 @@ describe('the store', () => {
 });
 
 describe('the screen', () => {
-  test('both switches wait for the server, then show its values; a switch change sends both as shown', async () => {
+  test('the switches wait for the server, then show its values; a switch change sends both as shown', async () => {
     const load = deferred();
     server.on('GET', PATH, load);
     server.on('PUT', PATH, (req) => ok(req.body));
     await renderScreen('MarketingConsent', MarketingConsentScreen);
     expect(screen.getByLabelText('불러오는 중')).toBeOnTheScreen();
-    expect(emailSwitch()).toBeDisabled();
-    await fireEvent.press(emailSwitch());
-    expect(server.calls('PUT', PATH)).toEqual([]);
+    // No switch is drawn, off or on, before the server has said where it stands.
+    expect(screen.queryByRole('switch')).toBeNull();
 
     load.resolve(ok({ email: false, smsPush: true }));
     await flush();
@@ -106,16 +103,21 @@ describe('the screen', () => {
     expect(smsSwitch()).toBeEnabled();
   });
 
-  test('when the server cannot be read, the device copy shows but the switches stay locked and send nothing', async () => {
+  test('when the server cannot be read, no switch stands (not even the device copy): it says so, with a retry', async () => {
     secureStoreMock.values.set(KEY, '{"email":true,"smsPush":false}');
     server.on('GET', PATH, fail('FORBIDDEN', '권한 없음', 403));
     await renderScreen('MarketingConsent', MarketingConsentScreen);
     await flush();
-    expect(emailSwitch()).toBeChecked();
-    expect(smsSwitch()).not.toBeChecked();
-    expect(emailSwitch()).toBeDisabled();
-    expect(screen.getByRole('alert')).toHaveTextContent(/불러오지 못했습니다/);
-    await fireEvent.press(smsSwitch());
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('동의 상태를 불러오지 못했습니다.');
+    expect(screen.getByText('· 주요사항은 수신 여부와 상관없이 발송됩니다.')).toBeOnTheScreen();
+
+    server.on('GET', PATH, ok({ email: false, smsPush: true }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(smsSwitch()).toBeChecked();
+    expect(emailSwitch()).toBeEnabled();
     expect(server.calls('PUT', PATH)).toEqual([]);
   });
 });

@@ -159,12 +159,18 @@ test('a mark made before the stored marks arrive joins them; neither is lost', a
   expect(unread()).toEqual(['price-alert', 'market-brief']);
 });
 
-test('corrupt marks count as none; a failed catalogue leaves the price card with its title and no body', async () => {
+test('corrupt marks count as none; a failed catalogue leaves the price card its title and says the prices failed, with a retry', async () => {
   secureStoreMock.values.set(KEY, '{"not":"a list"}');
   server.on('GET', '/api/v1/assets', fail('FORBIDDEN', 'x', 403));
   await openInbox();
   expect(unread()).toHaveLength(4);
-  expect(screen.getByTestId('notification-price-alert')).toHaveTextContent(
-    /^🌐시세 현황방금 전소벨라 e자산 현재 시세 알림\(\d\d:\d\d 기준\)$/,
-  );
+  const card = screen.getByTestId('notification-price-alert');
+  expect(card).toHaveTextContent(/^🌐시세 현황방금 전소벨라 e자산 현재 시세 알림\(\d\d:\d\d 기준\)시세를 불러오지 못했습니다\.다시 시도$/);
+  expect(screen.getByRole('alert')).toHaveTextContent('시세를 불러오지 못했습니다.');
+
+  server.on('GET', '/api/v1/assets', ok([asset('AU', '금', '130000')]));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await flush();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText(/^- 금 130,000 KRW/)).toBeOnTheScreen();
 });

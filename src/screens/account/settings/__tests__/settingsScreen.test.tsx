@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthProvider } from '../../../../auth';
 import { googleSignInMock } from '../../../../testing/fakeGoogleSignIn';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
-import { deferred, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { PinChangeScreen } from '../../../security';
 import { MEMBER, flush, recordAlerts, renderStack, signedInAs } from '../../__tests__/helpers';
+import { MarketingConsentScreen } from '../../marketing/MarketingConsentScreen';
 import { SettingsScreen, maskName } from '../SettingsScreen';
 
 jest.mock('../../../../platform/secureStore');
@@ -119,9 +120,58 @@ test('answers that arrive after the screen lost focus are dropped', async () => 
   await screen.findByText('route:AccessHistory');
   late.resolve(ok({ email: true, smsPush: true }));
   await flush();
-  // The hub stays mounted under the next screen, hidden from assistive technology.
+  // The hub stays mounted under the next screen, hidden from assistive technology; no answer, no value.
   expect(screen.queryByText('동의함', { includeHiddenElements: true })).toBeNull();
-  expect(screen.getByText('철회함', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('철회함', { includeHiddenElements: true })).toBeNull();
+});
+
+test('a consent that could not be read shows no choice: it says so, with a retry', async () => {
+  const first = deferred();
+  server.on('GET', '/api/v1/me/marketing-consents', first);
+  await openSettings();
+  // Nothing stands in the row until the server has answered.
+  expect(screen.queryByText('철회함')).toBeNull();
+  expect(screen.queryByText('동의함')).toBeNull();
+  first.resolve(fail('FORBIDDEN', '거절', 403));
+  await flush();
+  expect(screen.queryByText('철회함')).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent('마케팅 수신 동의 상태를 불러오지 못했습니다.');
+
+  server.on('GET', '/api/v1/me/marketing-consents', ok({ email: true, smsPush: false }));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await flush();
+  expect(screen.getByText('동의함')).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a consent changed and left at once shows the new choice on the way back, not the read that overtook it', async () => {
+  let held = { email: false, smsPush: false };
+  server.on('GET', '/api/v1/me/marketing-consents', () => ok(held));
+  // The exchange takes the change in only when the test lets the write through.
+  let letThrough!: () => void;
+  const writeArrives = new Promise<void>((resolve) => (letThrough = resolve));
+  server.on('PUT', '/api/v1/me/marketing-consents', async (req) => {
+    await writeArrives;
+    held = req.body as typeof held;
+    return ok(held);
+  });
+  signedInAs(server);
+  const { nav } = await renderStack(
+    [
+      { name: 'Settings', component: SettingsScreen },
+      { name: 'MarketingConsent', component: MarketingConsentScreen },
+    ],
+    AuthProvider,
+  );
+  await flush();
+  expect(await screen.findByText('철회함')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('마케팅 수신 동의'));
+  await fireEvent.press(await screen.findByRole('switch', { name: '이메일 마케팅 수신 동의' }));
+  await act(async () => nav.goBack());
+  await flush();
+  expect(screen.queryByText('철회함')).toBeNull();
+  letThrough();
+  expect(await screen.findByText('동의함')).toBeOnTheScreen();
 });
 
 test('the toast of a PIN change shows once: in over 180 ms, out from 2000 ms, gone at 2250 ms', async () => {

@@ -177,7 +177,7 @@ test('a thread shows both sides; a follow-up is sent trimmed, empties only its o
   expect(screen.getByLabelText('추가 문의 내용').props.value).toBe('둘째에 남긴 말');
 });
 
-test('a failed follow-up keeps its text; a failed reload replaces the confirmation but the card still opens', async () => {
+test('a failed follow-up keeps its text; a failed reload says so with a retry, beside the confirmation, and the card still opens', async () => {
   await open([inquiry('a', 'PENDING', '첫 문의')]);
   await fireEvent.press(screen.getByRole('tab', { name: /내 문의내역/ }));
   await fireEvent.changeText(screen.getByLabelText('추가 문의 내용'), '더 알려주세요');
@@ -191,8 +191,32 @@ test('a failed follow-up keeps its text; a failed reload replaces the confirmati
   server.on('GET', LIST, fail('FORBIDDEN', 'x', 403));
   await fireEvent.press(screen.getByRole('button', { name: '추가 문의' }));
   await flush();
+  // The follow-up was registered; only the list that should show it could not be read.
+  expect(screen.getByText('추가 문의가 등록되었습니다.')).toBeOnTheScreen();
   expect(screen.getByRole('alert')).toHaveTextContent('문의 내역을 불러오지 못했습니다.');
+  expect(screen.getByRole('button', { name: '다시 시도' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: /첫 문의/ })).toBeExpanded();
+});
+
+test('a history that could not be read says so with a retry, never that there are no inquiries', async () => {
+  server.on('GET', LIST, fail('FORBIDDEN', '서버 오류', 403));
+  await renderScreen('CustomerCenter', CustomerCenterScreen);
+  await flush();
+  await fireEvent.press(screen.getByRole('tab', { name: '내 문의내역' }));
+  expect(screen.getByRole('alert')).toHaveTextContent('문의 내역을 불러오지 못했습니다.');
+  expect(screen.queryByText('등록된 문의가 없습니다.')).toBeNull();
+  expect(screen.queryByText('서버 오류')).toBeNull();
+
+  const reply = deferred();
+  server.on('GET', LIST, reply);
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  // One retry at a time.
+  expect(screen.getByRole('button', { name: '다시 시도' })).toBeDisabled();
+  reply.resolve(ok([inquiry('a', 'PENDING', '첫 문의')]));
+  await flush();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByRole('button', { name: /첫 문의/ })).toBeExpanded();
+  expect(screen.getByRole('tab', { name: '내 문의내역 (1)' })).toBeSelected();
 });
 
 test('one send at a time: while a filing runs both buttons are busy', async () => {

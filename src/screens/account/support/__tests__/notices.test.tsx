@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Notice } from '../../../../api';
-import { deferred, installFakeServer, networkError, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { flush, renderStack } from '../../__tests__/helpers';
 import { NoticeDetailScreen, SupportNoticesScreen } from '../NoticeScreens';
@@ -40,18 +40,25 @@ test('15:00 UTC on 7 March is 8 March in Seoul', () => {
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 const count = () => screen.getByText(/^게시된 공지/);
 
-test('until the server answers, and when it cannot be reached, the four built-in notices, dated today and new', async () => {
-  server.on('GET', '/api/v1/notices', networkError);
+test('a board that cannot be read says so with a retry; the built-in notices never stand in for it', async () => {
+  const first = deferred();
+  server.on('GET', '/api/v1/notices', first);
   await renderScreen('SupportNotices', SupportNoticesScreen);
-  const today = boardDate(new Date().toISOString());
-  for (const tag of ['전체', '서비스', '입출금', '고객지원'])
-    expect(screen.getByRole('tab', { name: tag })).toBeOnTheScreen();
-  expect(count()).toHaveTextContent('게시된 공지 4건');
-  expect(screen.getAllByText(today)).toHaveLength(4);
-  expect(screen.getAllByText('N')).toHaveLength(4);
+  // Nothing is listed before the server answers.
+  expect(screen.getByLabelText('불러오는 중')).toBeOnTheScreen();
+  expect(screen.queryByText(/^게시된 공지/)).toBeNull();
+  first.resolve(fail('NOT_FOUND', '없음', 404));
+  await flush();
+  expect(screen.getByRole('alert')).toHaveTextContent('공지사항을 불러오지 못했습니다.');
+  expect(screen.queryByText(/^게시된 공지/)).toBeNull();
+  expect(screen.getAllByRole('tab')).toEqual([screen.getByRole('tab', { name: '전체' })]);
   expect(server.calls('GET', '/api/v1/notices')[0].headers.authorization).toBeUndefined();
-  // A read is tried three times; the later tries would otherwise reach the next test's server.
-  await waitFor(() => expect(server.calls('GET', '/api/v1/notices')).toHaveLength(3));
+
+  server.on('GET', '/api/v1/notices', ok([notice('1', 'A')]));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await flush();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(count()).toHaveTextContent('게시된 공지 1건');
 });
 
 test('the server list replaces them; chips follow first appearance; a chip filters and counts', async () => {
@@ -73,22 +80,16 @@ test('the server list replaces them; chips follow first appearance; a chip filte
   expect(within(row('A 공지 1')).getByText('N')).toBeOnTheScreen();
 });
 
-test('a tag chosen among the built-in notices that the server list lacks leaves an empty list', async () => {
-  const reply = deferred();
-  server.on('GET', '/api/v1/notices', reply);
-  await renderScreen('SupportNotices', SupportNoticesScreen);
-  await fireEvent.press(screen.getByRole('tab', { name: '고객지원' }));
-  reply.resolve(ok([notice('1', '점검')]));
-  await flush();
-  expect(count()).toHaveTextContent('게시된 공지 0건');
-  expect(screen.getAllByRole('tab').every((t) => !t.props.accessibilityState?.selected)).toBe(true);
-});
-
-test('an empty answer keeps the built-in notices', async () => {
+test('an empty board shows the four built-in notices, dated today and new', async () => {
   server.on('GET', '/api/v1/notices', ok([]));
   await renderScreen('SupportNotices', SupportNoticesScreen);
   await flush();
+  const today = boardDate(new Date().toISOString());
+  for (const tag of ['전체', '서비스', '입출금', '고객지원'])
+    expect(screen.getByRole('tab', { name: tag })).toBeOnTheScreen();
   expect(count()).toHaveTextContent('게시된 공지 4건');
+  expect(screen.getAllByText(today)).toHaveLength(4);
+  expect(screen.getAllByText('N')).toHaveLength(4);
 });
 
 test('a notice opens whole on the detail screen, which asks the server nothing, and back shows the board as left', async () => {

@@ -59,7 +59,7 @@ test('while the check runs it says so; an update shows its notes, package line a
 
 test('no update: the notes still show, but no package line and no button', async () => {
   await open(ok({ ...RELEASE, latestVersion: '1.0.0', latestBuildCode: 12, apkSizeBytes: '1572864' }));
-  expect(screen.getByText('최신 버전을 사용 중 입니다.')).toBeOnTheScreen();
+  expect(screen.getByText('최신 버전을 사용 중입니다.')).toBeOnTheScreen();
   expect(screen.getByText('주문 화면이 빨라졌습니다.')).toBeOnTheScreen();
   expect(screen.queryByText(/^APK/)).toBeNull();
   expect(screen.queryByRole('button', { name: '최신 버전으로 업데이트' })).toBeNull();
@@ -68,13 +68,19 @@ test('no update: the notes still show, but no package line and no button', async
 test.each([
   ['the server fails', fail('INTERNAL_ERROR', '오류', 500)],
   ['the reply has no latestVersion', ok({ releaseNotes: '무엇' })],
-])('when %s the screen says it is current, with nothing else and no alert', async (_case, reply) => {
+])('when %s the screen says the check failed, never that the version is current, and offers a retry', async (_case, reply) => {
   await open(reply);
   // A failed GET is tried three times before the screen hears of it.
-  expect(await screen.findByText('최신 버전을 사용 중 입니다.', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('최신 버전을 확인하지 못했습니다.');
+  expect(screen.queryByText('최신 버전을 사용 중입니다.')).toBeNull();
   expect(screen.queryByText('무엇')).toBeNull();
   expect(screen.queryByRole('button', { name: '최신 버전으로 업데이트' })).toBeNull();
   expect(alerts.calls).toEqual([]);
+
+  server.on('GET', '/api/v1/app-version', ok(RELEASE));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  expect(await screen.findByText('최신 버전 V1.1.0 업데이트가 가능합니다.')).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('a missing size or date shows "-"', async () => {

@@ -21,7 +21,7 @@ test.each([
   [
     'the same version with a build number',
     { latestVersion: '1.0.0', latestBuildCode: 1 },
-    '최신 버전을 사용 중 입니다.',
+    '최신 버전을 사용 중입니다.',
   ],
   ['a newer version', { latestVersion: '1.0.1', latestBuildCode: 1 }, '최신 버전 V1.0.1 업데이트가 가능합니다.'],
 ])('without a build number of its own, only the versions are compared: %s', async (_case, release, status) => {

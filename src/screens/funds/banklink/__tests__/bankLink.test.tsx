@@ -200,6 +200,9 @@ describe('registration and verification, started at the bank', () => {
     signIn();
     serveLink();
     const { nav } = await open(AT_BANK);
+    // The page's title follows the step: the bank, the ARS call, then the completion.
+    const title = () => (nav.getCurrentOptions() as { title?: string } | undefined)?.title;
+    expect(title()).toBe('계좌 등록을 위해 금융기관을 선택해 주세요.');
     expect(dots()).toEqual([true, false]);
     expect(screen.getByRole('button', { name: '다음' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('radio', { name: 'KB국민은행' }));
@@ -225,6 +228,7 @@ describe('registration and verification, started at the bank', () => {
     });
     expect(screen.getByText('ARS 인증 요청 버튼을 눌러\n전화가 오면 아래 번호를\n입력해 주세요')).toBeOnTheScreen();
     expect(dots()).toEqual([false, true]);
+    expect(title()).toBe('ARS 인증 요청 버튼을 눌러 전화가 오면 아래 번호를 입력해 주세요');
     // Started at the bank, the flow never had a phone to show.
     expect(screen.queryByText(/가 변경되었나요\?$/)).toBeNull();
     expect(screen.getByText('123-456789')).toBeOnTheScreen();
@@ -237,6 +241,7 @@ describe('registration and verification, started at the bank', () => {
     await advance(2500);
     expect(server.calls('POST', VERIFY)[0].body).toEqual({ code: '482913' });
     expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
+    expect(title()).toBe('입금 계좌 등록 완료');
     expect(screen.getByText('등록된 (월급통장 계좌)를 통해 원화를 입금할 수 있어요.')).toBeOnTheScreen();
     expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');
 
@@ -351,7 +356,6 @@ describe('registration and verification, started at the bank', () => {
     ['another account verified', ok([bankAccount({ accountNumber: '555-666777' })])],
     ['the same number at another bank', ok([bankAccount({ bankCode: '088', accountNumber: '123456789' })])],
     ['an empty list', ok([])],
-    ['a failed list', fail('INTERNAL_ERROR', '목록 오류', 400)],
   ])('CONFLICT with %s reports no link and stays with the banner', async (_, list) => {
     signIn();
     serveLink({ create: fail('CONFLICT', '이미 인증된 계좌가 있어요.', 409), list });
@@ -429,7 +433,6 @@ describe('registration and verification, started at the bank', () => {
   test.each<[string, FakeReply]>([
     ['still pending', ok([created()])],
     ['not listed', ok([])],
-    ['a failed list', fail('INTERNAL_ERROR', '목록 오류', 400)],
   ])('a CONFLICT of the ARS request with the account %s stays with the banner', async (_, list) => {
     signIn();
     serveLink({ request: fail('CONFLICT', '인증을 진행할 수 없는 계좌입니다.', 409) });
@@ -441,6 +444,25 @@ describe('registration and verification, started at the bank', () => {
     expect(screen.queryByText('입금 계좌 등록 완료')).toBeNull();
     expect(accountRegistry.hasAny()).toBe(false);
   });
+
+  test.each<[string, Parameters<typeof serveLink>[0], (() => Promise<void>) | null]>([
+    ['registration', { create: fail('CONFLICT', '이미 인증된 계좌가 있어요.', 409) }, null],
+    ['ARS request', { request: fail('CONFLICT', '인증을 진행할 수 없는 계좌입니다.', 409) }, requestArs],
+  ])(
+    'a CONFLICT of the %s whose account list cannot be read says the accounts could not be checked, not what they hold',
+    async (_, replies, then) => {
+      signIn();
+      serveLink({ ...replies, list: fail('INTERNAL_ERROR', '목록 오류', 400) });
+      await open(AT_BANK);
+      await chooseAndRegister();
+      if (then) await then();
+      const banner = within(screen.getByTestId('error-banner'));
+      expect(banner.getByText('등록된 계좌를 확인하지 못했어요. 잠시 후 다시 시도해주세요.')).toBeOnTheScreen();
+      expect(screen.queryByText(/이미 인증된 계좌가 있어요|인증을 진행할 수 없는 계좌입니다/)).toBeNull();
+      expect(screen.queryByText('입금 계좌 등록 완료')).toBeNull();
+      expect(accountRegistry.hasAny()).toBe(false);
+    },
+  );
 
   test('leaving while the request runs changes nothing and hands on no bonus', async () => {
     signIn();

@@ -23,11 +23,11 @@ test.each([
 });
 
 test.each([
-  ['123-***-**9012', '•••9012'],
-  ['••••12ab34', '•••1234'],
-  ['***12', '•••12'],
-  ['****', '•••****'],
-  [undefined, '•••'],
+  ['123-***-**9012', '••••9012'],
+  ['••••12ab34', '••••1234'],
+  ['***12', '••••12'],
+  ['****', '****'],
+  [undefined, ''],
 ])('the masked number %j ends in %s', (masked, tail) => {
   expect(maskedTail(masked)).toBe(tail);
 });
@@ -43,21 +43,21 @@ test.each([
 });
 
 test.each([
-  [12.5, '+13 원'],
-  [-12.5, '-13 원'],
-  [50000, '+50,000 원'],
-  [-50000, '-50,000 원'],
-  [-0, '+0 원'],
-  [0.4, '+0 원'],
-  [-1234567.5, '-1,234,568 원'],
+  [12.5, '+13원'],
+  [-12.5, '-13원'],
+  [50000, '+50,000원'],
+  [-50000, '-50,000원'],
+  [-0, '+0원'],
+  [0.4, '+0원'],
+  [-1234567.5, '-1,234,568원'],
 ])('the amount %d reads %s', (amount, label) => {
   expect(signedWonLabel(amount)).toBe(label);
 });
 
 test('amounts that are no numbers read as 0, never NaN', () => {
   expect(historyDepositItem(deposit({ amount: 'oops' })).amount).toBe(0);
-  expect(signedWonLabel(historyWithdrawalItem(withdrawal({ totalDebit: '' })).amount)).toBe('+0 원');
-  expect(signedWonLabel(historyWithdrawalItem(withdrawal({ totalDebit: '12.5' })).amount)).toBe('-13 원');
+  expect(signedWonLabel(historyWithdrawalItem(withdrawal({ totalDebit: '' })).amount)).toBe('+0원');
+  expect(signedWonLabel(historyWithdrawalItem(withdrawal({ totalDebit: '12.5' })).amount)).toBe('-13원');
 });
 
 test('rows: a deposit by its credit time or else its transfer time, a withdrawal by confirmation or else request', () => {
@@ -72,7 +72,7 @@ test('rows: a deposit by its credit time or else its transfer time, a withdrawal
     key: 'w-w1',
     title: '원화 출금',
     at: '2024-03-05T02:00:00Z',
-    sub: '03.05 11:00 · KB국민은행 •••9012',
+    sub: '03.05 11:00 · KB국민은행 ••••9012',
     amount: -10000,
     badge: { label: '실패', bg: '#fbe7e7' },
   });

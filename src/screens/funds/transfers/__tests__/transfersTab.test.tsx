@@ -178,7 +178,7 @@ test('a failed first load shows the error panel, and "다시 시도" loads again
   expect(await screen.findByText('주문가능 원화')).toBeOnTheScreen();
 });
 
-test('every later focus refreshes; a refresh that fails keeps the page without a word', async () => {
+test('every later focus refreshes; a refresh that fails says so above the last figures, with a retry', async () => {
   serve({ deposits: [deposit({ amount: '10000' })] });
   const { nav } = await open();
   expect(server.calls('GET', '/api/v1/deposits')).toHaveLength(1);
@@ -188,14 +188,21 @@ test('every later focus refreshes; a refresh that fails keeps the page without a
   await act(async () => nav.goBack());
   expect(await screen.findByText('+70,000원')).toBeOnTheScreen();
   expect(server.calls('GET', '/api/v1/deposits')).toHaveLength(2);
+  expect(screen.queryByRole('alert')).toBeNull();
 
   server.on('GET', '/api/v1/deposits', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
   await act(async () => nav.navigate('KrwDeposit'));
   await act(async () => nav.goBack());
   await waitFor(() => expect(server.calls('GET', '/api/v1/deposits')).toHaveLength(3));
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    '입출금 정보를 새로 불러오지 못했어요. 아래는 이전에 불러온 내용이에요.',
+  );
   expect(screen.getByText('+70,000원')).toBeOnTheScreen();
-  expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
-  expect(screen.queryByText('잠시 후 다시 시도해주세요.')).toBeNull();
+
+  server.on('GET', '/api/v1/deposits', ok([deposit({ depositId: 'newer', amount: '80000', creditedAt: '2024-03-07T00:00:00Z' })]));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  expect(await screen.findByText('+80,000원')).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('the rows carry no controls of their own', async () => {

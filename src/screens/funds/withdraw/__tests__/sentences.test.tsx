@@ -44,3 +44,17 @@ test.each([
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, PIN_SETTLE_MS + 20)));
   expect(screen.getByText(`수수료 차감 후 29,000원이 ${account} 입금돼요`)).toBeOnTheScreen();
 });
+
+test('the confirmation promises only what the member can do: no screen cancels a request', async () => {
+  await openWith('123-456-789012');
+  await fireEvent.press(screen.getByRole('button', { name: /^출금 금액 / }));
+  const keys = within(screen.getByTestId('amount-sheet'));
+  for (const key of '30000') await fireEvent.press(keys.getByLabelText(`키 ${key}`));
+  await fireEvent.press(keys.getByText('확인'));
+  await fireEvent.press(screen.getByText('출금 신청하기'));
+  const sheet = within(screen.getByTestId('confirm-sheet'));
+  expect(
+    sheet.getByText('신청한 출금은 취소할 수 없어요. 처리 상태는 입출금 내역에서 확인할 수 있어요.'),
+  ).toBeOnTheScreen();
+  expect(sheet.queryByText(/취소할 수 있어요/)).toBeNull();
+});

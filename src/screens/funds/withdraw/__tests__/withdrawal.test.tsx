@@ -175,6 +175,7 @@ test('confirmed with the PIN: one request with the amount, the visit id and the 
   await fireEvent.press(sheet.getByText('PIN 입력하고 출금하기'));
 
   expect(screen.getByText('출금 확인')).toBeOnTheScreen();
+  expect(nav.getCurrentOptions()).toMatchObject({ title: '출금 확인' });
   // The tail of a double tap on the confirmation lands on the keypad and is no digit.
   await typeDigits('7');
   expect(filledDots()).toBe(0);
@@ -183,6 +184,8 @@ test('confirmed with the PIN: one request with the amount, the visit id and the 
   await typeDigits('135790');
 
   expect(await screen.findByText('출금 신청이 완료됐어요')).toBeOnTheScreen();
+  // The receipt is its own page, titled as it reads, not as the PIN step was.
+  expect(nav.getCurrentOptions()).toMatchObject({ title: '출금 신청이 완료됐어요' });
   const [sent] = server.calls('POST', WITHDRAWALS);
   expect(sent.body).toEqual({
     amount: '30000',
@@ -194,7 +197,8 @@ test('confirmed with the PIN: one request with the amount, the visit id and the 
   // The receipt says "처리중" whatever the reply's status.
   expect(screen.getByLabelText('상태 처리중')).toBeOnTheScreen();
   expect(screen.getByLabelText('실제 입금액 29,000원')).toBeOnTheScreen();
-  expect(screen.getByLabelText('입금 계좌 KB국민은행 123-***-**9012')).toBeOnTheScreen();
+  // The account the exchange masked reads as the confirmation named it: one masked form in the flow.
+  expect(screen.getByLabelText('입금 계좌 KB국민은행 ••••9012')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByText('확인'));
   await screen.findByText('route:MainTabs');

@@ -110,7 +110,7 @@ export const PinSheet = memo(function PinSheet(props: PinSheetProps) {
           )}
           <PinDots filled={props.digits} error={props.error !== null} />
         </View>
-        <PinKeypad onDigit={props.onDigit} onBackspace={props.onBackspace} disabled={props.disabled} />
+        <PinKeypad onDigit={props.onDigit} onBackspace={props.onBackspace} disabled={props.disabled} openedByPress />
       </Screen>
     </Dialog>
   );

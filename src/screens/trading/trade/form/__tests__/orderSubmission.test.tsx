@@ -261,7 +261,7 @@ describe('one confirmation, one order', () => {
     await screen.findByText('PIN 비밀번호 입력');
 
     await typePin('123456');
-    await typePin('7');
+    await fireEvent.press(within(screen.getByTestId('pin-keypad')).getByText('7'));
     await fireEvent.press(within(screen.getByTestId('pin-keypad')).getByLabelText('지우기'));
     expect(formState().pinDigits).toBe('123456');
     await act(async () => check.resolve(ok(null)));

@@ -261,6 +261,12 @@ export function usePendingWrite<B, R, V = unknown>(
   useInFrontEffect(
     useCallback(() => {
       inFront.current = true;
+      // Another screen may have settled the write meanwhile (the checkout over the shop page).
+      if (!pendingWriteOf(kind)) {
+        wantsCheck.current = false;
+        syncPending();
+        setShown((was) => (was.state === 'checking' || was.state === 'unknown' ? IDLE : was));
+      }
       if (wantsCheck.current && !busy.current) void check(true);
       return () => {
         inFront.current = false;
@@ -268,7 +274,7 @@ export function usePendingWrite<B, R, V = unknown>(
         stopWaiting();
         busy.current = false;
       };
-    }, [check, stopWaiting]),
+    }, [check, kind, stopWaiting, syncPending]),
   );
 
   useEffect(() => stopWaiting, [stopWaiting]);

@@ -7,6 +7,7 @@ import {
   clearPendingWrites,
   forgetPendingWritesInMemory,
   pendingWriteOf,
+  resolvePendingWrite,
 } from '../../api/pendingWrites';
 import { appStateMock } from '../../testing/fakeAppState';
 import { secureStoreMock } from '../../testing/fakeSecureStore';
@@ -251,6 +252,34 @@ test('resends stop while the screen is out of front and start again when it is b
   await settle();
   expect(send).toHaveBeenCalledTimes(2);
   shows('state:done');
+});
+
+test.each([
+  ['while it was checked', ['lost'] as Answer[], 10_000, 'state:checking'],
+  ['once its checks gave no answer', ['lost'] as Answer[], 600_000, 'state:unknown'],
+])('a write settled by another screen %s reads settled when the screen is back', async (_, answers, outFor, before) => {
+  script = answers;
+  const { nav } = await renderScreen('Orders', WriteScreen, undefined, { others: ['OrderDetail'] });
+  await settle();
+  await press('send 110000');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(outFor);
+  });
+  shows(before);
+  await act(async () => {
+    nav.navigate('OrderDetail', { orderId: 'o1' });
+  });
+  // The other screen's send of the same write was answered.
+  resolvePendingWrite('withdrawal', pendingWriteOf('withdrawal')!.requestId);
+  const sent = send.mock.calls.length;
+
+  await act(async () => {
+    nav.goBack();
+  });
+  await settle();
+  shows('state:idle');
+  shows('pending:-');
+  expect(send).toHaveBeenCalledTimes(sent);
 });
 
 test('sign-out clears it: the next visit has nothing to resolve', async () => {

@@ -90,6 +90,12 @@ type Shown<R> = {
 
 const IDLE: Shown<never> = { state: 'idle', result: null, error: null };
 
+/**
+ * A first send still unanswered after this long is told as being checked, in the words of the
+ * check that follows its time limit, rather than as a bare spinner for the whole limit.
+ */
+export const SLOW_ANSWER_MS = 3000;
+
 const bodyKey = (body: unknown) => JSON.stringify(body ?? null);
 
 /**
@@ -128,6 +134,7 @@ export function usePendingWrite<B, R, V = unknown>(
   const inFront = useRef(false);
   const loop = useRef(0);
   const waitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const show = useCallback(
     (next: Shown<R>) => {
@@ -277,7 +284,13 @@ export function usePendingWrite<B, R, V = unknown>(
     }, [check, kind, stopWaiting, syncPending]),
   );
 
+  const stopSlowTimer = useCallback(() => {
+    if (slowTimer.current !== null) clearTimeout(slowTimer.current);
+    slowTimer.current = null;
+  }, []);
+
   useEffect(() => stopWaiting, [stopWaiting]);
+  useEffect(() => stopSlowTimer, [stopSlowTimer]);
 
   const retryNow = useCallback(
     (secret?: WriteSecret | null) => {
@@ -307,7 +320,14 @@ export function usePendingWrite<B, R, V = unknown>(
       setPending(write);
       busy.current = true;
       setShown({ state: 'sending', result: null, error: null });
+      stopSlowTimer();
+      slowTimer.current = setTimeout(() => {
+        slowTimer.current = null;
+        if (!mounted.current) return;
+        setShown((was) => (was.state === 'sending' ? { state: 'checking', result: null, error: null } : was));
+      }, SLOW_ANSWER_MS);
       void attempt(write).then((known) => {
+        stopSlowTimer();
         if (known) {
           busy.current = false;
           return;
@@ -319,7 +339,7 @@ export function usePendingWrite<B, R, V = unknown>(
         else show({ state: 'checking', result: null, error: null });
       });
     },
-    [attempt, check, kind, mounted, retryNow, show],
+    [attempt, check, kind, mounted, retryNow, show, stopSlowTimer],
   );
 
   const reset = useCallback(() => {

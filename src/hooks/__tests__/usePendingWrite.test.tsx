@@ -12,7 +12,7 @@ import {
 import { appStateMock } from '../../testing/fakeAppState';
 import { secureStoreMock } from '../../testing/fakeSecureStore';
 import { renderScreen } from '../../testing/renderScreen';
-import { usePendingWrite } from '../usePendingWrite';
+import { SLOW_ANSWER_MS, usePendingWrite } from '../usePendingWrite';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../platform/appState');
@@ -28,6 +28,8 @@ const ANSWERS = {
   unavailable: () => Promise.reject(new ApiError('SERVICE_UNAVAILABLE', '점검', 503)),
   refused: () => Promise.reject(new ApiError('INSUFFICIENT_BALANCE', '잔고 부족', 400)),
   wrongPin: () => Promise.reject(new ApiError('PIN_INVALID', '', 400)),
+  held: () => new Promise<Record>((_, reject) => setTimeout(() => reject(lost()), 15_000)),
+  late: () => new Promise<Record>((resolve) => setTimeout(() => resolve({ id: 'w1', status: 'REQUESTED' }), 2000)),
 } satisfies { [name: string]: () => Promise<Record> };
 type Answer = keyof typeof ANSWERS;
 
@@ -121,6 +123,46 @@ test.each<{ answers: Answer[]; state: string; requests: number; pending: boolean
   expect(new Set(send.mock.calls.map(([body, id]) => `${id} ${body.amount}`))).toEqual(new Set(['mob-1-x 110000']));
   shows(`pending:${pending ? 'mob-1-x' : '-'}`);
   if (extra) shows(extra);
+});
+
+test('a first send unanswered for a few seconds reads checking, as the check after its limit does', async () => {
+  script = ['held', 'ok'];
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  shows('state:sending');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 1);
+  });
+  shows('state:sending');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  shows('state:checking');
+  expect(send).toHaveBeenCalledTimes(1);
+
+  await settle();
+  shows('state:done');
+  expect(send).toHaveBeenCalledTimes(2);
+});
+
+test('an answer within the first seconds goes straight from sending to its outcome', async () => {
+  script = ['late'];
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1999);
+  });
+  shows('state:sending');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  shows('state:done');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS);
+  });
+  shows('state:done');
 });
 
 test('while an answer is missing the screen reads checking, never a failure, and waits grow', async () => {

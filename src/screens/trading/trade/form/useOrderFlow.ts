@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, api, classifyFailure, type CreateOrderBody, type Order } from '../../../../api';
 import { makeClientId } from '../../../../format';
+import { SLOW_ANSWER_MS } from '../../../../hooks';
 import { Alert } from '../../../../platform/alert';
 import { PIN_LENGTH, biometricAuthenticate, biometricAvailable, pinCheckError } from '../../../security';
 import type { DoneRecord, TradeFormActions } from '../types';
@@ -112,24 +113,35 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
         ...order.body,
         clientOrderId: makeClientId(ORDER_ID_PREFIX, ORDER_ID_RANDOM_LENGTH),
       };
+      // An answer slow to come is told in the words of the check that follows, not by a spinner alone.
+      let toldSlow = false;
+      const slow = setTimeout(() => {
+        if (!mounted.current) return;
+        toldSlow = true;
+        update({ flowSheet: 'checking' });
+      }, SLOW_ANSWER_MS);
       try {
         let reply: Order;
         try {
           reply = (await api.createOrder(sent)).data;
         } catch (failure) {
+          clearTimeout(slow);
           if (classifyFailure(failure) === 'outcome') throw failure;
           await checkUnknown(order, sent, sentAt);
           return;
         }
+        clearTimeout(slow);
         if (!mounted.current) return;
         await showPlaced(order, reply);
       } catch (failure) {
         if (!mounted.current) return;
+        if (toldSlow) update({ flowSheet: null });
         // A refusal that carries no text still says what happened.
         const message = failure instanceof ApiError && failure.message.trim() ? failure.message : ORDER_FAILED;
         if (failure instanceof ApiError && failure.code === 'RATE_LIMITED') showToast(message);
         else Alert.alert('주문 실패', message, [{ text: '확인' }]);
       } finally {
+        clearTimeout(slow);
         sendingRef.current = false;
         if (pending.current === order) pending.current = null;
         if (mounted.current) update({ submitting: false });

@@ -12,6 +12,7 @@ import {
   type FakeServer,
 } from '../../../../../testing/fakeServer';
 import type { Order } from '../../../../../api';
+import { SLOW_ANSWER_MS } from '../../../../../hooks';
 import { formState, moveMarket, orderReply, renderOrderForm, routeServer, typePin } from './harness';
 
 jest.mock('../../../../../platform/localAuth');
@@ -375,6 +376,45 @@ describe('a send without an answer is checked, never reported as failed', () => 
     await fireEvent.press(screen.getByRole('button', { name: '주문 내역 보기' }));
     expect(await screen.findByText('route:Orders')).toBeOnTheScreen();
     expect(formState().flowSheet).toBeNull();
+  });
+
+  test.each([
+    ['placed, the done page follows', ok(orderReply()), null],
+    ['refused, the page closes for "주문 실패"', fail('INSUFFICIENT_BALANCE', '잔고가 부족합니다.', 400), '잔고가 부족합니다.'],
+  ])('an answer slower than a few seconds is told as being checked meanwhile; %s', async (_case, reply, refusal) => {
+    jest.useFakeTimers();
+    try {
+      withBiometric();
+      const answer = deferred();
+      server.on('POST', ORDERS, answer);
+      await renderOrderForm({ state: LIMIT_BUY });
+      await openConfirmation();
+      await fireEvent.press(confirmButton());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 1);
+      });
+      expect(screen.queryByText('주문 결과를 확인하고 있어요')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.getByText('주문 결과를 확인하고 있어요')).toBeOnTheScreen();
+
+      await act(async () => answer.resolve(reply));
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(orderBodies()).toHaveLength(1);
+      expect(checkReads()).toHaveLength(0);
+      if (refusal) {
+        expect(alertSpy).toHaveBeenCalledWith('주문 실패', refusal, [{ text: '확인' }]);
+        expect(formState().flowSheet).toBeNull();
+      } else {
+        expect(screen.getByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+        expect(alertSpy).not.toHaveBeenCalled();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a refusal with a code, even a 5xx, is still an answer: "주문 실패"', async () => {

@@ -139,6 +139,53 @@ test.each([
   expect(orderBodies()).toHaveLength(1);
 });
 
+// The confirmation estimates 50,000 + 165; the exchange filled the half gram at 99,900.
+const FILL = {
+  tradeId: 't-1',
+  orderId: 'o-1',
+  market: 'AU-KRW',
+  side: 'BUY',
+  price: '99900',
+  quantity: '0.5',
+  feeAmount: '164.84',
+  executedAt: '2025-01-02T00:00:05Z',
+};
+const filled = orderReply({ status: 'FILLED', filledQuantity: '0.5', remainingQuantity: '0', feeAmount: '164.84' });
+test.each([
+  {
+    case: 'a filled order whose fills are read shows what was executed',
+    reply: filled,
+    detail: ok({ order: filled, trades: [FILL] }),
+    rows: [['체결 금액', '49,950KRW'], ['체결 중량', '0.5g'], ['수수료', '164.84KRW'], ['총 체결 금액', '50,115 KRW']],
+  },
+  {
+    case: 'a filled order whose fills cannot be read marks the confirmation figures as estimates',
+    reply: filled,
+    detail: fail('NOT_FOUND', '주문을 찾을 수 없습니다.', 404),
+    rows: [['주문 금액(예상)', '50,000KRW'], ['주문 중량', '0.5g'], ['예상 수수료', '165KRW'], ['총 주문 금액(예상)', '50,165 KRW']],
+  },
+  {
+    case: 'a resting order marks its figures as estimates without a read',
+    reply: orderReply({ status: 'OPEN' }),
+    detail: null,
+    rows: [['주문 금액(예상)', '50,000KRW'], ['예상 수수료', '165KRW'], ['총 주문 금액(예상)', '50,165 KRW']],
+  },
+])('$case', async ({ reply, detail, rows }) => {
+  withBiometric();
+  server.on('POST', ORDERS, ok(reply));
+  if (detail) server.on('GET', '/api/v1/orders/o-1', detail);
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+
+  const done = await screen.findByTestId('order-done');
+  for (const [label, value] of rows) {
+    const row = within(done).getByText(label).parent!;
+    expect(within(row).getByText(value)).toBeOnTheScreen();
+  }
+  expect(server.calls('GET', '/api/v1/orders/o-1')).toHaveLength(detail ? 1 : 0);
+});
+
 test('closing the PIN page or the confirmation sends nothing and keeps the inputs', async () => {
   await renderOrderForm({ state: LIMIT_BUY });
   await openConfirmation();

@@ -124,6 +124,10 @@ export function usePendingWrite<B, R, V = unknown>(
   const [shown, setShown] = useState<Shown<R>>(IDLE);
   const [pending, setPending] = useState<PendingWrite<B, V> | null>(() => pendingWriteOf<B, V>(kind));
   const [ready, setReady] = useState(false);
+  const seenPendingId = useRef<string | null>(pending?.requestId ?? null);
+  useLayoutEffect(() => {
+    seenPendingId.current = pending?.requestId ?? null;
+  });
   // No new write before the former run's are read: it could take the place of one of them.
   const loaded = useRef(false);
   const busy = useRef(false);
@@ -268,11 +272,16 @@ export function usePendingWrite<B, R, V = unknown>(
   useInFrontEffect(
     useCallback(() => {
       inFront.current = true;
-      // Another screen may have settled the write meanwhile (the checkout over the shop page).
-      if (!pendingWriteOf(kind)) {
+      // Another screen may have settled the write meanwhile (the checkout over the shop page), or
+      // left one pending that this screen has not seen yet: it is resolved here as on opening.
+      const current = pendingWriteOf(kind);
+      if (!current) {
         wantsCheck.current = false;
         syncPending();
         setShown((was) => (was.state === 'checking' || was.state === 'unknown' ? IDLE : was));
+      } else if (loaded.current && current.requestId !== seenPendingId.current) {
+        syncPending();
+        if (!needsSecret(current)) wantsCheck.current = true;
       }
       if (wantsCheck.current && !busy.current) void check(true);
       return () => {

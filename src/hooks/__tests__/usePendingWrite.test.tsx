@@ -6,6 +6,7 @@ import {
   PENDING_WRITES_KEY,
   clearPendingWrites,
   forgetPendingWritesInMemory,
+  keepPendingWrite,
   pendingWriteOf,
   resolvePendingWrite,
 } from '../../api/pendingWrites';
@@ -322,6 +323,25 @@ test.each([
   shows('state:idle');
   shows('pending:-');
   expect(send).toHaveBeenCalledTimes(sent);
+});
+
+test('a write another screen left pending while this one was out of front is shown and resolved when it is back', async () => {
+  script = ['ok'];
+  const { nav } = await renderScreen('Orders', WriteScreen, undefined, { others: ['OrderDetail'] });
+  await settle();
+  await act(async () => {
+    nav.navigate('OrderDetail', { orderId: 'o1' });
+  });
+  keepPendingWrite('withdrawal', 'mob-other-x', { amount: '70000' }, { secret: { pin: '123456' } });
+
+  await act(async () => {
+    nav.goBack();
+  });
+  await settle();
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(send.mock.calls[0].slice(0, 2)).toEqual([{ amount: '70000' }, 'mob-other-x']);
+  shows('state:done');
+  shows('pending:-');
 });
 
 test('sign-out clears it: the next visit has nothing to resolve', async () => {

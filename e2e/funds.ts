@@ -58,12 +58,11 @@ export function withdrawalsOf(token: string) {
 }
 
 /**
- * Types the PIN on the withdrawal's PIN step once it has settled: keys in its first 300 ms are
- * taken for the tail of a double tap on the confirmation.
+ * Types the PIN on the withdrawal's PIN step; its keys stay disabled for their first moment (the
+ * tail of a double tap on the confirmation), and each press waits for its key to be enabled.
  */
 export async function enterWithdrawalPin(page: Page, pin = MEMBER_PIN) {
   await page.getByText('출금을 위해', { exact: false }).waitFor();
-  await page.waitForTimeout(400);
   await enterPin(page, pin);
 }
 

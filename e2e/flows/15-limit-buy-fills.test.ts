@@ -83,7 +83,11 @@ test('a limit buy above the best ask, confirmed with the PIN, fills and takes it
   await done.waitFor();
   const status = await done.getByText('주문 상태', { exact: true }).locator('..').innerText();
   assert.match(status, /체결 완료|부분 체결/);
-  assert.equal(wonOf(await done.getByText('총 주문 금액', { exact: true }).locator('..').innerText()), total);
+  // A wholly filled order shows what the exchange executed; otherwise the confirmation's estimate, marked so.
+  const executedTotal = done.getByText('총 체결 금액', { exact: true });
+  const shownTotal = status.includes('체결 완료')
+    ? wonOf(await executedTotal.locator('..').innerText())
+    : wonOf(await done.getByText('총 주문 금액(예상)', { exact: true }).locator('..').innerText());
 
   const orders = await memberCall<OrderRecord[]>(token, 'GET', '/api/v1/orders?market=AU-KRW');
   assert.equal(orders.length, 1, 'one order was sent');
@@ -103,6 +107,8 @@ test('a limit buy above the best ask, confirmed with the PIN, fills and takes it
   const krwAfter = await availableOf(token, 'KRW');
   const spent = krwBefore - krwAfter;
   assert.ok(spent <= total && spent >= total * 0.99, `spent ${spent} against the total ${total}`);
+  if (order.status === 'FILLED') assert.equal(shownTotal, spent, 'the done page shows what the exchange took');
+  else assert.equal(shownTotal, total, 'an order not wholly filled shows the estimate');
   if (order.status === 'FILLED') {
     const { trades } = await memberCall<{ trades: FillRecord[] }>(token, 'GET', `/api/v1/orders/${order.orderId}`);
     // In hundredths of a won, so the halves round as the exchange rounds them.

@@ -39,12 +39,13 @@ test('an order whose reply is lost is checked, then shown as placed; the exchang
 
   await placeBuyOrder(page, '100,000KRW 매수');
 
-  // After the app's wait for the reply runs out: the check, never a failure.
+  // A few seconds without an answer: the check's words, never a failure; it reads the latest
+  // orders once the app's wait for the reply has run out.
   await page.getByText('주문 결과를 확인하고 있어요', { exact: true }).waitFor({ timeout: 25_000 });
   assert.equal(await page.getByText(/실패/).count(), 0);
 
   const done = page.getByTestId('order-done');
-  await done.waitFor({ timeout: 10_000 });
+  await done.waitFor({ timeout: 30_000 });
   assert.ok(await done.getByText('매수 주문이 접수되었어요.', { exact: true }).isVisible());
   assert.deepEqual(dialogs, [], 'no alert');
 

@@ -24,7 +24,8 @@ test('a withdrawal whose reply is lost is checked, never told as failed, and its
   await exchange.loseReplies('/api/v1/withdrawals', 1);
   await confirmWithdrawal(page);
 
-  // The app's 15 s pass without an answer: it checks, under the same request id.
+  // A few seconds pass without an answer: it says it checks, and once its 15 s have run out it
+  // sends again under the same request id.
   await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor({ timeout: 25_000 });
   assert.equal(await page.getByText(/실패|네트워크에 연결할 수 없습니다/).count(), 0, 'nothing reads as a failure');
   assert.equal(await availableOf(token, 'KRW'), before - 110_000, 'the lost request was carried out');
@@ -36,7 +37,7 @@ test('a withdrawal whose reply is lost is checked, never told as failed, and its
   await screenshot(page, 'withdraw-lost-reply-checking');
 
   // The resend is answered with the first result: the receipt, with nothing pressed.
-  await page.getByText('출금 신청이 완료됐어요', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText('출금 신청이 완료됐어요', { exact: true }).waitFor({ timeout: 30_000 });
   assert.ok(await page.getByLabel('출금 금액 110,000원', { exact: true }).isVisible());
   assert.ok(await page.getByLabel('실제 입금액 109,000원', { exact: true }).isVisible());
 

@@ -107,9 +107,10 @@ const TIMED_OUT = Symbol('timed out');
 
 /**
  * One HTTP exchange. Fails when no whole reply came: a network failure, or the status, headers
- * and body not all in within the limit. A request overtaken before its status came is not
- * withdrawn and its late reply is dropped; one whose body stalls is cut off, since the server
- * has answered already and only the connection is left to free.
+ * and body not all in within the limit. Past the limit the request is aborted, read or write: a
+ * reply that never comes would otherwise hold its connection for good, and a handful of those
+ * take every connection to the host. Aborting undoes nothing the server did; a write's resend
+ * carries the same request id, so it is answered with the first outcome.
  */
 export async function rawFetch(
   path: string,
@@ -124,7 +125,6 @@ export async function rawFetch(
   if (token) headers.Authorization = `Bearer ${token}`;
 
   const controller = new AbortController();
-  let answered = false;
   const exchange = (async (): Promise<RawReply> => {
     const response = await fetch(`${settings.apiBaseUrl}${path}`, {
       method,
@@ -132,7 +132,6 @@ export async function rawFetch(
       body: bodyText,
       signal: controller.signal,
     });
-    answered = true;
     const text = await response.text();
     return { status: response.status, ok: response.ok, text };
   })();
@@ -144,7 +143,7 @@ export async function rawFetch(
   try {
     const reply = await Promise.race([exchange, timeout]);
     if (reply === TIMED_OUT) {
-      if (answered) controller.abort();
+      controller.abort();
       throw new Error(`no whole reply within ${timeoutMs} ms`);
     }
     return reply;

@@ -32,6 +32,8 @@ export type WriteCheckProps = {
   subject: string | null;
   /** Where the member finds the outcome meanwhile, e.g. "입출금 내역". */
   where: string;
+  /** What is told once the check gave no answer, where the screen's next send is not that write. */
+  unknownNote?: string;
   /** The control that checks again; shown once the check gave no answer. */
   retryLabel?: string;
   onRetry: () => void;
@@ -49,6 +51,7 @@ export function WriteCheck({
   check,
   subject,
   where,
+  unknownNote,
   retryLabel = '다시 확인하기',
   onRetry,
   onHistory,
@@ -56,7 +59,7 @@ export function WriteCheck({
   if (check === null) return null;
   const checking = check === 'checking';
   const title = checking ? CHECKING_TITLE : UNKNOWN_TITLE;
-  const text = checking ? CHECKING_TEXT : unknownText(where);
+  const text = checking ? CHECKING_TEXT : (unknownNote ?? unknownText(where));
 
   if (variant === 'page') {
     return (

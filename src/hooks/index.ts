@@ -3,7 +3,7 @@ export type { AsyncState } from './useAsync';
 export { usePollWhileFocused, DEFAULT_POLL_INTERVAL_MS } from './usePollWhileFocused';
 export { useAppActive, useInFrontEffect } from './useAppActive';
 export { useMounted } from './useMounted';
-export { usePendingWrite, DEFAULT_CHECKED_BEFORE_ID } from './usePendingWrite';
+export { usePendingWrite, DEFAULT_CHECKED_BEFORE_ID, SLOW_ANSWER_MS } from './usePendingWrite';
 export type {
   PendingWriteHandle,
   PendingWriteOptions,

@@ -90,6 +90,12 @@ type Shown<R> = {
 
 const IDLE: Shown<never> = { state: 'idle', result: null, error: null };
 
+/**
+ * A first send still unanswered after this long is told as being checked, in the words of the
+ * check that follows its time limit, rather than as a bare spinner for the whole limit.
+ */
+export const SLOW_ANSWER_MS = 3000;
+
 const bodyKey = (body: unknown) => JSON.stringify(body ?? null);
 
 /**
@@ -118,6 +124,10 @@ export function usePendingWrite<B, R, V = unknown>(
   const [shown, setShown] = useState<Shown<R>>(IDLE);
   const [pending, setPending] = useState<PendingWrite<B, V> | null>(() => pendingWriteOf<B, V>(kind));
   const [ready, setReady] = useState(false);
+  const seenPendingId = useRef<string | null>(pending?.requestId ?? null);
+  useLayoutEffect(() => {
+    seenPendingId.current = pending?.requestId ?? null;
+  });
   // No new write before the former run's are read: it could take the place of one of them.
   const loaded = useRef(false);
   const busy = useRef(false);
@@ -128,6 +138,7 @@ export function usePendingWrite<B, R, V = unknown>(
   const inFront = useRef(false);
   const loop = useRef(0);
   const waitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const show = useCallback(
     (next: Shown<R>) => {
@@ -261,6 +272,17 @@ export function usePendingWrite<B, R, V = unknown>(
   useInFrontEffect(
     useCallback(() => {
       inFront.current = true;
+      // Another screen may have settled the write meanwhile (the checkout over the shop page), or
+      // left one pending that this screen has not seen yet: it is resolved here as on opening.
+      const current = pendingWriteOf(kind);
+      if (!current) {
+        wantsCheck.current = false;
+        syncPending();
+        setShown((was) => (was.state === 'checking' || was.state === 'unknown' ? IDLE : was));
+      } else if (loaded.current && current.requestId !== seenPendingId.current) {
+        syncPending();
+        if (!needsSecret(current)) wantsCheck.current = true;
+      }
       if (wantsCheck.current && !busy.current) void check(true);
       return () => {
         inFront.current = false;
@@ -268,10 +290,16 @@ export function usePendingWrite<B, R, V = unknown>(
         stopWaiting();
         busy.current = false;
       };
-    }, [check, stopWaiting]),
+    }, [check, kind, stopWaiting, syncPending]),
   );
 
+  const stopSlowTimer = useCallback(() => {
+    if (slowTimer.current !== null) clearTimeout(slowTimer.current);
+    slowTimer.current = null;
+  }, []);
+
   useEffect(() => stopWaiting, [stopWaiting]);
+  useEffect(() => stopSlowTimer, [stopSlowTimer]);
 
   const retryNow = useCallback(
     (secret?: WriteSecret | null) => {
@@ -301,7 +329,14 @@ export function usePendingWrite<B, R, V = unknown>(
       setPending(write);
       busy.current = true;
       setShown({ state: 'sending', result: null, error: null });
+      stopSlowTimer();
+      slowTimer.current = setTimeout(() => {
+        slowTimer.current = null;
+        if (!mounted.current) return;
+        setShown((was) => (was.state === 'sending' ? { state: 'checking', result: null, error: null } : was));
+      }, SLOW_ANSWER_MS);
       void attempt(write).then((known) => {
+        stopSlowTimer();
         if (known) {
           busy.current = false;
           return;
@@ -313,7 +348,7 @@ export function usePendingWrite<B, R, V = unknown>(
         else show({ state: 'checking', result: null, error: null });
       });
     },
-    [attempt, check, kind, mounted, retryNow, show],
+    [attempt, check, kind, mounted, retryNow, show, stopSlowTimer],
   );
 
   const reset = useCallback(() => {

@@ -85,6 +85,27 @@ test('a POST whose reply does not come within 15000 ms fails as a network failur
   expect(server.calls('POST', '/api/v1/orders')).toHaveLength(1);
 });
 
+// A request left open past its limit keeps its connection; a few of them take all the host allows.
+test.each([
+  ['POST', 1],
+  ['GET', 3],
+] as const)('a %s whose status never comes is aborted at the limit of each of its %p attempts', async (method, attempts) => {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  server.on(method, '/api/v1/withdrawals', never);
+
+  const call = watch(request('/api/v1/withdrawals', { method, body: method === 'POST' ? {} : undefined }));
+  await jest.advanceTimersByTimeAsync(14999);
+  expect(server.aborted()).toBe(0);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(server.aborted()).toBe(1);
+  await jest.advanceTimersByTimeAsync(60000);
+
+  expect(call.error).toMatchObject({ message: NETWORK, status: 0 });
+  expect(server.calls(method, '/api/v1/withdrawals')).toHaveLength(attempts);
+  expect(server.aborted()).toBe(attempts);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
 test('a GET without reply uses the limit on each of its three attempts', async () => {
   jest.spyOn(Math, 'random').mockReturnValue(0);
   server.on('GET', '/api/v1/markets', never);

@@ -6,12 +6,14 @@ import {
   PENDING_WRITES_KEY,
   clearPendingWrites,
   forgetPendingWritesInMemory,
+  keepPendingWrite,
   pendingWriteOf,
+  resolvePendingWrite,
 } from '../../api/pendingWrites';
 import { appStateMock } from '../../testing/fakeAppState';
 import { secureStoreMock } from '../../testing/fakeSecureStore';
 import { renderScreen } from '../../testing/renderScreen';
-import { usePendingWrite } from '../usePendingWrite';
+import { SLOW_ANSWER_MS, usePendingWrite } from '../usePendingWrite';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../platform/appState');
@@ -27,6 +29,8 @@ const ANSWERS = {
   unavailable: () => Promise.reject(new ApiError('SERVICE_UNAVAILABLE', '점검', 503)),
   refused: () => Promise.reject(new ApiError('INSUFFICIENT_BALANCE', '잔고 부족', 400)),
   wrongPin: () => Promise.reject(new ApiError('PIN_INVALID', '', 400)),
+  held: () => new Promise<Record>((_, reject) => setTimeout(() => reject(lost()), 15_000)),
+  late: () => new Promise<Record>((resolve) => setTimeout(() => resolve({ id: 'w1', status: 'REQUESTED' }), 2000)),
 } satisfies { [name: string]: () => Promise<Record> };
 type Answer = keyof typeof ANSWERS;
 
@@ -120,6 +124,46 @@ test.each<{ answers: Answer[]; state: string; requests: number; pending: boolean
   expect(new Set(send.mock.calls.map(([body, id]) => `${id} ${body.amount}`))).toEqual(new Set(['mob-1-x 110000']));
   shows(`pending:${pending ? 'mob-1-x' : '-'}`);
   if (extra) shows(extra);
+});
+
+test('a first send unanswered for a few seconds reads checking, as the check after its limit does', async () => {
+  script = ['held', 'ok'];
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  shows('state:sending');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 1);
+  });
+  shows('state:sending');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  shows('state:checking');
+  expect(send).toHaveBeenCalledTimes(1);
+
+  await settle();
+  shows('state:done');
+  expect(send).toHaveBeenCalledTimes(2);
+});
+
+test('an answer within the first seconds goes straight from sending to its outcome', async () => {
+  script = ['late'];
+  await renderScreen('Orders', WriteScreen);
+  await settle();
+  await press('send 110000');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1999);
+  });
+  shows('state:sending');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  shows('state:done');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS);
+  });
+  shows('state:done');
 });
 
 test('while an answer is missing the screen reads checking, never a failure, and waits grow', async () => {
@@ -251,6 +295,53 @@ test('resends stop while the screen is out of front and start again when it is b
   await settle();
   expect(send).toHaveBeenCalledTimes(2);
   shows('state:done');
+});
+
+test.each([
+  ['while it was checked', ['lost'] as Answer[], 10_000, 'state:checking'],
+  ['once its checks gave no answer', ['lost'] as Answer[], 600_000, 'state:unknown'],
+])('a write settled by another screen %s reads settled when the screen is back', async (_, answers, outFor, before) => {
+  script = answers;
+  const { nav } = await renderScreen('Orders', WriteScreen, undefined, { others: ['OrderDetail'] });
+  await settle();
+  await press('send 110000');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(outFor);
+  });
+  shows(before);
+  await act(async () => {
+    nav.navigate('OrderDetail', { orderId: 'o1' });
+  });
+  // The other screen's send of the same write was answered.
+  resolvePendingWrite('withdrawal', pendingWriteOf('withdrawal')!.requestId);
+  const sent = send.mock.calls.length;
+
+  await act(async () => {
+    nav.goBack();
+  });
+  await settle();
+  shows('state:idle');
+  shows('pending:-');
+  expect(send).toHaveBeenCalledTimes(sent);
+});
+
+test('a write another screen left pending while this one was out of front is shown and resolved when it is back', async () => {
+  script = ['ok'];
+  const { nav } = await renderScreen('Orders', WriteScreen, undefined, { others: ['OrderDetail'] });
+  await settle();
+  await act(async () => {
+    nav.navigate('OrderDetail', { orderId: 'o1' });
+  });
+  keepPendingWrite('withdrawal', 'mob-other-x', { amount: '70000' }, { secret: { pin: '123456' } });
+
+  await act(async () => {
+    nav.goBack();
+  });
+  await settle();
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(send.mock.calls[0].slice(0, 2)).toEqual([{ amount: '70000' }, 'mob-other-x']);
+  shows('state:done');
+  shows('pending:-');
 });
 
 test('sign-out clears it: the next visit has nothing to resolve', async () => {

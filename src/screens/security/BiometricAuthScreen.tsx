@@ -254,7 +254,12 @@ export function BiometricAuthScreen({ navigation }: Props) {
               boldError
             />
           </View>
-          <DockedPinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={verifying} />
+          <DockedPinKeypad
+            onDigit={pinEntry.onDigit}
+            onBackspace={pinEntry.onBackspace}
+            disabled={verifying}
+            openedByPress
+          />
         </View>
       </Dialog>
     </Screen>

@@ -1,4 +1,4 @@
-export { PIN_LENGTH, PinDots, PinKeypad, shuffledDigits } from './pinPad';
+export { PIN_LENGTH, PIN_SETTLE_MS, PinDots, PinKeypad, shuffledDigits } from './pinPad';
 export { isWeakPin } from './pinRules';
 export { pinCheckError, usePinEntry, type PinEntryControls } from './usePinEntry';
 export {

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, onboarding } from '../../theme';
@@ -46,30 +46,53 @@ export function PinDots({ filled, error = false }: PinDotsProps) {
   );
 }
 
+/**
+ * How long a keypad that a press brought up takes no key: the rest of a double or triple press on
+ * the button it replaced lands on it, and must not become digits of the PIN.
+ */
+export const PIN_SETTLE_MS = 300;
+
 type PinKeypadProps = {
   onDigit: (digit: string) => void;
   onBackspace: () => void;
   disabled: boolean;
+  /** The keypad appears under the finger that pressed a button: it waits `PIN_SETTLE_MS` first. */
+  openedByPress?: boolean;
 };
 
-function PinKeypadView({ onDigit, onBackspace, disabled }: PinKeypadProps) {
+function PinKeypadView({ onDigit, onBackspace, disabled, openedByPress = false }: PinKeypadProps) {
   // One order for as long as this keypad stays on screen; a new keypad draws a new one.
   const [digits] = useState(shuffledDigits);
   const rows = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6, 9)];
+  const [settling, setSettling] = useState(openedByPress);
+  const shownAt = useRef<number | null>(null);
+  useEffect(() => {
+    if (!openedByPress) return;
+    shownAt.current = Date.now();
+    const timer = setTimeout(() => setSettling(false), PIN_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [openedByPress]);
+  // The clock decides as well: a press may come before the redraw that lifts the wait.
+  const take = (key: () => void) => () => {
+    const since = shownAt.current === null ? 0 : Date.now() - shownAt.current;
+    if (openedByPress && (settling || since < PIN_SETTLE_MS)) return;
+    key();
+  };
+  const off = disabled || settling;
 
   return (
     <View style={styles.pad} testID="pin-keypad">
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((d) => (
-            <Key key={d} label={d} onPress={() => onDigit(d)} disabled={disabled} />
+            <Key key={d} label={d} onPress={take(() => onDigit(d))} disabled={off} />
           ))}
         </View>
       ))}
       <View style={styles.row}>
         <View style={styles.key} testID="pin-key-empty" />
-        <Key label={digits[9]} onPress={() => onDigit(digits[9])} disabled={disabled} />
-        <Key label="×" onPress={onBackspace} disabled={disabled} accessibilityLabel="지우기" />
+        <Key label={digits[9]} onPress={take(() => onDigit(digits[9]))} disabled={off} />
+        <Key label="×" onPress={take(onBackspace)} disabled={off} accessibilityLabel="지우기" />
       </View>
     </View>
   );

@@ -35,9 +35,9 @@ type Step = 'amount' | 'pin' | 'done';
 
 export type KrwWithdrawData = WithdrawLimits & { account: BankAccount | null; pinSet: boolean };
 
-// Keys pressed this soon after the PIN step appears are taken for the tail of a double tap on the
-// confirmation (the keypad takes the place of its button), not for a digit of the PIN.
-export const PIN_SETTLE_MS = 300;
+// The PIN step's keypad takes the place of the confirmation's button: it lets the tail of a double
+// tap pass (the shared pad's rule for every keypad a press brings up).
+export { PIN_SETTLE_MS } from '../../security';
 
 const LOAD_FAILED = '출금 정보를 불러오지 못했어요';
 const REQUEST_FAILED = '출금 신청에 실패했어요. 잠시 후 다시 시도해주세요.';
@@ -109,8 +109,6 @@ export function KrwWithdrawScreen({ navigation }: Props) {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [banner, setBanner] = useState<string | null>(null);
   const [pinLocked, setPinLocked] = useState<string | null>(null);
-
-  const pinShownAt = useRef(0);
 
   const fee = data?.fee ?? 0;
   const net = netAmount(amount, fee);
@@ -189,20 +187,14 @@ export function KrwWithdrawScreen({ navigation }: Props) {
     if (data.pinSet) {
       resetPin();
       setPinLocked(null);
-      pinShownAt.current = Date.now();
       setStep('pin');
     } else {
       submit();
     }
   }, [busy, data, resetPin, submit]);
 
-  const settled = () => Date.now() - pinShownAt.current >= PIN_SETTLE_MS;
-  const onPinDigit = (digit: string) => {
-    if (settled()) pinEntry.onDigit(digit);
-  };
-  const onPinBackspace = () => {
-    if (settled()) pinEntry.onBackspace();
-  };
+  const onPinDigit = pinEntry.onDigit;
+  const onPinBackspace = pinEntry.onBackspace;
 
   const leavePinStep = useCallback(() => {
     if (busy) return;
@@ -466,7 +458,7 @@ function PinStep({
       </View>
       {/* A locked PIN stops the keypad, and it looks stopped. */}
       <View style={[styles.keypadDock, locked && styles.keypadStopped, { paddingBottom: insets.bottom }]}>
-        <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={busy || locked} />
+        <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={busy || locked} openedByPress />
       </View>
     </Screen>
   );

@@ -325,7 +325,7 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
                 <Text style={styles.pinCancelText}>취소</Text>
               </Pressable>
             </View>
-            <PinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={running} />
+            <PinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={running} openedByPress />
           </View>
         </Screen>
       </Modal>

@@ -3,38 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, type PurchaseGiftVoucherResult } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen, WriteCheck, writeCheckOf } from '../../../components';
-import { formatKrw, makeClientId } from '../../../format';
-import { usePendingWrite } from '../../../hooks';
-import { Alert } from '../../../platform/alert';
+import { formatKrw } from '../../../format';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, radius, spacing } from '../../../theme';
-import { failureMessage } from '../shared/failure';
-import {
-  CARD_COMPANIES,
-  CardCompanyLogo,
-  GoldCta,
-  PURCHASE_ID_PREFIX,
-  PURCHASE_ID_RANDOM_LENGTH,
-  VoucherHeader,
-  VoucherInfoRow,
-  emphasis,
-  voucherName,
-} from './voucherUi';
+import { paymentSubject, useVoucherPayment } from './voucherPayment';
+import { CARD_COMPANIES, CardCompanyLogo, GoldCta, VoucherHeader, VoucherInfoRow, emphasis, voucherName } from './voucherUi';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'GiftVoucherCheckout'>;
-
-const PAY_FAILED = '상품권 구매를 처리하지 못했어요';
-
-/** The payment kept while its outcome is unknown; its id goes beside it. */
-type PaymentBody = { amount: number; quantity: number; cardCompany: string };
-
-async function pay(body: PaymentBody, clientPurchaseId: string) {
-  const { data } = await api.purchaseGiftVoucher({ ...body, clientPurchaseId });
-  return data ?? null;
-}
 
 export function GiftVoucherCheckoutScreen({ navigation, route }: Props) {
   const { amount, quantity } = route.params;
@@ -43,19 +20,7 @@ export function GiftVoucherCheckoutScreen({ navigation, route }: Props) {
   const [agreed, setAgreed] = useState(true);
   // A payment whose answer went missing is asked again under its id, so the card is charged once,
   // also when the member leaves and opens a checkout again.
-  const payment = usePendingWrite<PaymentBody, PurchaseGiftVoucherResult | null>('voucherPurchase', {
-    newRequestId: () => makeClientId(PURCHASE_ID_PREFIX, PURCHASE_ID_RANDOM_LENGTH),
-    send: pay,
-    onOutcome: ({ state, result, error }) => {
-      if (state === 'refused') {
-        Alert.alert('결제 실패', failureMessage(error, PAY_FAILED));
-        return;
-      }
-      const first = result?.purchases?.[0];
-      if (first) navigation.replace('GiftVoucherPaymentDetail', { purchaseId: first.purchaseId });
-      else navigation.replace('GiftVoucherPaymentHistory');
-    },
-  });
+  const payment = useVoucherPayment(navigation, 'replace');
   const paying = payment.state === 'sending' || payment.state === 'checking';
   const check = writeCheckOf(payment);
   const earlier = payment.pending?.body;
@@ -109,9 +74,7 @@ export function GiftVoucherCheckoutScreen({ navigation, route }: Props) {
         <WriteCheck
           variant="notice"
           check={check}
-          subject={
-            earlier ? `${voucherName(earlier.amount)} ${earlier.quantity}개 · ${earlier.cardCompany}카드 결제` : null
-          }
+          subject={paymentSubject(earlier)}
           where="결제내역"
           onRetry={() => payment.retryNow()}
         />

@@ -2,12 +2,12 @@ import Ionicons from '../../../components/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api, type RegisterGiftVoucherResult, type VoucherRegistration, type WriteSecret } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { Screen, WriteCheck, writeCheckOf } from '../../../components';
-import { useAsync, usePendingWrite } from '../../../hooks';
+import { useAsync, usePendingWrite, type AsyncState } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
@@ -23,6 +23,14 @@ export const COUPON_PIN_MIN = 4;
 export const CONFIRM_PIN_MAX = 6;
 const REGISTER_FAILED = '상품권을 등록하지 못했어요';
 const PLACEHOLDER = '핀번호 입력';
+const POINT_LABEL = '카로벤 포인트 (보유한 포인트)';
+const POINTS_FAILED = '보유 포인트를 불러오지 못했어요';
+const COUPON_WHERE = '나의 상품권의 이용내역';
+// Nothing of a coupon is kept, so the app cannot tell the earlier coupon from a new one: a coupon
+// typed now goes out as it is, and the exchange answers a repeated coupon with its registration.
+const COUPON_UNKNOWN_NOTE =
+  `앞서 등록한 쿠폰의 결과는 ${COUPON_WHERE}에서 확인할 수 있어요. ` +
+  '같은 쿠폰 번호를 다시 입력하면 그 등록의 결과를 확인하고, 다른 쿠폰 번호는 새로 등록해요.';
 
 async function loadPoints(): Promise<string> {
   const { data } = await api.balances();
@@ -119,7 +127,8 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
       variant="notice"
       check={check}
       subject={null}
-      where="나의 상품권의 이용내역"
+      where={COUPON_WHERE}
+      unknownNote={COUPON_UNKNOWN_NOTE}
       retryLabel={registration.needsSecret ? '쿠폰 번호 다시 입력하기' : undefined}
       onRetry={() => (registration.needsSecret ? setKeypadOpen(true) : registration.retryNow())}
     />
@@ -145,21 +154,9 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <CouponField digits={couponPin} visible={showCoupon} focused={keypadOpen} onPress={() => setKeypadOpen(true)} />
         <ShowSwitch value={showCoupon} onChange={setShowCoupon} />
-        {registration.needsSecret ? (
-          <Text style={styles.pendingNote}>
-            앞서 등록한 쿠폰의 결과를 아직 알 수 없어요. 같은 쿠폰 번호를 다시 입력하면 그 등록의 결과를 확인해요.
-          </Text>
-        ) : null}
         {previewOpen ? null : checkNotice}
 
-        <View
-          style={styles.pointLine}
-          role="group"
-          accessibilityLabel={`카로벤 포인트 (보유한 포인트) ${formatPoints(points.data)}`}
-        >
-          <Text style={styles.pointLabel}>카로벤 포인트 (보유한 포인트)</Text>
-          <Text style={styles.pointValue}>{formatPoints(points.data)}</Text>
-        </View>
+        <PointLine points={points} />
 
         <View style={styles.panel}>
           <Text style={styles.panelTitle}>등록 수수료</Text>
@@ -239,6 +236,42 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
         </View>
       </BottomSheet>
     </Screen>
+  );
+}
+
+/** The member's points; a read that failed or has not come yet is never drawn as a figure. */
+function PointLine({ points }: { points: AsyncState<string> }) {
+  if (points.error !== null) {
+    return (
+      <View style={styles.pointLine}>
+        <Text style={styles.pointLabel}>{POINT_LABEL}</Text>
+        <View style={styles.pointFailed} role="alert">
+          <Text style={styles.pointFailedText}>{POINTS_FAILED}</Text>
+          <Pressable
+            onPress={() => void points.reload()}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Text style={styles.pointRetry}>다시 시도</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+  if (points.data === null) {
+    return (
+      <View style={styles.pointLine}>
+        <Text style={styles.pointLabel}>{POINT_LABEL}</Text>
+        <ActivityIndicator size="small" color={colors.gold} accessibilityLabel="보유 포인트 불러오는 중" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.pointLine} role="group" accessibilityLabel={`${POINT_LABEL} ${formatPoints(points.data)}`}>
+      <Text style={styles.pointLabel}>{POINT_LABEL}</Text>
+      <Text style={styles.pointValue}>{formatPoints(points.data)}</Text>
+    </View>
   );
 }
 
@@ -414,7 +447,6 @@ export function feeText(result: VoucherRegistration): string | null {
 const styles = StyleSheet.create({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   flex: { flex: 1 },
-  pendingNote: { marginTop: spacing.md, fontSize: 13, lineHeight: 19, color: colors.text },
   pressed: { opacity: 0.75 },
   field: {
     minHeight: 56,
@@ -446,6 +478,9 @@ const styles = StyleSheet.create({
   },
   pointLabel: { fontSize: 14, color: colors.textMuted },
   pointValue: { fontSize: 15, fontWeight: '800', color: colors.text },
+  pointFailed: { flexShrink: 1, alignItems: 'flex-end', gap: 2 },
+  pointFailedText: { fontSize: 13, color: colors.danger, textAlign: 'right' },
+  pointRetry: { fontSize: 14, fontWeight: '700', color: colors.text, textDecorationLine: 'underline' },
   panel: { marginTop: spacing.lg, padding: spacing.lg, borderRadius: radius.lg, backgroundColor: '#f1efea', gap: 4 },
   panelTitle: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 2 },
   panelGap: { marginTop: spacing.md },

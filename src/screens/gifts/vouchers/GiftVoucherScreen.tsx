@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
-import { PageTitle, Screen } from '../../../components';
+import { PageTitle, Screen, WriteCheck, writeCheckOf } from '../../../components';
 import { formatKrw } from '../../../format';
 import { colors, radius, spacing } from '../../../theme';
 import { BottomSheet } from '../shared/ui';
+import { paymentSubject, useVoucherPayment } from './voucherPayment';
 import {
   BottomNavItem,
   GoldCta,
@@ -25,6 +26,8 @@ export function GiftVoucherScreen({ navigation }: Props) {
   const [amount, setAmount] = useState<number | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // A payment left pending (this run or a former one) is shown and resolved where the member comes back to.
+  const payment = useVoucherPayment(navigation, 'navigate');
 
   const choose = (value: number) => {
     setAmount(value);
@@ -56,6 +59,14 @@ export function GiftVoucherScreen({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.brand}>소벨라</Text>
         <PageTitle style={styles.title}>상품권</PageTitle>
+        <WriteCheck
+          variant="notice"
+          check={writeCheckOf(payment)}
+          subject={paymentSubject(payment.pending?.body)}
+          where="결제내역"
+          onRetry={() => payment.retryNow()}
+          onHistory={() => navigation.navigate('GiftVoucherPaymentHistory')}
+        />
         <Text style={styles.section}>권종 선택</Text>
         <View style={styles.grid}>
           {VOUCHER_AMOUNTS.map((value) => {

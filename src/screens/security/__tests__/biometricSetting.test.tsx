@@ -5,6 +5,7 @@ import { secureStoreMock } from '../../../testing/fakeSecureStore';
 import { deferred, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { BiometricAuthScreen } from '../BiometricAuthScreen';
+import { keypadReady } from '../../../testing/pinKeypad';
 import { typeDigits } from './pinPadDriver';
 
 jest.mock('../../../platform/secureStore');
@@ -119,6 +120,7 @@ test('switching off with the right PIN stores "false" and says so', async () => 
   await open('true');
   await turn(false);
   await fireEvent.press(screen.getByText('해제하기'));
+  await keypadReady();
   await typeDigits('246810');
   await advance(0);
   expect(server.calls('POST', VERIFY).map((r) => r.body)).toEqual([{ pin: '246810' }]);
@@ -148,6 +150,7 @@ test('a PIN check that answers after the screen has gone leaves the flag on', as
   const { unmount } = await open('true');
   await turn(false);
   await fireEvent.press(screen.getByText('해제하기'));
+  await keypadReady();
   await typeDigits('246810');
   await act(async () => unmount());
 

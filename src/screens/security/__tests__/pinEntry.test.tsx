@@ -8,6 +8,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { BiometricAuthScreen } from '../BiometricAuthScreen';
 import { LockScreen } from '../lock/LockScreen';
 import { dotColors, filledDots, pressBackspace, RED, typeDigits } from './pinPadDriver';
+import { keypadReady } from '../../../testing/pinKeypad';
 
 // The PIN-entry rule shared by every pad that the server checks: the sixth digit acts once,
 // no key counts while the check runs, a failure empties the entry with red dots and the
@@ -57,6 +58,7 @@ async function openReleaseSheet() {
   await settle();
   await fireEvent(screen.getByLabelText('바이오 인증 사용'), 'valueChange', false);
   await fireEvent.press(screen.getByText('해제하기'));
+  await keypadReady();
 }
 
 test.each([

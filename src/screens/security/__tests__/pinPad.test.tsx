@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { PIN_LENGTH, PinDots, PinKeypad, shuffledDigits } from '../pinPad';
+import { PIN_LENGTH, PIN_SETTLE_MS, PinDots, PinKeypad, shuffledDigits } from '../pinPad';
 import { dotColors, RED } from './pinPadDriver';
 
 const ALL_DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
@@ -31,6 +31,44 @@ describe('shuffledDigits', () => {
 });
 
 describe('PinKeypad', () => {
+  // The rest of a double or triple press on the button that opened the page lands on the keys.
+  test.each([
+    [true, [], ['3', '⌫']],
+    [false, ['3', '⌫'], ['3', '⌫']],
+  ])('opened by a press (%p): keys in its first moment give %j, keys after it %j', async (openedByPress, early, late) => {
+    jest.useFakeTimers();
+    try {
+      const typed: string[] = [];
+      await render(
+        <PinKeypad
+          onDigit={(d) => typed.push(d)}
+          onBackspace={() => typed.push('⌫')}
+          disabled={false}
+          openedByPress={openedByPress}
+        />,
+      );
+      const pad = within(screen.getByTestId('pin-keypad'));
+      const pressBoth = async () => {
+        await fireEvent.press(pad.getByLabelText('3'));
+        await fireEvent.press(pad.getByLabelText('지우기'));
+      };
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PIN_SETTLE_MS - 1);
+      });
+      await pressBoth();
+      expect(typed).toEqual(early);
+      typed.length = 0;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(pad.getByLabelText('3')).toBeEnabled();
+      await pressBoth();
+      expect(typed).toEqual(late);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('three rows of digits, then an empty cell, the tenth digit and backspace; the order holds while typing', async () => {
     const typed: string[] = [];
     await render(<PinKeypad onDigit={(d) => typed.push(d)} onBackspace={() => typed.push('⌫')} disabled={false} />);

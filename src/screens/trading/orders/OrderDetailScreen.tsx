@@ -265,7 +265,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
             )}
             <PinDots filled={pinEntry.entry.length} error={pinEntry.error !== null} />
           </View>
-          <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={checking || busy} />
+          <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={checking || busy} openedByPress />
         </Screen>
       </Dialog>
     </Screen>

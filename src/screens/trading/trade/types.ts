@@ -26,6 +26,8 @@ export type DoneRecord = {
   total: number;
   statusLabel: string;
   at: string;
+  /** The figures are the confirmation's estimate, not what the exchange executed. */
+  estimated: boolean;
 };
 
 /** The order form's state, held by the trade screen for one visit (kept across top tabs). */

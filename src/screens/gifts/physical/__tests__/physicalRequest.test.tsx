@@ -7,6 +7,7 @@ import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { watchAlerts } from '../../__tests__/alerts';
 import { PhysicalWithdrawalRequestScreen } from '../PhysicalWithdrawalRequestScreen';
+import { keypadReady } from '../../../../testing/pinKeypad';
 
 const gold: PhysicalEligibleAsset = {
   assetCode: 'AU',
@@ -69,6 +70,7 @@ async function openSheet(quantity: string) {
 }
 
 async function pressDigits(digits: string) {
+  await keypadReady();
   for (const d of digits) await fireEvent.press(screen.getByRole('button', { name: d }));
 }
 
@@ -242,6 +244,24 @@ describe('sending', () => {
     await alerts.press('실물인출 신청 완료', '확인');
     await screen.findByText('route:PhysicalWithdrawal');
     expect(nav.getCurrentRoute()?.name).toBe('PhysicalWithdrawal');
+  });
+
+  test('a triple press on 신청하기 types no digit on the PIN page it opens', async () => {
+    serve(gold, true);
+    await open();
+    await waitFor(() => expect(server.calls('GET', '/api/v1/me/pin')).toHaveLength(1));
+    await openSheet('1');
+    await fireEvent.press(within(sheet()).getByRole('button', { name: '신청하기' }));
+    expect(await screen.findByText('PIN 입력')).toBeTruthy();
+    // The second and third press land where the button was: on two keys of the PIN pad.
+    const keys = within(screen.getByTestId('pin-keypad'));
+    await fireEvent.press(keys.getByLabelText('4'));
+    await fireEvent.press(keys.getByLabelText('8'));
+    expect(screen.queryAllByTestId('pin-dot-filled')).toHaveLength(0);
+
+    await pressDigits('135790');
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toMatchObject({ pin: '135790' });
   });
 
   test('with a PIN the sixth digit sends those six digits', async () => {

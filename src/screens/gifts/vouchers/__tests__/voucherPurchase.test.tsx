@@ -287,6 +287,48 @@ describe('the checkout', () => {
       },
     );
 
+    test.each([
+      { later: ok({ purchases: [purchase] }), route: 'GiftVoucherPaymentDetail' },
+      { later: networkError, route: 'GiftVoucher' },
+    ])(
+      'after a restart the shop page shows the payment still pending and asks after it: $route',
+      async ({ later, route }) => {
+        script([networkError]);
+        const first = await openCheckout();
+        await fireEvent.press(screen.getByRole('radio', { name: '롯데' }));
+        await fireEvent.press(payButton());
+        await settle();
+        const [earlier] = bodies();
+        await first.unmount();
+
+        forgetPendingWritesInMemory();
+        script([later]);
+        const { nav } = await renderScreen('GiftVoucher', GiftVoucherScreen, undefined, {
+          others: ['GiftVoucherPaymentDetail', 'GiftVoucherPaymentHistory'],
+        });
+        if (route === 'GiftVoucher') {
+          expect(await screen.findByText('처리 결과를 확인하고 있어요')).toBeTruthy();
+          expect(screen.getByText('소벨라 상품권 3만원권 2개 · 롯데카드 결제')).toBeTruthy();
+        }
+        await settle();
+
+        expect(new Set(bodies().map((b) => JSON.stringify(b)))).toEqual(new Set([JSON.stringify(earlier)]));
+        expect(alerts.raised()).toEqual([]);
+        expect(nav.getCurrentRoute()?.name).toBe(route);
+        if (route === 'GiftVoucher') {
+          expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
+          const sent = bodies().length;
+          await fireEvent.press(screen.getByRole('button', { name: '다시 확인하기' }));
+          await settle();
+          expect(bodies().length).toBeGreaterThan(sent);
+          await fireEvent.press(screen.getByRole('button', { name: '결제내역 보기' }));
+          expect(nav.getCurrentRoute()?.name).toBe('GiftVoucherPaymentHistory');
+        } else {
+          expect(nav.getCurrentRoute()?.params).toEqual({ purchaseId: 'gvp-1' });
+        }
+      },
+    );
+
     test('a checkout opened later, also after a restart, first resolves the earlier payment and shows its record', async () => {
       script([networkError]);
       const first = await openCheckout();

@@ -74,13 +74,39 @@ test.each([
   [ok([{ assetCode: 'POINT', available: '12500', locked: '0', total: '12500' }]), '12,500Point'],
   [ok([{ assetCode: 'POINT', available: '1234.5678', locked: '0', total: '1234.5678' }]), '1,234.568Point'],
   [ok([{ assetCode: 'KRW', available: '5000', locked: '0', total: '5000' }]), '0Point'],
-  [fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400), '0Point'],
 ])('the point line reads %#: %s', async (reply, shown) => {
   server.on('GET', '/api/v1/wallets/balances', reply);
   await open();
   await waitFor(() => expect(server.calls('GET', '/api/v1/wallets/balances')).toHaveLength(1));
   expect(await screen.findByLabelText(`카로벤 포인트 (보유한 포인트) ${shown}`)).toBeTruthy();
   expect(screen.queryByText('잠시 후 다시 시도해주세요.')).toBeNull();
+});
+
+test.each([
+  ['refused', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400)],
+  ['wordless', fail(null, null, 403)],
+])('a %s balance read says so where the points stand, never 0Point, and 다시 시도 reads again', async (_, reply) => {
+  server.on('GET', '/api/v1/wallets/balances', reply);
+  await open();
+
+  expect(await screen.findByText('보유 포인트를 불러오지 못했어요')).toBeTruthy();
+  expect(screen.queryByText(/Point$/)).toBeNull();
+  server.on('GET', '/api/v1/wallets/balances', ok([{ assetCode: 'POINT', available: '700', locked: '0', total: '700' }]));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+
+  expect(await screen.findByLabelText('카로벤 포인트 (보유한 포인트) 700Point')).toBeTruthy();
+  expect(screen.queryByText('보유 포인트를 불러오지 못했어요')).toBeNull();
+});
+
+test('while the balance read runs the point line shows no figure', async () => {
+  const held = deferred();
+  server.on('GET', '/api/v1/wallets/balances', held);
+  await open();
+
+  expect(screen.getByLabelText('보유 포인트 불러오는 중')).toBeTruthy();
+  expect(screen.queryByText(/Point$/)).toBeNull();
+  held.resolve(ok([{ assetCode: 'POINT', available: '12500', locked: '0', total: '12500' }]));
+  expect(await screen.findByLabelText('카로벤 포인트 (보유한 포인트) 12,500Point')).toBeTruthy();
 });
 
 describe('the coupon keypad', () => {
@@ -278,7 +304,7 @@ describe('an answer that went missing', () => {
         expect(screen.getByLabelText('등록 포인트 4,600Point')).toBeTruthy();
       } else {
         expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
-        expect(screen.getByText(/나의 상품권의 이용내역에서 결과를 확인할 수 있어요/)).toBeTruthy();
+        expect(screen.getByText(/앞서 등록한 쿠폰의 결과는 나의 상품권의 이용내역에서 확인할 수 있어요/)).toBeTruthy();
       }
     },
   );
@@ -311,9 +337,43 @@ describe('an answer that went missing', () => {
     await open();
     await settle();
     expect(registerBodies()).toEqual([]);
-    expect(screen.getByText(/같은 쿠폰 번호를 다시 입력하면/)).toBeTruthy();
+    expect(screen.getByText(/같은 쿠폰 번호를 다시 입력하면 그 등록의 결과를 확인하고/)).toBeTruthy();
     await register('1000200030004000');
     await settle();
+    expect(registerBodies()).toEqual([{ pin: '1000200030004000' }]);
+    expect(screen.getByText('쿠폰/상품권 등록 완료')).toBeTruthy();
+  });
+
+  // The app keeps nothing of a coupon, so it cannot hold a different one back: it says so.
+  test.each([
+    ['after a restart', true],
+    ['once the checks of this run gave no answer', false],
+  ])('%s a different coupon is told to go out as its own registration, and does', async (_, restart) => {
+    script([networkError]);
+    const first = await open();
+    await register('5000600070008000');
+    await settle();
+    if (restart) {
+      await first.unmount();
+      forgetPendingWritesInMemory();
+      await open();
+      await settle();
+    }
+    server.reset();
+    server.on('GET', '/api/v1/wallets/balances', ok([]));
+    server.on('POST', REGISTER, ok({ registration }));
+
+    expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeTruthy();
+    expect(screen.queryByText(/새 요청을 보내지 않아요/)).toBeNull();
+    expect(screen.getByText(/다른 쿠폰 번호는 새로 등록해요/)).toBeTruthy();
+    if (!restart) {
+      await fireEvent.press(screen.getByRole('button', { name: /^핀번호/ }));
+      for (let i = 0; i < 16; i += 1) await fireEvent.press(keypad().getByRole('button', { name: '지우기' }));
+      await fireEvent.press(within(screen.getByTestId('coupon-sheet')).getByRole('button', { name: '완료' }));
+    }
+    await register('1000200030004000');
+    await settle();
+
     expect(registerBodies()).toEqual([{ pin: '1000200030004000' }]);
     expect(screen.getByText('쿠폰/상품권 등록 완료')).toBeTruthy();
   });

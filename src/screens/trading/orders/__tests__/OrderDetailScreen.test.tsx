@@ -6,6 +6,7 @@ import { localAuthMock } from '../../../../testing/fakeLocalAuth';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { OrderDetailScreen } from '../OrderDetailScreen';
+import { keypadReady } from '../../../../testing/pinKeypad';
 
 jest.mock('../../../../platform/localAuth');
 
@@ -178,6 +179,7 @@ describe('cancellation', () => {
   const cancelled = detail({ status: 'CANCELED' });
 
   async function pressDigits(digits: string) {
+    await keypadReady();
     for (const d of digits) await fireEvent.press(screen.getByLabelText(d));
   }
 

@@ -110,7 +110,7 @@ export const PinSheet = memo(function PinSheet(props: PinSheetProps) {
           )}
           <PinDots filled={props.digits} error={props.error !== null} />
         </View>
-        <PinKeypad onDigit={props.onDigit} onBackspace={props.onBackspace} disabled={props.disabled} />
+        <PinKeypad onDigit={props.onDigit} onBackspace={props.onBackspace} disabled={props.disabled} openedByPress />
       </Screen>
     </Dialog>
   );
@@ -124,6 +124,21 @@ type DonePageProps = {
   onClose: () => void;
 };
 
+/**
+ * The done page's figure labels: what the exchange executed when its fills are known, else the
+ * confirmation's figures, marked as estimates (a limit order's grams are the grams ordered).
+ */
+export function doneLabels(record: Pick<DoneRecord, 'estimated' | 'typeLabel'>) {
+  if (!record.estimated) return { amount: '체결 금액', qty: '체결 중량', fee: '수수료', total: '총 체결 금액' };
+  const marketQty = record.typeLabel === typeLabel('MARKET');
+  return {
+    amount: '주문 금액(예상)',
+    qty: marketQty ? '주문 중량(예상)' : '주문 중량',
+    fee: '예상 수수료',
+    total: '총 주문 금액(예상)',
+  };
+}
+
 export const OrderDonePage = memo(function OrderDonePage({
   record,
   baseName,
@@ -132,9 +147,10 @@ export const OrderDonePage = memo(function OrderDonePage({
   onClose,
 }: DonePageProps) {
   const word = record ? sideWord(record.side) : '';
+  const labels = record ? doneLabels(record) : null;
   return (
     <Dialog title={`${baseName} ${word}`} visible={record !== null} animationType="slide" onRequestClose={onClose}>
-      {record ? (
+      {record && labels ? (
         <Screen style={styles.page} edges={['top', 'bottom', 'left', 'right']} main={false}>
           <View style={styles.doneHeader}>
             <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로">
@@ -161,12 +177,12 @@ export const OrderDonePage = memo(function OrderDonePage({
               <Row label="주문 상태" value={record.statusLabel} strong />
               <Row label="주문 유형" value={record.typeLabel} />
               <Row label="1g당 가격" value={record.priceLabel} />
-              <Row label="주문 금액" value={KRW(record.amount)} />
-              <Row label="주문 중량" value={`${formatQuantity(record.qty)}g`} />
-              <Row label="예상 수수료" value={KRW(record.fee)} />
+              <Row label={labels.amount} value={KRW(record.amount)} />
+              <Row label={labels.qty} value={`${formatQuantity(record.qty)}g`} />
+              <Row label={labels.fee} value={KRW(record.fee)} />
               <View style={styles.divider} />
               <View style={styles.totalRow}>
-                <Text style={styles.totalLabel}>총 주문 금액</Text>
+                <Text style={styles.totalLabel}>{labels.total}</Text>
                 <Text style={styles.totalValue}>
                   {formatLocaleNumber(record.total)}
                   <Text style={styles.totalUnit}> KRW</Text>

@@ -189,7 +189,7 @@ export function statusLabelOf(status: string): string {
 }
 
 /** The done page's figures, fixed when the member confirms; the reply adds its status and time. */
-export type ConfirmedOrder = Omit<DoneRecord, 'statusLabel' | 'at'>;
+export type ConfirmedOrder = Omit<DoneRecord, 'statusLabel' | 'at' | 'estimated'>;
 
 export function confirmedOrderOf(figures: OrderFigures, orderType: OrderType): ConfirmedOrder {
   return {

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, api, classifyFailure, type CreateOrderBody, type Order } from '../../../../api';
-import { makeClientId } from '../../../../format';
+import { makeClientId, toNumber } from '../../../../format';
+import { SLOW_ANSWER_MS } from '../../../../hooks';
 import { Alert } from '../../../../platform/alert';
 import { PIN_LENGTH, biometricAuthenticate, biometricAvailable, pinCheckError } from '../../../security';
+import { orderFigures } from '../../orders/orderFigures';
 import type { DoneRecord, TradeFormActions } from '../types';
 import { findPlacedOrder } from './orderCheck';
 import { statusLabelOf, type ConfirmedOrder } from './orderMath';
@@ -34,6 +36,23 @@ type FlowDeps = {
 
 export type OrderFlow = ReturnType<typeof useOrderFlow>;
 
+/**
+ * What a filled order executed, from its fills: the grams, their value in whole won, the fee and
+ * the total, as the exchange booked them. Null while the order is not wholly filled or its fills
+ * cannot be read; the done page then shows the confirmation's figures as estimates.
+ */
+async function executedFigures(placed: Order): Promise<Pick<DoneRecord, 'qty' | 'amount' | 'fee' | 'total'> | null> {
+  if (placed.status !== 'FILLED' || !(toNumber(placed.filledQuantity) > 0)) return null;
+  try {
+    const { data } = await api.order(placed.orderId);
+    if (!data || data.trades.length === 0) return null;
+    const figures = orderFigures(data.order, data.trades, []);
+    return { qty: figures.filledQuantity, amount: figures.filledValue, fee: figures.fee, total: figures.fillTotal };
+  } catch {
+    return null;
+  }
+}
+
 export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, showToast }: FlowDeps) {
   // Held from the first press of the confirming control until the flow ends; while it is held
   // every further press is ignored, so one confirmation sends at most one order.
@@ -55,8 +74,11 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
   /** The done page of a placed order, as the reply of `createOrder` or a later read shows it. */
   const showPlaced = useCallback(
     async (order: PendingOrder, placed: Order | null) => {
+      const executed = placed ? await executedFigures(placed) : null;
       const record: DoneRecord = {
         ...order.confirmed,
+        ...executed,
+        estimated: executed === null,
         statusLabel: statusLabelOf(placed?.status ?? ''),
         at: placed?.createdAt ?? '',
       };
@@ -112,24 +134,35 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
         ...order.body,
         clientOrderId: makeClientId(ORDER_ID_PREFIX, ORDER_ID_RANDOM_LENGTH),
       };
+      // An answer slow to come is told in the words of the check that follows, not by a spinner alone.
+      let toldSlow = false;
+      const slow = setTimeout(() => {
+        if (!mounted.current) return;
+        toldSlow = true;
+        update({ flowSheet: 'checking' });
+      }, SLOW_ANSWER_MS);
       try {
         let reply: Order;
         try {
           reply = (await api.createOrder(sent)).data;
         } catch (failure) {
+          clearTimeout(slow);
           if (classifyFailure(failure) === 'outcome') throw failure;
           await checkUnknown(order, sent, sentAt);
           return;
         }
+        clearTimeout(slow);
         if (!mounted.current) return;
         await showPlaced(order, reply);
       } catch (failure) {
         if (!mounted.current) return;
+        if (toldSlow) update({ flowSheet: null });
         // A refusal that carries no text still says what happened.
         const message = failure instanceof ApiError && failure.message.trim() ? failure.message : ORDER_FAILED;
         if (failure instanceof ApiError && failure.code === 'RATE_LIMITED') showToast(message);
         else Alert.alert('주문 실패', message, [{ text: '확인' }]);
       } finally {
+        clearTimeout(slow);
         sendingRef.current = false;
         if (pending.current === order) pending.current = null;
         if (mounted.current) update({ submitting: false });

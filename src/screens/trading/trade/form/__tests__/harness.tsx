@@ -14,6 +14,7 @@ import { OrderFlowPages } from '../OrderFlowPages';
 import { OrderForm, type OrderFormProps } from '../OrderForm';
 import { useOrderFlow } from '../useOrderFlow';
 import { useOrderToast } from '../useOrderToast';
+import { keypadReady } from '../../../../../testing/pinKeypad';
 
 // Hosts the order form the way the trade screen does: the screen's form state, its order flow
 // with the PIN and done pages, its toast, and reloads that go to the scripted server, so a test
@@ -139,6 +140,7 @@ export async function pressKeys(keys: string[]) {
 
 /** Types on the shuffled PIN pad by the digits printed on its keys. */
 export async function typePin(digits: string) {
+  await keypadReady();
   for (const d of digits) {
     await fireEvent.press(within(screen.getByTestId('pin-keypad')).getByText(d));
   }

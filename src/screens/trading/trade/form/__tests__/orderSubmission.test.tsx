@@ -12,6 +12,7 @@ import {
   type FakeServer,
 } from '../../../../../testing/fakeServer';
 import type { Order } from '../../../../../api';
+import { SLOW_ANSWER_MS } from '../../../../../hooks';
 import { formState, moveMarket, orderReply, renderOrderForm, routeServer, typePin } from './harness';
 
 jest.mock('../../../../../platform/localAuth');
@@ -138,6 +139,53 @@ test.each([
   expect(orderBodies()).toHaveLength(1);
 });
 
+// The confirmation estimates 50,000 + 165; the exchange filled the half gram at 99,900.
+const FILL = {
+  tradeId: 't-1',
+  orderId: 'o-1',
+  market: 'AU-KRW',
+  side: 'BUY',
+  price: '99900',
+  quantity: '0.5',
+  feeAmount: '164.84',
+  executedAt: '2025-01-02T00:00:05Z',
+};
+const filled = orderReply({ status: 'FILLED', filledQuantity: '0.5', remainingQuantity: '0', feeAmount: '164.84' });
+test.each([
+  {
+    case: 'a filled order whose fills are read shows what was executed',
+    reply: filled,
+    detail: ok({ order: filled, trades: [FILL] }),
+    rows: [['체결 금액', '49,950KRW'], ['체결 중량', '0.5g'], ['수수료', '164.84KRW'], ['총 체결 금액', '50,115 KRW']],
+  },
+  {
+    case: 'a filled order whose fills cannot be read marks the confirmation figures as estimates',
+    reply: filled,
+    detail: fail('NOT_FOUND', '주문을 찾을 수 없습니다.', 404),
+    rows: [['주문 금액(예상)', '50,000KRW'], ['주문 중량', '0.5g'], ['예상 수수료', '165KRW'], ['총 주문 금액(예상)', '50,165 KRW']],
+  },
+  {
+    case: 'a resting order marks its figures as estimates without a read',
+    reply: orderReply({ status: 'OPEN' }),
+    detail: null,
+    rows: [['주문 금액(예상)', '50,000KRW'], ['예상 수수료', '165KRW'], ['총 주문 금액(예상)', '50,165 KRW']],
+  },
+])('$case', async ({ reply, detail, rows }) => {
+  withBiometric();
+  server.on('POST', ORDERS, ok(reply));
+  if (detail) server.on('GET', '/api/v1/orders/o-1', detail);
+  await renderOrderForm({ state: LIMIT_BUY });
+  await openConfirmation();
+  await fireEvent.press(confirmButton());
+
+  const done = await screen.findByTestId('order-done');
+  for (const [label, value] of rows) {
+    const row = within(done).getByText(label).parent!;
+    expect(within(row).getByText(value)).toBeOnTheScreen();
+  }
+  expect(server.calls('GET', '/api/v1/orders/o-1')).toHaveLength(detail ? 1 : 0);
+});
+
 test('closing the PIN page or the confirmation sends nothing and keeps the inputs', async () => {
   await renderOrderForm({ state: LIMIT_BUY });
   await openConfirmation();
@@ -261,7 +309,7 @@ describe('one confirmation, one order', () => {
     await screen.findByText('PIN 비밀번호 입력');
 
     await typePin('123456');
-    await typePin('7');
+    await fireEvent.press(within(screen.getByTestId('pin-keypad')).getByText('7'));
     await fireEvent.press(within(screen.getByTestId('pin-keypad')).getByLabelText('지우기'));
     expect(formState().pinDigits).toBe('123456');
     await act(async () => check.resolve(ok(null)));
@@ -375,6 +423,45 @@ describe('a send without an answer is checked, never reported as failed', () => 
     await fireEvent.press(screen.getByRole('button', { name: '주문 내역 보기' }));
     expect(await screen.findByText('route:Orders')).toBeOnTheScreen();
     expect(formState().flowSheet).toBeNull();
+  });
+
+  test.each([
+    ['placed, the done page follows', ok(orderReply()), null],
+    ['refused, the page closes for "주문 실패"', fail('INSUFFICIENT_BALANCE', '잔고가 부족합니다.', 400), '잔고가 부족합니다.'],
+  ])('an answer slower than a few seconds is told as being checked meanwhile; %s', async (_case, reply, refusal) => {
+    jest.useFakeTimers();
+    try {
+      withBiometric();
+      const answer = deferred();
+      server.on('POST', ORDERS, answer);
+      await renderOrderForm({ state: LIMIT_BUY });
+      await openConfirmation();
+      await fireEvent.press(confirmButton());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 1);
+      });
+      expect(screen.queryByText('주문 결과를 확인하고 있어요')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.getByText('주문 결과를 확인하고 있어요')).toBeOnTheScreen();
+
+      await act(async () => answer.resolve(reply));
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(orderBodies()).toHaveLength(1);
+      expect(checkReads()).toHaveLength(0);
+      if (refusal) {
+        expect(alertSpy).toHaveBeenCalledWith('주문 실패', refusal, [{ text: '확인' }]);
+        expect(formState().flowSheet).toBeNull();
+      } else {
+        expect(screen.getByText('매수 주문이 접수되었어요.')).toBeOnTheScreen();
+        expect(alertSpy).not.toHaveBeenCalled();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a refusal with a code, even a 5xx, is still an answer: "주문 실패"', async () => {

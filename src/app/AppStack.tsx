@@ -3,22 +3,27 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { assetDetailOptions } from '../screens/portfolio/detail/assetDetailOptions';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
+import { whenIdle } from '../platform/idle';
 import { colors } from '../theme';
 import { MainTabs } from './MainTabs';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenFamilies } from './lazyScreen';
 import type { AppRouteName, AppStackParamList } from './routes';
 
-// Each screen family is its own chunk, loaded when the member first opens one of its routes; the
-// tabs come with the stack, since they are the first signed-in screen, and stay out of the chunks.
-const account = () => import('../screens/account/stackScreens');
-const funds = () => import('../screens/funds/stackScreens');
-const gifts = () => import('../screens/gifts');
-const portfolio = () => import('../screens/portfolio/stackScreens');
-const trading = () => import('../screens/trading/stackScreens');
+// Each screen family is its own chunk, fetched once the signed-in app is idle (or with the first
+// of the families' routes, if that comes sooner), so a tap finds its code here; the tabs come with
+// the stack, since they are the first signed-in screen, and stay out of the chunks.
+const { families, preloadAll } = screenFamilies({
+  account: () => import('../screens/account/stackScreens'),
+  funds: () => import('../screens/funds/stackScreens'),
+  gifts: () => import('../screens/gifts'),
+  portfolio: () => import('../screens/portfolio/stackScreens'),
+  trading: () => import('../screens/trading/stackScreens'),
+});
+const { account, funds, gifts, portfolio, trading } = families;
 
 type RouteOptions<R extends AppRouteName> =
   | NativeStackNavigationOptions
@@ -36,13 +41,13 @@ export const APP_ROUTES: StackRoute[] = [
   { name: 'MainTabs', component: MainTabs, options: hidden },
   {
     name: 'AssetDetail',
-    component: lazyScreen(portfolio, 'AssetDetailScreen'),
+    component: lazyScreen(portfolio, 'AssetDetailScreen', { stackHeader: true }),
     options: assetDetailOptions,
   },
   { name: 'Trade', component: lazyScreen(trading, 'TradeScreen'), options: hidden },
   {
     name: 'Orders',
-    component: lazyScreen(trading, 'OrdersScreen'),
+    component: lazyScreen(trading, 'OrdersScreen', { stackHeader: true }),
     options: { headerShown: true, title: '주문 내역' },
   },
   { name: 'PendingOrders', component: lazyScreen(trading, 'PendingOrdersScreen'), options: hidden },
@@ -113,6 +118,7 @@ const stackScreenOptions: NativeStackNavigationOptions = {
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 export function AppStack() {
+  useEffect(() => whenIdle(preloadAll), []);
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
       {APP_ROUTES.map((route) => (

@@ -5,7 +5,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
+import { loadInstructions } from '../screens/funds/deposit/depositReads';
+import { loadGiftHome } from '../screens/gifts/gift/giftReads';
 import { assetDetailOptions } from '../screens/portfolio/detail/assetDetailOptions';
+import { loaderFor } from '../screens/portfolio/detail/assetDetailReads';
+import { loadTrade } from '../screens/trading/trade/tradeReads';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
 import { whenIdle } from '../platform/idle';
 import { colors } from '../theme';
@@ -25,6 +29,16 @@ const { families, preloadAll } = screenFamilies({
 });
 const { account, funds, gifts, portfolio, trading } = families;
 
+// Where a screen's first read needs only its route, the route asks for it as it opens, should the
+// screen's code still be on the way.
+type Params<R extends AppRouteName> = { params: AppStackParamList[R] };
+const firstReads = {
+  assetDetail: ({ params }: Params<'AssetDetail'>) => loaderFor(params.assetCode)(),
+  deposit: () => loadInstructions(),
+  gift: () => loadGiftHome(),
+  trade: () => loadTrade(),
+};
+
 type RouteOptions<R extends AppRouteName> =
   | NativeStackNavigationOptions
   | ((props: NativeStackScreenProps<AppStackParamList, R>) => NativeStackNavigationOptions);
@@ -41,10 +55,13 @@ export const APP_ROUTES: StackRoute[] = [
   { name: 'MainTabs', component: MainTabs, options: hidden },
   {
     name: 'AssetDetail',
-    component: lazyScreen(portfolio, 'AssetDetailScreen', { stackHeader: true }),
+    component: lazyScreen(portfolio, 'AssetDetailScreen', {
+      stackHeader: true,
+      firstRead: firstReads.assetDetail,
+    }),
     options: assetDetailOptions,
   },
-  { name: 'Trade', component: lazyScreen(trading, 'TradeScreen'), options: hidden },
+  { name: 'Trade', component: lazyScreen(trading, 'TradeScreen', { firstRead: firstReads.trade }), options: hidden },
   {
     name: 'Orders',
     component: lazyScreen(trading, 'OrdersScreen', { stackHeader: true }),
@@ -66,9 +83,13 @@ export const APP_ROUTES: StackRoute[] = [
     options: { headerShown: false, presentation: 'modal' },
   },
   { name: 'KarobenAccountLink', component: lazyScreen(account, 'KarobenAccountLinkScreen'), options: hidden },
-  { name: 'KrwDeposit', component: lazyScreen(funds, 'KrwDepositScreen'), options: hidden },
+  {
+    name: 'KrwDeposit',
+    component: lazyScreen(funds, 'KrwDepositScreen', { firstRead: firstReads.deposit }),
+    options: hidden,
+  },
   { name: 'KrwWithdraw', component: lazyScreen(funds, 'KrwWithdrawScreen'), options: hidden },
-  { name: 'Gift', component: lazyScreen(gifts, 'GiftScreen'), options: hidden },
+  { name: 'Gift', component: lazyScreen(gifts, 'GiftScreen', { firstRead: firstReads.gift }), options: hidden },
   { name: 'GiftSend', component: lazyScreen(gifts, 'GiftSendScreen'), options: hidden },
   { name: 'GiftVoucher', component: lazyScreen(gifts, 'GiftVoucherScreen'), options: hidden },
   { name: 'GiftVoucherPurchase', component: lazyScreen(gifts, 'GiftVoucherPurchaseScreen'), options: hidden },

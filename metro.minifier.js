@@ -26,10 +26,14 @@ function nthName(n) {
 
 const fixedNames = { get: nthName };
 
+// Metro hands over the wrapper's parameters (require, exports, the dependency map, ...) as names
+// to keep, which keeps seven of the commonest letters out of every module. The runtime passes them
+// by position, so renaming them is safe; the app sets no reserved dependency-map name that would
+// have to survive (`unstable_dependencyMapReservedName`).
 function minifier(options) {
   const { config } = options;
   const mangle = config.mangle === false ? false : { ...config.mangle, nth_identifier: fixedNames };
-  return minifyWithTerser({ ...options, config: { ...config, mangle } });
+  return minifyWithTerser({ ...options, reserved: [], config: { ...config, mangle } });
 }
 
 module.exports = minifier;

@@ -84,9 +84,9 @@ test('the signed-out start loads no signed-in code, gzipped; the families come w
   // The frame of a route whose code is on the way: the way back from its first frame, and a spinner.
   await page.getByRole('main').getByRole('progressbar').waitFor();
   assert.ok(await page.getByRole('button', { name: '뒤로', exact: true }).last().isVisible());
-  await screenshot(page, 'chunks-settings-waiting');
   release();
   await page.getByRole('heading', { name: '설정', exact: true }).waitFor();
+  await screenshot(page, 'chunks-settings-loaded');
 
   // Another family's route: its code is already here, so nothing more is fetched.
   const before = asked.urls.length;
@@ -115,6 +115,7 @@ test('a family whose code fails to arrive says so under a way back; opening its 
   await page.getByText('다른 계정으로 로그인', { exact: true }).waitFor();
   await enterPin(page, MEMBER_PIN);
   await page.getByText('실시간 거래', { exact: true }).waitFor();
+  await asked.distinct(5);
 
   await openTransfersTab(page);
   const beforeTap = asked.urls.length;

@@ -15,6 +15,7 @@ import { freePort, run, startProcess, stopProcess } from '../processes';
 const root = resolve(__dirname, '../..');
 const GAP_GOAL_MS = 80;
 const PIN = '135790';
+const GOLD_NAME = '금(Gold)';
 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : NaN);
@@ -51,8 +52,8 @@ const FAMILIES: Family[] = [
   {
     name: 'portfolio (자산 상세)',
     start: tab('내자산', '내자산'),
-    tap: (page) => page.getByTestId('holding-KRW'),
-    heading: '원화(KRW)',
+    tap: (page) => page.getByTestId('holding-AU'),
+    heading: GOLD_NAME,
     data: '최근 원장 내역',
   },
   {
@@ -130,7 +131,7 @@ async function call(apiUrl: string, token: string, method: string, path: string,
   return reply.data;
 }
 
-/** A new member with a verified bank account, on the home tab. */
+/** A new member with a verified bank account and some gold, on the home tab. */
 async function signUp(page: Page, apiUrl: string) {
   await page.getByText('이미 계정이 있다면 로그인', { exact: true }).click();
   await page.getByText('PIN 비밀번호 설정', { exact: true }).waitFor();
@@ -151,6 +152,12 @@ async function signUp(page: Page, apiUrl: string) {
   const id = account.bankAccountId;
   const { devCode } = await call(apiUrl, token, 'POST', `/api/v1/bank-accounts/${id}/verify/request`, {});
   await call(apiUrl, token, 'POST', `/api/v1/bank-accounts/${id}/verify`, { code: devCode });
+  // Some gold, so that the holdings list has an asset to open.
+  await fetch(`${apiUrl}/__dev/account/balances`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'member@example.com', balances: { KRW: '10000000', AU: '1.5' } }),
+  });
 }
 
 type Visits = Record<string, { first: number; second: number }[]>;

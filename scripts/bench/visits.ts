@@ -190,6 +190,11 @@ async function session(browser: Browser, webUrl: string, apiUrl: string, visits:
   }
 }
 
+// Hangul takes two columns in a terminal.
+const columns = (text: string) =>
+  [...text].reduce((sum, c) => sum + (/[\u1100-\u11ff\uac00-\ud7af]/.test(c) ? 2 : 1), 0);
+const padEnd = (text: string, width: number) => text + ' '.repeat(Math.max(0, width - columns(text)));
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -245,13 +250,13 @@ async function main() {
       const verdict = throttled ? '' : gap <= GAP_GOAL_MS ? `  ≤ ${GAP_GOAL_MS} ms ok` : `  > ${GAP_GOAL_MS} ms MISSED`;
       if (!throttled && gap > GAP_GOAL_MS) missed = true;
       console.log(
-        `${family.name.padEnd(26)}${n(first).padStart(10)}${n(second).padStart(10)}${n(gap).padStart(10)}${verdict}`,
+        `${padEnd(family.name, 26)}${n(first).padStart(10)}${n(second).padStart(10)}${n(gap).padStart(10)}${verdict}`,
       );
     }
     console.log('\nruns (first/second, ms):');
     for (const family of FAMILIES) {
       const list = visits[family.name].map((v) => `${Math.round(v.first)}/${Math.round(v.second)}`).join(' ');
-      console.log(`  ${family.name.padEnd(24)}${list}`);
+      console.log(`  ${padEnd(family.name, 24)}${list}`);
     }
   } finally {
     await browser.close();

@@ -68,13 +68,15 @@ const FAMILIES: Family[] = [
     start: tab('더보기', '더보기'),
     tap: (page) => page.getByRole('button', { name: '선물하기', exact: true }),
     heading: '선물하기',
-    data: '선물 내역',
+    // The day's gifts left: the quota read.
+    data: '회 남음)',
   },
   {
     name: 'account (설정)',
     start: tab('홈', '소벨라'),
     tap: (page) => page.getByRole('button', { name: '설정', exact: true }),
     heading: '설정',
+    // Its rows stand with the screen; what it reads comes into them later.
     data: '로그아웃',
   },
 ];

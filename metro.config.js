@@ -1,5 +1,12 @@
-// Metro settings beyond Expo's defaults, both for start-up cost.
+// Metro settings beyond Expo's defaults, all for the bytes and start-up cost of the exports.
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Production exports tree-shake: Expo drops the exports nothing imports (most of all in the
+// libraries' barrels), which needs the whole graph before it minifies, hence the second switch.
+// Expo reads both when it bundles, after loading this file, so a plain `npx expo export` builds
+// what members get; development bundles ignore them. The environment can still turn them off.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,10 +26,11 @@ config.transformer.getTransformOptions = async (...args) => {
 // arrow would break is a call of such a function with `new` or a read of its prototype, which
 // constructors (classes, named functions, or code that uses `this`) never are. The browser flows
 // and the Android export run on this output.
+config.transformer.minifierPath = require.resolve('./metro.minifier.js');
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   ecma: 2015,
-  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false, quote_style: 0 },
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2, unsafe_arrows: true },
 };
 

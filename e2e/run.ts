@@ -7,7 +7,6 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { assetBytes, assetLine, scriptBytes, scriptLine } from '../scripts/asset-bytes';
-import { EXPORT_ENV } from '../scripts/exportEnv';
 import { freePort, run, startProcess, stopProcess } from '../scripts/processes';
 import { serveStatic } from './staticServer';
 
@@ -30,8 +29,8 @@ async function main() {
   const metroTmp = join(artifacts, 'tmp');
   mkdirSync(metroTmp, { recursive: true });
   console.log('Building the web app...');
+  // A plain export: its production settings live where Expo reads them (metro.config.js).
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
-    ...EXPORT_ENV,
     EXPO_PUBLIC_API_BASE_URL: apiUrl,
     CI: '1',
     TMPDIR: metroTmp,

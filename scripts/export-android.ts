@@ -4,7 +4,6 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { EXPORT_ENV } from './exportEnv';
 import { run } from './processes';
 
 const root = resolve(__dirname, '..');
@@ -25,8 +24,8 @@ async function main() {
   const metroTmp = join(root, 'dist', 'tmp');
   mkdirSync(metroTmp, { recursive: true });
   console.log('Building the Android bundle...');
+  // The production settings (tree shaking among them) live in metro.config.js, where Expo reads them.
   await run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outDir], {
-    ...EXPORT_ENV,
     CI: '1',
     TMPDIR: metroTmp,
   });

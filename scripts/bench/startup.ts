@@ -1,4 +1,5 @@
-// Start-up figures of the app beside a bare Expo app of the same libraries (`../shared/bare-app` beside
+// Start-up figures of the app beside a bare Expo app of the same libraries, both exported plainly
+// (the app's production settings live in metro.config.js) (`../shared/bare-app` beside
 // the checkout, or BARE_APP_DIR; copied to a temporary folder and installed there, never written in place): the web JavaScript
 // loaded before the first screen and in all, the first text's time in Chromium (both exports served
 // here and loaded in turn, fresh each time; the median), and the Android Hermes bundle.
@@ -12,7 +13,6 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { serveStatic } from '../../e2e/staticServer';
 import { scriptBytes } from '../asset-bytes';
-import { EXPORT_ENV } from '../exportEnv';
 import { freePort, run } from '../processes';
 
 const root = resolve(__dirname, '../..');
@@ -20,7 +20,7 @@ const BARE_SOURCE = process.env.BARE_APP_DIR ?? resolve(root, '../shared/bare-ap
 const BARE_FIRST_TEXT = 'Welcome home';
 // The splash, the first thing the signed-out start draws.
 const APP_FIRST_TEXT = '소벨라';
-const GOALS = { atStart: 1.15, total: 1.6, firstText: 1.05 };
+const GOALS = { atStart: 1.15, total: 1.6, totalGzipped: 1.6, firstText: 1.05 };
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
@@ -152,7 +152,7 @@ async function main() {
     const appWeb = join(root, 'dist', 'bench', 'web');
     const bareWeb = join(bareDir, 'dist');
     console.log('Exporting both for the web...');
-    await exportApp(root, 'web', appWeb, EXPORT_ENV);
+    await exportApp(root, 'web', appWeb, {});
     await exportApp(bareDir, 'web', bareWeb, {});
 
     let android: { app: ReturnType<typeof hermesBytes>; bare: ReturnType<typeof hermesBytes> } | undefined;
@@ -160,7 +160,7 @@ async function main() {
       console.log('Exporting both for Android...');
       const appAndroid = join(root, 'dist', 'bench', 'android');
       const bareAndroid = join(bareDir, 'dist-android');
-      await exportApp(root, 'android', appAndroid, EXPORT_ENV);
+      await exportApp(root, 'android', appAndroid, {});
       await exportApp(bareDir, 'android', bareAndroid, {});
       android = { app: hermesBytes(appAndroid), bare: hermesBytes(bareAndroid) };
     }
@@ -179,7 +179,7 @@ async function main() {
       ' B',
     );
     row('JS in all', bareJs.total, appJs.total, ' B', GOALS.total);
-    row('JS in all, gzipped', gzipped(bareWeb), gzipped(appWeb), ' B');
+    row('JS in all, gzipped', gzipped(bareWeb), gzipped(appWeb), ' B', GOALS.totalGzipped);
     row(
       `first text, median of ${runs}`,
       median(loads.bare.map((l) => l.firstTextMs)),

@@ -3,26 +3,45 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import Ionicons from '../components/Ionicons';
 import { decorative } from '../components/a11y';
 
+import { loadInstructions } from '../screens/funds/deposit/depositReads';
+import { loadGiftHome } from '../screens/gifts/gift/giftReads';
 import { assetDetailOptions } from '../screens/portfolio/detail/assetDetailOptions';
+import { loaderFor } from '../screens/portfolio/detail/assetDetailReads';
+import { loadTrade } from '../screens/trading/trade/tradeReads';
 import { BiometricAuthScreen, PinChangeScreen } from '../screens/security';
+import { whenIdle } from '../platform/idle';
 import { colors } from '../theme';
 import { MainTabs } from './MainTabs';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenFamilies } from './lazyScreen';
 import type { AppRouteName, AppStackParamList } from './routes';
 
-// Each screen family is its own chunk, loaded when the member first opens one of its routes; the
-// tabs come with the stack, since they are the first signed-in screen, and stay out of the chunks.
-const account = () => import('../screens/account/stackScreens');
-const funds = () => import('../screens/funds/stackScreens');
-const gifts = () => import('../screens/gifts');
-const portfolio = () => import('../screens/portfolio/stackScreens');
-const trading = () => import('../screens/trading/stackScreens');
+// Each screen family is its own chunk, fetched once the signed-in app is idle (or with the first
+// of the families' routes, if that comes sooner), so a tap finds its code here; the tabs come with
+// the stack, since they are the first signed-in screen, and stay out of the chunks.
+const { families, preloadAll } = screenFamilies({
+  account: () => import('../screens/account/stackScreens'),
+  funds: () => import('../screens/funds/stackScreens'),
+  gifts: () => import('../screens/gifts'),
+  portfolio: () => import('../screens/portfolio/stackScreens'),
+  trading: () => import('../screens/trading/stackScreens'),
+});
+const { account, funds, gifts, portfolio, trading } = families;
+
+// Where a screen's first read needs only its route, the route asks for it as it opens, should the
+// screen's code still be on the way.
+type Params<R extends AppRouteName> = { params: AppStackParamList[R] };
+const firstReads = {
+  assetDetail: ({ params }: Params<'AssetDetail'>) => loaderFor(params.assetCode)(),
+  deposit: () => loadInstructions(),
+  gift: () => loadGiftHome(),
+  trade: () => loadTrade(),
+};
 
 type RouteOptions<R extends AppRouteName> =
   | NativeStackNavigationOptions
@@ -40,13 +59,16 @@ export const APP_ROUTES: StackRoute[] = [
   { name: 'MainTabs', component: MainTabs, options: hidden },
   {
     name: 'AssetDetail',
-    component: lazyScreen(portfolio, 'AssetDetailScreen'),
+    component: lazyScreen(portfolio, 'AssetDetailScreen', {
+      stackHeader: true,
+      firstRead: firstReads.assetDetail,
+    }),
     options: assetDetailOptions,
   },
-  { name: 'Trade', component: lazyScreen(trading, 'TradeScreen'), options: hidden },
+  { name: 'Trade', component: lazyScreen(trading, 'TradeScreen', { firstRead: firstReads.trade }), options: hidden },
   {
     name: 'Orders',
-    component: lazyScreen(trading, 'OrdersScreen'),
+    component: lazyScreen(trading, 'OrdersScreen', { stackHeader: true }),
     options: stackHeader('주문 내역'),
   },
   { name: 'PendingOrders', component: lazyScreen(trading, 'PendingOrdersScreen'), options: hidden },
@@ -65,9 +87,13 @@ export const APP_ROUTES: StackRoute[] = [
     options: { headerShown: false, presentation: 'modal' },
   },
   { name: 'KarobenAccountLink', component: lazyScreen(account, 'KarobenAccountLinkScreen'), options: hidden },
-  { name: 'KrwDeposit', component: lazyScreen(funds, 'KrwDepositScreen'), options: hidden },
+  {
+    name: 'KrwDeposit',
+    component: lazyScreen(funds, 'KrwDepositScreen', { firstRead: firstReads.deposit }),
+    options: hidden,
+  },
   { name: 'KrwWithdraw', component: lazyScreen(funds, 'KrwWithdrawScreen'), options: hidden },
-  { name: 'Gift', component: lazyScreen(gifts, 'GiftScreen'), options: hidden },
+  { name: 'Gift', component: lazyScreen(gifts, 'GiftScreen', { firstRead: firstReads.gift }), options: hidden },
   { name: 'GiftSend', component: lazyScreen(gifts, 'GiftSendScreen'), options: hidden },
   { name: 'GiftVoucher', component: lazyScreen(gifts, 'GiftVoucherScreen'), options: hidden },
   { name: 'GiftVoucherPurchase', component: lazyScreen(gifts, 'GiftVoucherPurchaseScreen'), options: hidden },
@@ -136,6 +162,7 @@ const stackScreenOptions: NativeStackNavigationOptions = {
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 export function AppStack() {
+  useEffect(() => whenIdle(preloadAll), []);
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
       {APP_ROUTES.map((route) => (

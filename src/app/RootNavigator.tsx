@@ -6,7 +6,7 @@ import { useAuth } from '../auth';
 import { APP_NAME, Loading, usePageTitle } from '../components';
 import { AppStatusBar } from '../platform/statusBar';
 import { LockScreen, OnboardingFlow, SetupFlow, SplashScreen, coveredLayerProps } from '../screens/security';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenFamily } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 
 // "unlocking": the lock screen fades out over the app, which is built but still out of reach.
@@ -20,8 +20,10 @@ function CheckingAccount() {
   return <Loading label="계정 설정을 확인하는 중" />;
 }
 
-// The signed-in app is a chunk of its own: a signed-out visitor never loads it.
-const AppStack = lazyScreen(() => import('./AppStack'), 'AppStack');
+// The signed-in app is a chunk of its own: a signed-out visitor never loads it. It is fetched as
+// a session opens, so the lock screen and the account check stand while it comes.
+const signedInApp = screenFamily(() => import('./AppStack'));
+const AppStack = lazyScreen(signedInApp, 'AppStack');
 
 function Splash() {
   usePageTitle(APP_NAME);
@@ -51,6 +53,10 @@ export function RootNavigator() {
     setWasSignedIn(signedIn);
     if (!signedIn) setState('checking');
   }
+
+  useEffect(() => {
+    if (isAuthenticated) signedInApp.preload();
+  }, [isAuthenticated]);
 
   useEffect(() => {
     if (!signedIn) {

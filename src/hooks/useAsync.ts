@@ -31,7 +31,11 @@ type Tracker = {
   newestVisible: number;
 };
 
-export function useAsync<T>(fetcher: () => Promise<T>, immediate = true): AsyncState<T> {
+/**
+ * `first`: a read of the same data already on its way (`useFirstRead`), which the first load
+ * awaits instead of calling `fetcher`; every later load calls it.
+ */
+export function useAsync<T>(fetcher: () => Promise<T>, immediate = true, first?: Promise<T> | null): AsyncState<T> {
   const [data, setData] = useState<T | null>(null);
   const [loading, setLoading] = useState(immediate);
   const [refreshing, setRefreshing] = useState(false);
@@ -44,6 +48,7 @@ export function useAsync<T>(fetcher: () => Promise<T>, immediate = true): AsyncS
     newestRefresh: 0,
     newestVisible: 0,
   });
+  const early = useRef(first ?? null);
 
   useEffect(() => {
     const t = tracker.current;
@@ -70,8 +75,10 @@ export function useAsync<T>(fetcher: () => Promise<T>, immediate = true): AsyncS
       }
 
       let outcome: { ok: true; value: T } | { ok: false; failure: unknown };
+      const taken = kind === 'load' ? early.current : null;
+      if (kind === 'load') early.current = null;
       try {
-        outcome = { ok: true, value: await fetcher() };
+        outcome = { ok: true, value: await (taken ?? fetcher()) };
       } catch (failure) {
         outcome = { ok: false, failure };
       }

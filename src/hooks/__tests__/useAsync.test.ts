@@ -171,3 +171,27 @@ test('a reply that ends after unmount changes nothing and raises nothing', async
   expect(consoleError).not.toHaveBeenCalled();
   consoleError.mockRestore();
 });
+
+test.each([
+  ['answers', (d: ReturnType<typeof deferred<string>>) => d.resolve('early'), { data: 'early', error: null }],
+  [
+    'fails',
+    (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('읽지 못했습니다.')),
+    { data: null, error: '읽지 못했습니다.' },
+  ],
+])(
+  'a read already on its way is the first load, whatever it %s; every later load calls the fetcher',
+  async (_, settleFirst, shown) => {
+    const { fetcher, pending } = scriptedFetcher<string>();
+    const first = deferred<string>();
+    const { result } = await renderHook(() => useAsync(fetcher, true, first.promise));
+    expect(fetcher).not.toHaveBeenCalled();
+    await settle(() => settleFirst(first));
+    expect(result.current).toMatchObject({ ...shown, loading: false });
+
+    await settle(() => void result.current.reload());
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await settle(() => pending[0].resolve('later'));
+    expect(result.current.data).toBe('later');
+  },
+);

@@ -2,22 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, type DepositInstructions } from '../../../api';
+import type { DepositInstructions } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { FirstLoad, PrimaryButton, Screen } from '../../../components';
-import { useAsync } from '../../../hooks';
+import { useAsync, useFirstRead } from '../../../hooks';
 import { setClipboardText } from '../../../platform/clipboard';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, monoFont, radius, spacing } from '../../../theme';
 import { FundsHeader } from '../ui';
+import { loadInstructions } from './depositReads';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'KrwDeposit'>;
 
 export const COPIED_LABEL_MS = 2000;
-
-async function loadInstructions(): Promise<DepositInstructions | null> {
-  return (await api.depositInstructions()).data ?? null;
-}
 
 /** The text put on the clipboard: the collection bank and its account number. */
 export function copiedAccountText(instructions: DepositInstructions): string {
@@ -26,7 +23,7 @@ export function copiedAccountText(instructions: DepositInstructions): string {
 
 export function KrwDepositScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const { data, loading, error, reload } = useAsync(loadInstructions);
+  const { data, loading, error, reload } = useAsync(loadInstructions, true, useFirstRead<DepositInstructions | null>());
   const [copied, setCopied] = useState(false);
 
   // Each press keeps its own timer; all of them end with the screen.

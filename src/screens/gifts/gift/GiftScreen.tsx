@@ -4,14 +4,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, type GiftQuota, type GiftTransfer } from '../../../api';
+import type { GiftTransfer } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen } from '../../../components';
 import { formatDateTime, formatKrw, formatQuantity } from '../../../format';
-import { useAsync } from '../../../hooks';
+import { useAsync, useFirstRead } from '../../../hooks';
 import { colors, spacing } from '../../../theme';
 import { AssetActionCard, GoldPill, HistoryEntry, NoticeBadge, StackHeader, UnderlineTabs } from '../shared/ui';
-import { giftableAssets, remainingGifts, type GiftableAsset } from './giftRules';
+import { loadGiftHome, type GiftHome } from './giftReads';
+import { remainingGifts, type GiftableAsset } from './giftRules';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Gift'>;
 
@@ -23,22 +24,6 @@ const TABS = [
 
 const LOAD_FAILED = '선물 정보를 불러오지 못했어요.';
 
-type GiftHome = { assets: GiftableAsset[]; history: GiftTransfer[]; quota: GiftQuota };
-
-async function loadGiftHome(): Promise<GiftHome> {
-  const [balances, assets, history, quota] = await Promise.all([
-    api.balances(),
-    api.assets(),
-    api.gifts(),
-    api.giftQuota(),
-  ]);
-  return {
-    assets: giftableAssets(balances.data ?? [], assets.data ?? []),
-    history: history.data ?? [],
-    quota: quota.data,
-  };
-}
-
 export function GiftScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<TabKey>(route.params?.tab ?? 'assets');
   // Opened again with a tab (the gift form's "선물 내역 보기"): that tab, whichever was chosen before.
@@ -48,7 +33,7 @@ export function GiftScreen({ navigation, route }: Props) {
     if (route.params?.tab) setTab(route.params.tab);
   }
   // Later loads are silent: a failure keeps the lists as they were and says nothing.
-  const { data: home, loading, refreshing, error, reload, refresh, silent } = useAsync(loadGiftHome);
+  const { data: home, loading, refreshing, error, reload, refresh, silent } = useAsync(loadGiftHome, true, useFirstRead<GiftHome>());
 
   // The first focus comes with the mount, whose load is already running.
   const focusedBefore = useRef(false);

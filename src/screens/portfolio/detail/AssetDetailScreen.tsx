@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, type Asset, type Balance, type LedgerEntry, type Position } from '../../../api';
+import type { Asset, LedgerEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import {
   Card,
@@ -24,54 +24,22 @@ import {
   roundProduct,
   toNumber,
 } from '../../../format';
-import { useAsync, usePollWhileFocused } from '../../../hooks';
+import { useAsync, useFirstRead, usePollWhileFocused } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { groupedWon } from '../figures';
-import { humanizeMemo, ledgerLabel, shownEntries } from './ledger';
+import { loaderFor, type Detail } from './assetDetailReads';
+import { humanizeMemo, ledgerLabel } from './ledger';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'AssetDetail'>;
 
-const LEDGER_PAGE_SIZE = 20;
 const DETAIL_EDGES = ['left', 'right', 'bottom'] as const;
-
-type Detail = {
-  balance: Balance;
-  asset: Asset | null;
-  assets: Asset[];
-  position: Position | null;
-  ledger: LedgerEntry[];
-};
-
-function loaderFor(assetCode: string) {
-  return async (): Promise<Detail> => {
-    const [balances, assets, portfolio, ledger] = await Promise.all([
-      api.balances(),
-      api.assets(),
-      api.portfolio(),
-      api.ledger({ assetCode, pageSize: LEDGER_PAGE_SIZE }),
-    ]);
-    const catalogue = assets.data ?? [];
-    return {
-      balance: (balances.data ?? []).find((b) => b.assetCode === assetCode) ?? {
-        assetCode,
-        available: '0',
-        locked: '0',
-        total: '0',
-      },
-      asset: catalogue.find((a) => a.assetCode === assetCode) ?? null,
-      assets: catalogue,
-      position: (portfolio.data?.positions ?? []).find((p) => p.assetCode === assetCode) ?? null,
-      ledger: shownEntries(ledger.data ?? []),
-    };
-  };
-}
 
 const won = (value: number) => `${groupedWon(value)}원`;
 
 export function AssetDetailScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
   const load = useCallback(() => loaderFor(assetCode)(), [assetCode]);
-  const detail = useAsync(load);
+  const detail = useAsync(load, true, useFirstRead<Detail>());
   usePollWhileFocused(detail.silent);
 
   const assetName = detail.data?.asset?.assetName;

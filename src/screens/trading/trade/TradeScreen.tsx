@@ -3,11 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api, type Asset, type Balance, type Market } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { FirstLoad, Screen } from '../../../components';
 import { splitMarket } from '../../../format';
-import { useAsync } from '../../../hooks';
+import { useAsync, useFirstRead } from '../../../hooks';
 import { loadFavorites, toggleFavorite } from '../../../storage';
 import { T } from '../palette';
 import {
@@ -27,19 +26,13 @@ import { useLiveFeed } from './useLiveFeed';
 import { useOrderCancel } from './useOrderCancel';
 import { useTradeState } from './useTradeState';
 import { TradeOrderFlow, useOrderFlow, useOrderToast } from './form';
+import { loadTrade, type TradeData } from './tradeReads';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Trade'>;
 
-type TradeData = { markets: Market[]; balances: Balance[]; assets: Asset[] };
-
-async function loadTrade(): Promise<TradeData> {
-  const [markets, balances, assets] = await Promise.all([api.markets(), api.balances(), api.assets()]);
-  return { markets: markets.data, balances: balances.data, assets: assets.data };
-}
-
 export function TradeScreen({ navigation, route }: Props) {
   const routeMarket = route.params?.market;
-  const load = useAsync(loadTrade);
+  const load = useAsync(loadTrade, true, useFirstRead<TradeData>());
   const { refresh, silent, reload } = load;
   const [selected, setSelected] = useState<string | null>(routeMarket ?? null);
   const [favorites, setFavorites] = useState<string[]>([]);

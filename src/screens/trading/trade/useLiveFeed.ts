@@ -19,20 +19,23 @@ const FLASH_MS = 1200;
 
 const fingerprintOf = (orders: Order[]) => orders.map((o) => `${o.orderId}:${o.filledQuantity}`).join('|');
 
+/** The statuses of a waiting order, asked for in one query: the exchange takes a comma list. */
+export const OPEN_ORDER_STATUSES = CANCELABLE_ORDER_STATUSES.join(',');
+
 /**
- * The answers of the per-status queries as one waiting list, newest first: each order once (one
- * that changed status between two queries may be in both), cancelable ones only.
+ * The answer of the waiting-orders query as the screen lists it, newest first: cancelable ones
+ * only (an order that has just finished may still come back with another status), each once.
  */
-export function mergeOpenOrders(lists: readonly Order[][]): Order[] {
+export function openOrdersOf(orders: readonly Order[]): Order[] {
   const seen = new Set<string>();
-  const merged: Order[] = [];
-  for (const o of lists.flat()) {
+  const open: Order[] = [];
+  for (const o of orders) {
     if (seen.has(o.orderId) || !CANCELABLE_ORDER_STATUSES.includes(o.status)) continue;
     seen.add(o.orderId);
-    merged.push(o);
+    open.push(o);
   }
-  // Stable: orders of one instant keep the order of the answers.
-  return merged
+  // Stable: orders of one instant keep the order of the answer.
+  return open
     .map((o, i) => ({ o, i }))
     .sort((a, b) => (a.o.createdAt === b.o.createdAt ? a.i - b.i : a.o.createdAt < b.o.createdAt ? 1 : -1))
     .map(({ o }) => o);
@@ -63,22 +66,18 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
   const loadOpenOrders = useCallback(async () => {
     if (!symbol) return;
     const ticket = order.orders.next();
-    // Asked per cancelable status, so newer fills in the market never push a waiting order out
-    // of one page of every status.
-    let lists: Order[][];
+    // Asked by status, so newer fills in the market never push a waiting order out of the page.
+    let answer: Order[];
     try {
-      lists = await Promise.all(
-        CANCELABLE_ORDER_STATUSES.map(
-          async (status) => (await api.orders({ market: symbol, status, pageSize: OPEN_ORDERS_PAGE_SIZE })).data,
-        ),
-      );
+      answer = (await api.orders({ market: symbol, status: OPEN_ORDER_STATUSES, pageSize: OPEN_ORDERS_PAGE_SIZE }))
+        .data;
     } catch {
       return;
     }
     // Unlike the book, these answers count after blur too; an older one, or one for the market
     // left behind, is set aside.
     if (memory.current.feedSymbol !== symbol || !order.orders.accept(ticket)) return;
-    const open = mergeOpenOrders(lists);
+    const open = openOrdersOf(answer);
     const fingerprint = fingerprintOf(open);
     const mem = memory.current;
     if (mem.fingerprint !== null && mem.fingerprint !== fingerprint) ordersChanged.current();

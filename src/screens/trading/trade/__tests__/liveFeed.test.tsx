@@ -65,9 +65,10 @@ test('draws the column: highest ask on top, √-scaled bars, percentages against
 
   expect(server.calls('GET', '/api/v1/markets/AU-KRW/orderbook')[0].query).toEqual({ depth: '12' });
   expect(server.calls('GET', '/api/v1/markets/AU-KRW/trades')[0].query).toEqual({ limit: '12' });
-  expect(server.calls('GET', '/api/v1/orders').map((r) => r.query)).toEqual(
-    ['PENDING', 'OPEN', 'PARTIALLY_FILLED'].map((status) => ({ market: 'AU-KRW', status, pageSize: '50' })),
-  );
+  // The waiting orders of every cancelable status, in one query.
+  expect(server.calls('GET', '/api/v1/orders').map((r) => r.query)).toEqual([
+    { market: 'AU-KRW', status: 'PENDING,OPEN,PARTIALLY_FILLED', pageSize: '50' },
+  ]);
 });
 
 test('feeds every second (orders every three) while in front, stops on blur, and fetches the candles once per focus', async () => {
@@ -81,8 +82,8 @@ test('feeds every second (orders every three) while in front, stops on blur, and
   const start = count();
   expect(start.candles).toBe(1);
   await advance(3000);
-  // One round of the waiting list is a query per cancelable status.
-  expect(count()).toEqual({ book: start.book + 3, trades: start.trades + 3, orders: start.orders + 3, candles: 1 });
+  // The waiting list is one query every three seconds.
+  expect(count()).toEqual({ book: start.book + 3, trades: start.trades + 3, orders: start.orders + 1, candles: 1 });
 
   await act(async () => nav.navigate('OrderDetail', { orderId: 'o1' }));
   await screen.findByText('route:OrderDetail');
@@ -92,7 +93,7 @@ test('feeds every second (orders every three) while in front, stops on blur, and
 
   await act(async () => nav.goBack());
   await flush();
-  expect(count()).toEqual({ book: left.book + 1, trades: left.trades + 1, orders: left.orders + 3, candles: 2 });
+  expect(count()).toEqual({ book: left.book + 1, trades: left.trades + 1, orders: left.orders + 1, candles: 2 });
 });
 
 test('an older book reply that comes back last is dropped; requests still go out every second', async () => {

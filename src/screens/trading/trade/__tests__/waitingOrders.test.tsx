@@ -99,8 +99,8 @@ test('asks before cancelling; repeated taps while one cancellation runs send one
   server.on('GET', '/api/v1/orders', ok([order('o1')]));
   cancelReply.resolve(ok(null));
   await flush();
-  // The waiting list again: one query per cancelable status.
-  expect(server.calls('GET', '/api/v1/orders')).toHaveLength(ordersBefore + 3);
+  // The waiting list again, in one query.
+  expect(server.calls('GET', '/api/v1/orders')).toHaveLength(ordersBefore + 1);
   // The refresh after the cancellation, and the silent reload of the changed waiting list.
   expect(server.calls('GET', '/api/v1/wallets/balances')).toHaveLength(balancesBefore + 2);
   expect(screen.queryByText('미체결 1.25g')).toBeNull();
@@ -179,13 +179,14 @@ test('after a change of market, a late waiting-list answer for the market left b
   expect(screen.getByText('대기 중인 주문이 없어요')).toBeOnTheScreen();
 });
 
-describe('the waiting list is asked per cancelable status', () => {
+describe('the waiting list is asked by its statuses, in one query a period', () => {
   // The member's orders in this market as the exchange pages them: newest first, cut at pageSize,
-  // filtered by status when one is asked for.
+  // filtered by the statuses asked for (a comma list).
   let held: ReturnType<typeof order>[];
   const serveLikeTheExchange = () =>
     server.on('GET', '/api/v1/orders', (req) => {
-      const listed = held.filter((o) => !req.query.status || o.status === req.query.status);
+      const statuses = req.query.status?.split(',');
+      const listed = held.filter((o) => !statuses || statuses.includes(o.status));
       return ok(listed.slice(0, Number(req.query.pageSize)));
     });
   const at = (minute: number) => `2024-05-03T00:${String(minute).padStart(2, '0')}:00Z`;
@@ -199,13 +200,15 @@ describe('the waiting list is asked per cancelable status', () => {
     await openWaitingList();
     expect(screen.getByText('미체결 0.3g')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: /대기/ })).toHaveTextContent('대기1');
-    const asked = server.calls('GET', '/api/v1/orders').slice(-3);
-    expect(asked.map((r) => r.query)).toEqual(
-      ['PENDING', 'OPEN', 'PARTIALLY_FILLED'].map((status) => ({ market: 'AU-KRW', status, pageSize: '50' })),
-    );
+    const asked = server.calls('GET', '/api/v1/orders');
+    expect(asked.at(-1)?.query).toEqual({ market: 'AU-KRW', status: 'PENDING,OPEN,PARTIALLY_FILLED', pageSize: '50' });
+
+    const before = asked.length;
+    await advance(3000);
+    expect(server.calls('GET', '/api/v1/orders')).toHaveLength(before + 1);
   });
 
-  test('the answers merge newest first, and the fingerprint of the merged list decides the reload', async () => {
+  test('the answer lists newest first, and the fingerprint of the list decides the reload', async () => {
     held = [
       order('new', { status: 'PENDING', createdAt: at(30), remainingQuantity: '0.1' }),
       order('part', { status: 'PARTIALLY_FILLED', createdAt: at(20), filledQuantity: '0.2', remainingQuantity: '0.3' }),
@@ -230,14 +233,12 @@ describe('the waiting list is asked per cancelable status', () => {
     expect(balances()).toBe(atStart + 1);
   });
 
-  test('a failed status query keeps the last list', async () => {
+  test('a failed query keeps the last list', async () => {
     held = [order('o1', { remainingQuantity: '0.5' })];
     serveLikeTheExchange();
     await openWaitingList();
     expect(screen.getByText('미체결 0.5g')).toBeOnTheScreen();
-    server.on('GET', '/api/v1/orders', (req) =>
-      req.query.status === 'OPEN' ? fail('INTERNAL_ERROR', '', 500) : ok([]),
-    );
+    server.on('GET', '/api/v1/orders', fail('INTERNAL_ERROR', '', 500));
     await advance(3000);
     expect(screen.getByText('미체결 0.5g')).toBeOnTheScreen();
   });

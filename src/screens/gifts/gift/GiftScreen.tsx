@@ -33,7 +33,15 @@ export function GiftScreen({ navigation, route }: Props) {
     if (route.params?.tab) setTab(route.params.tab);
   }
   // Later loads are silent: a failure keeps the lists as they were and says nothing.
-  const { data: home, loading, refreshing, error, reload, refresh, silent } = useAsync(loadGiftHome, true, useFirstRead<GiftHome>());
+  const {
+    data: home,
+    loading,
+    refreshing,
+    error,
+    reload,
+    refresh,
+    silent,
+  } = useAsync(loadGiftHome, true, useFirstRead<GiftHome>());
 
   // The first focus comes with the mount, whose load is already running.
   const focusedBefore = useRef(false);

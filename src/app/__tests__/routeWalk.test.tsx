@@ -257,20 +257,7 @@ async function failLaterReads(name: AppRouteName) {
 
 // Routes whose later reads (a poll, a refresh on coming back) still fail without a word: their
 // families' own work. Listed so the walk fails as soon as one of them is mended and leaves the list.
-const LATER_FAILURE_UNSAID: AppRouteName[] = [
-  'MainTabs',
-  'AssetDetail',
-  'Trade',
-  'Orders',
-  'AssetValuation',
-  'AvailableAmount',
-  'PnL',
-  'History',
-  'Gift',
-  'GiftSend',
-  'PhysicalWithdrawal',
-  'PhysicalWithdrawalRequest',
-];
+const LATER_FAILURE_UNSAID: AppRouteName[] = ['MainTabs', 'Trade', 'GiftSend', 'PhysicalWithdrawalRequest'];
 
 describe('once the first load is in and every later read fails', () => {
   const routes = (Object.keys(ROUTES) as AppRouteName[]).filter((name) => !LATER_FAILURE_UNSAID.includes(name));
@@ -302,7 +289,7 @@ describe('once the first load is in and every later read fails', () => {
     }
   }
 
-  test.each(['TransfersTab', 'MoreTab'] as const)('the %s tab says so, with a retry', (tab) => failLaterTabReads(tab));
-
-  test.failing('the AssetsTab tab does not say so yet', () => failLaterTabReads('AssetsTab'));
+  test.each(['AssetsTab', 'TransfersTab', 'MoreTab'] as const)('the %s tab says so, with a retry', (tab) =>
+    failLaterTabReads(tab),
+  );
 });

@@ -257,7 +257,7 @@ async function failLaterReads(name: AppRouteName) {
 
 // Routes whose later reads (a poll, a refresh on coming back) still fail without a word: their
 // families' own work. Listed so the walk fails as soon as one of them is mended and leaves the list.
-const LATER_FAILURE_UNSAID: AppRouteName[] = ['MainTabs', 'Trade'];
+const LATER_FAILURE_UNSAID: AppRouteName[] = ['Trade'];
 
 describe('once the first load is in and every later read fails', () => {
   const routes = (Object.keys(ROUTES) as AppRouteName[]).filter((name) => !LATER_FAILURE_UNSAID.includes(name));

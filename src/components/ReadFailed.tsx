@@ -14,13 +14,22 @@ export type ReadFailedProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// A caller's `flex: 0` asks for the line's own height. The web reads that shorthand with a zero
+// basis, which folds the line to nothing in a screen of fixed height and lets its text spill over
+// what stands around it; the longhands say the same on every platform.
+const OWN_HEIGHT = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;
+
+function withOwnHeight(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  return StyleSheet.flatten(style)?.flex === 0 ? [style, OWN_HEIGHT] : style;
+}
+
 /**
  * A read inside a screen that failed, told where its value would stand, with its retry: the
  * screen around it stays usable, and nothing reads as a value that was never loaded.
  */
 export function ReadFailed({ message, onRetry, retryLabel = '다시 시도', style }: ReadFailedProps) {
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, withOwnHeight(style)]}>
       <Text style={styles.message} {...announced}>
         {message}
       </Text>

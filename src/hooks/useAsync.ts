@@ -20,8 +20,11 @@ export type AsyncState<T> = {
 type Kind = 'load' | 'refresh' | 'silent';
 
 // Every fetch is numbered when it starts. A reply is stored only when no later-started fetch
-// has stored one already, and a flag or error is settled only by the newest load or refresh,
-// so overlapping polls, pulls and reloads cannot roll the screen back to older data.
+// has stored one already, so overlapping polls, pulls and reloads cannot roll the screen back to
+// older data. A load's or refresh's failure is told only when it is the newest of those; a silent
+// poll's failure is told too (what is shown is no longer the latest), unless a newer fetch has
+// already stored a reply or a newer load or refresh will settle it. A reply begun after the failure
+// that is told ends it.
 type Tracker = {
   mounted: boolean;
   started: number;
@@ -29,6 +32,7 @@ type Tracker = {
   newestLoad: number;
   newestRefresh: number;
   newestVisible: number;
+  failed: number;
 };
 
 /**
@@ -47,6 +51,7 @@ export function useAsync<T>(fetcher: () => Promise<T>, immediate = true, first?:
     newestLoad: 0,
     newestRefresh: 0,
     newestVisible: 0,
+    failed: 0,
   });
   const early = useRef(first ?? null);
 
@@ -89,10 +94,11 @@ export function useAsync<T>(fetcher: () => Promise<T>, immediate = true, first?:
           t.stored = seq;
           const value = outcome.value;
           setData(() => value);
-          // A poll begun after a failed load or refresh brought newer data: that failure is over.
-          if (seq > t.newestVisible) setError(null);
         }
-      } else if (kind !== 'silent' && seq === t.newestVisible) {
+        // A fetch begun after the failure that is told brought data: that failure is over.
+        if (seq > t.failed && seq >= t.newestVisible) setError(null);
+      } else if (kind === 'silent' ? seq > t.stored && seq > t.newestVisible : seq === t.newestVisible) {
+        t.failed = seq;
         setError(errorText(outcome.failure));
       }
       if (kind === 'load' && seq === t.newestLoad) setLoading(false);

@@ -8,7 +8,7 @@ export const DEFAULT_POLL_INTERVAL_MS = 5000;
 // foreground. When the screen first comes in front its own first load is running, so the first
 // call comes one interval later; coming back to either later calls it at once, and so does a new
 // function or interval. A call starts on every tick whether or not the one before has ended;
-// results and failures are ignored.
+// its result and failure are the poll's own to keep and tell (useAsync's `silent` tells a failure).
 export function usePollWhileFocused(poll: () => unknown, intervalMs: number = DEFAULT_POLL_INTERVAL_MS): void {
   const opened = useRef(false);
   useInFrontEffect(

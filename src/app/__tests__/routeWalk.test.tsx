@@ -255,30 +255,8 @@ async function failLaterReads(name: AppRouteName) {
   return laterReads.length;
 }
 
-// Routes whose later reads (a poll, a refresh on coming back) still fail without a word: their
-// families' own work. Listed so the walk fails as soon as one of them is mended and leaves the list.
-const LATER_FAILURE_UNSAID: AppRouteName[] = [
-  'MainTabs',
-  'AssetDetail',
-  'Trade',
-  'Orders',
-  'AssetValuation',
-  'AvailableAmount',
-  'PnL',
-  'History',
-  'Gift',
-  'GiftSend',
-  'PhysicalWithdrawal',
-  'PhysicalWithdrawalRequest',
-];
-
 describe('once the first load is in and every later read fails', () => {
-  const routes = (Object.keys(ROUTES) as AppRouteName[]).filter((name) => !LATER_FAILURE_UNSAID.includes(name));
-  test.each(routes)('%s says so, with a retry', async (name) => {
-    await failLaterReads(name);
-  });
-
-  test.failing.each(LATER_FAILURE_UNSAID)('%s does not say so yet', async (name) => {
+  test.each(Object.keys(ROUTES) as AppRouteName[])('%s says so, with a retry', async (name) => {
     await failLaterReads(name);
   });
 
@@ -302,7 +280,7 @@ describe('once the first load is in and every later read fails', () => {
     }
   }
 
-  test.each(['TransfersTab', 'MoreTab'] as const)('the %s tab says so, with a retry', (tab) => failLaterTabReads(tab));
-
-  test.failing('the AssetsTab tab does not say so yet', () => failLaterTabReads('AssetsTab'));
+  test.each(['AssetsTab', 'TransfersTab', 'MoreTab'] as const)('the %s tab says so, with a retry', (tab) =>
+    failLaterTabReads(tab),
+  );
 });

@@ -67,12 +67,48 @@ test.each([
   expect(result.current.error).toBe(text);
 });
 
-test('a silent failure touches neither data nor error', async () => {
-  const fetcher = jest.fn<Promise<string>, []>().mockResolvedValueOnce('kept').mockRejectedValueOnce(new Error('x'));
+test('a failed poll keeps the data and says the read failed; a later poll that succeeds ends it', async () => {
+  const fetcher = jest
+    .fn<Promise<string>, []>()
+    .mockResolvedValueOnce('kept')
+    .mockRejectedValueOnce(new Error('네트워크 오류'))
+    .mockResolvedValueOnce('fresh');
   const { result } = await renderHook(() => useAsync(fetcher));
 
   await act(() => result.current.silent());
-  expect(result.current).toMatchObject({ data: 'kept', error: null, loading: false, refreshing: false });
+  expect(result.current).toMatchObject({ data: 'kept', error: '네트워크 오류', loading: false, refreshing: false });
+
+  await act(() => result.current.silent());
+  expect(result.current).toMatchObject({ data: 'fresh', error: null });
+});
+
+test('a failed poll says nothing once a newer reply is in, or while a newer refresh runs', async () => {
+  const { fetcher, pending } = scriptedFetcher<string>();
+  const { result } = await renderHook(() => useAsync(fetcher));
+  await settle(() => pending[0].resolve('first'));
+  await settle(() => void result.current.silent());
+  await settle(() => void result.current.silent());
+  await settle(() => pending[2].resolve('newer poll'));
+  await settle(() => pending[1].reject(new Error('늦은 실패')));
+  expect(result.current).toMatchObject({ data: 'newer poll', error: null });
+
+  await settle(() => void result.current.silent());
+  await settle(() => void result.current.refresh());
+  await settle(() => pending[3].reject(new Error('늦은 실패')));
+  expect(result.current).toMatchObject({ refreshing: true, error: null });
+  await settle(() => pending[4].resolve('refreshed'));
+  expect(result.current).toMatchObject({ data: 'refreshed', refreshing: false, error: null });
+});
+
+test('a poll that fails during a refresh begun before it is told after that refresh succeeds', async () => {
+  const { fetcher, pending } = scriptedFetcher<string>();
+  const { result } = await renderHook(() => useAsync(fetcher));
+  await settle(() => pending[0].resolve('first'));
+  await settle(() => void result.current.refresh());
+  await settle(() => void result.current.silent());
+  await settle(() => pending[2].reject(new Error('네트워크 오류')));
+  await settle(() => pending[1].resolve('refreshed'));
+  expect(result.current).toMatchObject({ data: 'refreshed', refreshing: false, error: '네트워크 오류' });
 });
 
 test('a poll that succeeds after a failed refresh ends that failure; one begun before it does not', async () => {

@@ -32,7 +32,7 @@ export function GiftScreen({ navigation, route }: Props) {
     setSeenParams(route.params);
     if (route.params?.tab) setTab(route.params.tab);
   }
-  // Later loads are silent: a failure keeps the lists as they were and says nothing.
+  // Later loads keep the lists as they were; a failure says they are not the latest, with its retry.
   const {
     data: home,
     loading,

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { api, pendingWriteOf, type GiftQuota, type GiftRecipient } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, ReadFailed, Screen, WriteCheck } from '../../../components';
+import { CoinIcon, NOT_LATEST_TEXT, ReadFailed, Screen, WriteCheck } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, plainDecimal, toNumber } from '../../../format';
 import { useAsync, useMounted, usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -107,7 +107,8 @@ export function GiftSendScreen({ navigation, route }: Props) {
     if (!giftQuota.data) throw new Error(LOAD_FAILED);
     return { asset: giftableAsset(assetCode, balances.data ?? [], assets.data ?? []), quota: giftQuota.data };
   }, [assetCode]);
-  // The first load runs with the mount; every return loads again, silently, keeping what is shown.
+  // The first load runs with the mount; every return loads again, keeping what is shown (and saying
+  // so when that later load fails).
   const form = useAsync(fetchForm);
   const focusedBefore = useRef(false);
   const { silent } = form;
@@ -226,6 +227,9 @@ export function GiftSendScreen({ navigation, route }: Props) {
     <Screen>
       <StackHeader title="선물 보내기" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {form.data && form.error !== null ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void form.refresh()} style={styles.notLatest} />
+        ) : null}
         <View style={styles.assetRow}>
           {asset ? (
             <>
@@ -357,6 +361,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  notLatest: { flex: 0, marginBottom: spacing.md },
   assetRow: {
     minHeight: 72,
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, ReadFailed, Screen, WriteCheck, writeCheckOf } from '../../../components';
+import { CoinIcon, NOT_LATEST_TEXT, ReadFailed, Screen, WriteCheck, writeCheckOf } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, toNumber } from '../../../format';
 import { useAsync, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -64,7 +64,8 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
       hasPin: status.data.pinSet === true,
     };
   }, [assetCode]);
-  // The first load runs with the mount; every return loads again, silently, keeping what is shown.
+  // The first load runs with the mount; every return loads again, keeping what is shown (and saying
+  // so when that later load fails).
   const form = useAsync(fetchForm);
   const { silent } = form;
   const focusedBefore = useRef(false);
@@ -201,6 +202,9 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
     <Screen>
       <StackHeader title="실물인출 신청" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {form.data && form.error !== null ? (
+          <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void form.refresh()} style={styles.notLatest} />
+        ) : null}
         <View style={styles.assetBlock}>
           {asset ? (
             <>
@@ -335,6 +339,7 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  notLatest: { flex: 0, marginBottom: spacing.md },
   assetBlock: {
     minHeight: 76,
     flexDirection: 'row',

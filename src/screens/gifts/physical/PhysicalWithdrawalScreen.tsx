@@ -81,7 +81,7 @@ export function PhysicalWithdrawalScreen({ navigation }: Props) {
     setSelected((held) => held ?? next.eligible[0] ?? null);
     return next;
   }, []);
-  // Later loads are silent: a failure keeps what is shown and says nothing.
+  // Later loads keep what is shown; a failure says it is not the latest, with its retry.
   const { data: lists, loading, refreshing, error, reload, refresh, silent } = useAsync(fetchLists);
 
   // Runs at every return, and again whenever the calculator's asset changes while the screen is in

@@ -118,17 +118,20 @@ describe.each(cases)('$name', ({ route, component, params, intervalMs, shown }) 
     expect(screen.queryByLabelText(shown)).toBeNull();
   });
 
-  test('a failed poll keeps the last good figures and shows no message', async () => {
+  test('a failed poll keeps the last good figures and says they are not the latest, with a retry', async () => {
     await open();
     server.on('GET', '/api/v1/wallets/balances', fail('VALIDATION_ERROR', '잠시 후 다시 시도해주세요.', 400));
     await advance(intervalMs * 2);
     expect(screen.getByLabelText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(NOT_LATEST_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '다시 시도' })).toBeOnTheScreen();
     expect(screen.queryByText('잠시 후 다시 시도해주세요.')).toBeNull();
     expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
 
     server.on('GET', '/api/v1/wallets/balances', ok([balance('KRW', '99999')]));
     await advance(intervalMs);
     expect(screen.queryByLabelText(shown)).toBeNull();
+    expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
   });
 });
 

@@ -14,6 +14,7 @@ import {
   decorative,
   Dialog,
   FirstLoad,
+  NOT_LATEST_TEXT,
   ReadFailed,
   pageHeading,
   PrimaryButton,
@@ -95,6 +96,8 @@ export function HomeScreen({ navigation }: Props) {
   const [sortTab, setSortTab] = useState<SortTab>('volume');
   const [bonus, setBonus] = useState<string | null>(null);
   const [pollOrder] = useState(createReplyOrder);
+  // The newest poll that came back failed: the prices shown are not the latest.
+  const [pollFailed, setPollFailed] = useState(false);
   const loadedLists = useRef<Polled | null>(null);
   useEffect(() => {
     loadedLists.current = home.data ? { assets: home.data.assets, markets: home.data.markets } : null;
@@ -102,8 +105,16 @@ export function HomeScreen({ navigation }: Props) {
 
   const poll = useCallback(async () => {
     const ticket = pollOrder.next();
-    const [assets, markets] = await Promise.all([api.assets(), api.markets()]);
+    let replies;
+    try {
+      replies = await Promise.all([api.assets(), api.markets()]);
+    } catch {
+      if (pollOrder.accept(ticket)) setPollFailed(true);
+      return;
+    }
     if (!pollOrder.accept(ticket)) return;
+    setPollFailed(false);
+    const [assets, markets] = replies;
     const next = { assets: assets.data, markets: markets.data };
     // Before its first answer the screen shows the load's lists: one that repeats them keeps them.
     const loaded = loadedLists.current;
@@ -155,6 +166,11 @@ export function HomeScreen({ navigation }: Props) {
     () => holdingsSummary(home.data?.balances ?? [], merged, changes),
     [home.data?.balances, merged, changes],
   );
+
+  const retryLatest = useCallback(() => {
+    void refresh();
+    void poll();
+  }, [refresh, poll]);
 
   const openTrade = useCallback(
     (assetCode: string) => navigation.navigate('Trade', { market: marketFor(assetCode) }),
@@ -248,7 +264,11 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <Screen>
+      {home.error !== null || pollFailed ? (
+        <ReadFailed message={NOT_LATEST_TEXT} onRetry={retryLatest} style={styles.notLatest} />
+      ) : null}
       <FlatList
+        testID="home-list"
         data={shown}
         keyExtractor={(a) => a.assetCode}
         renderItem={({ item, index }) => (
@@ -426,6 +446,7 @@ const styles = StyleSheet.create({
   change: { fontSize: 12, fontWeight: '600' },
   changeUnknown: { color: colors.textMuted },
   referencesFailed: { flex: 0, marginHorizontal: spacing.lg, marginBottom: spacing.sm },
+  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   noFavorites: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
   noFavoritesTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
   noFavoritesHint: { fontSize: 13, color: colors.textMuted },

@@ -16,6 +16,7 @@ import {
   TradeMarketContext,
   TradePollsContext,
 } from './context';
+import { FeedNotLatest } from './FeedNotLatest';
 import { balanceOfFor, baseNameOf, fmtAmountFor, shownSymbol } from './figures';
 import { OrderTab } from './OrderTab';
 import { createSharedPolls } from './sharedPolls';
@@ -100,6 +101,11 @@ export function TradeScreen({ navigation, route }: Props) {
   const selectTopTab = useCallback((tab: TopTab) => actions.update({ topTab: tab }), [actions]);
   const openOrder = useCallback((orderId: string) => navigation.navigate('OrderDetail', { orderId }), [navigation]);
   const openAllOrders = useCallback(() => navigation.navigate('PendingOrders'), [navigation]);
+  // The book asks again every second by itself; the retry reads what only changes on request.
+  const retryLatest = useCallback(() => {
+    void refresh();
+    void loadOpenOrders();
+  }, [refresh, loadOpenOrders]);
 
   // Until the market is known the header keeps only its way back, above the spinner or the error.
   if (load.loading || !load.data || !tradeMarket) {
@@ -128,6 +134,7 @@ export function TradeScreen({ navigation, route }: Props) {
                   onBack={goBack}
                 />
                 <TopTabBar active={topTab} onSelect={selectTopTab} />
+                <FeedNotLatest loadFailed={load.error !== null} onRetry={retryLatest} />
                 <View style={styles.content}>
                   <OrderTab
                     hidden={topTab !== 'ORDER'}

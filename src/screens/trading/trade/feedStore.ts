@@ -16,6 +16,8 @@ export type TradeFeedState = {
   candleRef: number;
   /** The member's cancelable orders in this market, in the server's order. */
   openOrders: Order[];
+  /** The newest book reply to come back was a failure: the book and price shown are not the latest. */
+  bookFailed: boolean;
 };
 
 export const INITIAL_FEED: TradeFeedState = {
@@ -26,6 +28,7 @@ export const INITIAL_FEED: TradeFeedState = {
   dayCandle: null,
   candleRef: 0,
   openOrders: [],
+  bookFailed: false,
 };
 
 export type FeedStore = {

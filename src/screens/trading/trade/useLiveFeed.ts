@@ -137,9 +137,11 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
           ({ data }) => {
             if (!active || !order.book.accept(bookTicket)) return;
             const held = store.get().book;
-            store.set({ book: sameBook(held, data) ? held : data });
+            store.set({ book: sameBook(held, data) ? held : data, bookFailed: false });
           },
-          () => {},
+          () => {
+            if (active && order.book.accept(bookTicket)) store.set({ bookFailed: true });
+          },
         );
       };
 

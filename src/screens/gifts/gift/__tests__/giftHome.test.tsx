@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NOT_LATEST_TEXT } from '../../../../components';
 import type { Asset, Balance, GiftTransfer } from '../../../../api';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
@@ -151,7 +152,7 @@ describe('a failed first load', () => {
   });
 });
 
-test('a later failed load keeps the lists and says nothing', async () => {
+test('a later failed load keeps the lists and says they are not the latest, with a retry', async () => {
   serve();
   const { nav } = await open();
   await screen.findByText('금(Gold)');
@@ -163,5 +164,7 @@ test('a later failed load keeps the lists and says nothing', async () => {
   await act(() => nav.goBack());
   await waitFor(() => expect(server.calls('GET', '/api/v1/gifts').length).toBeGreaterThan(before));
   expect(await screen.findByText('금(Gold)')).toBeTruthy();
+  expect(await screen.findByText(NOT_LATEST_TEXT)).toBeTruthy();
+  expect(screen.getByRole('button', { name: '다시 시도' })).toBeTruthy();
   expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Asset, Balance } from '../../../../api';
+import { NOT_LATEST_TEXT } from '../../../../components';
 import {
   deferred,
   fail,
@@ -72,6 +73,28 @@ async function verify(text = 'friend@example.com') {
   await fireEvent.press(screen.getByRole('button', { name: '확인' }));
   await screen.findByText(LABEL);
 }
+
+describe('coming back', () => {
+  test('a reload that fails keeps the asset and says it is not the latest; its retry brings the new figures', async () => {
+    serve();
+    const { nav } = await open();
+    server.on('GET', '/api/v1/gifts/quota', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+    await act(async () => nav.navigate('Gift'));
+    await screen.findByText('route:Gift');
+    await act(async () => nav.goBack());
+
+    expect(await screen.findByText(NOT_LATEST_TEXT)).toBeTruthy();
+    expect(screen.getByText('보유 10g')).toBeTruthy();
+    expect(screen.getByText('오늘 남은 선물 횟수: 8회 / 1회 한도 150,000원')).toBeTruthy();
+
+    server.on('GET', '/api/v1/wallets/balances', ok([{ assetCode: 'AU', available: '7', locked: '0', total: '7' }]));
+    server.on('GET', '/api/v1/gifts/quota', ok({ maxPerDay: 10, sentToday: 3, maxKrwPerTx: 150000 }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('보유 7g')).toBeTruthy();
+    expect(screen.getByText('오늘 남은 선물 횟수: 7회 / 1회 한도 150,000원')).toBeTruthy();
+    expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+  });
+});
 
 describe('the form', () => {
   test('shows the asset, its price and the day’s count', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NOT_LATEST_TEXT } from '../../../../components';
 import type { PhysicalEligibleAsset, PhysicalWithdrawalEntry } from '../../../../api';
 import { fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
@@ -204,7 +205,7 @@ describe('a failed first load', () => {
   });
 });
 
-test('a later failed load keeps the lists and says nothing', async () => {
+test('a later failed load keeps the lists and says they are not the latest, with a retry', async () => {
   serve();
   const { nav } = await open();
   await screen.findByText('금(Gold)');
@@ -216,6 +217,8 @@ test('a later failed load keeps the lists and says nothing', async () => {
   await act(() => nav.goBack());
   await waitFor(() => expect(server.calls('GET', '/api/v1/physical-withdrawals').length).toBeGreaterThan(before));
   expect(await screen.findByText('인출 가능 3g · 296,295원')).toBeTruthy();
+  expect(await screen.findByText(NOT_LATEST_TEXT)).toBeTruthy();
+  expect(screen.getByRole('button', { name: '다시 시도' })).toBeTruthy();
   expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
   // The guide stands under every tab.
   expect(screen.getByText('실물 인출 안내')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PhysicalEligibleAsset } from '../../../../api';
+import { NOT_LATEST_TEXT } from '../../../../components';
 import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../../api/pendingWrites';
 import { deferred, fail, installFakeServer, networkError, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
@@ -73,6 +74,29 @@ async function pressDigits(digits: string) {
   await keypadReady();
   for (const d of digits) await fireEvent.press(screen.getByRole('button', { name: d }));
 }
+
+describe('coming back', () => {
+  test('a reload that fails keeps the asset and says it is not the latest; its retry brings the new figures', async () => {
+    serve();
+    const { nav } = await open();
+    server.on(
+      'GET',
+      '/api/v1/physical-withdrawals/eligible',
+      fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400),
+    );
+    await act(async () => nav.navigate('PhysicalWithdrawal'));
+    await screen.findByText('route:PhysicalWithdrawal');
+    await act(async () => nav.goBack());
+
+    expect(await screen.findByText(NOT_LATEST_TEXT)).toBeTruthy();
+    expect(screen.getByText('인출 가능 3.5g')).toBeTruthy();
+
+    serve({ ...gold, available: '2.5000' });
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('인출 가능 2.5g')).toBeTruthy();
+    expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+  });
+});
 
 describe('the form', () => {
   test('shows the asset, its minimum and the four costs of the quantity', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentProps } from 'react';
 
 import { AuthProvider } from '../../../../auth';
+import { NOT_LATEST_TEXT } from '../../../../components';
 import { Alert } from '../../../../platform/alert';
 import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
@@ -172,6 +173,58 @@ test('a poll that repeats the last prices redraws nothing', async () => {
   server.on('GET', '/api/v1/markets', ok([market('AU-KRW', '120'), market('AG-KRW', '50')]));
   await advance(1000);
   expect(screen.getByText('120')).toBeOnTheScreen();
+});
+
+test('a failed poll keeps the prices and says they are not the latest; its retry, or a later poll, ends it', async () => {
+  await renderHome();
+  await screen.findByText('110');
+  server.on('GET', '/api/v1/markets', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+  await advance(1000);
+  expect(screen.getByText(NOT_LATEST_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('110')).toBeOnTheScreen();
+
+  server.on('GET', '/api/v1/markets', ok([market('AU-KRW', '120'), market('AG-KRW', '50')]));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await flush();
+  expect(screen.getByText('120')).toBeOnTheScreen();
+  expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+
+  server.on('GET', '/api/v1/markets', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+  await advance(1000);
+  expect(screen.getByText(NOT_LATEST_TEXT)).toBeOnTheScreen();
+  server.on('GET', '/api/v1/markets', ok([market('AU-KRW', '130'), market('AG-KRW', '50')]));
+  await advance(1000);
+  expect(screen.getByText('130')).toBeOnTheScreen();
+  expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+});
+
+test('a failed pull-to-refresh keeps the holdings and says they are not the latest', async () => {
+  await renderHome();
+  await screen.findByText('110');
+  server.on('GET', '/api/v1/wallets/balances', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+  const list = screen.getByTestId('home-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(await screen.findByText(NOT_LATEST_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('110')).toBeOnTheScreen();
+});
+
+test('a failed poll older than a reply already shown says nothing', async () => {
+  await renderHome();
+  await screen.findByText('110');
+  const held: ReturnType<typeof deferred>[] = [];
+  server.on('GET', '/api/v1/markets', () => {
+    const reply = deferred();
+    held.push(reply);
+    return reply;
+  });
+  await advance(1000);
+  await advance(1000);
+  held[1].resolve(ok([market('AU-KRW', '130'), market('AG-KRW', '50')]));
+  await flush();
+  held[0].resolve(fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+  await flush();
+  expect(screen.getByText('130')).toBeOnTheScreen();
+  expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
 });
 
 test('a poll answered after blur changes nothing', async () => {

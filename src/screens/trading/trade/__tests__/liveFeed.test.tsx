@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { NOT_LATEST_TEXT } from '../../../../components';
+import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { T } from '../../palette';
@@ -207,4 +208,39 @@ test('a change of market clears the old book at once and drops its late replies'
   silver.resolve(ok({ asks: [level('1210', '5')], bids: [level('1200', '3')], lastPrice: '1200' }));
   await flush();
   expect(screen.getByTestId('book-row-ask-1210')).toBeOnTheScreen();
+});
+
+test('a book poll that fails keeps the book and the price and says they are not the latest, until a newer book comes', async () => {
+  await openGold();
+  server.on('GET', '/api/v1/markets/AU-KRW/orderbook', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+  await advance(1000);
+  expect(screen.getByText(NOT_LATEST_TEXT)).toBeOnTheScreen();
+  expect(row('ask', '150100')).toBeOnTheScreen();
+  expect(screen.getByTestId('trade-price-line')).toHaveTextContent('150,000 +1,000(0.67%)');
+
+  server.on(
+    'GET',
+    '/api/v1/markets/AU-KRW/orderbook',
+    ok({ ...BOOK, asks: [level('150100', '3'), level('150200', '2')] }),
+  );
+  await advance(1000);
+  expect(within(row('ask', '150100')).getByText('3')).toBeOnTheScreen();
+  expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+});
+
+test('a failed book reply older than one already shown says nothing', async () => {
+  await openGold();
+  const held: ReturnType<typeof deferred>[] = [];
+  server.on('GET', '/api/v1/markets/AU-KRW/orderbook', () => {
+    const reply = deferred();
+    held.push(reply);
+    return reply;
+  });
+  await advance(1000);
+  await advance(1000);
+  held[1].resolve(ok(BOOK));
+  await flush();
+  held[0].resolve(fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+  await flush();
+  expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
 });

@@ -2,15 +2,24 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { colors, radius, spacing } from '../theme';
 import { announced } from './a11y';
+import { SecondaryButton } from './Buttons';
 
 /** A later read that failed while the page shows what it loaded before. */
 export const NOT_LATEST_TEXT = '새로 불러오지 못했어요. 이전에 불러온 내용이에요.';
 
+export const RETRY_LABEL = '다시 시도';
+
 export type ReadFailedProps = {
-  /** What could not be loaded, e.g. "자산 정보를 불러오지 못했어요." */
+  /** What could not be loaded, e.g. "자산 정보를 불러오지 못했어요.", said where its value would stand. */
   message: string;
   onRetry: () => void;
-  retryLabel?: string;
+  /**
+   * `line` (the default) sits beside what the page still shows; `box` stands alone in place of a
+   * list or a value that was never loaded.
+   */
+  layout?: 'line' | 'box';
+  /** True while the retry runs: the button shows it and takes no second press. */
+  retrying?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -27,29 +36,36 @@ function withOwnHeight(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
  * A read inside a screen that failed, told where its value would stand, with its retry: the
  * screen around it stays usable, and nothing reads as a value that was never loaded.
  */
-export function ReadFailed({ message, onRetry, retryLabel = '다시 시도', style }: ReadFailedProps) {
+export function ReadFailed({ message, onRetry, layout = 'line', retrying = false, style }: ReadFailedProps) {
+  const boxed = layout === 'box';
   return (
-    <View style={[styles.row, withOwnHeight(style)]}>
-      <Text style={styles.message} {...announced}>
+    <View style={boxed ? [styles.box, style] : [styles.line, withOwnHeight(style)]}>
+      <Text style={boxed ? styles.boxMessage : styles.lineMessage} {...announced}>
         {message}
       </Text>
-      <Pressable
-        onPress={onRetry}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={retryLabel}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <Text style={styles.retryText}>{retryLabel}</Text>
-      </Pressable>
+      {boxed ? (
+        <SecondaryButton label={RETRY_LABEL} onPress={onRetry} loading={retrying} style={styles.boxButton} />
+      ) : (
+        <Pressable
+          onPress={onRetry}
+          disabled={retrying}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_LABEL}
+          accessibilityState={{ busy: retrying }}
+          style={({ pressed }) => [styles.lineButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.lineButtonText}>{RETRY_LABEL}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  message: { flex: 1, fontSize: 13, lineHeight: 19, color: colors.textMuted },
-  retry: {
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  lineMessage: { flex: 1, fontSize: 13, lineHeight: 19, color: colors.textMuted },
+  lineButton: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radius.md,
@@ -57,6 +73,18 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surfaceAlt,
   },
-  retryText: { fontSize: 13, fontWeight: '700', color: colors.text },
+  lineButtonText: { fontSize: 13, fontWeight: '700', color: colors.text },
   pressed: { opacity: 0.7 },
+  box: {
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  boxMessage: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.text },
+  boxButton: { height: 40, alignSelf: 'center', paddingHorizontal: spacing.xl },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 
 import { api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
-import { decorative, Dialog, LoadFailed, Screen, sectionHeading, useToast } from '../../components';
+import { decorative, Dialog, ReadFailed, Screen, sectionHeading, useToast } from '../../components';
 import { useMounted } from '../../hooks';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
@@ -162,7 +162,7 @@ export function BiometricAuthScreen({ navigation }: Props) {
             )}
           </View>
         ) : readFailed ? (
-          <LoadFailed message={FLAG_UNREAD} onRetry={readFlag} style={styles.readFailed} />
+          <ReadFailed layout="box" message={FLAG_UNREAD} onRetry={readFlag} style={styles.readFailed} />
         ) : (
           <ActivityIndicator color={onboarding.gold} style={styles.reading} accessibilityLabel="불러오는 중" />
         )}

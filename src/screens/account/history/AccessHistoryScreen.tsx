@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { ApiError, api, type LoginHistoryEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { LoadFailed, Screen } from '../../../components';
+import { ReadFailed, Screen } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, spacing } from '../../../theme';
 import { Header } from '../components/Header';
@@ -69,7 +69,7 @@ export function AccessHistoryScreen({ navigation }: Props) {
 
   let body;
   if (error !== null) {
-    body = <LoadFailed message={error} onRetry={load} style={styles.failed} />;
+    body = <ReadFailed layout="box" message={error} onRetry={load} style={styles.failed} />;
   } else if (list === null) {
     body = <ActivityIndicator color={colors.gold} style={styles.spinner} accessibilityLabel="불러오는 중" />;
   } else if (list.length === 0) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
-import { LoadFailed, Screen } from '../../../components';
+import { ReadFailed, Screen } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { GoldToggle } from '../components/GoldToggle';
@@ -102,7 +102,7 @@ export function MarketingConsentScreen({ navigation }: Props) {
       </View>
     );
   } else if (loadFailed && !loading) {
-    consents = <LoadFailed message={LOAD_FAILED} onRetry={load} />;
+    consents = <ReadFailed layout="box" message={LOAD_FAILED} onRetry={load} />;
   } else {
     consents = (
       <View style={styles.spinnerRow}>

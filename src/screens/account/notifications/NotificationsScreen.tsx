@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Asset } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { LoadFailed, Screen, Tab, TabList } from '../../../components';
+import { ReadFailed, Screen, Tab, TabList } from '../../../components';
 import { useAsync, useMounted } from '../../../hooks';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
@@ -95,7 +95,9 @@ export const NotificationCard = memo(function NotificationCard({ item, onRead, o
           </Text>
         ) : null}
       </Pressable>
-      {onRetryBody ? <LoadFailed message={PRICES_FAILED} onRetry={onRetryBody} style={styles.bodyFailed} /> : null}
+      {onRetryBody ? (
+        <ReadFailed layout="box" message={PRICES_FAILED} onRetry={onRetryBody} style={styles.bodyFailed} />
+      ) : null}
       {collapsible ? (
         <Pressable
           onPress={() => {

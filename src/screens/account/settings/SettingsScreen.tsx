@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteName, AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { LoadFailed, Screen, sectionHeading, useToast } from '../../../components';
+import { ReadFailed, Screen, sectionHeading, useToast } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { clearAppCache } from '../../../storage';
@@ -231,7 +231,12 @@ export function SettingsScreen({ navigation, route }: Props) {
               <Fragment key={row.title}>
                 <MenuRow subLine={row.subLine} info={row.info} onPress={() => pressRow(row)} {...extras(row)} />
                 {row.title === '마케팅 수신 동의' && marketingConsented === 'failed' ? (
-                  <LoadFailed message={MARKETING_FAILED} onRetry={loadMarketing} style={styles.rowFailure} />
+                  <ReadFailed
+                    layout="box"
+                    message={MARKETING_FAILED}
+                    onRetry={loadMarketing}
+                    style={styles.rowFailure}
+                  />
                 ) : null}
               </Fragment>
             ))}

@@ -14,7 +14,7 @@ import {
 
 import { api, type SupportInquiry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { LoadFailed, Screen, sectionHeading, Tab, TabList } from '../../../components';
+import { ReadFailed, Screen, sectionHeading, Tab, TabList } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
@@ -331,7 +331,8 @@ export function CustomerCenterScreen({ navigation }: Props) {
                 내 문의내역
               </Text>
               {listFailed ? (
-                <LoadFailed
+                <ReadFailed
+                  layout="box"
                   message={LIST_FAILED}
                   onRetry={() => void loadList()}
                   retrying={loads > 0}

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { api, type Notice } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { LoadFailed, Screen, sectionHeading, Tab, TabList } from '../../../components';
+import { ReadFailed, Screen, sectionHeading, Tab, TabList } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { Header } from '../components/Header';
@@ -116,7 +116,7 @@ export function SupportNoticesScreen({ navigation }: NativeStackScreenProps<AppS
       </>
     );
   } else if (failed && !loading) {
-    board = <LoadFailed message={LOAD_FAILED} onRetry={load} style={styles.failed} />;
+    board = <ReadFailed layout="box" message={LOAD_FAILED} onRetry={load} style={styles.failed} />;
   } else {
     board = <ActivityIndicator color={colors.gold} style={styles.spinner} accessibilityLabel="불러오는 중" />;
   }

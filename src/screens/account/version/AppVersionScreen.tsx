@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
-import { LoadFailed, Screen } from '../../../components';
+import { ReadFailed, Screen } from '../../../components';
 import { useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { canOpenUrl, openUrl } from '../../../platform/linking';
@@ -119,7 +119,7 @@ export function AppVersionScreen({ navigation }: Props) {
             </View>
           </View>
           {failed && !loading ? (
-            <LoadFailed message={CHECK_FAILED} onRetry={check} style={styles.failed} />
+            <ReadFailed layout="box" message={CHECK_FAILED} onRetry={check} style={styles.failed} />
           ) : (
             <Text style={styles.status} accessibilityLiveRegion="polite">
               {statusLine(loading, record)}

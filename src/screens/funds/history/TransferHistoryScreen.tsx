@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Deposit, type Withdrawal } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { FirstLoad, LoadFailed, Screen, Tab, TabList } from '../../../components';
+import { FirstLoad, ReadFailed, Screen, Tab, TabList } from '../../../components';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, radius, spacing } from '../../../theme';
 import { FundsHeader, Pill } from '../ui';
@@ -70,7 +70,9 @@ export function TransferHistoryScreen({ navigation }: Props) {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           // A later read that failed says so above what the last one brought, with its retry.
-          error ? <LoadFailed message={REFRESH_FAILED} onRetry={() => void refresh()} retrying={refreshing} /> : null
+          error ? (
+            <ReadFailed layout="box" message={REFRESH_FAILED} onRetry={() => void refresh()} retrying={refreshing} />
+          ) : null
         }
         ListEmptyComponent={
           <View style={styles.empty}>

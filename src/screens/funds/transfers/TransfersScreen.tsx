@@ -13,7 +13,7 @@ import {
   type Withdrawal,
 } from '../../../api';
 import type { AppStackParamList, MainTabParamList } from '../../../app/routes';
-import { FirstLoad, LoadFailed, pageHeading, Screen } from '../../../components';
+import { FirstLoad, ReadFailed, pageHeading, Screen } from '../../../components';
 import { formatDateTime, formatKrw, toNumber } from '../../../format';
 import { useAsync } from '../../../hooks';
 import { colors, monoFont, radius, spacing } from '../../../theme';
@@ -135,7 +135,8 @@ function TabHeader({ refreshFailed, data, onDeposit, onWithdraw, onLink, onHisto
     <View>
       <TabTitle />
       {refreshFailed ? (
-        <LoadFailed
+        <ReadFailed
+          layout="box"
           message={REFRESH_FAILED}
           onRetry={refreshFailed.onRetry}
           retrying={refreshFailed.retrying}

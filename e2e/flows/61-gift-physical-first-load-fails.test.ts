@@ -9,7 +9,7 @@ const app = freshApp();
 
 afterEach(() => exchange.faults({}));
 
-test('a gift form whose first load is never answered says so in the asset row, with its retry and its way back', async () => {
+test('a gift form whose first load is never answered says so in the asset row, and its retry loads it once the exchange answers', async () => {
   const { page } = app();
   await signUp(page);
   const bought = await buyAtMarket(page, 'AU-KRW', '1');
@@ -26,8 +26,13 @@ test('a gift form whose first load is never answered says so in the asset row, w
   assert.equal(await page.getByText(/오늘 남은 선물 횟수/).count(), 0, 'no limit is guessed');
   await screenshot(page, 'gift-send-load-failed');
 
-  // The exchange still holds those requests and the app does not withdraw them, so the browser
-  // would queue a retry of the same read behind them: the retry's success is the screen test's.
+  // Each try was aborted at its limit, so no connection is left held: once the exchange answers
+  // again, the retry loads the form.
+  await exchange.faults({});
+  await page.getByRole('button', { name: '다시 시도', exact: true }).click();
+  await page.getByText(/오늘 남은 선물 횟수/).waitFor();
+  assert.equal(await page.getByText('보유 자산과 선물 한도를 불러오지 못했어요.', { exact: true }).count(), 0);
+
   await page.getByRole('button', { name: '뒤로' }).click();
   await page.getByRole('tab', { name: '선물 내역' }).waitFor();
 });

@@ -117,6 +117,5 @@ test('a limit buy above the best ask, confirmed with the PIN, fills and takes it
     assert.equal(spent, Math.floor((cents + 50) / 100) + fees, 'the balance went down by the fills and their fee');
   }
   assert.deepEqual(dialogs, []);
-  await page.waitForTimeout(400); // the done page's slide-in
   await screenshot(page, 'limit-buy-done');
 });

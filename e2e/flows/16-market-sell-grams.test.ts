@@ -73,6 +73,5 @@ test('a market sell entered in grams, confirmed with the PIN, fills against the 
   assert.equal(await availableOf(token, 'AU'), 0.5, 'half the gram is left');
   assert.ok((await availableOf(token, 'KRW')) > krwBefore, 'the sale paid won in');
   assert.deepEqual(dialogs, []);
-  await page.waitForTimeout(400); // the done page's slide-in
   await screenshot(page, 'market-sell-done');
 });

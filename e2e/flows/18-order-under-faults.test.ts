@@ -62,7 +62,6 @@ test('an order placed through added latency, one 5xx and an expired access token
   await page.getByText('주문 결과를 아직 알 수 없어요', { exact: true }).waitFor();
   assert.deepEqual(dialogs, []);
   assert.deepEqual(answers, [503]);
-  await page.waitForTimeout(400); // the page's slide-in
   await screenshot(page, 'order-under-faults-unknown');
   await page.getByRole('button', { name: '닫기', exact: true }).click();
   await orderButton.waitFor();
@@ -89,7 +88,6 @@ test('an order placed through added latency, one 5xx and an expired access token
   );
   assert.equal(orders.length, 1, 'the exchange holds exactly one order');
   assert.equal(orders[0].side, 'BUY');
-  await page.waitForTimeout(400); // the done page's slide-in
   await screenshot(page, 'order-under-faults-done');
 
   // Closing the done page returns to the waiting list the member chose.

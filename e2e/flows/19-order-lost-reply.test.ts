@@ -52,6 +52,5 @@ test('an order whose reply is lost is checked, then shown as placed; the exchang
   const orders = await memberCall<{ side: string }[]>(await accessToken(page), 'GET', '/api/v1/orders?market=AU-KRW');
   assert.equal(orders.length, 1, 'the exchange holds exactly one order');
   assert.equal(orders[0].side, 'BUY');
-  await page.waitForTimeout(400); // the done page's slide-in
   await screenshot(page, 'order-lost-reply-done');
 });

@@ -31,8 +31,10 @@ test('the eye switch hides the total, the profit line, the available won and eve
   assert.ok(await page.getByText('member@example.com', { exact: true }).isVisible());
   assert.ok(await page.getByText(/^[가-힣]\*+님의 총 자산$/).isVisible(), 'the owner name goes through the mask');
 
-  // A poll or two later the figures are still hidden.
-  await page.waitForTimeout(2200);
+  // Two polls later the figures are still hidden.
+  for (let poll = 0; poll < 2; poll += 1) {
+    await page.waitForResponse((res) => new URL(res.url()).pathname === '/api/v1/me/portfolio' && res.ok());
+  }
   assert.ok(await row.getByText(MASK, { exact: true }).isVisible());
   await screenshot(page, 'assets-masked');
 });

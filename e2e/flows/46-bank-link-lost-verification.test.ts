@@ -32,7 +32,6 @@ test('an ARS verification whose answer is lost: the retry finds the account veri
   await page.getByRole('dialog', { name: '입금 계좌 등록 완료' }).waitFor();
   assert.equal(await banner.count(), 0);
   assert.equal(verifications.length, 1, 'no second verification was sent');
-  await page.waitForTimeout(400); // the dialog's fade-in
   await screenshot(page, 'bank-link-lost-verification');
 
   await page.getByRole('button', { name: '확인', exact: true }).click();

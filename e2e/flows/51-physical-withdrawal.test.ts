@@ -51,7 +51,6 @@ test('a physical withdrawal confirmed with the PIN is listed with its costs, and
   const sheet = page.getByRole('dialog', { name: '인출 내용을 확인해주세요' }).last();
   await sheet.getByRole('group', { name: '종목 금(Gold)' }).waitFor();
   await sheet.getByRole('group', { name: '수량 1.5g' }).waitFor();
-  await page.waitForTimeout(400); // the sheet's slide-in
   await screenshot(page, 'physical-request-sheet');
   await sheet.getByRole('button', { name: '신청하기', exact: true }).click();
   await page.getByText('PIN 입력', { exact: true }).waitFor();

@@ -23,7 +23,6 @@ test('two vouchers bought in one payment, also when its answer is lost: checked 
   await sheet.getByRole('button', { name: '수량 늘리기' }).click();
   await sheet.getByText('2 매', { exact: true }).waitFor();
   await sheet.getByRole('group', { name: '총 결제 금액 20,000원' }).waitFor();
-  await page.waitForTimeout(400); // the sheet's slide-in
   await screenshot(page, 'voucher-quantity-sheet');
   await sheet.getByRole('button', { name: '구매하기' }).click();
   await sheet.waitFor({ state: 'detached' });

@@ -36,7 +36,6 @@ test('a coupon registered by its PIN credits its face value less its own fee, on
   const preview = page.getByTestId('preview-sheet');
   await preview.getByText('상품권 등록하기', { exact: true }).waitFor();
   assert.equal(await preview.getByText(/Point/).count(), 0, 'the preview shows no figures of its own');
-  await page.waitForTimeout(400); // the sheet's slide-in
   await screenshot(page, 'voucher-register-preview');
   await preview.getByRole('button', { name: '등록하기' }).click();
 

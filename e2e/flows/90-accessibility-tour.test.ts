@@ -181,7 +181,11 @@ test('every screen, sheet and PIN page built so far passes the accessibility aud
   // A restored session opens under the lock screen.
   await page.reload();
   await byText('다른 계정으로 로그인').waitFor();
-  await page.waitForTimeout(1500); // the splash cover's fade
+  // The splash fades off the PIN page; judged only once it has.
+  await page.waitForFunction(() => {
+    const cover = document.querySelector('[data-testid="lock-cover"]');
+    return cover !== null && getComputedStyle(cover).opacity === '0';
+  });
   await assertTitle(page, '앱을 켜려면 비밀번호를 눌러주세요');
   await screenshot(page, 'tour-26-lock');
   assert.deepEqual(dialogs, []);

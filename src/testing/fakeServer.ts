@@ -57,6 +57,20 @@ export function deferred(): FakeReply & { resolve: (reply: FakeReply) => void } 
   return { kind: 'deferred', promise, resolve };
 }
 
+/**
+ * From now on every request to `method path` waits for its own reply: the list holds one deferred
+ * reply per request, in the order they came, for the test to resolve.
+ */
+export function holdReplies(server: FakeServer, method: string, path: string | RegExp) {
+  const held: ReturnType<typeof deferred>[] = [];
+  server.on(method, path, () => {
+    const reply = deferred();
+    held.push(reply);
+    return reply;
+  });
+  return held;
+}
+
 export type FakeServer = {
   requests: FakeRequest[];
   on(method: string, path: string | RegExp, handler: Handler | FakeReply): FakeServer;

@@ -4,7 +4,7 @@ import { Profiler, type ComponentProps } from 'react';
 import { AuthProvider } from '../../../../auth';
 import { NOT_LATEST_TEXT } from '../../../../components';
 import { Alert } from '../../../../platform/alert';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { fail, holdReplies, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { signupBonusCelebration } from '../../../security';
@@ -131,12 +131,7 @@ test('polls every second while in front, stops on blur and polls at once on retu
 test('an older poll reply that arrives last does not roll the price back', async () => {
   await renderHome();
   await screen.findByText('110');
-  const held: ReturnType<typeof deferred>[] = [];
-  server.on('GET', '/api/v1/markets', () => {
-    const reply = deferred();
-    held.push(reply);
-    return reply;
-  });
+  const held = holdReplies(server, 'GET', '/api/v1/markets');
   await advance(1000);
   await advance(1000);
   // Both requests went out although neither has been answered.
@@ -211,12 +206,7 @@ test('a failed pull-to-refresh keeps the holdings and says they are not the late
 test('a failed poll older than a reply already shown says nothing', async () => {
   await renderHome();
   await screen.findByText('110');
-  const held: ReturnType<typeof deferred>[] = [];
-  server.on('GET', '/api/v1/markets', () => {
-    const reply = deferred();
-    held.push(reply);
-    return reply;
-  });
+  const held = holdReplies(server, 'GET', '/api/v1/markets');
   await advance(1000);
   await advance(1000);
   held[1].resolve(ok([market('AU-KRW', '130'), market('AG-KRW', '50')]));
@@ -230,12 +220,7 @@ test('a failed poll older than a reply already shown says nothing', async () => 
 test('a poll answered after blur changes nothing', async () => {
   const { nav } = await renderHome();
   await screen.findByText('110');
-  const held: ReturnType<typeof deferred>[] = [];
-  server.on('GET', '/api/v1/markets', () => {
-    const reply = deferred();
-    held.push(reply);
-    return reply;
-  });
+  const held = holdReplies(server, 'GET', '/api/v1/markets');
   await advance(1000);
   await act(async () => nav.navigate('Trade', { market: 'AU-KRW' }));
   await screen.findByText('route:Trade');

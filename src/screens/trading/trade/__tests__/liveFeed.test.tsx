@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NOT_LATEST_TEXT } from '../../../../components';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { deferred, fail, holdReplies, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { T } from '../../palette';
@@ -99,12 +99,7 @@ test('feeds every second (orders every three) while in front, stops on blur, and
 
 test('an older book reply that comes back last is dropped; requests still go out every second', async () => {
   await openGold();
-  const held: ReturnType<typeof deferred>[] = [];
-  server.on('GET', '/api/v1/markets/AU-KRW/orderbook', () => {
-    const reply = deferred();
-    held.push(reply);
-    return reply;
-  });
+  const held = holdReplies(server, 'GET', '/api/v1/markets/AU-KRW/orderbook');
   await advance(1000);
   await advance(1000);
   expect(held).toHaveLength(2);
@@ -230,12 +225,7 @@ test('a book poll that fails keeps the book and the price and says they are not 
 
 test('a failed book reply older than one already shown says nothing', async () => {
   await openGold();
-  const held: ReturnType<typeof deferred>[] = [];
-  server.on('GET', '/api/v1/markets/AU-KRW/orderbook', () => {
-    const reply = deferred();
-    held.push(reply);
-    return reply;
-  });
+  const held = holdReplies(server, 'GET', '/api/v1/markets/AU-KRW/orderbook');
   await advance(1000);
   await advance(1000);
   held[1].resolve(ok(BOOK));

@@ -23,15 +23,6 @@ export type ReadFailedProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// A caller's `flex: 0` asks for the line's own height. The web reads that shorthand with a zero
-// basis, which folds the line to nothing in a screen of fixed height and lets its text spill over
-// what stands around it; the longhands say the same on every platform.
-const OWN_HEIGHT = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;
-
-function withOwnHeight(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
-  return StyleSheet.flatten(style)?.flex === 0 ? [style, OWN_HEIGHT] : style;
-}
-
 /**
  * A read inside a screen that failed, told where its value would stand, with its retry: the
  * screen around it stays usable, and nothing reads as a value that was never loaded.
@@ -39,7 +30,7 @@ function withOwnHeight(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
 export function ReadFailed({ message, onRetry, layout = 'line', retrying = false, style }: ReadFailedProps) {
   const boxed = layout === 'box';
   return (
-    <View style={boxed ? [styles.box, style] : [styles.line, withOwnHeight(style)]}>
+    <View style={boxed ? [styles.box, style] : [styles.line, style]}>
       <Text style={boxed ? styles.boxMessage : styles.lineMessage} {...announced}>
         {message}
       </Text>
@@ -63,7 +54,8 @@ export function ReadFailed({ message, onRetry, layout = 'line', retrying = false
 }
 
 const styles = StyleSheet.create({
-  line: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  // Its own height: a caller beside other content in a row gives it `flex: 1` to fill the rest.
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   lineMessage: { flex: 1, fontSize: 13, lineHeight: 19, color: colors.textMuted },
   lineButton: {
     paddingHorizontal: spacing.md,

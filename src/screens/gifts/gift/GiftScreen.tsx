@@ -193,7 +193,7 @@ export function GiftEmptyState({ message, ctaLabel, onCta }: GiftEmptyStateProps
 }
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginBottom: spacing.md },
+  notLatest: { marginBottom: spacing.md },
   hero: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.lg },
   heroTitle: { fontSize: 22, lineHeight: 31, fontWeight: '800', color: colors.text },
   limitRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.xs },

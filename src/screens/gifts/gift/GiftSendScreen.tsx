@@ -245,7 +245,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
           ) : form.loading ? (
             <ActivityIndicator color={colors.gold} style={styles.assetSpinner} testID="gift-asset-loading" />
           ) : (
-            <ReadFailed message={LOAD_FAILED} onRetry={() => void form.reload()} />
+            <ReadFailed message={LOAD_FAILED} onRetry={() => void form.reload()} style={styles.assetFailed} />
           )}
         </View>
 
@@ -361,7 +361,8 @@ export function GiftSendScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  notLatest: { flex: 0, marginBottom: spacing.md },
+  notLatest: { marginBottom: spacing.md },
+  assetFailed: { flex: 1 },
   assetRow: {
     minHeight: 72,
     flexDirection: 'row',

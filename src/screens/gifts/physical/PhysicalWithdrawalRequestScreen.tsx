@@ -228,7 +228,7 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
               {NOT_ELIGIBLE}
             </Text>
           ) : (
-            <ReadFailed message={LOAD_FAILED} onRetry={() => void form.reload()} />
+            <ReadFailed message={LOAD_FAILED} onRetry={() => void form.reload()} style={styles.assetFailed} />
           )}
         </View>
 
@@ -339,7 +339,8 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  notLatest: { flex: 0, marginBottom: spacing.md },
+  notLatest: { marginBottom: spacing.md },
+  assetFailed: { flex: 1 },
   assetBlock: {
     minHeight: 76,
     flexDirection: 'row',

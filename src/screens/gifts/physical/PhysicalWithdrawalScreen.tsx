@@ -379,7 +379,7 @@ function Caution() {
 }
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  notLatest: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   body: { paddingBottom: spacing.xxl },
   intro: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.lg },
   brand: { fontSize: 12, fontWeight: '800', color: colors.gold },

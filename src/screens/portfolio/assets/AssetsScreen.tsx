@@ -251,7 +251,7 @@ function NoHoldings({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  notLatest: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   pressed: { opacity: 0.85 },
   content: { paddingBottom: spacing.xxl },
   title: {

@@ -330,7 +330,7 @@ function GoldButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginBottom: spacing.md },
+  notLatest: { marginBottom: spacing.md },
   pressed: { opacity: 0.85 },
   header: {
     flexDirection: 'row',

@@ -158,7 +158,7 @@ function LedgerCard({ entry, assets }: { entry: LedgerEntry; assets: Asset[] }) 
 }
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginBottom: spacing.md },
+  notLatest: { marginBottom: spacing.md },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
   balanceCard: { borderColor: colors.goldDim, borderWidth: 1.5, borderRadius: radius.lg },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },

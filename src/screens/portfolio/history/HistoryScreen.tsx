@@ -269,7 +269,7 @@ const RowCard = memo(function RowCard({ row, showUnit, onOpen }: RowCardProps) {
 });
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  notLatest: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   pressed: { opacity: 0.85 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border },
   tab: {

@@ -342,7 +342,7 @@ const SellCard = memo(function SellCard({ item }: { item: PnlItem }) {
 });
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  notLatest: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   pressed: { opacity: 0.85 },
   content: { flexGrow: 1 },
   top: { paddingHorizontal: spacing.lg, gap: spacing.md },

@@ -436,7 +436,7 @@ function ExecutionRow({ execution }: { execution: SubscriptionExecution }) {
 }
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginBottom: spacing.md },
+  notLatest: { marginBottom: spacing.md },
   pressed: { opacity: 0.85 },
   content: { paddingHorizontal: spacing.lg },
   heading: { fontSize: 22, fontWeight: '800', color: colors.text, lineHeight: 30, marginTop: spacing.md },

@@ -166,7 +166,7 @@ const HoldingCard = memo(function HoldingCard({ slice, onOpen }: { slice: Slice;
 });
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginBottom: spacing.md },
+  notLatest: { marginBottom: spacing.md },
   pressed: { opacity: 0.85 },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   summary: {

@@ -230,7 +230,17 @@ export function HomeScreen({ navigation }: Props) {
         <View style={styles.summaryRight}>
           <Text style={styles.summaryValue}>{formatKrw(summary.total)}</Text>
           <Text
-            style={[styles.summaryChange, { color: summary.change === null ? colors.textMuted : summary.total > 0 ? directionColor(summary.change) : colors.buy }]}
+            style={[
+              styles.summaryChange,
+              {
+                color:
+                  summary.change === null
+                    ? colors.textMuted
+                    : summary.total > 0
+                      ? directionColor(summary.change)
+                      : colors.buy,
+              },
+            ]}
           >
             {summary.change === null ? '-' : formatChangePct(summary.change)}
           </Text>
@@ -445,8 +455,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 15, fontWeight: '700' },
   change: { fontSize: 12, fontWeight: '600' },
   changeUnknown: { color: colors.textMuted },
-  referencesFailed: { flex: 0, marginHorizontal: spacing.lg, marginBottom: spacing.sm },
-  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  referencesFailed: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
+  notLatest: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   noFavorites: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
   noFavoritesTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
   noFavoritesHint: { fontSize: 13, color: colors.textMuted },

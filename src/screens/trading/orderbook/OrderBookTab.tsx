@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: T.bg },
   book: { flex: 1 },
   empty: { color: T.grayFaint, fontSize: 13, textAlign: 'center', paddingVertical: spacing.xl },
-  failed: { flex: 0, marginHorizontal: spacing.lg, paddingVertical: spacing.lg },
+  failed: { marginHorizontal: spacing.lg, paddingVertical: spacing.lg },
   loading: { paddingVertical: spacing.xl },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   panel: {

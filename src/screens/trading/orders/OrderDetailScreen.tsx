@@ -309,7 +309,7 @@ function InfoRow({ label, value, strong }: { label: string; value: string; stron
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  stale: { flex: 0, marginTop: spacing.md },
+  stale: { marginTop: spacing.md },
   head: { alignItems: 'center', paddingVertical: spacing.xl },
   mark: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   markRing: { borderWidth: 2, borderStyle: 'dashed' },

@@ -191,7 +191,7 @@ function Column({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  notLatest: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  notLatest: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   filters: {
     flexDirection: 'row',
     paddingHorizontal: spacing.lg,

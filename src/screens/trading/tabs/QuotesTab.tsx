@@ -384,7 +384,7 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   ink: { color: T.ink },
   spinner: { marginTop: 40 },
-  failed: { flex: 0, marginTop: 24, marginHorizontal: 16 },
+  failed: { marginTop: 24, marginHorizontal: 16 },
   empty: { marginTop: 40, textAlign: 'center', color: T.grayFaint, fontSize: 13 },
   lines: { paddingBottom: 12 },
   line: {

@@ -23,5 +23,5 @@ export function FeedNotLatest({ loadFailed, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { flex: 0, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  line: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { accessToken, freshApp, memberCall, screenshot, signUp } from '../harness';
+import { accessToken, exchange, freshApp, memberCall, screenshot, signUp } from '../harness';
 import { openFromMoreMenu } from '../gifts';
 import { buyAtMarket } from '../portfolio';
 
@@ -20,6 +20,8 @@ test('the cost calculator shows VAT, the work fee and their sum for the chosen m
   ]) {
     await buyAtMarket(page, market, quantity);
   }
+  // Prices held still, so the screen's price and the one read here for the expected figures agree.
+  await exchange.holdMarket(true);
 
   await openFromMoreMenu(page, '실물인출');
   await page.getByRole('button', { name: /은\(Silver\)/ }).waitFor();

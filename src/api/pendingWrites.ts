@@ -1,7 +1,7 @@
 import { deleteItem, getItem, setItem } from '../platform/secureStore';
 import { ApiError } from './client';
 
-// Money writes whose outcome is not known yet. A write is kept, with its request id and body, from
+// Writes whose outcome is not known yet. A write is kept, with its request id and body, from
 // the moment it is sent until the exchange answers it; a lost reply is no answer, so the write is
 // sent again under the same id (the exchange answers a repeated id with the first result) and is
 // never made anew. Kept in memory for the screens and in the secure store for the next start.
@@ -16,6 +16,18 @@ const PENDING_WRITE_KINDS = [
   'voucherPurchase',
   'couponRegistration',
   'voucherRegistration',
+  // Writes whose outcome is found by a read of what they change, or by a request id of their own.
+  'orderCancel',
+  'accountDeletion',
+  'pinChange',
+  'marketingConsent',
+  'emailChange',
+  'bankAccount',
+  'notificationSettings',
+  'inquiry',
+  'recurringBuy',
+  'arsCall',
+  'biometricRelease',
 ] as const;
 
 export type PendingWriteKind = (typeof PENDING_WRITE_KINDS)[number];

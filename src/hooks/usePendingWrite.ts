@@ -33,6 +33,12 @@ export type PendingWriteOptions<B, R, V> = {
   newRequestId: () => string;
   /** One send of the write: the stored body, its id and the secret, when it has one. */
   send: (body: B, requestId: string, secret: WriteSecret | null) => Promise<R>;
+  /**
+   * For a write the exchange keeps no request id for: a read of what it would have changed, asked
+   * before each resend. The write's result when the read shows it made; null when it was not, and
+   * the write goes out again (so only a write that is harmless to repeat should answer null).
+   */
+  verify?: (body: B, write: PendingWrite<B, V>) => Promise<R | null>;
   /** A carried-out answer whose record says the write failed (e.g. a withdrawal the bank refused). */
   isFailedRecord?: (result: R) => boolean;
   /**
@@ -99,7 +105,7 @@ export const SLOW_ANSWER_MS = 3000;
 const bodyKey = (body: unknown) => JSON.stringify(body ?? null);
 
 /**
- * One money write of a screen, resolved however its replies go: a lost answer is sent again under
+ * One write of a screen, resolved however its replies go: a lost answer is sent again under
  * the same id with growing waits while the screen is in front, and a write left pending by an
  * earlier visit (or run) is resolved first when the screen opens. Answers that arrive after the
  * screen has gone change nothing; the next visit asks again.
@@ -160,10 +166,12 @@ export function usePendingWrite<B, R, V = unknown>(
     async (write: PendingWrite<B, V>): Promise<boolean> => {
       const sent = markSent(write);
       if (!sent) return true;
-      const { send, isFailedRecord, recover, checkedBeforeId = DEFAULT_CHECKED_BEFORE_ID } = optionsRef.current;
+      const { send, verify, isFailedRecord, recover, checkedBeforeId = DEFAULT_CHECKED_BEFORE_ID } = optionsRef.current;
       let result: R;
       try {
-        result = await send(sent.body, sent.requestId, secretOf(sent));
+        // A write sent before, whose answer went missing, is looked for before it goes out again.
+        const made = sent.sends > 1 && verify ? await verify(sent.body, sent) : null;
+        result = made ?? (await send(sent.body, sent.requestId, secretOf(sent)));
       } catch (failure) {
         if (!mounted.current) return true;
         // Resolved meanwhile by another send of the same write: its outcome is already shown.

@@ -361,3 +361,58 @@ test('sign-out clears it: the next visit has nothing to resolve', async () => {
   shows('pending:-');
   expect(send).not.toHaveBeenCalled();
 });
+
+describe('a write found by reading what it changes', () => {
+  // What each read before a resend finds: the write made, not made, or no answer either.
+  let reads: ('made' | 'notMade' | 'lost')[] = [];
+  const verify = jest.fn((_body: Body) => {
+    const next = reads.length > 1 ? reads.shift()! : reads[0];
+    if (next === 'lost') return Promise.reject(lost());
+    return Promise.resolve(next === 'made' ? { id: 'w1', status: 'READ' } : null);
+  });
+
+  function VerifiedWriteScreen() {
+    const write = usePendingWrite<Body, Record>('marketingConsent', {
+      newRequestId: () => `mob-${(ids += 1)}-x`,
+      send,
+      verify,
+    });
+    return (
+      <>
+        <Text>{`state:${write.state}`}</Text>
+        <Text>{`result:${write.result?.status ?? '-'}`}</Text>
+        <Pressable onPress={() => write.submit({ amount: '110000' })}>
+          <Text>send 110000</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  beforeEach(() => verify.mockClear());
+
+  test.each<{ answers: Answer[]; found: typeof reads; state: string; result: string; sends: number; readsMade: number }>([
+    // Answered at once: nothing is read.
+    { answers: ['ok'], found: ['made'], state: 'done', result: 'REQUESTED', sends: 1, readsMade: 0 },
+    // Made though its answer was lost: the read tells it, and it never goes out twice.
+    { answers: ['lost'], found: ['made'], state: 'done', result: 'READ', sends: 1, readsMade: 1 },
+    // Not made: it goes out again, once.
+    { answers: ['lost', 'ok'], found: ['notMade'], state: 'done', result: 'REQUESTED', sends: 2, readsMade: 1 },
+    // The read goes unanswered too: looked for again at the next wait, never sent meanwhile.
+    { answers: ['lost'], found: ['lost', 'lost', 'made'], state: 'done', result: 'READ', sends: 1, readsMade: 3 },
+    { answers: ['lost'], found: ['lost'], state: 'unknown', result: '-', sends: 1, readsMade: 4 },
+  ])(
+    'answers $answers, reads $found: $state after $sends sends',
+    async ({ answers, found, state, result, sends, readsMade }) => {
+      script = [...answers];
+      reads = [...found];
+      await renderScreen('Settings', VerifiedWriteScreen);
+      await settle();
+      await press('send 110000');
+      await settle();
+      shows(`state:${state}`);
+      shows(`result:${result}`);
+      expect(send).toHaveBeenCalledTimes(sends);
+      expect(verify).toHaveBeenCalledTimes(readsMade);
+    },
+  );
+});

@@ -20,8 +20,6 @@ export {
   changePctFromReference,
   directionColor,
   formatChangePct,
-  hashSeed,
-  changePctFor,
 } from './reference';
 export type { ReferenceCandle } from './reference';
 export { isMetal, metalName, withoutTrailingParens } from './names';

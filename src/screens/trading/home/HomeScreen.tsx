@@ -29,7 +29,6 @@ import {
   formatChangePct,
   formatKrw,
   formatLocaleNumber,
-  referencePriceFromCandles,
   roundHalfUp,
   toNumber,
 } from '../../../format';
@@ -50,6 +49,7 @@ import {
   tradableMarketSet,
   type SortTab,
 } from './market';
+import { readReferences } from './references';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, 'HomeTab'>,
@@ -68,20 +68,6 @@ const samePolled = (held: Polled | null, next: Polled) =>
 async function loadHome(): Promise<HomeData> {
   const [balances, assets, markets] = await Promise.all([api.balances(), api.assets(), api.markets()]);
   return { balances: balances.data, assets: assets.data, markets: markets.data };
-}
-
-/** Each market's reference price; null where its candles could not be read. */
-async function loadReferences(assets: Asset[]): Promise<Record<string, number | null>> {
-  const codes = tradableAssets(assets).map((a) => a.assetCode);
-  const references = await Promise.all(
-    codes.map((code) =>
-      api.candles(marketFor(code), 2).then(
-        (reply) => referencePriceFromCandles(reply.data),
-        () => null,
-      ),
-    ),
-  );
-  return Object.fromEntries(codes.map((code, i) => [code, references[i]]));
 }
 
 export function HomeScreen({ navigation }: Props) {
@@ -144,7 +130,7 @@ export function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     if (!home.data) return;
     let current = true;
-    void loadReferences(home.data.assets).then((map) => {
+    void readReferences(tradableAssets(home.data.assets).map((a) => a.assetCode)).then((map) => {
       // A retry keeps what an earlier read found.
       if (current) setReferences((held) => mergeReferences(held, map));
     });

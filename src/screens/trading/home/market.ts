@@ -49,7 +49,6 @@ export function mergeMarketPrices(catalogue: Asset[], markets: Market[]): Asset[
   });
 }
 
-/** Day change of every priced asset of the merged catalogue against its reference price. */
 /** A day change per asset; null while its reference is not loaded or could not be read. */
 export type DayChanges = Readonly<Record<string, number | null>>;
 
@@ -63,13 +62,15 @@ export function mergeReferences(
   return merged;
 }
 
+/** The day's change of a price against its market's reference; none while the reference is not known. */
+export function dayChangeOf(price: number, reference: number | null | undefined): number | null {
+  return reference === undefined || reference === null ? null : changePctFromReference(price, reference);
+}
+
+/** Day change of every asset of the merged catalogue against its reference price. */
 export function dayChanges(merged: Asset[], references: Readonly<Record<string, number | null>>): DayChanges {
   const changes: Record<string, number | null> = {};
-  for (const a of merged) {
-    const reference = references[a.assetCode];
-    changes[a.assetCode] =
-      reference === undefined || reference === null ? null : changePctFromReference(toNumber(a.lastPrice), reference);
-  }
+  for (const a of merged) changes[a.assetCode] = dayChangeOf(toNumber(a.lastPrice), references[a.assetCode]);
   return changes;
 }
 

@@ -22,7 +22,7 @@ export {
   formatChangePct,
 } from './reference';
 export type { ReferenceCandle } from './reference';
-export { isMetal, metalName, withoutTrailingParens } from './names';
+export { isMetal, metalName, POINT_NAME, withoutTrailingParens } from './names';
 export {
   roundProduct,
   floorProduct,

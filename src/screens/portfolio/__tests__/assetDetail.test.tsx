@@ -154,10 +154,12 @@ test('USDT has no trade button but shows its price and value', async () => {
   expect(screen.getByText('14,000원')).toBeOnTheScreen();
 });
 
-test('points have no trade button: no market trades them, so the trade screen would be a dead end', async () => {
+test('points go by their name, are counted in points and have no trade button: no market trades them', async () => {
   serve([balance('POINT', '1500')], [], []);
   await renderDetail('POINT');
-  expect(screen.getByText('1,500 POINT')).toBeOnTheScreen();
+  expect(screen.getByText('포인트')).toBeOnTheScreen();
+  expect(screen.getByText('1,500Point')).toBeOnTheScreen();
+  expect(assetDetailOptions({ route: { params: { assetCode: 'POINT' } } } as never).title).toBe('포인트');
   expect(screen.queryByRole('button', { name: '거래하기' })).toBeNull();
 });
 

@@ -20,6 +20,7 @@ import {
   formatDateTime,
   formatLocaleNumber,
   formatQuantity,
+  POINT_NAME,
   roundProduct,
   toNumber,
 } from '../../../format';
@@ -27,7 +28,7 @@ import { useAsync, useFirstRead, usePollWhileFocused } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { dayChangeOf } from '../../trading/home/market';
 import { useReferences } from '../../trading/home/references';
-import { groupedWon } from '../figures';
+import { groupedWon, pointKrw } from '../figures';
 import { loaderFor, type Detail } from './assetDetailReads';
 import { humanizeMemo, ledgerLabel } from './ledger';
 
@@ -74,10 +75,12 @@ export function AssetDetailScreen({ navigation, route }: Props) {
 
   const { balance, asset, assets, position, ledger } = detail.data;
   const isKrw = assetCode === 'KRW';
+  // The catalogue lists no points: they go by their own name and are counted in points.
+  const isPoints = assetCode === 'POINT';
   // Against the market's reference for the day, as the home list measures it; none until that is read.
   const change = priced ? dayChangeOf(toNumber(asset?.lastPrice), day.references[assetCode]) : null;
   // Points are spent on purchases and trade on no market: a trade screen for them has nothing to show.
-  const tradable = assetCode !== 'KRW' && assetCode !== 'USDT' && assetCode !== 'POINT';
+  const tradable = assetCode !== 'KRW' && assetCode !== 'USDT' && !isPoints;
 
   return (
     <Screen edges={DETAIL_EDGES}>
@@ -99,7 +102,7 @@ export function AssetDetailScreen({ navigation, route }: Props) {
           <View style={styles.head}>
             <CoinIcon assetCode={assetCode} size={44} />
             <View style={styles.headNames}>
-              {asset ? <Text style={styles.assetName}>{asset.assetName}</Text> : null}
+              {asset || isPoints ? <Text style={styles.assetName}>{asset?.assetName ?? POINT_NAME}</Text> : null}
               <Text style={styles.assetCode}>{assetCode}</Text>
             </View>
             {priced ? (
@@ -119,7 +122,9 @@ export function AssetDetailScreen({ navigation, route }: Props) {
             <ReadFailed message={CHANGE_FAILED} onRetry={day.retry} style={styles.changeFailed} />
           ) : null}
           <Text style={styles.label}>총 보유</Text>
-          <Text style={styles.total}>{`${formatQuantity(balance.total)} ${assetCode}`}</Text>
+          <Text style={styles.total}>
+            {isPoints ? pointKrw(balance.total) : `${formatQuantity(balance.total)} ${assetCode}`}
+          </Text>
           {priced ? <Text style={styles.value}>{won(roundProduct([balance.total, asset?.lastPrice]))}</Text> : null}
           <View style={styles.split}>
             <Column label="가용" value={formatQuantity(balance.available)} />

@@ -30,7 +30,9 @@ test('the asset detail goes back by its "뒤로" button; points go by their name
   assert.equal(await points.getByText('시세 없음', { exact: true }).count(), 0, 'no price is made up for points');
   await points.click();
   await page.getByText('최근 원장 내역', { exact: true }).waitFor();
-  await page.getByText('1,500Point', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: '포인트', exact: true }).waitFor();
+  // The assets tab stays in the page under the detail: the detail's own figure is the later one.
+  await page.getByText('1,500Point', { exact: true }).last().waitFor();
   // No market trades points: the detail offers no way into a trade screen that has nothing to show.
   assert.equal(await page.getByRole('button', { name: '거래하기', exact: true }).count(), 0);
   assert.deepEqual(dialogs, []);

@@ -20,11 +20,9 @@ export {
   changePctFromReference,
   directionColor,
   formatChangePct,
-  hashSeed,
-  changePctFor,
 } from './reference';
 export type { ReferenceCandle } from './reference';
-export { isMetal, metalName, withoutTrailingParens } from './names';
+export { isMetal, metalName, POINT_NAME, withoutTrailingParens } from './names';
 export {
   roundProduct,
   floorProduct,

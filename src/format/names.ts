@@ -30,3 +30,6 @@ export function metalName(code: string): string {
 export function isMetal(code: string): boolean {
   return METAL_NAMES[code] !== undefined;
 }
+
+/** What the app calls the member's points, wherever it names them. */
+export const POINT_NAME = '포인트';

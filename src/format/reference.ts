@@ -2,7 +2,7 @@ import type { Candle } from '../api/records';
 import { colors } from '../theme';
 import { kstTradingDate } from './dates';
 import { toNumber } from './numbers';
-import { roundHalfUp, toFixedExact } from './rounding';
+import { toFixedExact } from './rounding';
 
 /** The fields of a daily candle that the reference price reads. */
 export type ReferenceCandle = Pick<Candle, 'date' | 'open' | 'close'>;
@@ -46,21 +46,4 @@ export function directionColor(change: number): string {
 export function formatChangePct(change: number): string {
   if (!Number.isFinite(change)) return '0.00%';
   return `${change > 0 ? '+' : ''}${toFixedExact(change, 2)}%`;
-}
-
-/** FNV-1a 32-bit over the UTF-16 code units of the text. */
-export function hashSeed(text: string): number {
-  let hash = 2166136261;
-  for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 16777619) >>> 0;
-  }
-  return hash >>> 0;
-}
-
-/** A stable pseudo-random day change in [−6, +6] per asset, turning over with the Korean trading day. */
-export function changePctFor(assetCode: string): number {
-  const n = hashSeed(`${assetCode}:${kstTradingDate()}`) % 12001;
-  // This exact order of double operations decides how some halves round.
-  return roundHalfUp((n / 12000) * 12 - 6, 2);
 }

@@ -1,10 +1,8 @@
 import { colors } from '../../theme';
 import {
-  changePctFor,
   changePctFromReference,
   directionColor,
   formatChangePct,
-  hashSeed,
   referencePriceFromCandles,
   type ReferenceCandle,
 } from '../index';
@@ -71,45 +69,4 @@ test.each([
   [NaN, '0.00%'],
 ])('formatChangePct(%p) = %p', (change, expected) => {
   expect(formatChangePct(change)).toBe(expected);
-});
-
-describe('changePctFor', () => {
-  afterEach(() => jest.useRealTimers());
-
-  test('hashes by FNV-1a 32-bit', () => {
-    expect(hashSeed('')).toBe(2166136261);
-    expect(hashSeed('a')).toBe(0xe40c292c);
-  });
-
-  // Codes and days whose seed n lands on the telling values; n = 895 is a half that the double product
-  // pushes just past −510.5, so it must round to −5.11.
-  test.each([
-    ['AU', '2025-01-02', 9098, 3.1],
-    ['NI', '2024-07-08', 6000, 0],
-    ['CU', '2028-05-28', 0, -6],
-    ['AG', '2023-03-29', 12000, 6],
-    ['PT', '2021-11-07', 895, -5.11],
-  ])('changePctFor(%p) on %s (n = %p) = %p', (code, date, n, expected) => {
-    expect(hashSeed(`${code}:${date}`) % 12001).toBe(n);
-    jest.useFakeTimers({ now: Date.parse(`${date}T12:00:00+09:00`) });
-    expect(changePctFor(code)).toBe(expected);
-  });
-
-  test('gives AU a fixed change all through the trading day of 2 January 2025', () => {
-    jest.useFakeTimers({ now: Date.UTC(2025, 0, 2, 0, 0, 0) }); // 09:00 KST
-    const value = changePctFor('AU');
-    expect(value).toBe(3.1);
-    jest.setSystemTime(Date.UTC(2025, 0, 2, 23, 59, 59)); // 08:59:59 KST next morning
-    expect(changePctFor('AU')).toBe(value);
-  });
-
-  test.each(['AU', 'AG', 'PT', 'PD', 'CU', 'NI', 'SN'])('stays within ±6 with two decimals for %s', (code) => {
-    for (let day = 0; day < 60; day += 1) {
-      jest.useFakeTimers({ now: Date.UTC(2025, 0, 1 + day, 3) });
-      const value = changePctFor(code);
-      expect(value).toBeGreaterThanOrEqual(-6);
-      expect(value).toBeLessThanOrEqual(6);
-      expect(Math.round(value * 100) / 100).toBe(value);
-    }
-  });
 });

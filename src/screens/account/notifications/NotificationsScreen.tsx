@@ -8,12 +8,14 @@ import type { AppStackParamList } from '../../../app/routes';
 import { ReadFailed, Screen, Tab, TabList } from '../../../components';
 import { useAsync, useMounted } from '../../../hooks';
 import { colors, onboarding, radius, spacing } from '../../../theme';
+import { useReferences } from '../../trading/home/references';
 import { Header } from '../components/Header';
 import {
   INBOX_TABS,
   buildMockItems,
   isCollapsible,
   loadReadIds,
+  priceAlertAssets,
   saveReadIds,
   type InboxCategory,
   type NotificationItem,
@@ -54,16 +56,19 @@ function IconBadge({ icon }: { icon: string }) {
   );
 }
 
+type BodyFailure = { message: string; onRetry: () => void };
+
 type CardProps = {
   item: ShownItem;
   onRead: (id: string) => void;
-  /** Set when the read behind the body failed: the card says so with this retry in place of the body. */
-  onRetryBody?: () => void;
+  /** Set when a read behind the body failed: the card says so, with its retry, under the body. */
+  bodyFailure?: BodyFailure;
 };
 
 const PRICES_FAILED = '시세를 불러오지 못했습니다.';
+const CHANGES_FAILED = '등락률을 불러오지 못했어요.';
 
-export const NotificationCard = memo(function NotificationCard({ item, onRead, onRetryBody }: CardProps) {
+export const NotificationCard = memo(function NotificationCard({ item, onRead, bodyFailure }: CardProps) {
   const [expanded, setExpanded] = useState(false);
   const collapsible = isCollapsible(item);
   const markRead = () => {
@@ -95,8 +100,13 @@ export const NotificationCard = memo(function NotificationCard({ item, onRead, o
           </Text>
         ) : null}
       </Pressable>
-      {onRetryBody ? (
-        <ReadFailed layout="box" message={PRICES_FAILED} onRetry={onRetryBody} style={styles.bodyFailed} />
+      {bodyFailure ? (
+        <ReadFailed
+          layout="box"
+          message={bodyFailure.message}
+          onRetry={bodyFailure.onRetry}
+          style={styles.bodyFailed}
+        />
       ) : null}
       {collapsible ? (
         <Pressable
@@ -149,10 +159,22 @@ export function NotificationsScreen({ navigation }: Props) {
   const assets = catalogue.data;
   // The price card's body is the catalogue's prices; without them it says so instead of standing empty.
   const pricesFailed = !assets && !catalogue.loading && catalogue.error !== null;
+  const listed = useMemo(() => priceAlertAssets(assets ?? []).map((a) => a.assetCode), [assets]);
+  const day = useReferences(listed);
+  const { reload: reloadCatalogue } = catalogue;
+  const { failed: changesFailed, retry: retryChanges } = day;
+  const priceFailure = useMemo<BodyFailure | undefined>(() => {
+    if (pricesFailed) return { message: PRICES_FAILED, onRetry: () => void reloadCatalogue() };
+    if (changesFailed) return { message: CHANGES_FAILED, onRetry: retryChanges };
+    return undefined;
+  }, [pricesFailed, reloadCatalogue, changesFailed, retryChanges]);
   const items = useMemo<ShownItem[]>(() => {
     const read = new Set(readIds);
-    return buildMockItems(assets ?? []).map((item) => ({ ...item, shownUnread: item.unread && !read.has(item.id) }));
-  }, [assets, readIds]);
+    return buildMockItems(assets ?? [], new Date(), day.references).map((item) => ({
+      ...item,
+      shownUnread: item.unread && !read.has(item.id),
+    }));
+  }, [assets, readIds, day.references]);
   const counts = unreadCountByTab(items);
   const shown = tab === 'all' ? items : items.filter((i) => i.category === tab);
 
@@ -191,7 +213,7 @@ export function NotificationsScreen({ navigation }: Props) {
             key={item.id}
             item={item}
             onRead={onRead}
-            onRetryBody={item.id === PRICE_ALERT_ID && pricesFailed ? catalogue.reload : undefined}
+            bodyFailure={item.id === PRICE_ALERT_ID ? priceFailure : undefined}
           />
         ))}
       </ScrollView>

@@ -1,5 +1,7 @@
 import type { Asset } from '../../../api';
-import { changePctFor, formatLocaleNumber, toFixedExact, toNumber } from '../../../format';
+import { formatLocaleNumber, toFixedExact, toNumber } from '../../../format';
+import { dayChangeOf } from '../../trading/home/market';
+import type { References } from '../../trading/home/references';
 import { getItem, setItem } from '../../../platform/secureStore';
 import { NOTIFICATION_READ_IDS_KEY } from '../../../storage';
 
@@ -34,15 +36,26 @@ function labelOf(asset: Asset): string {
   return first || asset.assetCode;
 }
 
-/** One line per active, priced e-asset: "- 금 123,456.5 KRW (▼1.50%)", in catalogue order. */
-export function buildPriceAlertBody(assets: readonly Asset[]): string {
-  return assets
-    .filter((a) => a.isActive && a.lastPrice !== null && a.lastPrice !== undefined && !NOT_PRICED.has(a.assetCode))
+/** The e-assets the price card lists: active and priced, in catalogue order. */
+export function priceAlertAssets(assets: readonly Asset[]): Asset[] {
+  return assets.filter(
+    (a) => a.isActive && a.lastPrice !== null && a.lastPrice !== undefined && !NOT_PRICED.has(a.assetCode),
+  );
+}
+
+/**
+ * One line per listed e-asset, "- 금 123,456.5 KRW (▼1.50%)", its day's change measured against
+ * the market's reference as on the home list; an asset whose reference is not known has no change.
+ */
+export function buildPriceAlertBody(assets: readonly Asset[], references: References = {}): string {
+  return priceAlertAssets(assets)
     .map((a) => {
-      const change = changePctFor(a.assetCode);
+      const price = toNumber(a.lastPrice);
+      const line = `- ${labelOf(a)} ${formatLocaleNumber(price)} KRW`;
+      const change = dayChangeOf(price, references[a.assetCode]);
+      if (change === null) return line;
       const arrow = change >= 0 ? '▲' : '▼';
-      const price = formatLocaleNumber(toNumber(a.lastPrice));
-      return `- ${labelOf(a)} ${price} KRW (${arrow}${toFixedExact(Math.abs(change), 2)}%)`;
+      return `${line} (${arrow}${toFixedExact(Math.abs(change), 2)}%)`;
     })
     .join('\n');
 }
@@ -67,7 +80,11 @@ const HOLIDAY_NOTICE = [
 ].join('\n');
 
 /** The seven built-in items; the first carries the live prices and the time it was built. */
-export function buildMockItems(assets: readonly Asset[], now: Date = new Date()): NotificationItem[] {
+export function buildMockItems(
+  assets: readonly Asset[],
+  now: Date = new Date(),
+  references: References = {},
+): NotificationItem[] {
   const time = `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
   return [
     {
@@ -76,7 +93,7 @@ export function buildMockItems(assets: readonly Asset[], now: Date = new Date())
       kind: '시세 현황',
       icon: '🌐',
       title: `소벨라 e자산 현재 시세 알림(${time} 기준)`,
-      body: buildPriceAlertBody(assets),
+      body: buildPriceAlertBody(assets, references),
       timeAgo: '방금 전',
       unread: true,
     },

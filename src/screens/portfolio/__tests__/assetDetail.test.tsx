@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Balance, LedgerEntry, Position } from '../../../api';
-import { changePctFor, formatChangePct } from '../../../format';
 import { colors } from '../../../theme';
-import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
+import { fail, holdReplies, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { assetDetailOptions } from '../detail/assetDetailOptions';
 import { AssetDetailScreen } from '../detail/AssetDetailScreen';
@@ -20,8 +19,12 @@ function serve(balances: Balance[], positions: Position[], entries: LedgerEntry[
     .on('GET', '/api/v1/wallets/balances', ok(balances))
     .on('GET', '/api/v1/assets', ok(catalogue))
     .on('GET', '/api/v1/me/portfolio', ok(portfolio(positions)))
-    .on('GET', '/api/v1/ledger/entries', ok(entries));
+    .on('GET', '/api/v1/ledger/entries', ok(entries))
+    .on('GET', '/api/v1/markets/AU-KRW/candles', ok(candles('150690')));
 }
+
+// No candle of today: the day's reference is the newest close.
+const candles = (close: string) => [{ date: '2000-01-01', open: close, high: close, low: close, close, volume: '1' }];
 
 async function renderDetail(assetCode: string) {
   const utils = await renderScreen('AssetDetail', AssetDetailScreen, { assetCode }, { others: ['Trade'] });
@@ -52,9 +55,11 @@ test('shows the balance, its value, the average price and the ledger, and retitl
   expect(nav.getCurrentOptions()).toMatchObject({ title: '금 (Gold)' });
   expect(screen.getByText('금 (Gold)')).toBeOnTheScreen();
   expect(screen.getByText('150,000')).toBeOnTheScreen();
-  // The day change is the stable per-asset figure, not one from the market.
-  const change = changePctFor('AU');
-  expect(screen.getByText(formatChangePct(change))).toBeOnTheScreen();
+  // 150,000 against the day's reference of 150,690.
+  expect(screen.getByText('-0.46%')).toBeOnTheScreen();
+  expect(colorOf('-0.46%')).toBe(colors.sell);
+  expect(colorOf('150,000')).toBe(colors.sell);
+  expect(server.calls('GET', '/api/v1/markets/AU-KRW/candles')[0].query).toEqual({ limit: '2' });
   expect(screen.getByText('0.75 AU')).toBeOnTheScreen();
   expect(screen.getByText('112,500원')).toBeOnTheScreen();
   expect(screen.getByLabelText('가용 0.5')).toBeOnTheScreen();
@@ -75,6 +80,28 @@ test('shows the balance, its value, the average price and the ledger, and retitl
   await fireEvent.press(screen.getByRole('button', { name: '거래하기' }));
   await screen.findByText('route:Trade');
   expect(nav.getCurrentRoute()?.params).toEqual({ market: 'AU-KRW' });
+});
+
+test('the day change waits for the reference: no figure and no colour until it is read; a failed read says so and its retry reads it', async () => {
+  serve([balance('AU', '1')], [], []);
+  const held = holdReplies(server, 'GET', '/api/v1/markets/AU-KRW/candles');
+  await renderDetail('AU');
+  expect(screen.getByText('150,000')).toBeOnTheScreen();
+  expect(colorOf('150,000')).toBe(colors.text);
+  expect(screen.getByText('-')).toBeOnTheScreen();
+  expect(screen.queryByText(/%$/)).toBeNull();
+
+  held[0].resolve(fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400));
+  await flush();
+  expect(screen.getByRole('alert')).toHaveTextContent('등락률을 불러오지 못했어요.');
+  expect(screen.queryByText(/%$/)).toBeNull();
+
+  server.on('GET', '/api/v1/markets/AU-KRW/candles', ok(candles('140000')));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await flush();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText('+7.14%')).toBeOnTheScreen();
+  expect(colorOf('150,000')).toBe(colors.buy);
 });
 
 test('won shows no price, value, average price or trade button, and its amounts have no unit', async () => {
@@ -127,10 +154,12 @@ test('USDT has no trade button but shows its price and value', async () => {
   expect(screen.getByText('14,000원')).toBeOnTheScreen();
 });
 
-test('points have no trade button: no market trades them, so the trade screen would be a dead end', async () => {
+test('points go by their name, are counted in points and have no trade button: no market trades them', async () => {
   serve([balance('POINT', '1500')], [], []);
   await renderDetail('POINT');
-  expect(screen.getByText('1,500 POINT')).toBeOnTheScreen();
+  expect(screen.getByText('포인트')).toBeOnTheScreen();
+  expect(screen.getByText('1,500Point')).toBeOnTheScreen();
+  expect(assetDetailOptions({ route: { params: { assetCode: 'POINT' } } } as never).title).toBe('포인트');
   expect(screen.queryByRole('button', { name: '거래하기' })).toBeNull();
 });
 

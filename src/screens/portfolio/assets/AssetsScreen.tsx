@@ -11,6 +11,7 @@ import { CoinIcon, FirstLoad, NOT_LATEST_TEXT, pageHeading, ReadFailed, Screen }
 import { directionColor, formatAssetQuantity, formatChangePct, toNumber } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
 import { colors, monoFont, onboarding, radius, spacing } from '../../../theme';
+import { holdingsTotal } from '../../trading/home/market';
 import { groupedWon, pointKrw, signedKrw } from '../figures';
 import { Glyph, type IconName } from '../ui';
 import { holdingRows, maskName, type HoldingRow } from './holdings';
@@ -28,7 +29,6 @@ type Snapshot = {
   balances: Balance[];
   assets: Asset[];
   positions: Position[];
-  totalEquity: Portfolio['totalEquity'];
   totalUnrealizedPnl: Portfolio['totalUnrealizedPnl'];
   totalReturnRate: Portfolio['totalReturnRate'];
 };
@@ -40,7 +40,6 @@ async function loadSnapshot(): Promise<Snapshot> {
     balances: balances.data ?? [],
     assets: assets.data ?? [],
     positions: p?.positions ?? [],
-    totalEquity: p?.totalEquity,
     totalUnrealizedPnl: p?.totalUnrealizedPnl,
     totalReturnRate: p?.totalReturnRate,
   };
@@ -87,13 +86,17 @@ export function AssetsScreen({ navigation }: Props) {
   const pnlColor = rows.length > 0 ? directionColor(rate) : colors.textFaint;
   const name = hidden ? maskName(user?.displayName) : user?.displayName || '회원';
   const account = user?.email ?? user?.userId ?? '';
-  const equity = hidden ? MASK : groupedWon(data.totalEquity);
+  // Counted as home counts its 내 보유자산: won and priced assets; points are not money held.
+  const equity = hidden ? MASK : groupedWon(holdingsTotal(data.balances, data.assets));
   const pnlText = hidden ? MASK : `${signedKrw(data.totalUnrealizedPnl)}(${formatChangePct(rate)})`;
   const available = hidden ? MASK : groupedWon(krw?.available);
 
   const header = (
     <View>
       {title}
+      {snapshot.error !== null ? (
+        <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void snapshot.refresh()} style={styles.notLatest} />
+      ) : null}
       <View style={styles.card}>
         <View style={styles.ownerRow}>
           <View style={styles.ownerText}>
@@ -177,9 +180,6 @@ export function AssetsScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      {snapshot.error !== null ? (
-        <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void snapshot.refresh()} style={styles.notLatest} />
-      ) : null}
       <FlatList
         data={rows}
         keyExtractor={(row) => row.assetCode}
@@ -225,10 +225,12 @@ const HoldingLine = memo(function HoldingLine({ row, hidden, onOpen }: HoldingLi
         </Text>
         <Text style={styles.rowQuantity}>{quantity}</Text>
       </View>
-      <View style={styles.rowFigures}>
-        <Text style={styles.rowValue}>{value}</Text>
-        <Text style={[styles.rowChange, { color: directionColor(row.returnRate) }]}>{change}</Text>
-      </View>
+      {row.points ? null : (
+        <View style={styles.rowFigures}>
+          <Text style={styles.rowValue}>{value}</Text>
+          <Text style={[styles.rowChange, { color: directionColor(row.returnRate) }]}>{change}</Text>
+        </View>
+      )}
     </Pressable>
   );
 });
@@ -251,7 +253,7 @@ function NoHoldings({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  notLatest: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  notLatest: { marginHorizontal: spacing.lg, marginBottom: spacing.md },
   pressed: { opacity: 0.85 },
   content: { paddingBottom: spacing.xxl },
   title: {

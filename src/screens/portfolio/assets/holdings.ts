@@ -1,5 +1,5 @@
 import type { Asset, Balance, Position } from '../../../api';
-import { roundProduct, toNumber, withoutTrailingParens } from '../../../format';
+import { POINT_NAME, roundProduct, toNumber, withoutTrailingParens } from '../../../format';
 
 // The assets tab's rows and texts, computed once per reply.
 
@@ -25,7 +25,12 @@ export type HoldingRow = {
   /** KRW value, or none when no price is known anywhere. */
   value: number | null;
   returnRate: number;
+  /** The member's points: counted in points, with no KRW value and no return of their own. */
+  points: boolean;
 };
+
+// The catalogue lists no points: they go by the name the rest of the app gives them.
+const fallbackName = (assetCode: string) => (assetCode === 'POINT' ? POINT_NAME : assetCode);
 
 const present = (value: string | null | undefined): value is string => value !== null && value !== undefined;
 
@@ -44,10 +49,11 @@ export function holdingRows(balances: readonly Balance[], assets: readonly Asset
     else value = roundProduct([balance.total, unitPrice]);
     rows.push({
       assetCode: balance.assetCode,
-      name: withoutTrailingParens(entry?.assetName ?? balance.assetCode),
+      name: withoutTrailingParens(entry?.assetName ?? fallbackName(balance.assetCode)),
       total: balance.total,
       value,
       returnRate: toNumber(position?.returnRate),
+      points: balance.assetCode === 'POINT',
     });
   }
   return rows;

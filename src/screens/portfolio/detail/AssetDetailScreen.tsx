@@ -15,18 +15,20 @@ import {
   Screen,
 } from '../../../components';
 import {
-  changePctFor,
   directionColor,
   formatChangePct,
   formatDateTime,
   formatLocaleNumber,
   formatQuantity,
+  POINT_NAME,
   roundProduct,
   toNumber,
 } from '../../../format';
 import { useAsync, useFirstRead, usePollWhileFocused } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
-import { groupedWon } from '../figures';
+import { dayChangeOf } from '../../trading/home/market';
+import { useReferences } from '../../trading/home/references';
+import { groupedWon, pointKrw } from '../figures';
 import { loaderFor, type Detail } from './assetDetailReads';
 import { humanizeMemo, ledgerLabel } from './ledger';
 
@@ -35,6 +37,14 @@ type Props = NativeStackScreenProps<AppStackParamList, 'AssetDetail'>;
 const DETAIL_EDGES = ['left', 'right', 'bottom'] as const;
 
 const won = (value: number) => `${groupedWon(value)}원`;
+
+const NO_CODES: readonly string[] = [];
+const CHANGE_FAILED = '등락률을 불러오지 못했어요.';
+
+/** The header shows a price (and the day's change) for a priced catalogue entry other than won. */
+function isPriced(assetCode: string, asset: Asset | null): boolean {
+  return assetCode !== 'KRW' && asset !== null && asset.lastPrice !== null && asset.lastPrice !== undefined;
+}
 
 export function AssetDetailScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
@@ -46,6 +56,9 @@ export function AssetDetailScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (assetName) navigation.setOptions({ title: assetName });
   }, [navigation, assetName, detail.data]);
+
+  const priced = isPriced(assetCode, detail.data?.asset ?? null);
+  const day = useReferences(priced ? [assetCode] : NO_CODES);
 
   // The stack's header, with its "뒤로", stands above either state.
   if (!detail.data) {
@@ -62,10 +75,12 @@ export function AssetDetailScreen({ navigation, route }: Props) {
 
   const { balance, asset, assets, position, ledger } = detail.data;
   const isKrw = assetCode === 'KRW';
-  const priced = asset !== null && asset.lastPrice !== null && asset.lastPrice !== undefined && !isKrw;
-  const change = changePctFor(assetCode);
+  // The catalogue lists no points: they go by their own name and are counted in points.
+  const isPoints = assetCode === 'POINT';
+  // Against the market's reference for the day, as the home list measures it; none until that is read.
+  const change = priced ? dayChangeOf(toNumber(asset?.lastPrice), day.references[assetCode]) : null;
   // Points are spent on purchases and trade on no market: a trade screen for them has nothing to show.
-  const tradable = assetCode !== 'KRW' && assetCode !== 'USDT' && assetCode !== 'POINT';
+  const tradable = assetCode !== 'KRW' && assetCode !== 'USDT' && !isPoints;
 
   return (
     <Screen edges={DETAIL_EDGES}>
@@ -87,21 +102,30 @@ export function AssetDetailScreen({ navigation, route }: Props) {
           <View style={styles.head}>
             <CoinIcon assetCode={assetCode} size={44} />
             <View style={styles.headNames}>
-              {asset ? <Text style={styles.assetName}>{asset.assetName}</Text> : null}
+              {asset || isPoints ? <Text style={styles.assetName}>{asset?.assetName ?? POINT_NAME}</Text> : null}
               <Text style={styles.assetCode}>{assetCode}</Text>
             </View>
             {priced ? (
               <View style={styles.priceBlock}>
-                <Text style={[styles.price, { color: directionColor(change) }]}>
-                  {formatLocaleNumber(toNumber(asset.lastPrice))}
+                <Text style={[styles.price, { color: change === null ? colors.text : directionColor(change) }]}>
+                  {formatLocaleNumber(toNumber(asset?.lastPrice))}
                 </Text>
-                <Text style={[styles.change, { color: directionColor(change) }]}>{formatChangePct(change)}</Text>
+                {change === null ? (
+                  <Text style={[styles.change, styles.changeUnknown]}>-</Text>
+                ) : (
+                  <Text style={[styles.change, { color: directionColor(change) }]}>{formatChangePct(change)}</Text>
+                )}
               </View>
             ) : null}
           </View>
+          {priced && day.failed ? (
+            <ReadFailed message={CHANGE_FAILED} onRetry={day.retry} style={styles.changeFailed} />
+          ) : null}
           <Text style={styles.label}>총 보유</Text>
-          <Text style={styles.total}>{`${formatQuantity(balance.total)} ${assetCode}`}</Text>
-          {priced ? <Text style={styles.value}>{won(roundProduct([balance.total, asset.lastPrice]))}</Text> : null}
+          <Text style={styles.total}>
+            {isPoints ? pointKrw(balance.total) : `${formatQuantity(balance.total)} ${assetCode}`}
+          </Text>
+          {priced ? <Text style={styles.value}>{won(roundProduct([balance.total, asset?.lastPrice]))}</Text> : null}
           <View style={styles.split}>
             <Column label="가용" value={formatQuantity(balance.available)} />
             <Column label="주문 중" value={formatQuantity(balance.locked)} ruled />
@@ -168,6 +192,8 @@ const styles = StyleSheet.create({
   priceBlock: { alignItems: 'flex-end' },
   price: { fontSize: 16, fontWeight: '700' },
   change: { fontSize: 12, fontWeight: '600', marginTop: 2 },
+  changeUnknown: { color: colors.textMuted },
+  changeFailed: { marginTop: -spacing.sm, marginBottom: spacing.md },
   label: { fontSize: 13, color: colors.textMuted },
   total: { fontSize: 24, fontWeight: '800', color: colors.text, marginTop: 2 },
   value: { fontSize: 15, fontWeight: '600', color: colors.textMuted, marginTop: 2 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
 import { pageHeading } from '../../../components/a11y';
-import { isMetal, metalName } from '../../../format';
+import { isMetal, metalName, POINT_NAME } from '../../../format';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, spacing } from '../../../theme';
 import { BackButton } from '../ui';
@@ -19,9 +19,14 @@ export function assetDetailOptions({ route }: Pick<Props, 'navigation' | 'route'
   return {
     headerShown: true,
     // Until the screen names the asset (and when it cannot), the metal's own name, never its code.
-    title: isMetal(route.params.assetCode) ? metalName(route.params.assetCode) : '자산 정보',
+    title: titleOf(route.params.assetCode),
     header: (props: NativeStackHeaderProps) => <AssetDetailHeader {...props} />,
   };
+}
+
+function titleOf(assetCode: string): string {
+  if (assetCode === 'POINT') return POINT_NAME;
+  return isMetal(assetCode) ? metalName(assetCode) : '자산 정보';
 }
 
 /** The navigator's header as a banner landmark, so that readers find it beside the main region. */

@@ -29,11 +29,10 @@ import {
   formatChangePct,
   formatKrw,
   formatLocaleNumber,
-  referencePriceFromCandles,
   roundHalfUp,
   toNumber,
 } from '../../../format';
-import { usePollWhileFocused, useAsync } from '../../../hooks';
+import { useAsync, useInFrontEffect, useMounted, usePollWhileFocused } from '../../../hooks';
 import { loadFavorites } from '../../../storage';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { signupBonusCelebration } from '../../security';
@@ -50,6 +49,7 @@ import {
   tradableMarketSet,
   type SortTab,
 } from './market';
+import { readReferences } from './references';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, 'HomeTab'>,
@@ -58,36 +58,30 @@ type Props = CompositeScreenProps<
 
 const POLL_INTERVAL_MS = 1000;
 
-type HomeData = { balances: Balance[]; assets: Asset[]; markets: Market[] };
+/** `readAt` numbers the balances read, so the newer of two reads wins whichever answers last. */
+type HomeData = { balances: Balance[]; assets: Asset[]; markets: Market[]; readAt: number };
+type BalancesRead = { balances: Balance[]; readAt: number };
 type Polled = { assets: Asset[]; markets: Market[] };
 
 // A reply that repeats the held lists keeps them, so a quiet tick redraws nothing.
 const samePolled = (held: Polled | null, next: Polled) =>
   held !== null && JSON.stringify(held) === JSON.stringify(next);
 
-async function loadHome(): Promise<HomeData> {
-  const [balances, assets, markets] = await Promise.all([api.balances(), api.assets(), api.markets()]);
-  return { balances: balances.data, assets: assets.data, markets: markets.data };
-}
-
-/** Each market's reference price; null where its candles could not be read. */
-async function loadReferences(assets: Asset[]): Promise<Record<string, number | null>> {
-  const codes = tradableAssets(assets).map((a) => a.assetCode);
-  const references = await Promise.all(
-    codes.map((code) =>
-      api.candles(marketFor(code), 2).then(
-        (reply) => referencePriceFromCandles(reply.data),
-        () => null,
-      ),
-    ),
-  );
-  return Object.fromEntries(codes.map((code, i) => [code, references[i]]));
-}
 
 export function HomeScreen({ navigation }: Props) {
   const { user } = useAuth();
+  const balanceReads = useRef(0);
+  const loadHome = useCallback(async (): Promise<HomeData> => {
+    const readAt = ++balanceReads.current;
+    const [balances, assets, markets] = await Promise.all([api.balances(), api.assets(), api.markets()]);
+    return { balances: balances.data, assets: assets.data, markets: markets.data, readAt };
+  }, []);
   const home = useAsync(loadHome);
   const { refresh } = home;
+  // The balances read each time home comes back to the front; a failed read is told by its number.
+  const [inFront, setInFront] = useState<BalancesRead | null>(null);
+  const [inFrontFailedAt, setInFrontFailedAt] = useState(0);
+  const mounted = useMounted();
   const [polled, setPolled] = useState<Polled | null>(null);
   const [references, setReferences] = useState<Record<string, number | null>>({});
   // Bumped by the retry of references that could not be read.
@@ -122,6 +116,32 @@ export function HomeScreen({ navigation }: Props) {
   }, [pollOrder]);
   usePollWhileFocused(poll, POLL_INTERVAL_MS);
 
+  // A buy, a sale or a deposit on another page changes what the member holds: coming back to
+  // home reads the balances again (its first load has just read them).
+  const shownBefore = useRef(false);
+  const rereadBalances = useCallback(() => {
+    const readAt = ++balanceReads.current;
+    api.balances().then(
+      (reply) => {
+        if (!mounted.current) return;
+        setInFront((held) => (held !== null && held.readAt > readAt ? held : { balances: reply.data, readAt }));
+      },
+      () => {
+        if (mounted.current) setInFrontFailedAt((held) => Math.max(held, readAt));
+      },
+    );
+  }, [mounted]);
+  useInFrontEffect(
+    useCallback(() => {
+      if (shownBefore.current) rereadBalances();
+      shownBefore.current = true;
+      return undefined;
+    }, [rereadBalances]),
+  );
+  const loadedReadAt = home.data?.readAt ?? 0;
+  const newestBalances = inFront !== null && inFront.readAt > loadedReadAt ? inFront.balances : home.data?.balances;
+  const balancesFailed = inFrontFailedAt > Math.max(loadedReadAt, inFront?.readAt ?? 0);
+
   useFocusEffect(
     useCallback(() => {
       let focused = true;
@@ -144,7 +164,7 @@ export function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     if (!home.data) return;
     let current = true;
-    void loadReferences(home.data.assets).then((map) => {
+    void readReferences(tradableAssets(home.data.assets).map((a) => a.assetCode)).then((map) => {
       // A retry keeps what an earlier read found.
       if (current) setReferences((held) => mergeReferences(held, map));
     });
@@ -163,8 +183,8 @@ export function HomeScreen({ navigation }: Props) {
     return sortAssets(listed, sortTab, changes, favorites);
   }, [merged, markets, sortTab, changes, favorites]);
   const summary = useMemo(
-    () => holdingsSummary(home.data?.balances ?? [], merged, changes),
-    [home.data?.balances, merged, changes],
+    () => holdingsSummary(newestBalances ?? [], merged, changes),
+    [newestBalances, merged, changes],
   );
 
   const retryLatest = useCallback(() => {
@@ -218,6 +238,9 @@ export function HomeScreen({ navigation }: Props) {
   const header = (
     <View>
       {brandLine}
+      {home.error !== null || pollFailed || balancesFailed ? (
+        <ReadFailed message={NOT_LATEST_TEXT} onRetry={retryLatest} style={styles.notLatest} />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
@@ -274,9 +297,6 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      {home.error !== null || pollFailed ? (
-        <ReadFailed message={NOT_LATEST_TEXT} onRetry={retryLatest} style={styles.notLatest} />
-      ) : null}
       <FlatList
         testID="home-list"
         data={shown}
@@ -456,7 +476,7 @@ const styles = StyleSheet.create({
   change: { fontSize: 12, fontWeight: '600' },
   changeUnknown: { color: colors.textMuted },
   referencesFailed: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
-  notLatest: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  notLatest: { marginHorizontal: spacing.lg, marginBottom: spacing.md },
   noFavorites: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
   noFavoritesTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
   noFavoritesHint: { fontSize: 13, color: colors.textMuted },

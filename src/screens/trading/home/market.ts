@@ -49,7 +49,6 @@ export function mergeMarketPrices(catalogue: Asset[], markets: Market[]): Asset[
   });
 }
 
-/** Day change of every priced asset of the merged catalogue against its reference price. */
 /** A day change per asset; null while its reference is not loaded or could not be read. */
 export type DayChanges = Readonly<Record<string, number | null>>;
 
@@ -63,13 +62,15 @@ export function mergeReferences(
   return merged;
 }
 
+/** The day's change of a price against its market's reference; none while the reference is not known. */
+export function dayChangeOf(price: number, reference: number | null | undefined): number | null {
+  return reference === undefined || reference === null ? null : changePctFromReference(price, reference);
+}
+
+/** Day change of every asset of the merged catalogue against its reference price. */
 export function dayChanges(merged: Asset[], references: Readonly<Record<string, number | null>>): DayChanges {
   const changes: Record<string, number | null> = {};
-  for (const a of merged) {
-    const reference = references[a.assetCode];
-    changes[a.assetCode] =
-      reference === undefined || reference === null ? null : changePctFromReference(toNumber(a.lastPrice), reference);
-  }
+  for (const a of merged) changes[a.assetCode] = dayChangeOf(toNumber(a.lastPrice), references[a.assetCode]);
   return changes;
 }
 
@@ -90,12 +91,7 @@ function stableSortBy(list: Asset[], key: (a: Asset) => number): Asset[] {
     .map((e) => e.asset);
 }
 
-export function sortAssets(
-  list: Asset[],
-  tab: SortTab,
-  changes: DayChanges,
-  favorites: readonly string[],
-): Asset[] {
+export function sortAssets(list: Asset[], tab: SortTab, changes: DayChanges, favorites: readonly string[]): Asset[] {
   const change = (a: Asset) => changes[a.assetCode] ?? 0;
   switch (tab) {
     case 'value':
@@ -112,30 +108,46 @@ export function sortAssets(
 }
 
 /**
- * Total value of the holdings at live prices, in whole won rounded once on the exact sum of
- * grams × price, and its value-weighted day change (KRW counts as 0); no change while the change
- * of a held asset is not known.
+ * The balances that count in the member's total holdings, each with its KRW unit price: won at
+ * par and every asset the catalogue prices. Points and whatever else has no price count nothing,
+ * here and on every screen that totals the holdings.
+ */
+function pricedHoldings(balances: readonly Balance[], catalogue: Asset[]): { balance: Balance; unit: number }[] {
+  const priced: { balance: Balance; unit: number }[] = [];
+  for (const balance of balances) {
+    if (!(toNumber(balance.total) > 0)) continue;
+    const unit = unitPriceKrw(balance.assetCode, catalogue);
+    if (unit !== undefined) priced.push({ balance, unit });
+  }
+  return priced;
+}
+
+/** The member's total holdings in whole won, rounded once on the exact sum of amount × price. */
+export function holdingsTotal(balances: readonly Balance[], catalogue: Asset[]): number {
+  return roundDecimal(
+    sumOfProducts(pricedHoldings(balances, catalogue).map(({ balance, unit }) => [balance.total, unit])),
+  );
+}
+
+/**
+ * Total value of the holdings at live prices (`holdingsTotal`) and its value-weighted day change
+ * (KRW counts as 0); no change while the change of a held asset is not known.
  */
 export function holdingsSummary(
   balances: Balance[],
   merged: Asset[],
   changes: DayChanges,
 ): { total: number; change: number | null } {
-  const values: [string, number][] = [];
+  const priced = pricedHoldings(balances, merged);
   let weighted = 0;
   let unknown = false;
-  for (const b of balances) {
-    const held = toNumber(b.total);
-    if (!(held > 0)) continue;
-    const unit = unitPriceKrw(b.assetCode, merged);
-    if (unit === undefined) continue;
-    values.push([b.total, unit]);
-    if (b.assetCode === 'KRW') continue;
-    const change = changes[b.assetCode];
+  for (const { balance, unit } of priced) {
+    if (balance.assetCode === 'KRW') continue;
+    const change = changes[balance.assetCode];
     if (change === null || change === undefined) unknown = true;
-    else weighted += held * unit * change;
+    else weighted += toNumber(balance.total) * unit * change;
   }
-  const exactTotal = sumOfProducts(values);
+  const exactTotal = sumOfProducts(priced.map(({ balance, unit }) => [balance.total, unit]));
   const value = toNumber(exactTotal);
   return { total: roundDecimal(exactTotal), change: unknown ? null : value > 0 ? weighted / value : 0 };
 }

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Asset } from '../../../../api';
-import { changePctFor } from '../../../../format';
 import { clearAppCache } from '../../../../storage';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
-import { fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { fail, holdReplies, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { flush } from '../../__tests__/helpers';
 import { buildMockItems, buildPriceAlertBody, isCollapsible } from '../inbox';
 import { NotificationsScreen } from '../NotificationsScreen';
 
-jest.mock('../../../../format', () => {
-  const actual = jest.requireActual('../../../../format');
-  return { ...actual, changePctFor: jest.fn(actual.changePctFor) };
-});
 jest.mock('../../../../platform/secureStore');
 
 const KEY = 'orvalo.notificationReadIds';
@@ -24,22 +19,35 @@ const asset = (assetCode: string, assetName: string, lastPrice: string | null, i
   lastPrice,
   decimalScale: 4,
 });
-const pct = changePctFor as jest.MockedFunction<typeof changePctFor>;
+// No candle of today: the day's reference is the newest close.
+const candles = (close: string) => [{ date: '2000-01-01', open: close, high: close, low: close, close, volume: '1' }];
 
 describe('the price lines', () => {
-  beforeEach(() => pct.mockImplementation((code) => ({ AU: -1.5, AG: 0, CU: 2.345 })[code] ?? 1));
-
-  test('one line per active, priced e-asset, in catalogue order, by the first word of its name', () => {
-    const body = buildPriceAlertBody([
-      asset('KRW', '원화', '1'),
-      asset('AU', '금 (Gold)', '123456.5'),
-      asset('AG', '은', '0'),
-      asset('PT', '백금', null),
-      asset('PD', '팔라듐', '50000', false),
-      asset('CU', '', '12.3456'),
-      asset('BTC', '비트코인', '90000000'),
-    ]);
-    expect(body).toBe('- 금 123,456.5 KRW (▼1.50%)\n- 은 0 KRW (▲0.00%)\n- CU 12.346 KRW (▲2.35%)');
+  test('one line per active, priced e-asset, in catalogue order, by the first word of its name, with its change against the day’s reference', () => {
+    const body = buildPriceAlertBody(
+      [
+        asset('KRW', '원화', '1'),
+        asset('AU', '금 (Gold)', '123456.5'),
+        asset('AG', '은', '0'),
+        asset('PT', '백금', null),
+        asset('PD', '팔라듐', '50000', false),
+        asset('CU', '', '12.3456'),
+        asset('BTC', '비트코인', '90000000'),
+        asset('NI', '니켈', '20000'),
+        asset('SN', '주석', '40000'),
+      ],
+      { AU: 125000, AG: 2000, CU: 12, NI: null },
+    );
+    expect(body).toBe(
+      [
+        '- 금 123,456.5 KRW (▼1.23%)',
+        '- 은 0 KRW (▲0.00%)',
+        '- CU 12.346 KRW (▲2.88%)',
+        // A reference that could not be read, or is still on its way, gives no change.
+        '- 니켈 20,000 KRW',
+        '- 주석 40,000 KRW',
+      ].join('\n'),
+    );
   });
 
   test('nothing qualifying gives an empty body', () => {
@@ -66,10 +74,10 @@ test('the seven items: the first titled with the local time of the build; only 4
 let server: FakeServer;
 
 beforeEach(() => {
-  pct.mockImplementation(jest.requireActual('../../../../format').changePctFor);
   secureStoreMock.reset();
   server = installFakeServer();
   server.on('GET', '/api/v1/assets', ok([asset('AU', '금', '130000')]));
+  server.on('GET', '/api/v1/markets/AU-KRW/candles', ok(candles('131000')));
 });
 afterEach(() => server.restore());
 
@@ -173,4 +181,23 @@ test('corrupt marks count as none; a failed catalogue leaves the price card its 
   await flush();
   expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.getByText(/^- 금 130,000 KRW/)).toBeOnTheScreen();
+});
+
+test('the price card shows each change against the day’s reference, none while it is read, and says so with a retry when the read fails', async () => {
+  const held = holdReplies(server, 'GET', '/api/v1/markets/AU-KRW/candles');
+  await openInbox();
+  expect(screen.getByText('- 금 130,000 KRW')).toBeOnTheScreen();
+
+  held[0].resolve(fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400));
+  await flush();
+  expect(screen.getByRole('alert')).toHaveTextContent('등락률을 불러오지 못했어요.');
+  expect(screen.getByText('- 금 130,000 KRW')).toBeOnTheScreen();
+
+  server.on('GET', '/api/v1/markets/AU-KRW/candles', ok(candles('131000')));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await flush();
+  expect(screen.queryByRole('alert')).toBeNull();
+  // 130,000 against 131,000.
+  expect(screen.getByText('- 금 130,000 KRW (▼0.76%)')).toBeOnTheScreen();
+  expect(server.calls('GET', '/api/v1/markets/AU-KRW/candles')[0].query).toEqual({ limit: '2' });
 });

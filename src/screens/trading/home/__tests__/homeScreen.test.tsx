@@ -7,6 +7,7 @@ import { Alert } from '../../../../platform/alert';
 import { fail, holdReplies, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
+import { textsInOrder } from '../../../../testing/textsInOrder';
 import { signupBonusCelebration } from '../../../security';
 import { HomeScreen } from '../HomeScreen';
 
@@ -177,6 +178,10 @@ test('a failed poll keeps the prices and says they are not the latest; its retry
   await advance(1000);
   expect(screen.getByText(NOT_LATEST_TEXT)).toBeOnTheScreen();
   expect(screen.getByText('110')).toBeOnTheScreen();
+  // Under the page's title, as on every other page.
+  const page = textsInOrder(screen.toJSON());
+  expect(page.indexOf('소벨라')).toBeGreaterThanOrEqual(0);
+  expect(page.indexOf('소벨라')).toBeLessThan(page.indexOf(NOT_LATEST_TEXT));
 
   server.on('GET', '/api/v1/markets', ok([market('AU-KRW', '120'), market('AG-KRW', '50')]));
   await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
@@ -215,6 +220,51 @@ test('a failed poll older than a reply already shown says nothing', async () => 
   await flush();
   expect(screen.getByText('130')).toBeOnTheScreen();
   expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+});
+
+test('coming back to home reads the balances again and totals the new holdings; points never count', async () => {
+  const { nav } = await renderHome();
+  expect(await screen.findByText('220원')).toBeOnTheScreen();
+  const reads = () => server.calls('GET', '/api/v1/wallets/balances').length;
+  const before = reads();
+
+  await act(async () => nav.navigate('Trade', { market: 'AU-KRW' }));
+  await screen.findByText('route:Trade');
+  // A buy of another gram on the trade screen; the member also holds points.
+  server.on(
+    'GET',
+    '/api/v1/wallets/balances',
+    ok([
+      { assetCode: 'KRW', available: '10', locked: '0', total: '10' },
+      { assetCode: 'POINT', available: '20158', locked: '0', total: '20158' },
+      { assetCode: 'AU', available: '2', locked: '0', total: '2' },
+    ]),
+  );
+  await act(async () => nav.goBack());
+  await flush();
+  expect(reads()).toBe(before + 1);
+  // 2 g at 110 beside 10 KRW; the points are no money held.
+  expect(screen.getByText('230원')).toBeOnTheScreen();
+  expect(screen.queryByText('220원')).toBeNull();
+  expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+});
+
+test('a failed read of the balances on coming back keeps the total, says so, and its retry reads them', async () => {
+  const { nav } = await renderHome();
+  expect(await screen.findByText('220원')).toBeOnTheScreen();
+  await act(async () => nav.navigate('Trade', { market: 'AU-KRW' }));
+  await screen.findByText('route:Trade');
+  server.on('GET', '/api/v1/wallets/balances', fail('INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.', 400));
+  await act(async () => nav.goBack());
+  await flush();
+  expect(screen.getByText(NOT_LATEST_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('220원')).toBeOnTheScreen();
+
+  server.on('GET', '/api/v1/wallets/balances', ok([{ assetCode: 'AU', available: '3', locked: '0', total: '3' }]));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+  await flush();
+  expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+  expect(screen.getByText('330원')).toBeOnTheScreen();
 });
 
 test('a poll answered after blur changes nothing', async () => {

@@ -51,10 +51,10 @@ describe('holding rows', () => {
       ],
     );
     expect(rows).toEqual([
-      { assetCode: 'AG', name: '은', total: '10', value: 19000, returnRate: 0, points: false },
+      { assetCode: 'AG', name: '은', total: '10', value: 19000, returnRate: null, points: false },
       { assetCode: 'AU', name: '금', total: '0.5', value: 76000, returnRate: 1.5, points: false },
-      { assetCode: 'PD', name: '팔라듐', total: '2', value: 80000, returnRate: 0, points: false },
-      { assetCode: 'POINT', name: '포인트', total: '3000', value: null, returnRate: 0, points: true },
+      { assetCode: 'PD', name: '팔라듐', total: '2', value: 80000, returnRate: null, points: false },
+      { assetCode: 'POINT', name: '포인트', total: '3000', value: null, returnRate: null, points: true },
     ]);
   });
 

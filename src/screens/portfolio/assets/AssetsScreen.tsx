@@ -210,7 +210,6 @@ type HoldingLineProps = { row: HoldingRow; hidden: boolean; onOpen: (assetCode: 
 const HoldingLine = memo(function HoldingLine({ row, hidden, onOpen }: HoldingLineProps) {
   const quantity = quantityText(row);
   const value = row.value === null ? '시세 없음' : hidden ? MASK : `${groupedWon(row.value)}원`;
-  const change = formatChangePct(row.returnRate);
   return (
     <Pressable
       onPress={() => onOpen(row.assetCode)}
@@ -228,7 +227,11 @@ const HoldingLine = memo(function HoldingLine({ row, hidden, onOpen }: HoldingLi
       {row.points ? null : (
         <View style={styles.rowFigures}>
           <Text style={styles.rowValue}>{value}</Text>
-          <Text style={[styles.rowChange, { color: directionColor(row.returnRate) }]}>{change}</Text>
+          {row.returnRate === null ? null : (
+            <Text style={[styles.rowChange, { color: directionColor(row.returnRate) }]}>
+              {formatChangePct(row.returnRate)}
+            </Text>
+          )}
         </View>
       )}
     </Pressable>

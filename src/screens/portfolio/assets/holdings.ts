@@ -24,7 +24,8 @@ export type HoldingRow = {
   total: string;
   /** KRW value, or none when no price is known anywhere. */
   value: number | null;
-  returnRate: number;
+  /** The position's return; none without a position that states one (never a made-up 0.00%). */
+  returnRate: number | null;
   /** The member's points: counted in points, with no KRW value and no return of their own. */
   points: boolean;
 };
@@ -52,7 +53,7 @@ export function holdingRows(balances: readonly Balance[], assets: readonly Asset
       name: withoutTrailingParens(entry?.assetName ?? fallbackName(balance.assetCode)),
       total: balance.total,
       value,
-      returnRate: toNumber(position?.returnRate),
+      returnRate: present(position?.returnRate) ? toNumber(position.returnRate) : null,
       points: balance.assetCode === 'POINT',
     });
   }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DELETION_THRESHOLD, holdingsValue } from '../account/state';
 import { inTurn } from '../auth/pin';
 import type { DevContext } from '../context';
-import { WAITING_STATUSES, cancelOrder } from '../exchange';
+import { WAITING_STATUSES, cancelOrder, changeEmail, removeMember } from '../exchange';
 import { totalOf } from '../exchange/accounts';
 import { QUOTE } from '../exchange/catalog';
 import { ordersOf } from '../exchange/orderLists';
@@ -31,14 +31,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
     if (address.length > MAX_EMAIL || !EMAIL.test(address) || !isWellFormed(address)) {
       throw badRequest('이메일 주소 형식이 올바르지 않습니다.');
     }
-    const wanted = address.toLowerCase();
-    for (const other of ctx.state.exchange.members.values()) {
-      if (other.userId === member.userId) continue;
-      if (other.email?.toLowerCase() === wanted || other.identity === wanted) {
-        throw new ApiFailure(409, 'CONFLICT', '이미 사용 중인 이메일 주소입니다.');
-      }
-    }
-    member.email = address;
+    changeEmail(ctx.state.exchange, member, address);
     return success(userView(member));
   });
 
@@ -104,8 +97,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
       ctx.state.account.markDeleted(member);
       ctx.state.sessions.closeMember(member.userId);
       // Gone from the exchange's members, so nobody finds the account (a gift's recipient, say).
-      ex.members.delete(member.userId);
-      ex.memberByIdentity.delete(member.identity);
+      removeMember(ex, member);
       return success({ deleted: true, deletedAt: iso(now) });
     });
   });

@@ -263,6 +263,9 @@ describe('device names', () => {
     ],
     [undefined, '알 수 없는 기기'],
     [`Mozilla/5.0 (Linux; Android 14; ${'X'.repeat(100)} Build/1)`, `Android ${'X'.repeat(40)}`],
+    // A model name with a character that does not show (a header may carry bytes read as C1 controls) is no name.
+    ['Mozilla/5.0 (Linux; Android 14; SM\u0085S918N Build/UP1A)', 'Android'],
+    ['Mozilla/5.0 (Linux; Android 14; SM-S\u00ad918N Build/UP1A)', 'Android'],
   ])('%p is %p', (ua, device) => {
     expect(deviceOf(ua)).toBe(device);
   });

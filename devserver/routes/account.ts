@@ -8,7 +8,7 @@ import { QUOTE } from '../exchange/catalog';
 import { ordersOf } from '../exchange/orderLists';
 import { hasWaitingWithdrawal } from '../funds/desk';
 import { hasOpenPhysical } from '../gifts/physical';
-import { ApiFailure, badRequest, bodyObject, intParam, isWellFormed, iso, page, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, intParam, isPlainText, iso, page, success } from '../http';
 import { formatDec } from '../money';
 import { userView } from '../views';
 
@@ -28,7 +28,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
     const member = ctx.requireMember(request);
     const { email } = bodyObject(request.body);
     const address = typeof email === 'string' ? email.trim() : '';
-    if (address.length > MAX_EMAIL || !EMAIL.test(address) || !isWellFormed(address)) {
+    if (address.length > MAX_EMAIL || !EMAIL.test(address) || !isPlainText(address)) {
       throw badRequest('이메일 주소 형식이 올바르지 않습니다.');
     }
     changeEmail(ctx.state.exchange, member, address);
@@ -64,7 +64,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
   app.post('/api/v1/me/account-deletion', async (request) => {
     const member = ctx.requireMember(request);
     const { reason } = bodyObject(request.body);
-    if (typeof reason !== 'string' || reason.trim() === '' || reason.length > MAX_REASON || !isWellFormed(reason)) {
+    if (
+      typeof reason !== 'string' ||
+      reason.trim() === '' ||
+      reason.length > MAX_REASON ||
+      !isPlainText(reason, true)
+    ) {
       throw badRequest('탈퇴 사유를 입력해주세요.');
     }
     // Judged in the member's turn, behind every PIN check and the money write it allows that came

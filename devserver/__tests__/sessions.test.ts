@@ -233,6 +233,22 @@ describe('sign-in and tokens', () => {
     expect(reply.body.error.message).toMatch(/[가-힣]/);
   });
 
+  test.each([
+    ['half of a UTF-16 pair', 'dev:\ud800lone@example.com'],
+    ['NUL', 'dev:nu\u0000l@example.com'],
+    ['a right-to-left override', 'dev:\u202emoc.elpmaxe@evil.com'],
+    ['a zero-width space', 'dev:b\u200bob@example.com'],
+    ['BEL in its domain', 'dev:bob@exam\u0007ple.com'],
+  ])('an ID token whose address holds %s is an invalid token, and makes no member', async (_label, idToken) => {
+    const signIn = (token: string) =>
+      server.call('POST', '/api/v1/auth/google', { body: { idToken: token, clientType: 'mobile' } });
+    const invalid = await signIn('dev:not-an-email');
+    expect(invalid.body.error.code).toBe('INVALID_ID_TOKEN');
+    const reply = await signIn(idToken);
+    expect({ status: reply.status, body: reply.body }).toEqual({ status: invalid.status, body: invalid.body });
+    expect((await server.call('GET', '/__dev/health')).body.data.members).toBe(0);
+  });
+
   test('a development identity with dots on both sides of its domain signs in', async () => {
     const reply = await server.call('POST', '/api/v1/auth/google', {
       body: { idToken: 'dev:lee.s@mail.example.co.kr', clientType: 'mobile' },

@@ -128,11 +128,36 @@ export function textParam(value: unknown, message = BAD_REQUEST_MESSAGE): string
   return value;
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// Characters a kept text never carries, since they do not show or change how the rest shows:
+// controls (C0, DEL, C1), format characters (zero-width spaces and joiners, bidi marks,
+// embeddings, overrides and isolates, the soft hyphen, the BOM), the line and paragraph
+// separators, what Unicode says to draw as nothing (the Hangul fillers, variation selectors) and
+// half of a UTF-16 pair alone (no text a keyboard makes, and no JSON another reader takes). With
+// them two texts that read alike differ, a name of nothing but them reads as empty, and a
+// right-to-left override turns what follows around. Emoji keep the joiners and selectors that
+// build them (👨‍👩‍👧, ❤️, 1️⃣).
+const HIDDEN = String.raw`[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}\p{Default_Ignorable_Code_Point}]`;
+const EMOJI_PART = [
+  String.raw`(?<=\p{Extended_Pictographic}[\uFE0F\u{1F3FB}-\u{1F3FF}]?)\u200D(?=\p{Extended_Pictographic})`,
+  String.raw`(?<=\p{Extended_Pictographic})[\uFE0E\uFE0F]`,
+  String.raw`(?<=[#*0-9])\uFE0F(?=\u20E3)`,
+].join('|');
+const HIDDEN_IN_LINE = new RegExp(`(?!${EMOJI_PART})${HIDDEN}`, 'u');
+const HIDDEN_IN_LINES = new RegExp(`(?![\\n\\r]|${EMOJI_PART})${HIDDEN}`, 'u');
 
-/** Text with half of a UTF-16 pair alone is no text a keyboard makes, and no JSON another reader takes. */
-export function isWellFormed(text: string): boolean {
-  return !LONE_SURROGATE.test(text);
+/** Whether every character of a text shows (the rule above); a text of `lines` may also break its lines. */
+export function isPlainText(text: string, lines = false): boolean {
+  return !(lines ? HIDDEN_IN_LINES : HIDDEN_IN_LINE).test(text);
+}
+
+/**
+ * A text the exchange keeps: trimmed, 1 to `max` characters, every one of them showing (line
+ * breaks only in a text of `lines`); anything else is refused.
+ */
+export function keptText(value: unknown, max: number, message = BAD_REQUEST_MESSAGE, lines = false): string {
+  const text = requiredText(value, message).trim();
+  if (text.length > max || !isPlainText(text, lines)) throw badRequest(message);
+  return text;
 }
 
 /** A text the request must carry: absent, empty or another shape is refused. */

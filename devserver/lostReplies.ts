@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiFailure } from './http';
+import { ApiFailure, isPlainText } from './http';
 
 /** The next `count` requests to this path prefix (and method, when given) lose their replies. */
 export type LossRule = { pathPrefix: string; method?: string; count: number };
@@ -12,7 +12,12 @@ const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE']);
 /** A rule from a control request's body; `count` 0 removes the rule of that prefix and method. */
 export function parseLossRule(body: Record<string, unknown>): LossRule {
   const { pathPrefix, method, count } = body;
-  if (typeof pathPrefix !== 'string' || !pathPrefix.startsWith('/api/v1/') || pathPrefix.length > 200) {
+  if (
+    typeof pathPrefix !== 'string' ||
+    !pathPrefix.startsWith('/api/v1/') ||
+    pathPrefix.length > 200 ||
+    !isPlainText(pathPrefix)
+  ) {
     throw new ApiFailure(400, 'VALIDATION_ERROR', 'pathPrefix 값은 /api/v1/ 로 시작해야 합니다.');
   }
   if (method !== undefined && (typeof method !== 'string' || !METHODS.has(method))) {

@@ -1,6 +1,6 @@
 // The app release the exchange announces: the app's own build configuration, unless a control
 // has announced another one for this run.
-import { badRequest, boundedInt, isWellFormed, textParam } from './http';
+import { badRequest, boundedInt, isPlainText, textParam } from './http';
 import type { ServerOptions } from './options';
 
 export type Release = { latestVersion: string; latestBuildCode: number | null; releaseNotes: string };
@@ -25,7 +25,7 @@ export function parseRelease(body: Record<string, unknown>): Release {
     throw badRequest('latestVersion 값은 1.2.0 같은 버전 이름이어야 합니다.');
   }
   const releaseNotes = textParam(body.releaseNotes) ?? DEFAULT_NOTES;
-  if (releaseNotes.length > MAX_NOTES || !isWellFormed(releaseNotes)) {
+  if (releaseNotes.length > MAX_NOTES || !isPlainText(releaseNotes, true)) {
     throw badRequest(`releaseNotes 값은 ${MAX_NOTES}자 이내의 온전한 글이어야 합니다.`);
   }
   const latestBuildCode =

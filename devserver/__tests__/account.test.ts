@@ -103,6 +103,48 @@ describe('e-mail change', () => {
   });
 });
 
+describe('one address, one member', () => {
+  const setEmail = (token: string, email: string) => server.call('PUT', '/api/v1/me/email', { token, body: { email } });
+
+  test.each<[string, (other: string) => Promise<unknown>, string, number]>([
+    [
+      "another member's e-mail, in another case",
+      (other) => setEmail(other, 'shared@example.com'),
+      'SHARED@example.com',
+      409,
+    ],
+    ["another member's sign-in address", async () => undefined, 'Other@Example.com', 409],
+    ['the own sign-in address in another case', async () => undefined, 'MEMBER@example.com', 200],
+    [
+      'an address another member has left for a new one',
+      async (other) => {
+        await setEmail(other, 'old@example.com');
+        await setEmail(other, 'new@example.com');
+      },
+      'old@example.com',
+      200,
+    ],
+    [
+      "a deleted member's e-mail",
+      async (other) => {
+        await setEmail(other, 'gone@example.com');
+        await setBalances('other@example.com', { KRW: '0' });
+        await server.call('POST', '/api/v1/me/account-deletion', { token: other, body: { reason: '이용 안 함' } });
+      },
+      'gone@example.com',
+      200,
+    ],
+  ])('%s', async (_case, before, wanted, status) => {
+    const { accessToken } = await member();
+    const other = await member('other@example.com');
+    await before(other.accessToken);
+    const reply = await setEmail(accessToken, wanted);
+    expect(reply.status).toBe(status);
+    const me = (await server.call('GET', '/api/v1/me', { token: accessToken })).body.data;
+    expect(me.email).toBe(status === 200 ? wanted : 'member@example.com');
+  });
+});
+
 describe('marketing consents', () => {
   test('both off at first, kept per member, and only a whole pair of booleans is accepted', async () => {
     const a = await member('a@example.com');
@@ -221,6 +263,9 @@ describe('device names', () => {
     ],
     [undefined, '알 수 없는 기기'],
     [`Mozilla/5.0 (Linux; Android 14; ${'X'.repeat(100)} Build/1)`, `Android ${'X'.repeat(40)}`],
+    // A model name with a character that does not show (a header may carry bytes read as C1 controls) is no name.
+    ['Mozilla/5.0 (Linux; Android 14; SM\u0085S918N Build/UP1A)', 'Android'],
+    ['Mozilla/5.0 (Linux; Android 14; SM-S\u00ad918N Build/UP1A)', 'Android'],
   ])('%p is %p', (ua, device) => {
     expect(deviceOf(ua)).toBe(device);
   });

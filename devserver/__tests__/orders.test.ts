@@ -23,7 +23,7 @@ describe('orders against the book', () => {
       list.find((b) => b.assetCode === code) ?? { assetCode: code, available: '0', locked: '0', total: '0' };
     return { krw: of('KRW'), au: of('AU') };
   };
-  const order = (body: Record<string, string>) => server.call('POST', '/api/v1/orders', { token, body });
+  const order = (body: Record<string, unknown>) => server.call('POST', '/api/v1/orders', { token, body });
 
   beforeEach(async () => {
     server = await startTestServer({ accessTtlMs: 3_600_000, orderRateLimit: 100 });
@@ -158,6 +158,17 @@ describe('orders against the book', () => {
     ],
     ['more than four decimals', { side: 'BUY', orderType: 'MARKET', quantity: '0.12345' }, 'VALIDATION_ERROR'],
     ['a limit order without a price', { side: 'BUY', orderType: 'LIMIT', quantity: '1' }, 'VALIDATION_ERROR'],
+    // A market order is filled at the market: a price with it is a mistake of the sender's, not a wish.
+    [
+      'a market buy with a price',
+      { side: 'BUY', orderType: 'MARKET', quantity: '0.01', price: '150000' },
+      'VALIDATION_ERROR',
+    ],
+    [
+      'a market buy with a price as a number',
+      { side: 'BUY', orderType: 'MARKET', quantity: '0.01', price: 1 },
+      'VALIDATION_ERROR',
+    ],
     [
       'a copper price finer than its band',
       { market: 'CU-KRW', side: 'BUY', orderType: 'LIMIT', quantity: '10', price: '0.0001' },

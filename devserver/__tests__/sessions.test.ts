@@ -1,3 +1,4 @@
+import { ACCESS_PER_SESSION, REPLACED_ACCESS_GRACE_MS } from '../auth/sessions';
 import { T0, startTestServer } from '../testing';
 import type { TestServer } from '../testing';
 
@@ -112,13 +113,33 @@ describe('sign-in and tokens', () => {
       tokens = (await refresh(tokens.refreshToken)).body.data;
     }
     const health = async () => (await server.call('GET', '/__dev/health')).body.data.sessions;
-    // An hour and a minute of access tokens (expired ones still say so for an hour), 20 replaced refresh tokens.
-    expect(await health()).toEqual({ sessions: 1, accessTokens: 61, retiredTokens: 20 });
+    // The live access token and the two it replaced, 20 replaced refresh tokens.
+    expect(await health()).toEqual({ sessions: 1, accessTokens: ACCESS_PER_SESSION, retiredTokens: 20 });
     expect((await server.call('GET', '/api/v1/me', { token: tokens.accessToken })).status).toBe(200);
 
     server.clock.now += 15 * 24 * 60 * 60 * 1000;
     await server.signIn('other@example.com');
     expect(await health()).toEqual({ sessions: 1, accessTokens: 1, retiredTokens: 0 });
+  });
+
+  test('a session holds a bounded number of access tokens, and a replaced one works only a few seconds more', async () => {
+    const refresh = (refreshToken: string) => server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken } });
+    const me = async (token: string) => (await server.call('GET', '/api/v1/me', { token })).body;
+    const first = await server.signIn();
+    let tokens = first;
+    // All within the access tokens' lifetime: none of them expires by itself.
+    for (let i = 0; i < 300; i += 1) tokens = (await refresh(tokens.refreshToken)).body.data;
+    const health = async () => (await server.call('GET', '/__dev/health')).body.data.sessions;
+    expect(await health()).toEqual({ sessions: 1, accessTokens: ACCESS_PER_SESSION, retiredTokens: 20 });
+    expect((await me(first.accessToken)).error.code).toBe('UNAUTHORIZED');
+
+    // A request sent just before the rotation still goes through; a moment later the token is done.
+    const replaced = tokens.accessToken;
+    const next = (await refresh(tokens.refreshToken)).body.data;
+    expect((await me(replaced)).success).toBe(true);
+    server.clock.now += REPLACED_ACCESS_GRACE_MS;
+    expect((await me(replaced)).error.code).toBe('TOKEN_EXPIRED');
+    expect((await me(next.accessToken)).success).toBe(true);
   });
 
   test('logout ends the session: its refresh and access tokens stop working', async () => {
@@ -210,6 +231,22 @@ describe('sign-in and tokens', () => {
     expect(reply.status).toBeGreaterThanOrEqual(400);
     expect(reply.body.success).toBe(false);
     expect(reply.body.error.message).toMatch(/[가-힣]/);
+  });
+
+  test.each([
+    ['half of a UTF-16 pair', 'dev:\ud800lone@example.com'],
+    ['NUL', 'dev:nu\u0000l@example.com'],
+    ['a right-to-left override', 'dev:\u202emoc.elpmaxe@evil.com'],
+    ['a zero-width space', 'dev:b\u200bob@example.com'],
+    ['BEL in its domain', 'dev:bob@exam\u0007ple.com'],
+  ])('an ID token whose address holds %s is an invalid token, and makes no member', async (_label, idToken) => {
+    const signIn = (token: string) =>
+      server.call('POST', '/api/v1/auth/google', { body: { idToken: token, clientType: 'mobile' } });
+    const invalid = await signIn('dev:not-an-email');
+    expect(invalid.body.error.code).toBe('INVALID_ID_TOKEN');
+    const reply = await signIn(idToken);
+    expect({ status: reply.status, body: reply.body }).toEqual({ status: invalid.status, body: invalid.body });
+    expect((await server.call('GET', '/__dev/health')).body.data.members).toBe(0);
   });
 
   test('a development identity with dots on both sides of its domain signs in', async () => {

@@ -91,16 +91,37 @@ describe('gift vouchers', () => {
     expect(after.find((v) => v.registrationId === one.registrationId)!.status).toBe('PURCHASED');
     expect((await wallet()).summary.totalRegisteredPoint).toBe('9670');
 
-    // By the purchase alone, the next usable voucher of it.
-    expect((await register({ purchaseId: purchase.purchaseId })).status).toBe(200);
-    expect((await register({ purchaseId: purchase.purchaseId })).status).toBe(409);
+    const other = { purchaseId: purchase.purchaseId, registrationId: one.registrationId };
+    expect((await register(other)).status).toBe(200);
     expect(await points()).toBe('19340');
+  });
+
+  test('an owned voucher is registered only by its own id, so sending it twice converts it once', async () => {
+    const [purchase] = (await buy({ amount: 10000, quantity: 3, cardCompany: '신한' })).body.data.purchases;
+    const [voucher] = (await wallet()).vouchers as Voucher[];
+    for (const body of [
+      { purchaseId: purchase.purchaseId },
+      { purchaseId: purchase.purchaseId, registrationId: '' },
+      { purchaseId: purchase.purchaseId, registrationId: null },
+    ]) {
+      const refused = await register(body);
+      expect([refused.status, refused.body.error.code]).toEqual([400, 'VALIDATION_ERROR']);
+    }
+    expect(await points()).toBe('0');
+    const body = { purchaseId: purchase.purchaseId, registrationId: voucher.registrationId };
+    const [first, again] = [await register(body), await register(body)];
+    expect(again.body.data).toEqual(first.body.data);
+    expect(await points()).toBe('9670');
+    expect((await wallet()).summary.usableCount).toBe(2);
+    expect((await register({ purchaseId: purchase.purchaseId, registrationId: 'gvr-99999999' })).status).toBe(404);
   });
 
   test("another member's purchase is not found", async () => {
     const [purchase] = (await buy({ amount: 10000, quantity: 1, cardCompany: '신한' })).body.data.purchases;
     const other = (await server.signIn('other@example.com')).accessToken;
-    expect((await register({ purchaseId: purchase.purchaseId }, other)).status).toBe(404);
+    const [voucher] = (await wallet()).vouchers as Voucher[];
+    const body = { purchaseId: purchase.purchaseId, registrationId: voucher.registrationId };
+    expect((await register(body, other)).status).toBe(404);
     expect(await points(other)).toBe('0');
   });
 

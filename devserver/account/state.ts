@@ -3,6 +3,7 @@
 import { balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QUOTE } from '../exchange/catalog';
 import type { Exchange, Member } from '../exchange';
+import { isPlainText } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, mul } from '../money';
 
@@ -67,8 +68,9 @@ export function deviceOf(userAgent: string | undefined): string {
   // Only the head of the header is read, so a huge one costs nothing.
   const ua = (userAgent ?? '').slice(0, 512);
   const android = /Android[^;)]*;\s*([^;)]+?)(?:\s+Build\/|\))/.exec(ua);
-  // A model name is the client's own text: kept short.
-  if (android && !/^(?:K|wv)$/.test(android[1].trim())) return `Android ${android[1].trim().slice(0, MODEL_MAX)}`;
+  // A model name is the client's own text: kept short, and only when every character of it shows.
+  const model = android?.[1].trim().slice(0, MODEL_MAX);
+  if (model && !/^(?:K|wv)$/.test(model) && isPlainText(model)) return `Android ${model}`;
   const browser = /Edg\//.test(ua)
     ? 'Edge'
     : /Chrome\//.test(ua)

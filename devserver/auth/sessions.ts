@@ -21,6 +21,14 @@ export type AccessCheck = { kind: 'ok'; memberId: string } | { kind: 'expired' }
 // Expired access tokens are remembered this long, so their 401 says "expired" and not "unknown".
 const EXPIRED_MEMORY_MS = 60 * 60 * 1000;
 
+/**
+ * Access tokens a session holds: its live one and the last ones a rotation replaced. A replaced
+ * one still works for a moment, for requests sent just before the rotation; after that it
+ * answers as expired until it is pushed out by a newer one.
+ */
+export const ACCESS_PER_SESSION = 3;
+export const REPLACED_ACCESS_GRACE_MS = 5_000;
+
 /** Live sessions a member keeps (phones, browsers); a sign-in past them ends the oldest. */
 export const MAX_SESSIONS_PER_MEMBER = 10;
 
@@ -42,8 +50,9 @@ function dropOldest<V>(map: Map<string, V>, gone: (value: V) => boolean, drop: (
  * Opaque random tokens: a short-lived access token, and a refresh token replaced at every use. A
  * replaced refresh token that comes back is taken for a stolen copy: it ends its session, the
  * live refresh token and every access token of it with it; the member's other sessions live on.
- * Every table is kept in the order its entries were made, which is the order they expire in, so
- * dropping the expired ones reads only those, and every look-up is by key.
+ * Every table is kept in the order its entries were made, which is the order they expire in (a
+ * replaced access token, ended early, waits behind older ones or is pushed out by its session's
+ * newer ones), so dropping the expired ones reads only those, and every look-up is by key.
  */
 export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
   const access = new Map<string, AccessGrant>();
@@ -94,7 +103,20 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
     const accessToken = opaqueToken();
     access.set(accessToken, { memberId: session.memberId, sessionId: session.sessionId, expiresAt: now + accessTtlMs });
     session.access.add(accessToken);
+    if (session.access.size > ACCESS_PER_SESSION) {
+      const oldest = session.access.values().next().value as string;
+      session.access.delete(oldest);
+      access.delete(oldest);
+    }
     return { accessToken, refreshToken: session.refreshToken };
+  }
+
+  /** The session's access tokens so far end a moment from now (those not ended already). */
+  function replaceAccess(session: Session, now: number) {
+    for (const token of session.access) {
+      const grant = access.get(token);
+      if (grant) grant.expiresAt = Math.min(grant.expiresAt, now + REPLACED_ACCESS_GRACE_MS);
+    }
   }
 
   function retire(session: Session) {
@@ -130,7 +152,7 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
 
     /**
      * A new pair for a live refresh token; the old refresh token stops working at once, and using
-     * it again ends the session.
+     * it again ends the session. The access tokens it replaces work a few seconds more.
      */
     rotate(refreshToken: string, now: number): TokenPair | null {
       const replayed = retired.get(refreshToken);
@@ -143,6 +165,7 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
       forget(now);
       refresh.delete(refreshToken);
       retire(session);
+      replaceAccess(session, now);
       session.refreshToken = opaqueToken();
       session.expiresAt = now + refreshTtlMs;
       refresh.set(session.refreshToken, session);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { freshTries } from '../auth/tries';
+import { ApiFailure } from '../http';
 import type { Dec } from '../money';
 import { ZERO, formatDec } from '../money';
 import { QUOTE } from './catalog';
@@ -62,6 +63,39 @@ export function memberByEmail(ex: Exchange, email: string): Member | undefined {
   return id === undefined ? undefined : ex.members.get(id);
 }
 
+/** An address as the one-address rule compares it: in any letter case. */
+const addressKey = (email: string) => email.toLowerCase();
+
+/** Gives the member this e-mail (or none), keeping the index of addresses in step. */
+function setEmail(ex: Exchange, member: Member, email: string | null): void {
+  if (member.email !== null && ex.memberByEmailAddress.get(addressKey(member.email)) === member.userId) {
+    ex.memberByEmailAddress.delete(addressKey(member.email));
+  }
+  member.email = email;
+  if (email !== null) ex.memberByEmailAddress.set(addressKey(email), member.userId);
+}
+
+/**
+ * The member's new e-mail. An address is one member's: another member's e-mail or sign-in
+ * address is refused.
+ */
+export function changeEmail(ex: Exchange, member: Member, email: string): void {
+  const key = addressKey(email);
+  for (const holder of [ex.memberByEmailAddress.get(key), ex.memberByIdentity.get(key)]) {
+    if (holder !== undefined && holder !== member.userId) {
+      throw new ApiFailure(409, 'CONFLICT', '이미 사용 중인 이메일 주소입니다.');
+    }
+  }
+  setEmail(ex, member, email);
+}
+
+/** A member gone from the exchange (a deleted account): nobody finds them, by id, identity or e-mail. */
+export function removeMember(ex: Exchange, member: Member): void {
+  setEmail(ex, member, null);
+  ex.members.delete(member.userId);
+  ex.memberByIdentity.delete(member.identity);
+}
+
 /** The member of a Google identity, created with the starting balance on the first sign-in. */
 export function memberForIdentity(ex: Exchange, email: string, now: number): { member: Member; isNewUser: boolean } {
   const identity = email.toLowerCase();
@@ -70,13 +104,12 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
   // An address belongs to one member. One that another member gave as their e-mail before its
   // owner first signed in goes to the owner, whose sign-in proves it; the other member's e-mail
   // is their own sign-in address again (which nobody else may hold).
-  for (const other of ex.members.values()) {
-    if (other.email?.toLowerCase() === identity) other.email = other.identity;
-  }
+  const holder = ex.members.get(ex.memberByEmailAddress.get(addressKey(identity)) ?? '');
+  if (holder) setEmail(ex, holder, holder.identity);
   const member: Member = {
     userId: ex.nextId('usr'),
     identity,
-    email,
+    email: null,
     displayName: displayNameOf(identity),
     createdAt: now,
     pin: null,
@@ -96,6 +129,7 @@ export function memberForIdentity(ex: Exchange, email: string, now: number): { m
   };
   ex.members.set(member.userId, member);
   ex.memberByIdentity.set(identity, member.userId);
+  setEmail(ex, member, email);
   balanceOf(member, QUOTE).available = ex.startingKrw;
   ex.books.deposited += ex.startingKrw;
   balanceOf(member, POINT);

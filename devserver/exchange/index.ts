@@ -6,7 +6,7 @@ import type { Exchange } from './types';
 
 export { heartbeat } from './heartbeat';
 export { cancelOrder, checkOrderRate, placeOrder } from './matching';
-export { memberByEmail, memberForIdentity } from './accounts';
+export { changeEmail, memberByEmail, memberForIdentity, removeMember } from './accounts';
 export type {
   Balance,
   Candle,
@@ -38,6 +38,7 @@ export function createExchange(seed: number, startingKrw: string, now: number): 
   const ex: Exchange = {
     members: new Map(),
     memberByIdentity: new Map(),
+    memberByEmailAddress: new Map(),
     orders: new Map(),
     markets: new Map(),
     rng,

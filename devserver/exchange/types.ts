@@ -156,7 +156,10 @@ export type KrwBooks = {
 
 export type Exchange = {
   members: Map<string, Member>;
+  /** The member of each sign-in identity (lower-cased). */
   memberByIdentity: Map<string, string>;
+  /** The member whose e-mail each address is, lower-cased: an address is one member's, found without reading them all. */
+  memberByEmailAddress: Map<string, string>;
   orders: Map<string, Order>;
   markets: Map<string, MarketState>;
   rng: Rng;

@@ -225,8 +225,8 @@ function checkConfirmPin(
 }
 
 /**
- * Registers an owned voucher (by its purchase, and the voucher itself when named) or a coupon by
- * its PIN. Check and credit run in one step, so a voucher or coupon turns into points once.
+ * Registers an owned voucher (by its purchase and the voucher itself) or a coupon by its PIN.
+ * Check and credit run in one step, so a voucher or coupon turns into points once.
  */
 export function registerVoucher(
   ex: Exchange,
@@ -277,22 +277,21 @@ export function registerVoucher(
 function registerOwned(ex: Exchange, state: GiftsState, member: Member, body: Record<string, unknown>, now: number) {
   const { purchaseId, registrationId } = body;
   if (typeof purchaseId !== 'string' || purchaseId === '') throw badRequest('구매 번호가 올바르지 않습니다.');
-  if (registrationId !== undefined && typeof registrationId !== 'string')
+  // The voucher is always named: by the purchase alone, a resend after a lost reply would be
+  // another registration, of the purchase's next voucher.
+  if (typeof registrationId !== 'string' || registrationId === '' || registrationId.length > 64) {
     throw badRequest('상품권 번호가 올바르지 않습니다.');
-  const own = state.vouchers.filter((v) => v.memberId === member.userId && v.purchaseId === purchaseId);
-  if (own.length === 0) throw new ApiFailure(404, 'NOT_FOUND', '상품권을 찾을 수 없습니다.');
-  const voucher =
-    registrationId === undefined
-      ? own.find((v) => v.status === 'PURCHASED')
-      : own.find((v) => v.registrationId === registrationId);
-  if (registrationId !== undefined && !voucher) throw new ApiFailure(404, 'NOT_FOUND', '상품권을 찾을 수 없습니다.');
+  }
+  const voucher = state.vouchers.find(
+    (v) => v.memberId === member.userId && v.purchaseId === purchaseId && v.registrationId === registrationId,
+  );
+  if (!voucher) throw new ApiFailure(404, 'NOT_FOUND', '상품권을 찾을 수 없습니다.');
   // The voucher named again, after a reply lost on the way, is answered with the registration it
   // was, like every other write keyed by an id; the points were credited once.
-  if (registrationId !== undefined && voucher?.status === 'REGISTERED' && voucher.registeredPoint !== null) {
+  if (voucher.status === 'REGISTERED' && voucher.registeredPoint !== null) {
     return registrationView(voucher, voucher.faceAmount - voucher.registeredPoint);
   }
-  if (!voucher || voucher.status !== 'PURCHASED')
-    throw new ApiFailure(409, 'CONFLICT', '이미 포인트로 전환된 상품권입니다.');
+  if (voucher.status !== 'PURCHASED') throw new ApiFailure(409, 'CONFLICT', '이미 포인트로 전환된 상품권입니다.');
   if (voucher.expiresAt <= now) throw new ApiFailure(400, 'VOUCHER_EXPIRED', '유효기간이 지난 상품권입니다.');
 
   const { fee, points } = credit(ex, member, voucher.faceAmount, voucher.feeRate, voucher.voucherName, now);

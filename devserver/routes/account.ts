@@ -2,13 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DELETION_THRESHOLD, holdingsValue } from '../account/state';
 import { inTurn } from '../auth/pin';
 import type { DevContext } from '../context';
-import { WAITING_STATUSES, cancelOrder } from '../exchange';
+import { WAITING_STATUSES, cancelOrder, changeEmail, removeMember } from '../exchange';
 import { totalOf } from '../exchange/accounts';
 import { QUOTE } from '../exchange/catalog';
 import { ordersOf } from '../exchange/orderLists';
 import { hasWaitingWithdrawal } from '../funds/desk';
 import { hasOpenPhysical } from '../gifts/physical';
-import { ApiFailure, badRequest, bodyObject, intParam, isWellFormed, iso, page, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, intParam, isPlainText, iso, page, success } from '../http';
 import { formatDec } from '../money';
 import { userView } from '../views';
 
@@ -28,17 +28,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
     const member = ctx.requireMember(request);
     const { email } = bodyObject(request.body);
     const address = typeof email === 'string' ? email.trim() : '';
-    if (address.length > MAX_EMAIL || !EMAIL.test(address) || !isWellFormed(address)) {
+    if (address.length > MAX_EMAIL || !EMAIL.test(address) || !isPlainText(address)) {
       throw badRequest('이메일 주소 형식이 올바르지 않습니다.');
     }
-    const wanted = address.toLowerCase();
-    for (const other of ctx.state.exchange.members.values()) {
-      if (other.userId === member.userId) continue;
-      if (other.email?.toLowerCase() === wanted || other.identity === wanted) {
-        throw new ApiFailure(409, 'CONFLICT', '이미 사용 중인 이메일 주소입니다.');
-      }
-    }
-    member.email = address;
+    changeEmail(ctx.state.exchange, member, address);
     return success(userView(member));
   });
 
@@ -71,7 +64,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
   app.post('/api/v1/me/account-deletion', async (request) => {
     const member = ctx.requireMember(request);
     const { reason } = bodyObject(request.body);
-    if (typeof reason !== 'string' || reason.trim() === '' || reason.length > MAX_REASON || !isWellFormed(reason)) {
+    if (
+      typeof reason !== 'string' ||
+      reason.trim() === '' ||
+      reason.length > MAX_REASON ||
+      !isPlainText(reason, true)
+    ) {
       throw badRequest('탈퇴 사유를 입력해주세요.');
     }
     // Judged in the member's turn, behind every PIN check and the money write it allows that came
@@ -104,8 +102,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
       ctx.state.account.markDeleted(member);
       ctx.state.sessions.closeMember(member.userId);
       // Gone from the exchange's members, so nobody finds the account (a gift's recipient, say).
-      ex.members.delete(member.userId);
-      ex.memberByIdentity.delete(member.identity);
+      removeMember(ex, member);
       return success({ deleted: true, deletedAt: iso(now) });
     });
   });

@@ -4,7 +4,7 @@ import { INQUIRY_STATUSES, MAX_BODY } from '../account/support';
 import type { DevContext } from '../context';
 import { POINT, addLedger, balanceOf, memberByEmail, totalOf } from '../exchange/accounts';
 import { METALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, badRequest, bodyObject, isWellFormed, notFound, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, keptText, notFound, success } from '../http';
 import { ZERO, parseDec } from '../money';
 import { balanceViews } from '../views';
 import { inquiryView } from './support';
@@ -36,10 +36,7 @@ export function registerAccountDevRoutes(app: FastifyInstance, ctx: DevContext):
     const status = (body.status ?? 'IN_PROGRESS') as InquiryStatus;
     if (!INQUIRY_STATUSES.includes(status))
       throw badRequest('status는 PENDING, IN_PROGRESS, NEEDS_CONFIRMATION, CLOSED 중 하나입니다.');
-    const answer = body.body === undefined ? DEFAULT_ANSWER : body.body;
-    if (typeof answer !== 'string' || answer.trim() === '' || answer.length > MAX_BODY || !isWellFormed(answer)) {
-      throw badRequest();
-    }
+    const answer = body.body === undefined ? DEFAULT_ANSWER : keptText(body.body, MAX_BODY, undefined, true);
     inquiry.messages.push({
       messageId: ctx.state.exchange.nextId('msg'),
       authorType: 'ADMIN',

@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { deviceOf } from '../account/state';
 import type { DevContext } from '../context';
 import { memberForIdentity } from '../exchange';
-import { ApiFailure, bodyObject, success, textParam } from '../http';
+import { ApiFailure, bodyObject, isPlainText, success, textParam } from '../http';
 
 const BEARER = /^Bearer\s+(\S+)$/i;
 
 // What the browser build's Google stand-in sends: "dev:" and the member's e-mail address.
 // Read in two linear steps and bounded by an address's longest length (254), so no crafted
-// token can keep the server busy backtracking.
+// token can keep the server busy backtracking. The address becomes the member's e-mail, so it
+// holds only characters that show, as every kept text does.
 const DEV_ID_TOKEN = /^dev:([^\s@:]+)@([^\s@:]+)$/;
 const MAX_DEV_ID_TOKEN = 'dev:'.length + 254;
 
@@ -19,7 +20,8 @@ function devIdentity(idToken: string): string | null {
   const domain = match[2];
   const dot = domain.indexOf('.');
   if (dot <= 0 || domain.endsWith('.')) return null;
-  return `${match[1]}@${domain}`;
+  const identity = `${match[1]}@${domain}`;
+  return isPlainText(identity) ? identity : null;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void {

@@ -10,7 +10,7 @@ import {
   badRequest,
   bodyObject,
   intParam,
-  isWellFormed,
+  keptText,
   page,
   positiveDecimal,
   requiredText,
@@ -24,13 +24,6 @@ type AccountRequest = FastifyRequest<{ Params: { bankAccountId: string } }>;
 const BANK_CODE = /^\d{3}$/;
 const ACCOUNT_NUMBER = /^\d[\d-]*\d$/;
 const VERIFY_CODE = /^\d{6}$/;
-
-function text(value: unknown, max: number, message: string): string {
-  const given = requiredText(value, message).trim();
-  // Half of a UTF-16 pair is no text a keyboard makes, and no JSON another reader takes.
-  if (given.length > max || !isWellFormed(given)) throw badRequest(message);
-  return given;
-}
 
 export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void {
   const mine = (request: FastifyRequest) => {
@@ -89,13 +82,13 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
     const body = bodyObject(request.body);
     const bankCode = requiredText(body.bankCode, '은행 코드가 올바르지 않습니다.');
     if (!BANK_CODE.test(bankCode)) throw badRequest('은행 코드가 올바르지 않습니다.');
-    const bankName = text(body.bankName, 40, '은행 이름이 올바르지 않습니다.');
-    const accountNumber = text(body.accountNumber, 30, '계좌 번호를 입력해주세요.');
+    const bankName = keptText(body.bankName, 40, '은행 이름이 올바르지 않습니다.');
+    const accountNumber = keptText(body.accountNumber, 30, '계좌 번호를 입력해주세요.');
     const digits = accountNumber.replace(/-/g, '').length;
     if (!ACCOUNT_NUMBER.test(accountNumber) || digits < 6 || digits > 20 || accountNumber.includes('--')) {
       throw badRequest('계좌 번호는 6~20자리 숫자로 입력해주세요.');
     }
-    const holderName = text(body.holderName, 40, '예금주 이름을 입력해주세요.');
+    const holderName = keptText(body.holderName, 40, '예금주 이름을 입력해주세요.');
     const { exchange, funds } = ctx.state;
     const account = registerAccount(
       funds,

@@ -10,7 +10,7 @@ import {
   MAX_TITLE,
 } from '../account/support';
 import type { DevContext } from '../context';
-import { ApiFailure, badRequest, bodyObject, intParam, isWellFormed, iso, notFound, page, success } from '../http';
+import { ApiFailure, badRequest, bodyObject, intParam, iso, keptText, notFound, page, success } from '../http';
 
 type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
 type InquiryRequest = FastifyRequest<{ Params: { inquiryId: string } }>;
@@ -36,13 +36,6 @@ export function inquiryView(inquiry: Inquiry) {
   };
 }
 
-/** Trimmed, well-formed text of 1 to `max` characters, or a refusal. */
-function text(value: unknown, max: number, message: string): string {
-  const trimmed = typeof value === 'string' ? value.trim() : '';
-  if (trimmed === '' || trimmed.length > max || !isWellFormed(trimmed)) throw badRequest(message);
-  return trimmed;
-}
-
 const TEXT_LIMIT_MESSAGE = `1:1 문의는 한 분당 모두 ${MAX_MEMBER_TEXT.toLocaleString('en-US')}자까지 남길 수 있습니다.`;
 
 function refuseOverBudget(ctx: DevContext, memberId: string, adding: number): void {
@@ -62,8 +55,8 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
   app.post('/api/v1/support/inquiries', async (request) => {
     const member = ctx.requireMember(request);
     const body = bodyObject(request.body);
-    const title = text(body.title, MAX_TITLE, `문의 제목은 1자 이상 ${MAX_TITLE}자 이하로 입력해주세요.`);
-    const content = text(body.body, MAX_BODY, `문의 내용은 1자 이상 ${MAX_BODY}자 이하로 입력해주세요.`);
+    const title = keptText(body.title, MAX_TITLE, `문의 제목은 1자 이상 ${MAX_TITLE}자 이하로 입력해주세요.`);
+    const content = keptText(body.body, MAX_BODY, `문의 내용은 1자 이상 ${MAX_BODY}자 이하로 입력해주세요.`, true);
     const category = body.category === undefined || body.category === null ? GENERAL_CATEGORY : body.category;
     if (typeof category !== 'string' || !CATEGORIES.has(category))
       throw badRequest('문의 카테고리가 올바르지 않습니다.');
@@ -90,10 +83,11 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
     const member = ctx.requireMember(request);
     const inquiry = ctx.state.support.find(member, request.params.inquiryId);
     if (!inquiry) throw notFound();
-    const content = text(
+    const content = keptText(
       bodyObject(request.body).body,
       MAX_BODY,
       `추가 문의는 1자 이상 ${MAX_BODY}자 이하로 입력해주세요.`,
+      true,
     );
     if (inquiry.status === 'CLOSED')
       throw new ApiFailure(409, 'CONFLICT', '종료된 문의에는 추가 문의를 남길 수 없습니다.');

@@ -55,6 +55,11 @@ export function registerTradingRoutes(app: FastifyInstance, ctx: DevContext): vo
     if (!market) throw new ApiFailure(404, 'MARKET_NOT_FOUND', '존재하지 않는 마켓입니다.');
     const side = oneOf(body.side, SIDES, '주문 방향(매수/매도)이 올바르지 않습니다.');
     const orderType = oneOf(body.orderType, ORDER_TYPES, '주문 유형이 올바르지 않습니다.');
+    // A market order fills at the market's prices: a price sent with it would go unread, and the
+    // sender would believe it was kept to.
+    if (orderType === 'MARKET' && body.price !== undefined && body.price !== null) {
+      throw badRequest('시장가 주문에는 가격을 지정할 수 없습니다.');
+    }
     const quantity = positiveDecimal(
       body.quantity,
       QTY_DECIMALS,

@@ -440,9 +440,9 @@ export type SendGiftBody = {
   clientGiftId: string;
 };
 
-/** A coupon by its PIN, or an owned voucher by its purchase and, to name one of several, its own id. */
+/** A coupon by its PIN, or an owned voucher by its purchase and its own id (a resend answers the first registration). */
 export type RegisterGiftVoucherBody =
-  { pin: string; confirmPin?: string } | { purchaseId: string; registrationId?: string };
+  { pin: string; confirmPin?: string } | { purchaseId: string; registrationId: string };
 
 /** The one body whose amounts travel as JSON numbers; the id is made once per checkout. */
 export type PurchaseGiftVoucherBody = {

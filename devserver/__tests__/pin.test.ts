@@ -119,6 +119,86 @@ describe('transaction PIN', () => {
     expect((await pin('/verify', { pin: '135790' })).status).toBe(200);
   });
 
+  describe('a change with a request id', () => {
+    const change = (id: string, next: string, current: string) =>
+      pin('', { pin: next, currentPin: current, clientRequestId: id });
+    const outcome = async (id: string) =>
+      (await server.call('GET', `/api/v1/me/pin/changes/${id}`, { token })).body.data;
+    // Tries left before the next wrong one: the count the change may not have touched.
+    const triesLeft = async () => /남은 횟수 (\d)회/.exec((await pin('/verify', { pin: '000000' })).body.error.message)?.[1];
+
+    beforeEach(async () => {
+      await pin('', { pin: '135790' });
+    });
+
+    test('sent again after the change, it is answered as changed, judged no second time and spends no try', async () => {
+      expect((await change('pc-1', '246801', '135790')).status).toBe(200);
+      for (let i = 0; i < 6; i += 1) expect((await change('pc-1', '246801', '135790')).status).toBe(200);
+      expect(await outcome('pc-1')).toEqual({ clientRequestId: 'pc-1', status: 'CHANGED' });
+      expect(await triesLeft()).toBe('4');
+      expect((await pin('/verify', { pin: '246801' })).status).toBe(200);
+    });
+
+    test('a refusal is answered again without spending another try', async () => {
+      const first = await change('pc-2', '246801', '000000');
+      expect(first.body.error.code).toBe('PIN_INVALID');
+      const again = await change('pc-2', '246801', '000000');
+      expect(again.status).toBe(400);
+      expect(again.body.error).toEqual(first.body.error);
+      expect(await outcome('pc-2')).toEqual({
+        clientRequestId: 'pc-2',
+        status: 'REFUSED',
+        error: { code: 'PIN_INVALID', message: first.body.error.message },
+      });
+      expect(await triesLeft()).toBe('3');
+    });
+
+    test.each([
+      ['another new PIN', '358024', '135790'],
+      ['another current PIN', '246801', '135791'],
+    ])('the same id with %s is refused and changes nothing', async (_name, next, current) => {
+      await change('pc-3', '246801', '135790');
+      const reply = await change('pc-3', next, current);
+      expect(reply.status).toBe(409);
+      expect(reply.body.error.code).toBe('IDEMPOTENCY_MISMATCH');
+      expect((await pin('/verify', { pin: '246801' })).status).toBe(200);
+    });
+
+    test('an id looked up before it arrived is closed: not received, and never carried out after', async () => {
+      expect(await outcome('pc-4')).toEqual({ clientRequestId: 'pc-4', status: 'NOT_RECEIVED' });
+      expect((await change('pc-4', '246801', '135790')).body.error.code).toBe('IDEMPOTENCY_MISMATCH');
+      expect(await outcome('pc-4')).toEqual({ clientRequestId: 'pc-4', status: 'NOT_RECEIVED' });
+      expect((await pin('/verify', { pin: '135790' })).status).toBe(200);
+    });
+
+    test('a change is judged before a look-up that arrives after it', async () => {
+      const [changed, looked] = await Promise.all([change('pc-5', '246801', '135790'), outcome('pc-5')]);
+      expect(changed.status).toBe(200);
+      expect(looked.status).toBe('CHANGED');
+    });
+
+    test('the id is remembered for a day, then it is a new request', async () => {
+      await change('pc-6', '246801', '135790');
+      server.clock.now = T0 + 24 * 60 * 60 * 1000;
+      token = (await server.signIn()).accessToken;
+      expect((await change('pc-6', '246801', '135790')).body.error.code).toBe('PIN_INVALID');
+    });
+
+    test("one member's ids are not another's", async () => {
+      await change('pc-7', '246801', '135790');
+      const other = (await server.signIn('friend@example.com')).accessToken;
+      await server.call('POST', '/api/v1/me/pin', { token: other, body: { pin: '975310' } });
+      const looked = await server.call('GET', '/api/v1/me/pin/changes/pc-7', { token: other });
+      expect(looked.body.data.status).toBe('NOT_RECEIVED');
+    });
+
+    test.each([['a b'], ['x'.repeat(65)], [12]])('refuses %p as an id, changing nothing', async (id) => {
+      const reply = await pin('', { pin: '246801', currentPin: '135790', clientRequestId: id });
+      expect(reply.body.error.code).toBe('VALIDATION_ERROR');
+      expect((await pin('/verify', { pin: '135790' })).status).toBe(200);
+    });
+  });
+
   test('verifying without a PIN set says so', async () => {
     expect((await pin('/verify', { pin: '135790' })).body.error.code).toBe('PIN_NOT_SET');
   });

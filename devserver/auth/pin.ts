@@ -1,5 +1,5 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import { ApiFailure } from '../http';
+import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { ApiFailure, replayOf, type FirstAnswer } from '../http';
 import type { Member, PinRecord } from '../exchange';
 import { MAX_TRIES, clearTries, countWrong, isLocked } from './tries';
 
@@ -89,9 +89,64 @@ export function checkPin<T = void>(
   });
 }
 
+/** How long a PIN change's request id is remembered with its outcome, and how many a member. */
+export const PIN_CHANGE_MEMORY_MS = 24 * 60 * 60 * 1000;
+export const PIN_CHANGES_KEPT = 20;
+
+/** A PIN change's outcome as remembered under its request id. */
+export type PinChangeOutcome =
+  | { status: 'CHANGED' }
+  | { status: 'REFUSED'; failure: ApiFailure }
+  // Looked up before it arrived: the id is closed, so a send of it still on its way is not carried out.
+  | { status: 'NOT_RECEIVED' };
+
+type KeptChange = FirstAnswer<PinChangeOutcome> & { at: number };
+
+const pinChanges = new WeakMap<Member, Map<string, KeptChange>>();
+// The PINs of a change are its intent; only their keyed digest is kept, never the digits.
+const intentKey = randomBytes(32);
+// No digest equals it: a closed id answers any send with IDEMPOTENCY_MISMATCH.
+const CLOSED_INTENT = 'closed';
+
+function changeIntent(pin: string, currentPin: unknown): string {
+  const typed = typeof currentPin === 'string' ? currentPin : null;
+  return createHmac('sha256', intentKey).update(JSON.stringify([pin, typed])).digest('base64');
+}
+
+/** The member's remembered changes, those past their time dropped. */
+function keptChanges(member: Member, now: number): Map<string, KeptChange> {
+  let kept = pinChanges.get(member);
+  if (!kept) {
+    kept = new Map();
+    pinChanges.set(member, kept);
+  }
+  for (const [id, change] of kept) if (now - change.at >= PIN_CHANGE_MEMORY_MS) kept.delete(id);
+  return kept;
+}
+
+function keepChange(member: Member, requestId: string, change: KeptChange): void {
+  const kept = keptChanges(member, change.at);
+  kept.set(requestId, change);
+  // Oldest first in a Map: the first ones past the bound go.
+  for (const id of kept.keys()) {
+    if (kept.size <= PIN_CHANGES_KEPT) break;
+    kept.delete(id);
+  }
+}
+
+function answer(outcome: PinChangeOutcome): void {
+  if (outcome.status === 'REFUSED') throw outcome.failure;
+  if (outcome.status === 'NOT_RECEIVED') {
+    throw new ApiFailure(409, 'IDEMPOTENCY_MISMATCH', '같은 요청 번호로 다른 내용의 요청은 처리할 수 없습니다.');
+  }
+}
+
 /**
  * Sets the first PIN, or replaces the PIN when `currentPin` is right. Judged and replaced in one
- * turn: a change waiting behind another is judged against the PIN that change left.
+ * turn: a change waiting behind another is judged against the PIN that change left. With a
+ * `requestId`, a resend of the same PINs is answered with the first outcome and judged no
+ * second time (after the change the current PIN it carries is no longer right, and a wrong one
+ * would spend a try); the same id with other PINs is refused.
  */
 export function changePin(
   member: Member,
@@ -99,15 +154,45 @@ export function changePin(
   currentPin: unknown,
   lockMs: number,
   now: () => number,
+  requestId?: string,
 ): Promise<void> {
   return inTurn(member, async () => {
-    if (member.pin) {
-      if (typeof currentPin !== 'string' || currentPin === '') {
-        throw new ApiFailure(400, 'CURRENT_PIN_REQUIRED', '현재 비밀번호를 입력해주세요.');
-      }
-      await judge(member, currentPin, lockMs, now);
+    const intent = changeIntent(pin, currentPin);
+    if (requestId !== undefined) {
+      const first = replayOf(keptChanges(member, now()).get(requestId), intent);
+      if (first !== undefined) return answer(first);
     }
-    member.pin = await hashPin(pin);
-    clearTries(member.pinTries);
+    const remember = (outcome: PinChangeOutcome) => {
+      if (requestId !== undefined) keepChange(member, requestId, { intent, reply: outcome, at: now() });
+    };
+    try {
+      if (member.pin) {
+        if (typeof currentPin !== 'string' || currentPin === '') {
+          throw new ApiFailure(400, 'CURRENT_PIN_REQUIRED', '현재 비밀번호를 입력해주세요.');
+        }
+        await judge(member, currentPin, lockMs, now);
+      }
+      member.pin = await hashPin(pin);
+      clearTries(member.pinTries);
+    } catch (failure) {
+      if (failure instanceof ApiFailure) remember({ status: 'REFUSED', failure });
+      throw failure;
+    }
+    remember({ status: 'CHANGED' });
+  });
+}
+
+/**
+ * The outcome of the PIN change sent under `requestId`, read without its PINs, in the member's
+ * turn (so a change already arrived is judged first). An id not seen is closed there and then:
+ * the answer "not received" stays true.
+ */
+export function pinChangeOutcome(member: Member, requestId: string, now: () => number): Promise<PinChangeOutcome> {
+  return inTurn(member, () => {
+    const kept = keptChanges(member, now()).get(requestId);
+    if (kept) return kept.reply;
+    const closed: PinChangeOutcome = { status: 'NOT_RECEIVED' };
+    keepChange(member, requestId, { intent: CLOSED_INTENT, reply: closed, at: now() });
+    return closed;
   });
 }

@@ -56,6 +56,15 @@ import type {
 export type PageQuery = { pageSize?: number };
 export type OrdersQuery = { status?: string; market?: string; pageSize?: number };
 export type LedgerQuery = { assetCode?: string; pageSize?: number };
+/**
+ * A PIN change as the exchange remembers it under its request id: CHANGED, REFUSED (with the
+ * refusal), or NOT_RECEIVED, after which that id is never carried out.
+ */
+export type PinChangeOutcome = {
+  clientRequestId: string;
+  status: 'CHANGED' | 'REFUSED' | 'NOT_RECEIVED';
+  error?: { code: string; message: string };
+};
 
 /**
  * A parameter goes into the path as exactly one segment: "/", "?", "#" and "%" are escaped, and
@@ -98,11 +107,14 @@ export const api = {
     request<MarketingPrefs>('/api/v1/me/marketing-consents', { method: 'PUT', body }),
   loginHistory: (query?: PageQuery) => request<LoginHistoryEntry[]>('/api/v1/me/login-history', { query }),
   pinStatus: () => request<PinStatus>('/api/v1/me/pin'),
-  setPin: (pin: string, currentPin?: string | null) =>
+  setPin: (pin: string, currentPin?: string | null, clientRequestId?: string) =>
     request<unknown>('/api/v1/me/pin', {
       method: 'POST',
-      body: currentPin ? { pin, currentPin } : { pin },
+      body: { pin, ...(currentPin ? { currentPin } : null), ...(clientRequestId ? { clientRequestId } : null) },
     }),
+  /** What became of the PIN change sent under `clientRequestId`, asked without its PINs. */
+  pinChangeOutcome: (clientRequestId: string) =>
+    request<PinChangeOutcome>(path`/api/v1/me/pin/changes/${clientRequestId}`),
   verifyPin: (pin: string) => request<unknown>('/api/v1/me/pin/verify', { method: 'POST', body: { pin } }),
 
   // Markets

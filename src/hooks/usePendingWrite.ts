@@ -39,6 +39,17 @@ export type PendingWriteOptions<B, R, V> = {
    * the write goes out again (so only a write that is harmless to repeat should answer null).
    */
   verify?: (body: B, write: PendingWrite<B, V>) => Promise<R | null>;
+  /**
+   * For a write the exchange can tell the outcome of by its id alone: asked in place of a resend
+   * once the secret is gone (an earlier run's write), so the write is resolved without it. Its
+   * answer is the outcome (`isFailedRecord` marks one that says the write was not made).
+   */
+  outcomeOf?: (write: PendingWrite<B, V>) => Promise<R>;
+  /**
+   * The exchange answers a refusal again under its id (it looks the id up before the secret):
+   * each new write then takes a new id, so one refused is never sent again with another secret.
+   */
+  newIdAfterRefusal?: boolean;
   /** A carried-out answer whose record says the write failed (e.g. a withdrawal the bank refused). */
   isFailedRecord?: (result: R) => boolean;
   /**
@@ -210,6 +221,33 @@ export function usePendingWrite<B, R, V = unknown>(
     [kind, mounted, show, syncPending],
   );
 
+  /** A write whose secret is gone, asked after by its id; true when the answer told its outcome. */
+  const lookUp = useCallback(
+    async (write: PendingWrite<B, V>): Promise<boolean> => {
+      const { outcomeOf, isFailedRecord } = optionsRef.current;
+      if (!outcomeOf) return false;
+      let result: R;
+      try {
+        result = await outcomeOf(write);
+      } catch {
+        return false;
+      }
+      if (!mounted.current) return true;
+      if (pendingWriteOf(kind)?.requestId !== write.requestId) return true;
+      resolvePendingWrite(kind, write.requestId);
+      syncPending();
+      show({ state: isFailedRecord?.(result) ? 'refused' : 'done', result, error: null, write });
+      return true;
+    },
+    [kind, mounted, show, syncPending],
+  );
+
+  /** Whether the pending write can be checked now: sent again, or asked after without its secret. */
+  const checkable = useCallback(
+    (write: PendingWrite<unknown, unknown>) => !needsSecret(write) || optionsRef.current.outcomeOf !== undefined,
+    [],
+  );
+
   const stopWaiting = useCallback(() => {
     loop.current += 1;
     if (waitTimer.current !== null) clearTimeout(waitTimer.current);
@@ -238,8 +276,8 @@ export function usePendingWrite<B, R, V = unknown>(
           if (token !== loop.current || !mounted.current) return;
           const current = pendingWriteOf<B, V>(kind);
           if (!current) return;
-          if (needsSecret(current)) break;
-          if (await attempt(current)) {
+          if (!checkable(current)) break;
+          if (await (needsSecret(current) ? lookUp(current) : attempt(current))) {
             wantsCheck.current = false;
             return;
           }
@@ -251,7 +289,7 @@ export function usePendingWrite<B, R, V = unknown>(
         if (token === loop.current) busy.current = false;
       }
     },
-    [attempt, kind, mounted, show, stopWaiting],
+    [attempt, checkable, kind, lookUp, mounted, show, stopWaiting],
   );
 
   // The writes of a former run are read once; one of this kind is resolved before anything new.
@@ -264,7 +302,7 @@ export function usePendingWrite<B, R, V = unknown>(
       setPending(write);
       setReady(true);
       if (!write || busy.current) return;
-      if (needsSecret(write)) {
+      if (!checkable(write)) {
         setShown({ state: 'unknown', result: null, error: null });
       } else {
         wantsCheck.current = true;
@@ -275,7 +313,7 @@ export function usePendingWrite<B, R, V = unknown>(
     return () => {
       current = false;
     };
-  }, [check, kind, mounted]);
+  }, [check, checkable, kind, mounted]);
 
   useInFrontEffect(
     useCallback(() => {
@@ -289,7 +327,7 @@ export function usePendingWrite<B, R, V = unknown>(
         setShown((was) => (was.state === 'checking' || was.state === 'unknown' ? IDLE : was));
       } else if (loaded.current && current.requestId !== seenPendingId.current) {
         syncPending();
-        if (!needsSecret(current)) wantsCheck.current = true;
+        if (checkable(current)) wantsCheck.current = true;
       }
       if (wantsCheck.current && !busy.current) void check(true);
       return () => {
@@ -298,7 +336,7 @@ export function usePendingWrite<B, R, V = unknown>(
         stopWaiting();
         busy.current = false;
       };
-    }, [check, kind, stopWaiting, syncPending]),
+    }, [check, checkable, kind, stopWaiting, syncPending]),
   );
 
   const stopSlowTimer = useCallback(() => {
@@ -314,10 +352,10 @@ export function usePendingWrite<B, R, V = unknown>(
       const write = pendingWriteOf<B, V>(kind);
       if (!write) return;
       if (secret) setSecret(write, secret);
-      if (needsSecret(write)) return;
+      if (!checkable(write)) return;
       void check(true);
     },
-    [check, kind],
+    [check, checkable, kind],
   );
 
   const submit = useCallback(
@@ -328,7 +366,8 @@ export function usePendingWrite<B, R, V = unknown>(
         return;
       }
       const key = bodyKey(body);
-      const again = lastRefused.current?.key === key ? lastRefused.current.requestId : null;
+      const again =
+        !optionsRef.current.newIdAfterRefusal && lastRefused.current?.key === key ? lastRefused.current.requestId : null;
       const write = keepPendingWrite<B, V>(kind, again ?? optionsRef.current.newRequestId(), body, {
         view: submitOptions.view,
         secret: submitOptions.secret,

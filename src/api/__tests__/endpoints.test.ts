@@ -60,6 +60,16 @@ test.each<[string, () => Promise<unknown>, string, string, Record<string, string
     { pin: '135790', currentPin: '246801' },
     true,
   ],
+  [
+    'setPin with a request id',
+    () => api.setPin('135790', '246801', 'pin-1-x'),
+    'POST',
+    '/api/v1/me/pin',
+    {},
+    { pin: '135790', currentPin: '246801', clientRequestId: 'pin-1-x' },
+    true,
+  ],
+  ['pinChangeOutcome', () => api.pinChangeOutcome('pin-1-x'), 'GET', '/api/v1/me/pin/changes/pin-1-x', {}, undefined, true],
   ['verifyPin', () => api.verifyPin('135790'), 'POST', '/api/v1/me/pin/verify', {}, { pin: '135790' }, true],
   [
     'orderbook default depth',

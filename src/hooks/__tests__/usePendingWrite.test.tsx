@@ -416,3 +416,86 @@ describe('a write found by reading what it changes', () => {
     },
   );
 });
+
+describe('a write asked after by its id once its secret is gone', () => {
+  // What each look-up finds: made, not made (the exchange closed the id), or no answer.
+  let found: ('made' | 'notMade' | 'lost')[] = [];
+  const outcomeOf = jest.fn(() => {
+    const next = found.length > 1 ? found.shift()! : found[0];
+    if (next === 'lost') return Promise.reject(lost());
+    return Promise.resolve({ id: 'w1', status: next === 'made' ? 'CHANGED' : 'NOT_RECEIVED' });
+  });
+
+  function LookedUpWriteScreen() {
+    const write = usePendingWrite<Body, Record>('pinChange', {
+      newRequestId: () => `mob-${(ids += 1)}-x`,
+      send,
+      outcomeOf,
+      isFailedRecord: (r) => r.status === 'NOT_RECEIVED',
+      checkedBeforeId: [],
+      newIdAfterRefusal: true,
+    });
+    return (
+      <>
+        <Text>{`state:${write.state}`}</Text>
+        <Text>{`result:${write.result?.status ?? '-'}`}</Text>
+        <Text>{`pending:${write.pending?.requestId ?? '-'}`}</Text>
+        <Pressable onPress={() => write.submit({ amount: '110000' }, { secret: { pin: '123456' } })}>
+          <Text>send 110000</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  beforeEach(() => outcomeOf.mockClear());
+
+  test('within the run its secret is there: it is sent again, never looked up', async () => {
+    script = ['lost', 'ok'];
+    await renderScreen('Settings', LookedUpWriteScreen);
+    await settle();
+    await press('send 110000');
+    await settle();
+    shows('state:done');
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(outcomeOf).not.toHaveBeenCalled();
+  });
+
+  test.each<{ reads: typeof found; state: string; result: string; looks: number }>([
+    { reads: ['made'], state: 'done', result: 'CHANGED', looks: 1 },
+    { reads: ['notMade'], state: 'refused', result: 'NOT_RECEIVED', looks: 1 },
+    { reads: ['lost', 'made'], state: 'done', result: 'CHANGED', looks: 2 },
+    { reads: ['lost'], state: 'unknown', result: '-', looks: 5 },
+  ])('after a restart, looked up $reads: $state, nothing sent', async ({ reads, state, result, looks }) => {
+    script = ['lost'];
+    const first = await renderScreen('Settings', LookedUpWriteScreen);
+    await settle();
+    await press('send 110000');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await first.unmount();
+    forgetPendingWritesInMemory();
+    send.mockClear();
+    found = [...reads];
+
+    await renderScreen('Settings', LookedUpWriteScreen);
+    await settle();
+    shows(`state:${state}`);
+    shows(`result:${result}`);
+    shows(`pending:${state === 'unknown' ? 'mob-1-x' : '-'}`);
+    expect(send).not.toHaveBeenCalled();
+    expect(outcomeOf).toHaveBeenCalledTimes(looks);
+    expect(outcomeOf.mock.calls[0]).toEqual([expect.objectContaining({ requestId: 'mob-1-x' })]);
+  });
+
+  test('a refused write is never sent again under its id: the next one takes a new id', async () => {
+    script = ['wrongPin', 'ok'];
+    await renderScreen('Settings', LookedUpWriteScreen);
+    await settle();
+    await press('send 110000');
+    await settle();
+    await press('send 110000');
+    await settle();
+    expect(send.mock.calls.map(([, id]) => id)).toEqual(['mob-1-x', 'mob-2-x']);
+  });
+});

@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { api } from '../../api';
+import { api, classifyFailure } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
-import { decorative, Dialog, ReadFailed, Screen, sectionHeading, useToast } from '../../components';
-import { useMounted } from '../../hooks';
+import { CHECKING_TITLE, decorative, Dialog, ReadFailed, Screen, sectionHeading, useToast } from '../../components';
+import { SLOW_ANSWER_MS, useMounted } from '../../hooks';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
 import { biometricAuthenticate, getFaceIdEnabled, setFaceIdEnabled } from './biometrics';
@@ -17,6 +17,23 @@ import { pinCheckError, usePinEntry, type PinEntryControls } from './usePinEntry
 const SCREEN_EDGES = ['top'] as const;
 const STORE_FAILED = '설정을 저장하지 못했어요. 다시 시도해 주세요.';
 const FLAG_UNREAD = '바이오 인증 설정을 불러오지 못했어요.';
+const NO_PIN_ANSWER = 'PIN 확인 결과를 받지 못해 바이오 인증을 해제하지 않았어요. 다시 입력해 주세요.';
+
+/**
+ * Stores the flag; true once it reads `on`. A store that reports a failure may still have kept
+ * the value, so the flag is read back before the change is told as not made.
+ */
+async function storeFlag(on: boolean): Promise<boolean> {
+  try {
+    await setFaceIdEnabled(on);
+    return true;
+  } catch {
+    return getFaceIdEnabled().then(
+      (stored) => stored === on,
+      () => false,
+    );
+  }
+}
 
 type Props = NativeStackScreenProps<AppStackParamList, 'BiometricAuth'>;
 
@@ -30,6 +47,11 @@ export function BiometricAuthScreen({ navigation }: Props) {
   const [pinSheetOpen, setPinSheetOpen] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const verifyingRef = useRef(false);
+  // A PIN check unanswered for a few seconds says so, and the sheet may then be closed.
+  const [slowCheck, setSlowCheck] = useState(false);
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Bumped when the sheet is closed under a running check: its answer then releases nothing.
+  const checkRound = useRef(0);
   const toast = useToast();
   const mountedRef = useMounted();
 
@@ -64,13 +86,12 @@ export function BiometricAuthScreen({ navigation }: Props) {
       setEnrollPhase(null);
       return;
     }
-    try {
-      await setFaceIdEnabled(true);
-      if (!mountedRef.current) return;
+    const stored = await storeFlag(true);
+    if (!mountedRef.current) return;
+    if (stored) {
       setFlag(true);
       setEnrollPhase('done');
-    } catch {
-      if (!mountedRef.current) return;
+    } else {
       setEnrollPhase(null);
       toast.show(STORE_FAILED);
     }
@@ -83,30 +104,55 @@ export function BiometricAuthScreen({ navigation }: Props) {
 
   const release = () => setReleaseOpen(true);
 
+  const stopSlowTimer = () => {
+    if (slowTimer.current !== null) clearTimeout(slowTimer.current);
+    slowTimer.current = null;
+  };
+  useEffect(() => stopSlowTimer, []);
+
+  const endCheck = () => {
+    stopSlowTimer();
+    verifyingRef.current = false;
+    if (!mountedRef.current) return;
+    setVerifying(false);
+    setSlowCheck(false);
+  };
+
+  // The release writes only the device's flag, and only once the exchange has said the PIN is
+  // right: an answer that never comes leaves the flag on, which is what the sheet then says. The
+  // check is not sent again by itself, since a wrong PIN sent twice would spend two tries.
   const completeReleaseWithPin = async (pin: string, { fail, reset }: PinEntryControls) => {
+    const round = ++checkRound.current;
+    const current = () => mountedRef.current && checkRound.current === round;
     verifyingRef.current = true;
     setVerifying(true);
+    stopSlowTimer();
+    slowTimer.current = setTimeout(() => {
+      slowTimer.current = null;
+      if (current()) setSlowCheck(true);
+    }, SLOW_ANSWER_MS);
     try {
       await api.verifyPin(pin);
-      // Closed meanwhile: the member never sees the release finish, so the flag stays.
-      if (!mountedRef.current) return;
-      try {
-        await setFaceIdEnabled(false);
-      } catch {
-        if (mountedRef.current) fail(STORE_FAILED);
-        return;
-      }
-      if (!mountedRef.current) return;
-      setFlag(false);
-      setPinSheetOpen(false);
-      reset();
-      toast.show('바이오 인증이 해제되었습니다.');
     } catch (e) {
-      if (mountedRef.current) fail(pinCheckError(e));
-    } finally {
-      verifyingRef.current = false;
-      if (mountedRef.current) setVerifying(false);
+      if (!current()) return;
+      endCheck();
+      fail(classifyFailure(e) === 'unknown' ? NO_PIN_ANSWER : pinCheckError(e));
+      return;
     }
+    // Closed meanwhile (the sheet or the screen): the member never sees the release finish, so the flag stays.
+    if (!current()) return;
+    stopSlowTimer();
+    const stored = await storeFlag(false);
+    if (!current()) return;
+    endCheck();
+    if (!stored) {
+      fail(STORE_FAILED);
+      return;
+    }
+    setFlag(false);
+    setPinSheetOpen(false);
+    reset();
+    toast.show('바이오 인증이 해제되었습니다.');
   };
 
   const pinEntry = usePinEntry((pin, controls) => void completeReleaseWithPin(pin, controls), verifying);
@@ -118,7 +164,11 @@ export function BiometricAuthScreen({ navigation }: Props) {
   };
 
   const closePin = () => {
-    if (verifyingRef.current) return;
+    if (verifyingRef.current && !slowCheck) return;
+    if (verifyingRef.current) {
+      checkRound.current += 1;
+      endCheck();
+    }
     setPinSheetOpen(false);
     pinEntry.reset();
   };
@@ -241,13 +291,13 @@ export function BiometricAuthScreen({ navigation }: Props) {
       {/* A new keypad, in a new order, each time the sheet opens. */}
       <Dialog title="PIN 비밀번호 입력" visible={pinSheetOpen} animationType="slide" onRequestClose={closePin}>
         <View style={[styles.sheet, { paddingTop: insets.top }]}>
-          <TopBar left={<MarkButton mark="×" label="닫기" onPress={closePin} disabled={verifying} />} />
+          <TopBar left={<MarkButton mark="×" label="닫기" onPress={closePin} disabled={verifying && !slowCheck} />} />
           <View style={styles.sheetBody}>
             <Text style={styles.sheetTitle} {...sectionHeading}>
               PIN 비밀번호 입력
             </Text>
             <PinPrompt
-              line="바이오 인증 해제를 위해 PIN 비밀번호를 입력해 주세요."
+              line={slowCheck ? CHECKING_TITLE : '바이오 인증 해제를 위해 PIN 비밀번호를 입력해 주세요.'}
               error={pinEntry.error}
               filled={pinEntry.entry.length}
               busy={verifying}

@@ -1,14 +1,14 @@
 import Ionicons from '../../components/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ApiError, api } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
-import { Screen, useToast } from '../../components';
-import { useMounted } from '../../hooks';
+import { Screen, WriteCheck, useToast, writeCheckOf } from '../../components';
+import { usePendingWrite, type PendingWriteOutcome } from '../../hooks';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
+import { PIN_CHANGE_SECRET, pinChangeWriteOptions, type PinChangeResult, type PinChangeWrite } from './pinChange';
 import { PIN_LENGTH } from './pinPad';
 import { isWeakPin } from './pinRules';
 import { BackHeader, GoldButton } from './ui';
@@ -16,6 +16,18 @@ import { BackHeader, GoldButton } from './ui';
 const SCREEN_EDGES = ['top'] as const;
 
 export const PIN_CHANGED_TOAST = '비밀번호가 변경되었습니다.';
+const WRONG_CURRENT = '현재 비밀번호가 올바르지 않습니다.';
+const CHANGE_FAILED = '비밀번호 변경에 실패했습니다. 다시 시도해 주세요.';
+const NOT_CHANGED = '비밀번호는 변경되지 않았어요. 지금 쓰는 비밀번호는 그대로예요.';
+const UNKNOWN_NOTE =
+  '비밀번호가 바뀌었는지 아직 확인하지 못했어요. 확인되기 전에는 새 변경 요청을 보내지 않아요. 앱을 다시 열어도 이어서 확인해요.';
+
+/** The toast of a change the exchange did not make. */
+function notMadeText({ error, result }: PendingWriteOutcome<PinChangeWrite, PinChangeResult, unknown>): string {
+  const refusal = error ?? (result && !result.changed ? result.refusal : null);
+  if (refusal) return refusal.code === 'PIN_INVALID' ? WRONG_CURRENT : refusal.message || CHANGE_FAILED;
+  return result ? NOT_CHANGED : CHANGE_FAILED;
+}
 
 /** Digits only, then the first six: a pasted "12-34-56" still gives six digits. */
 export function cleanPinInput(text: string): string {
@@ -59,40 +71,61 @@ export function PinChangeScreen({ navigation }: Props) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
   const toast = useToast({ style: styles.toast });
-  const mountedRef = useMounted();
+  const outcomeRef = useRef<(outcome: PendingWriteOutcome<PinChangeWrite, PinChangeResult, unknown>) => void>(
+    () => undefined,
+  );
+  // Each change keeps its id until the exchange answers it: a lost answer is sent again with the
+  // same PINs and answered with the first outcome, never judged against the PIN it replaced.
+  const write = usePendingWrite<PinChangeWrite, PinChangeResult>('pinChange', {
+    ...pinChangeWriteOptions,
+    onOutcome: (outcome) => outcomeRef.current(outcome),
+  });
+  useLayoutEffect(() => {
+    outcomeRef.current = (outcome) => {
+      if (outcome.state === 'done') navigation.popTo('Settings', { toast: PIN_CHANGED_TOAST });
+      else toast.show(notMadeText(outcome));
+    };
+  });
+  const submitting = write.state === 'sending';
 
   const currentComplete = current.length === PIN_LENGTH;
   const nextValid = next.length === PIN_LENGTH && !isWeakPin(next) && next !== current;
   const repeatValid = repeat.length === PIN_LENGTH && repeat === next;
-  const canSubmit = currentComplete && nextValid && repeatValid && !submitting;
+  const canSubmit = currentComplete && nextValid && repeatValid && !submitting && write.ready;
 
-  const submit = async () => {
-    if (!canSubmit || submittingRef.current) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      await api.setPin(next, current);
-      if (!mountedRef.current) return;
-      navigation.popTo('Settings', { toast: PIN_CHANGED_TOAST });
-    } catch (e) {
-      if (!mountedRef.current) return;
-      if (e instanceof ApiError) {
-        toast.show(e.code === 'PIN_INVALID' ? '현재 비밀번호가 올바르지 않습니다.' : e.message);
-      } else {
-        toast.show('비밀번호 변경에 실패했습니다. 다시 시도해 주세요.');
-      }
-    } finally {
-      submittingRef.current = false;
-      if (mountedRef.current) setSubmitting(false);
-    }
+  const submit = () => {
+    if (!canSubmit) return;
+    write.submit({}, { secret: { [PIN_CHANGE_SECRET.pin]: next, [PIN_CHANGE_SECRET.current]: current } });
   };
+
+  const header = <BackHeader title="로그인 비밀번호 변경" onBack={() => navigation.goBack()} />;
+  // A change found pending on opening is checked at once: no moment reads "not known".
+  const check = !write.ready && write.pending ? 'checking' : writeCheckOf(write);
+  // A change sent earlier is settled before another can be typed; the header is the way off.
+  if (check !== null || write.state === 'done') {
+    return (
+      <Screen edges={SCREEN_EDGES} style={styles.page}>
+        {header}
+        {check !== null ? (
+          <WriteCheck
+            variant="page"
+            check={check}
+            subject="로그인 비밀번호 변경"
+            where="설정"
+            unknownNote={UNKNOWN_NOTE}
+            onRetry={() => write.retryNow()}
+          />
+        ) : (
+          <ActivityIndicator color={onboarding.gold} style={styles.leaving} accessibilityLabel="변경 완료" />
+        )}
+      </Screen>
+    );
+  }
 
   return (
     <Screen edges={SCREEN_EDGES} style={styles.page}>
-      <BackHeader title="로그인 비밀번호 변경" onBack={() => navigation.goBack()} />
+      {header}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>로그인 비밀번호를 변경합니다.</Text>
         <Text style={styles.lead}>변경 즉시 적용됩니다.</Text>
@@ -117,7 +150,7 @@ export function PinChangeScreen({ navigation }: Props) {
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <GoldButton
           label={submitting ? '변경 중...' : '변경하기'}
-          onPress={() => void submit()}
+          onPress={submit}
           disabled={!canSubmit}
         />
         {toast.element}
@@ -150,4 +183,5 @@ const styles = StyleSheet.create({
   noticeSub: { fontSize: 12, lineHeight: 18, color: onboarding.faint },
   footer: { paddingHorizontal: 24, paddingTop: 12 },
   toast: { marginTop: 12 },
+  leaving: { marginTop: 48 },
 });

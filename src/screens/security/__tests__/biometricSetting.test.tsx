@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localAuthMock } from '../../../testing/fakeLocalAuth';
 import { secureStoreMock } from '../../../testing/fakeSecureStore';
-import { deferred, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
+import { CHECKING_TITLE } from '../../../components';
+import { SLOW_ANSWER_MS } from '../../../hooks';
+import { deferred, installFakeServer, networkError, ok, type FakeServer } from '../../../testing/fakeServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { BiometricAuthScreen } from '../BiometricAuthScreen';
 import { keypadReady } from '../../../testing/pinKeypad';
@@ -157,4 +159,64 @@ test('a PIN check that answers after the screen has gone leaves the flag on', as
   check.resolve(ok(null));
   await advance(0);
   expect(secureStoreMock.values.get(FLAG)).toBe('true');
+});
+
+describe('a release whose PIN check is not answered', () => {
+  async function typeReleasePin() {
+    await open('true');
+    await turn(false);
+    await fireEvent.press(screen.getByText('해제하기'));
+    await keypadReady();
+    await typeDigits('246810');
+  }
+
+  test('lost: the sheet says the release was not made and the flag is still on, and the PIN is not sent again', async () => {
+    server.on('POST', VERIFY, networkError);
+    await typeReleasePin();
+    await advance(0);
+    expect(
+      screen.getByText('PIN 확인 결과를 받지 못해 바이오 인증을 해제하지 않았어요. 다시 입력해 주세요.'),
+    ).toBeOnTheScreen();
+    await advance(30_000);
+    expect(server.calls('POST', VERIFY)).toHaveLength(1);
+    expect(secureStoreMock.values.get(FLAG)).toBe('true');
+    expect(screen.getByText('등록됨 · 잠금 해제에 사용 중')).toBeOnTheScreen();
+  });
+
+  test('held: after a few seconds the words of the check, and the sheet can be closed; a late answer releases nothing', async () => {
+    const check = deferred();
+    server.on('POST', VERIFY, check);
+    await typeReleasePin();
+    expect(screen.getByLabelText('닫기')).toBeDisabled();
+    await advance(SLOW_ANSWER_MS);
+    expect(screen.getByText(CHECKING_TITLE)).toBeOnTheScreen();
+    expect(screen.getByLabelText('닫기')).toBeEnabled();
+
+    await fireEvent.press(screen.getByLabelText('닫기'));
+    expect(screen.queryByText('PIN 비밀번호 입력')).not.toBeOnTheScreen();
+    expect(theSwitch()).toBeEnabled();
+    check.resolve(ok(null));
+    await advance(0);
+    expect(secureStoreMock.values.get(FLAG)).toBe('true');
+    expect(switchShowsOn()).toBe(true);
+    expect(screen.queryByText('바이오 인증이 해제되었습니다.')).not.toBeOnTheScreen();
+  });
+
+  test('a store that reports a failure yet kept "false" is read back: the release is told as made', async () => {
+    server.on('POST', VERIFY, ok(null));
+    await open('true');
+    // The write lands, and then the store reports a failure.
+    const store = jest.requireMock<typeof import('../../../platform/secureStore')>('../../../platform/secureStore');
+    jest.spyOn(store, 'setItem').mockImplementationOnce(async (key, value) => {
+      secureStoreMock.values.set(key, value);
+      throw new Error('reported');
+    });
+    await turn(false);
+    await fireEvent.press(screen.getByText('해제하기'));
+    await keypadReady();
+    await typeDigits('246810');
+    await advance(0);
+    expect(screen.getByText('바이오 인증이 해제되었습니다.')).toBeOnTheScreen();
+    expect(screen.getByText('미등록')).toBeOnTheScreen();
+  });
 });

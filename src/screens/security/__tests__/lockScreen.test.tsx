@@ -4,10 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, StyleSheet, Text, View } from 'react-native';
 
+import { PENDING_WRITES_KEY, clearPendingWrites, forgetPendingWritesInMemory } from '../../../api/pendingWrites';
 import { useAuth } from '../../../auth';
 import { localAuthMock } from '../../../testing/fakeLocalAuth';
 import { secureStoreMock } from '../../../testing/fakeSecureStore';
-import { deferred, installFakeServer, ok, stalledBody, type FakeServer } from '../../../testing/fakeServer';
+import {
+  deferred,
+  installFakeServer,
+  networkError,
+  ok,
+  stalledBody,
+  type FakeReply,
+  type FakeServer,
+} from '../../../testing/fakeServer';
 import { LockScreen } from '../lock/LockScreen';
 import { filledDots, typeDigits } from './pinPadDriver';
 
@@ -24,8 +33,10 @@ const FLAG = 'orvalo.faceIdEnabled';
 let server: FakeServer;
 let signOut: jest.Mock;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
   secureStoreMock.reset();
   localAuthMock.reset();
   server = installFakeServer();
@@ -248,4 +259,55 @@ test('a PIN check whose reply body never ends gives up at the time limit and fre
   await typeDigits('1');
   expect(filledDots()).toBe(1);
   expect(onUnlocked).not.toHaveBeenCalled();
+});
+
+describe('a PIN change an earlier run never heard back from', () => {
+  const OUTCOME = '/api/v1/me/pin/changes/pin-1-x';
+
+  beforeEach(() => {
+    secureStoreMock.values.set(
+      PENDING_WRITES_KEY,
+      JSON.stringify({
+        pinChange: { requestId: 'pin-1-x', body: {}, sends: 1, secretFields: ['pin', 'currentPin'], ownerId: 'u1' },
+      }),
+    );
+  });
+
+  test.each<[string, FakeReply[], string]>([
+    ['changed', [ok({ clientRequestId: 'pin-1-x', status: 'CHANGED' })], '비밀번호가 변경되었습니다. 새 비밀번호를 눌러주세요.'],
+    ['never received', [ok({ clientRequestId: 'pin-1-x', status: 'NOT_RECEIVED' })], '비밀번호는 변경되지 않았어요. 기존 비밀번호를 눌러주세요.'],
+    [
+      'changed, once the look-up is answered',
+      [networkError, ok({ clientRequestId: 'pin-1-x', status: 'CHANGED' })],
+      '비밀번호가 변경되었습니다. 새 비밀번호를 눌러주세요.',
+    ],
+  ])('%s: read by its id before any PIN is typed, and the page says which PIN opens', async (_name, replies, told) => {
+    server.on('GET', OUTCOME, () => replies.shift()!);
+    await renderLock();
+    await advance(600 + 2000);
+    expect(screen.getByText(told)).toBeOnTheScreen();
+    expect(screen.getByText('kim@example.com')).toBeOnTheScreen();
+    expect(server.calls('POST', '/api/v1/me/pin')).toHaveLength(0);
+    expect(server.calls('POST', VERIFY)).toHaveLength(0);
+    expect(secureStoreMock.values.has(PENDING_WRITES_KEY)).toBe(false);
+  });
+
+  test('while the look-up is unanswered the page says the change is being checked', async () => {
+    const reply = deferred();
+    server.on('GET', OUTCOME, reply);
+    await renderLock();
+    await advance(600);
+    expect(screen.getByText(/^비밀번호 변경 결과를 확인하고 있어요/)).toBeOnTheScreen();
+    reply.resolve(ok({ clientRequestId: 'pin-1-x', status: 'CHANGED' }));
+    await advance(0);
+    expect(screen.getByText('비밀번호가 변경되었습니다. 새 비밀번호를 눌러주세요.')).toBeOnTheScreen();
+  });
+
+  test('none pending: nothing is asked and no line is added', async () => {
+    secureStoreMock.values.delete(PENDING_WRITES_KEY);
+    await renderLock();
+    await advance(600);
+    expect(server.requests).toHaveLength(0);
+    expect(screen.queryByText(/비밀번호 변경|변경되었습니다/)).not.toBeOnTheScreen();
+  });
 });

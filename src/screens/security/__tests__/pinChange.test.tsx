@@ -4,7 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { PENDING_WRITES_KEY, clearPendingWrites, forgetPendingWritesInMemory } from '../../../api/pendingWrites';
 import type { AppStackParamList } from '../../../app/routes';
+import { CHECKING_TITLE, UNKNOWN_TITLE } from '../../../components';
+import { SLOW_ANSWER_MS } from '../../../hooks';
+import { secureStoreMock } from '../../../testing/fakeSecureStore';
 import {
   deferred,
   fail,
@@ -23,10 +27,14 @@ jest.mock(
 );
 
 const SET_PIN = '/api/v1/me/pin';
+const OUTCOME = /^\/api\/v1\/me\/pin\/changes\//;
 let server: FakeServer;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
+  secureStoreMock.reset();
   server = installFakeServer();
 });
 
@@ -55,6 +63,8 @@ async function openPinChange() {
     </NavigationContainer>,
   );
   await act(async () => nav.navigate('PinChange'));
+  // The writes of an earlier run are read before a change can go.
+  await advance(0);
   return nav;
 }
 
@@ -113,7 +123,9 @@ test('success returns to Settings with its toast, removing the PIN change from t
   await fireEvent.press(submitButton());
   await advance(0);
 
-  expect(server.calls('POST', SET_PIN).map((r) => r.body)).toEqual([{ pin: '135790', currentPin: '482915' }]);
+  expect(server.calls('POST', SET_PIN).map((r) => r.body)).toEqual([
+    { pin: '135790', currentPin: '482915', clientRequestId: expect.stringMatching(/^pin-\d+-/) },
+  ]);
   expect(nav.getCurrentRoute()).toMatchObject({ name: 'Settings', params: { toast: '비밀번호가 변경되었습니다.' } });
   expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Settings']);
 });
@@ -121,7 +133,6 @@ test('success returns to Settings with its toast, removing the PIN change from t
 test.each<[string, FakeReply, string]>([
   ['a wrong current PIN', fail('PIN_INVALID', 'PIN이 올바르지 않습니다.', 400), '현재 비밀번호가 올바르지 않습니다.'],
   ['another refusal', fail('PIN_LOCKED', '잠시 후 다시 시도해 주세요.', 423), '잠시 후 다시 시도해 주세요.'],
-  ['no network', networkError, '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.'],
 ])('%s: a toast says why and the fields keep their digits', async (_name, reply, message) => {
   server.on('POST', SET_PIN, reply);
   await openPinChange();
@@ -167,4 +178,118 @@ test('while the change runs: one request, "변경 중...", and the fields take n
   await advance(0);
   expect(screen.getByText('변경하기')).toBeOnTheScreen();
   expect(field('새로운 비밀번호').props.editable).toBe(true);
+});
+
+const TOLD_FAILED = /네트워크|실패/;
+
+test.each<[string, FakeReply, string]>([
+  ['the exchange had changed it', ok(null), 'changed'],
+  // The first send never arrived: the resend is judged, and its refusal is the outcome.
+  ['the first send never arrived and the PIN was wrong', fail('PIN_INVALID', 'x', 400), '현재 비밀번호가 올바르지 않습니다.'],
+])(
+  'a lost answer, then %s: the same PINs go again under the same id, never told as failed',
+  async (_name, second, told) => {
+    const replies = [networkError, second];
+    server.on('POST', SET_PIN, () => replies.shift()!);
+    const nav = await openPinChange();
+    await fillAll('482915', '135790');
+    await fireEvent.press(submitButton());
+    await advance(0);
+    expect(screen.queryByText(TOLD_FAILED)).not.toBeOnTheScreen();
+    await advance(2000);
+
+    const sent = server.calls('POST', SET_PIN).map((r) => r.body as Record<string, string>);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[0]).toMatchObject({ pin: '135790', currentPin: '482915' });
+    if (told === 'changed') {
+      expect(nav.getCurrentRoute()).toMatchObject({ name: 'Settings', params: { toast: '비밀번호가 변경되었습니다.' } });
+    } else {
+      expect(screen.getByText(told)).toBeOnTheScreen();
+      expect(field('현재 비밀번호').props.value).toBe('482915');
+    }
+    expect(server.calls('GET', OUTCOME)).toHaveLength(0);
+  },
+);
+
+test('an answer held: after a few seconds the words of the check, the header leaves, and the next visit settles it', async () => {
+  const first = deferred();
+  server.on('POST', SET_PIN, first);
+  const nav = await openPinChange();
+  await fillAll('482915', '135790');
+  await fireEvent.press(submitButton());
+  await advance(SLOW_ANSWER_MS);
+  expect(screen.getByText(CHECKING_TITLE)).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+  expect(nav.getCurrentRoute()?.name).toBe('Settings');
+  first.resolve(networkError);
+  await advance(0);
+
+  server.on('POST', SET_PIN, ok(null));
+  await act(async () => nav.navigate('PinChange'));
+  await advance(0);
+  const sent = server.calls('POST', SET_PIN).map((r) => r.body);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+  expect(nav.getCurrentRoute()).toMatchObject({ name: 'Settings', params: { toast: '비밀번호가 변경되었습니다.' } });
+});
+
+test('no answer to any resend: not known yet, no new change can be typed, and 다시 확인하기 asks again', async () => {
+  server.on('POST', SET_PIN, networkError);
+  await openPinChange();
+  await fillAll('482915', '135790');
+  await fireEvent.press(submitButton());
+  await advance(2000 + 4000 + 8000 + 16000);
+  expect(screen.getByText(UNKNOWN_TITLE)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('현재 비밀번호')).not.toBeOnTheScreen();
+  expect(screen.queryByText(TOLD_FAILED)).not.toBeOnTheScreen();
+
+  server.on('POST', SET_PIN, ok(null));
+  await fireEvent.press(screen.getByRole('button', { name: '다시 확인하기' }));
+  await advance(0);
+  expect(server.calls('POST', SET_PIN)).toHaveLength(6);
+  expect(new Set(server.calls('POST', SET_PIN).map((r) => r.bodyText)).size).toBe(1);
+});
+
+describe('a change an earlier run never heard back from, its PINs gone', () => {
+  beforeEach(() => {
+    secureStoreMock.values.set(
+      PENDING_WRITES_KEY,
+      JSON.stringify({
+        pinChange: {
+          requestId: 'pin-1-x',
+          body: {},
+          startedAt: 1,
+          view: null,
+          sends: 1,
+          secretFields: ['pin', 'currentPin'],
+          ownerId: null,
+        },
+      }),
+    );
+  });
+
+  test.each<[string, unknown, string]>([
+    ['changed', { clientRequestId: 'pin-1-x', status: 'CHANGED' }, 'changed'],
+    [
+      'refused',
+      { clientRequestId: 'pin-1-x', status: 'REFUSED', error: { code: 'PIN_INVALID', message: 'x' } },
+      '현재 비밀번호가 올바르지 않습니다.',
+    ],
+    ['never received', { clientRequestId: 'pin-1-x', status: 'NOT_RECEIVED' }, '비밀번호는 변경되지 않았어요. 지금 쓰는 비밀번호는 그대로예요.'],
+  ])('is read by its id, nothing sent, and told: %s', async (_name, outcome, told) => {
+    server.on('GET', OUTCOME, ok(outcome));
+    const nav = await openPinChange();
+    await advance(0);
+    expect(server.calls('GET', OUTCOME).map((r) => r.path)).toEqual(['/api/v1/me/pin/changes/pin-1-x']);
+    expect(server.calls('POST', SET_PIN)).toHaveLength(0);
+    if (told === 'changed') {
+      expect(nav.getCurrentRoute()).toMatchObject({ name: 'Settings', params: { toast: '비밀번호가 변경되었습니다.' } });
+    } else {
+      expect(screen.getByText(told)).toBeOnTheScreen();
+      expect(field('현재 비밀번호')).toBeOnTheScreen();
+    }
+    expect(secureStoreMock.values.has(PENDING_WRITES_KEY)).toBe(false);
+  });
 });

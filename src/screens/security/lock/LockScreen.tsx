@@ -12,6 +12,7 @@ import { onboarding } from '../../../theme';
 import { biometricAuthenticate, getFaceIdEnabled } from '../biometrics';
 import { FaceRecognitionIcon } from '../icons';
 import { SplashScreen } from '../onboarding/SplashScreen';
+import { settleEarlierPinChange } from '../pinChange';
 import { DockedPinKeypad, PinPrompt } from '../ui';
 import { pinCheckError, usePinEntry, type PinEntryControls } from '../usePinEntry';
 import { coveredLayerProps } from './coveredLayer';
@@ -21,6 +22,11 @@ const REVEAL_DELAY_MS = 600;
 const COVER_FADE_MS = 380;
 const UNLOCK_FADE_MS = 450;
 const TITLE = '앱을 켜려면\n비밀번호를 눌러주세요';
+
+// A PIN change an earlier run never heard back from, as the exchange tells it: which PIN opens.
+const PIN_CHANGE_CHECKING = '비밀번호 변경 결과를 확인하고 있어요. 확인되면 어떤 비밀번호로 열리는지 알려드려요.';
+const PIN_CHANGED = '비밀번호가 변경되었습니다. 새 비밀번호를 눌러주세요.';
+const PIN_NOT_CHANGED = '비밀번호는 변경되지 않았어요. 기존 비밀번호를 눌러주세요.';
 
 type Props = {
   /** Called once, after the unlock's fade-out has ended. */
@@ -43,6 +49,7 @@ export function LockScreen({ onUnlocked, onUnlockStart }: Props) {
   const [flag, setFlag] = useState(false);
   const [prompting, setPrompting] = useState(false);
   const [unlocking, setUnlocking] = useState(false);
+  const [pinChangeNote, setPinChangeNote] = useState<string | null>(null);
   const [pageOpacity] = useState(() => new Animated.Value(1));
   const [coverOpacity] = useState(() => new Animated.Value(1));
 
@@ -131,6 +138,17 @@ export function LockScreen({ onUnlocked, onUnlockStart }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Settled before a PIN is typed where it can be: read by the change's id, so no try is spent.
+  useEffect(() => {
+    const active = () => mountedRef.current;
+    void settleEarlierPinChange(active, () => {
+      if (active()) setPinChangeNote(PIN_CHANGE_CHECKING);
+    }).then((result) => {
+      if (!active()) return;
+      setPinChangeNote(result === null ? null : result.changed ? PIN_CHANGED : PIN_NOT_CHANGED);
+    });
+  }, [mountedRef]);
+
   // The Android back action neither reveals nor leaves the covered app while locked.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -186,6 +204,11 @@ export function LockScreen({ onUnlocked, onUnlockStart }: Props) {
             filled={pinEntry.entry.length}
             busy={busy}
           />
+          {pinChangeNote !== null && (
+            <Text style={styles.note} role="status" accessibilityLiveRegion="polite">
+              {pinChangeNote}
+            </Text>
+          )}
           {flag && (
             <Pressable
               onPress={() => void tryBiometric()}
@@ -236,6 +259,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: 56, paddingHorizontal: 24 },
   title: { fontSize: 22, lineHeight: 32, fontWeight: '800', textAlign: 'center', color: onboarding.ink },
   link: { paddingVertical: 8 },
+  note: { marginBottom: 12, fontSize: 14, lineHeight: 20, fontWeight: '600', textAlign: 'center', color: onboarding.ink },
   faceLink: { fontSize: 15, fontWeight: '700', color: onboarding.gold },
   otherLink: { fontSize: 14, color: onboarding.sub, textDecorationLine: 'underline' },
   badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import { formatLocaleNumber, toNumber, type NumericInput } from '../../../format';
 import { colors, onboarding, radius, spacing } from '../../../theme';
-import { StackHeader } from '../shared/ui';
+import { StackHeader, type StackHeaderProps } from '../shared/ui';
 
 // What the eight voucher screens share: the tables, the names and the small drawing pieces.
 
@@ -75,8 +75,8 @@ export function DashedRule() {
   return <View style={styles.dashed} />;
 }
 
-export function VoucherHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  return <StackHeader title={title} onBack={onBack} />;
+export function VoucherHeader(props: StackHeaderProps) {
+  return <StackHeader {...props} />;
 }
 
 type GoldCtaProps = { label: string; onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string };

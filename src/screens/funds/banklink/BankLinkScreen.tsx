@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type BankAccount } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { Screen } from '../../../components';
+import { FocusScrollView, Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { WelcomeGiftScreen, signupBonusCelebration } from '../../security';
@@ -332,38 +332,41 @@ export function BankLinkScreen({ navigation, route }: Props) {
         </View>
       </View>
 
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {step === 'phone' ? (
-          <IdentityStep
-            name={name}
-            carrier={carrier}
-            phone={phone}
-            onName={setName}
-            onPhone={setPhone}
-            onOpenCarriers={() => setCarrierSheetOpen(true)}
-          />
-        ) : null}
-        {step === 'code' ? (
-          <CodeStep
-            phone={phone}
-            code={code}
-            secondsLeft={smsSeconds}
-            busy={busy}
-            onCode={(text) => {
-              setCode(smsCodeInput(text));
-              setBanner(null);
-            }}
-            onResend={() => void requestSms()}
-          />
-        ) : null}
-        {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
-        {step === 'ars' || step === 'done' ? (
-          <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
-        ) : null}
-        {banner ? <ErrorBanner message={banner} /> : null}
-      </ScrollView>
+      {/* On the device the form and its button rise above the keyboard, the focused field with them. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <FocusScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {step === 'phone' ? (
+            <IdentityStep
+              name={name}
+              carrier={carrier}
+              phone={phone}
+              onName={setName}
+              onPhone={setPhone}
+              onOpenCarriers={() => setCarrierSheetOpen(true)}
+            />
+          ) : null}
+          {step === 'code' ? (
+            <CodeStep
+              phone={phone}
+              code={code}
+              secondsLeft={smsSeconds}
+              busy={busy}
+              onCode={(text) => {
+                setCode(smsCodeInput(text));
+                setBanner(null);
+              }}
+              onResend={() => void requestSms()}
+            />
+          ) : null}
+          {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
+          {step === 'ars' || step === 'done' ? (
+            <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
+          ) : null}
+          {banner ? <ErrorBanner message={banner} /> : null}
+        </FocusScrollView>
 
-      {cta ? <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>{cta}</View> : null}
+        {cta ? <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>{cta}</View> : null}
+      </KeyboardAvoidingView>
 
       <CarrierSheet
         visible={carrierSheetOpen}
@@ -404,6 +407,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: onboarding.bg },
+  fill: { flex: 1 },
   topBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   topSide: { width: 48 },
   topCenter: { flex: 1, alignItems: 'center' },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type BankAccount } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
@@ -313,7 +313,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
   const dots = (startAtBank ? BANK_FLOW_DOTS : FULL_FLOW_DOTS)[step];
 
   return (
-    <Screen style={styles.page}>
+    <Screen style={styles.page} avoidKeyboard>
       <View style={styles.topBar}>
         <View style={styles.topSide} />
         <View style={styles.topCenter}>
@@ -332,41 +332,38 @@ export function BankLinkScreen({ navigation, route }: Props) {
         </View>
       </View>
 
-      {/* On the device the form and its button rise above the keyboard, the focused field with them. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <FocusScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {step === 'phone' ? (
-            <IdentityStep
-              name={name}
-              carrier={carrier}
-              phone={phone}
-              onName={setName}
-              onPhone={setPhone}
-              onOpenCarriers={() => setCarrierSheetOpen(true)}
-            />
-          ) : null}
-          {step === 'code' ? (
-            <CodeStep
-              phone={phone}
-              code={code}
-              secondsLeft={smsSeconds}
-              busy={busy}
-              onCode={(text) => {
-                setCode(smsCodeInput(text));
-                setBanner(null);
-              }}
-              onResend={() => void requestSms()}
-            />
-          ) : null}
-          {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
-          {step === 'ars' || step === 'done' ? (
-            <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
-          ) : null}
-          {banner ? <ErrorBanner message={banner} /> : null}
-        </FocusScrollView>
+      <FocusScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {step === 'phone' ? (
+          <IdentityStep
+            name={name}
+            carrier={carrier}
+            phone={phone}
+            onName={setName}
+            onPhone={setPhone}
+            onOpenCarriers={() => setCarrierSheetOpen(true)}
+          />
+        ) : null}
+        {step === 'code' ? (
+          <CodeStep
+            phone={phone}
+            code={code}
+            secondsLeft={smsSeconds}
+            busy={busy}
+            onCode={(text) => {
+              setCode(smsCodeInput(text));
+              setBanner(null);
+            }}
+            onResend={() => void requestSms()}
+          />
+        ) : null}
+        {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
+        {step === 'ars' || step === 'done' ? (
+          <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
+        ) : null}
+        {banner ? <ErrorBanner message={banner} /> : null}
+      </FocusScrollView>
 
-        {cta ? <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>{cta}</View> : null}
-      </KeyboardAvoidingView>
+      {cta ? <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>{cta}</View> : null}
 
       <CarrierSheet
         visible={carrierSheetOpen}
@@ -407,7 +404,6 @@ export function BankLinkScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: onboarding.bg },
-  fill: { flex: 1 },
   topBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   topSide: { width: 48 },
   topCenter: { flex: 1, alignItems: 'center' },

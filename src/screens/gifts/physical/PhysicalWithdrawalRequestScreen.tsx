@@ -1,18 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import {
   CoinIcon,
   Dialog,
+  FocusScrollView,
   NOT_LATEST_TEXT,
   PageTitle,
   ReadFailed,
   Screen,
   WriteCheck,
+  useInViewWhenFocused,
   writeCheckOf,
 } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, toNumber } from '../../../format';
@@ -57,6 +59,8 @@ async function sendRequest(body: RequestBody, clientRequestId: string, secret: {
 export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
   const insets = useSafeAreaInsets();
+  // The quantity field, once focused, is scrolled into view above the footer (and the keyboard).
+  const { frame: quantityFrame, onFocus: revealQuantity, onBlur: releaseQuantity } = useInViewWhenFocused();
   const [quantityText, setQuantityText] = useState('');
   // The last edit typed more decimals than a request carries; the field kept what is sent.
   const [cutTyped, setCutTyped] = useState(false);
@@ -212,9 +216,9 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
   const cut = cutTyped || decimalsOf(quantityText) > QTY_DECIMALS;
 
   return (
-    <Screen>
+    <Screen avoidKeyboard>
       <StackHeader title="실물인출 신청" onBack={() => navigation.goBack()} pageTitle={!pinShown} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FocusScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {form.data && form.error !== null ? (
           <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void form.refresh()} style={styles.notLatest} />
         ) : null}
@@ -246,7 +250,7 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         </View>
 
         <Text style={styles.label}>인출 수량 (g)</Text>
-        <View style={styles.fieldRow}>
+        <View style={styles.fieldRow} ref={quantityFrame} collapsable={false}>
           <TextInput
             value={quantityText}
             onChangeText={changeQuantity}
@@ -254,6 +258,8 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
             placeholderTextColor={colors.textFaint}
             keyboardType="decimal-pad"
             accessibilityLabel="인출 수량 (g)"
+            onFocus={revealQuantity}
+            onBlur={releaseQuantity}
             style={styles.input}
           />
           <Pressable onPress={fillAll} accessibilityRole="button" accessibilityLabel="전량" style={styles.all}>
@@ -301,7 +307,7 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         />
 
         <Text style={styles.notice}>신청 즉시 해당 수량이 잠금되며, 인출 완료·취소 전까지 매도할 수 없습니다.</Text>
-      </ScrollView>
+      </FocusScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
         <FooterButton label="인출 신청하기" onPress={openSheet} enabled={allowed} busy={running} disabledLook="dim" />
       </View>

@@ -9,7 +9,7 @@ import { keypadReady } from '../../testing/pinKeypad';
 import { renderScreen } from '../../testing/renderScreen';
 import { bankAccount, krw } from '../funds/__tests__/fundsFixture';
 import { BankLinkScreen } from '../funds/banklink/BankLinkScreen';
-import { KrwWithdrawScreen, PIN_SETTLE_MS } from '../funds/withdraw/KrwWithdrawScreen';
+import { KrwWithdrawScreen } from '../funds/withdraw/KrwWithdrawScreen';
 import { watchAlerts } from '../gifts/__tests__/alerts';
 import { GiftSendScreen } from '../gifts/gift/GiftSendScreen';
 import { PhysicalWithdrawalRequestScreen } from '../gifts/physical/PhysicalWithdrawalRequestScreen';
@@ -118,7 +118,7 @@ async function withdrawalPin() {
   await fireEvent.press(sheet.getByText('확인'));
   await press('출금 신청하기');
   await fireEvent.press(within(screen.getByTestId('confirm-sheet')).getByText('PIN 입력하고 출금하기'));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, PIN_SETTLE_MS + 20)));
+  await keypadReady();
   return nav;
 }
 
@@ -259,7 +259,7 @@ async function flush() {
   });
 }
 
-async function bankStep() {
+function signInForLink() {
   jest.useFakeTimers();
   secureStoreMock.values.set('orvalo.accessToken', 'access-1');
   secureStoreMock.values.set('orvalo.refreshToken', 'refresh-1');
@@ -273,6 +273,17 @@ async function bankStep() {
     .on('GET', '/api/v1/bank-accounts', ok([]))
     .on('POST', /^\/api\/v1\/bank-accounts\/[^/]+\/verify\/request$/, ok({ devCode: '482913' }))
     .on('POST', /^\/api\/v1\/bank-accounts\/[^/]+\/verify$/, ok({ bonusGranted: false }));
+}
+
+async function identityStep() {
+  signInForLink();
+  const { nav } = await renderScreen('BankLink', BankLinkScreen, undefined, { wrapper: SignedIn });
+  await flush();
+  return nav;
+}
+
+async function bankStep() {
+  signInForLink();
   const { nav } = await renderScreen('BankLink', BankLinkScreen, { startAtBank: true }, { wrapper: SignedIn });
   await flush();
   return nav;
@@ -349,6 +360,7 @@ test.each([
   { step: 'voucher: the checkout', reach: voucherCheckout, title: '결제하기' },
   { step: 'coupon registration: the entry', reach: couponEntry, title: '상품권 등록하기' },
   { step: 'coupon registration: the done view', reach: couponDone, title: '쿠폰/상품권 등록 완료' },
+  { step: 'bank link: the identity', reach: identityStep, title: '본인 확인을 위해\n아래 정보를 입력해 주세요' },
   { step: 'bank link: the bank', reach: bankStep, title: '계좌 등록을 위해\n금융기관을 선택해 주세요.' },
   { step: 'bank link: the ARS call', reach: arsStep, title: ARS },
   { step: 'bank link: the completion', reach: bankLinkDone, title: '입금 계좌 등록 완료' },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSafeAreaInsets, type Edge } from '../platform/safeArea';
 import { colors } from '../theme';
@@ -16,9 +16,14 @@ export type ScreenProps = {
    * passes false: the screen under it keeps the one main region.
    */
   main?: boolean;
+  /**
+   * A page with fields over a fixed footer: on the device its content (the footer with it) rises
+   * above the keyboard instead of lying under it. The browser has no such keyboard.
+   */
+  avoidKeyboard?: boolean;
 };
 
-export function Screen({ children, style, edges = DEFAULT_EDGES, main = true }: ScreenProps) {
+export function Screen({ children, style, edges = DEFAULT_EDGES, main = true, avoidKeyboard = false }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const pad = (edge: Edge) => (edges.includes(edge) ? insets[edge] : 0);
   return (
@@ -28,9 +33,15 @@ export function Screen({ children, style, edges = DEFAULT_EDGES, main = true }: 
         { paddingTop: pad('top'), paddingBottom: pad('bottom'), paddingLeft: pad('left'), paddingRight: pad('right') },
       ]}
     >
-      <View role={main ? 'main' : undefined} style={[styles.content, style]}>
-        {children}
-      </View>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView behavior="padding" role={main ? 'main' : undefined} style={[styles.content, style]}>
+          {children}
+        </KeyboardAvoidingView>
+      ) : (
+        <View role={main ? 'main' : undefined} style={[styles.content, style]}>
+          {children}
+        </View>
+      )}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { PendingWriteState } from '../hooks/usePendingWrite';
 import { colors, radius, spacing } from '../theme';
+import { sectionHeading } from './a11y';
 import { PrimaryButton, SecondaryButton } from './Buttons';
 
 /** What is told of a write sent earlier: it is being checked, or its outcome is not known yet. */
@@ -68,7 +69,8 @@ export function WriteCheck({
           {checking ? <ActivityIndicator color={colors.gold} accessibilityLabel="결과 확인 중" /> : null}
         </View>
         <View style={page.lines} accessibilityLiveRegion="polite" role="status">
-          <Text style={page.title} accessibilityRole="header">
+          {/* Under the screen's own title, which names the page. */}
+          <Text style={page.title} {...sectionHeading}>
             {title}
           </Text>
           {subject ? <Text style={page.subject}>{subject}</Text> : null}

@@ -1,6 +1,15 @@
 import Ionicons from '../../components/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Backdrop, Dialog, PageTitle, announced, decorative, sectionHeading } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
@@ -86,7 +95,8 @@ export function BottomSheet({ visible, title, onClose, children, testID }: Sheet
   const insets = useSafeAreaInsets();
   return (
     <Dialog title={title} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetFrame}>
+      {/* On the device the sheet rises above the keyboard; a sheet taller than what is left scrolls. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.sheetFrame}>
         <Backdrop style={styles.backdrop} onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} testID={testID}>
           <View style={styles.sheetHead}>
@@ -99,7 +109,7 @@ export function BottomSheet({ visible, title, onClose, children, testID }: Sheet
           </View>
           {children}
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Dialog>
   );
 }
@@ -122,6 +132,7 @@ const styles = StyleSheet.create({
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.overlay },
   sheet: {
+    maxHeight: '100%',
     backgroundColor: onboarding.card,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 
 import { api, classifyFailure } from '../../api';
 import type { AppStackParamList } from '../../app/routes';
-import { CHECKING_TITLE, decorative, Dialog, ReadFailed, Screen, sectionHeading, useToast } from '../../components';
+import { CHECKING_TITLE, decorative, Dialog, PageTitle, ReadFailed, Screen, useToast } from '../../components';
 import { SLOW_ANSWER_MS, useMounted } from '../../hooks';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, onboarding } from '../../theme';
@@ -177,7 +177,8 @@ export function BiometricAuthScreen({ navigation }: Props) {
 
   return (
     <Screen edges={SCREEN_EDGES} style={styles.page}>
-      <BackHeader title="바이오 인증" onBack={() => navigation.goBack()} />
+      {/* The PIN page covers the whole screen: while it shows, it is the page and carries the title. */}
+      <BackHeader title="바이오 인증" onBack={() => navigation.goBack()} pageTitle={!pinSheetOpen} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.lead}>기기에 등록된 Face ID/지문으로{'\n'}빠르고 안전하게 인증할 수 있어요.</Text>
         <View style={styles.row}>
@@ -293,9 +294,7 @@ export function BiometricAuthScreen({ navigation }: Props) {
         <View style={[styles.sheet, { paddingTop: insets.top }]}>
           <TopBar left={<MarkButton mark="×" label="닫기" onPress={closePin} disabled={verifying && !slowCheck} />} />
           <View style={styles.sheetBody}>
-            <Text style={styles.sheetTitle} {...sectionHeading}>
-              PIN 비밀번호 입력
-            </Text>
+            <PageTitle style={styles.sheetTitle}>PIN 비밀번호 입력</PageTitle>
             <PinPrompt
               line={slowCheck ? CHECKING_TITLE : '바이오 인증 해제를 위해 PIN 비밀번호를 입력해 주세요.'}
               error={pinEntry.error}

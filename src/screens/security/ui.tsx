@@ -125,8 +125,15 @@ export function CloseBar({ onClose }: { onClose?: () => void }) {
   return <TopBar right={onClose ? <MarkButton mark="×" label="닫기" onPress={onClose} /> : null} />;
 }
 
+type BackHeaderProps = {
+  title: string;
+  onBack: () => void;
+  /** Off while a page drawn over the screen (a PIN page) holds the page's title: the bar's is then plain text. */
+  pageTitle?: boolean;
+};
+
 // Top bar of the stack screens of this family: back arrow, centred title.
-export function BackHeader({ title, onBack }: { title: string; onBack: () => void }) {
+export function BackHeader({ title, onBack, pageTitle = true }: BackHeaderProps) {
   return (
     <TopBar
       left={
@@ -134,7 +141,13 @@ export function BackHeader({ title, onBack }: { title: string; onBack: () => voi
           <Ionicons name="chevron-back" size={26} color={onboarding.ink} />
         </Pressable>
       }
-      center={<PageTitle style={styles.backHeaderTitle}>{title}</PageTitle>}
+      center={
+        pageTitle ? (
+          <PageTitle style={styles.backHeaderTitle}>{title}</PageTitle>
+        ) : (
+          <Text style={styles.backHeaderTitle}>{title}</Text>
+        )
+      }
     />
   );
 }

@@ -21,11 +21,11 @@ const ARS_TITLE = 'ARS 인증 요청 버튼을 눌러\n전화가 오면 아래 �
 type ArsProps = { secondsLeft: number; phone: string; account: BankAccount | null; done: boolean };
 
 export function ArsStep({ secondsLeft, phone, account, done }: ArsProps) {
-  // Under the completion dialog the page is the completion: its title follows the step.
+  // Under the completion dialog the page is the completion: its title and its heading follow the step.
   usePageTitle(done ? DONE_TITLE : ARS_TITLE);
   return (
     <View>
-      <Text style={stepStyles.title} {...pageHeading}>
+      <Text style={stepStyles.title} {...(done ? null : pageHeading)}>
         {ARS_TITLE}
       </Text>
       {secondsLeft > 0 ? (
@@ -78,7 +78,7 @@ export function DoneDialog({ visible, accountName, account, typedNumber, typedBa
     <Dialog title={DONE_TITLE} visible={visible} transparent animationType="fade" onRequestClose={onConfirm}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="bank-link-done">
-          <Text style={styles.dialogTitle} accessibilityRole="header">
+          <Text style={styles.dialogTitle} {...pageHeading}>
             {DONE_TITLE}
           </Text>
           <Text style={styles.dialogLine}>{`등록된 (${accountName} 계좌)를 통해 원화를 입금할 수 있어요.`}</Text>

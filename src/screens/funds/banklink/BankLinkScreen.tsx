@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, api, type BankAccount } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { Screen } from '../../../components';
+import { FocusScrollView, Screen } from '../../../components';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { WelcomeGiftScreen, signupBonusCelebration } from '../../security';
@@ -313,7 +313,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
   const dots = (startAtBank ? BANK_FLOW_DOTS : FULL_FLOW_DOTS)[step];
 
   return (
-    <Screen style={styles.page}>
+    <Screen style={styles.page} avoidKeyboard>
       <View style={styles.topBar}>
         <View style={styles.topSide} />
         <View style={styles.topCenter}>
@@ -332,7 +332,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
         </View>
       </View>
 
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FocusScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {step === 'phone' ? (
           <IdentityStep
             name={name}
@@ -361,7 +361,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
           <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
         ) : null}
         {banner ? <ErrorBanner message={banner} /> : null}
-      </ScrollView>
+      </FocusScrollView>
 
       {cta ? <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>{cta}</View> : null}
 

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PageTitle } from '../../../components';
+import { FocusScrollView, PageTitle } from '../../../components';
 import { onboarding } from '../../../theme';
 import { BottomSheet } from '../ui';
 import { BANKS, type BankEntry } from './banks';
@@ -76,7 +76,7 @@ export function AccountSheet(props: AccountSheetProps) {
   const { visible, bank, accountNumber, holderName, alias, password, complete } = props;
   return (
     <BottomSheet visible={visible} title="계좌 정보 입력" onClose={props.onClose} testID="account-sheet">
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.sheetScroll}>
+      <FocusScrollView keyboardShouldPersistTaps="handled" style={styles.sheetScroll}>
         <ReadOnlyField
           label="기관명"
           value={bank?.name ?? ''}
@@ -113,7 +113,7 @@ export function AccountSheet(props: AccountSheetProps) {
           keyboardType="number-pad"
           secureTextEntry
         />
-      </ScrollView>
+      </FocusScrollView>
       <View style={styles.sheetFooter}>
         <Cta label="확인" onPress={props.onSubmit} disabled={!complete} />
       </View>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useInViewWhenFocused } from '../../../components';
 import { onboarding } from '../../../theme';
 
 // Labelled fields of the bank-account link's forms.
@@ -14,10 +15,14 @@ export function FieldLabel({ children }: { children: string }) {
 
 type FieldProps = Omit<TextInputProps, 'style'> & { label: string; right?: ReactNode };
 
-/** A caption over a text field; the field is named by its caption. */
-export function LabelledField({ label, right, ...input }: FieldProps) {
+/**
+ * A caption over a text field; the field is named by its caption. Once focused, caption and box
+ * are scrolled into view above whatever is fixed below the form.
+ */
+export function LabelledField({ label, right, onFocus, onBlur, ...input }: FieldProps) {
+  const { frame, onFocus: reveal, onBlur: release } = useInViewWhenFocused();
   return (
-    <>
+    <View ref={frame} collapsable={false}>
       <FieldLabel>{label}</FieldLabel>
       <View style={styles.box}>
         <TextInput
@@ -26,10 +31,18 @@ export function LabelledField({ label, right, ...input }: FieldProps) {
           accessibilityLabel={label}
           style={styles.input}
           {...input}
+          onFocus={(event) => {
+            reveal();
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            release();
+            onBlur?.(event);
+          }}
         />
         {right}
       </View>
-    </>
+    </View>
   );
 }
 

@@ -2,11 +2,19 @@ import Ionicons from '../../../components/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, pendingWriteOf, type GiftQuota, type GiftRecipient } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, NOT_LATEST_TEXT, ReadFailed, Screen, WriteCheck } from '../../../components';
+import {
+  CoinIcon,
+  FocusScrollView,
+  NOT_LATEST_TEXT,
+  ReadFailed,
+  Screen,
+  WriteCheck,
+  useInViewWhenFocused,
+} from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, plainDecimal, toNumber } from '../../../format';
 import { useAsync, useMounted, usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -67,6 +75,9 @@ export function GiftSendScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
+  // Each field, once focused, is scrolled into view above the footer (and the keyboard).
+  const { frame: recipientFrame, onFocus: revealRecipient, onBlur: releaseRecipient } = useInViewWhenFocused();
+  const { frame: quantityFrame, onFocus: revealQuantity, onBlur: releaseQuantity } = useInViewWhenFocused();
   const [recipientText, setRecipientText] = useState('');
   const [recipient, setRecipient] = useState<GiftRecipient | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
@@ -224,9 +235,9 @@ export function GiftSendScreen({ navigation, route }: Props) {
   }
 
   return (
-    <Screen>
+    <Screen avoidKeyboard>
       <StackHeader title="선물 보내기" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FocusScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {form.data && form.error !== null ? (
           <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void form.refresh()} style={styles.notLatest} />
         ) : null}
@@ -250,7 +261,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
         </View>
 
         <Text style={styles.label}>받는 분 (이메일 또는 UID)</Text>
-        <View style={styles.fieldRow}>
+        <View style={styles.fieldRow} ref={recipientFrame} collapsable={false}>
           <TextInput
             value={recipientText}
             onChangeText={changeRecipient}
@@ -260,6 +271,8 @@ export function GiftSendScreen({ navigation, route }: Props) {
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel="받는 분 (이메일 또는 UID)"
+            onFocus={revealRecipient}
+            onBlur={releaseRecipient}
             style={[styles.input, styles.inputGrow]}
           />
           <Pressable
@@ -296,7 +309,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
         ) : null}
 
         <Text style={[styles.label, styles.labelGap]}>선물 수량 (g)</Text>
-        <View style={styles.fieldRow}>
+        <View style={styles.fieldRow} ref={quantityFrame} collapsable={false}>
           <TextInput
             value={quantityText}
             onChangeText={changeQuantity}
@@ -304,6 +317,8 @@ export function GiftSendScreen({ navigation, route }: Props) {
             placeholderTextColor={colors.textFaint}
             keyboardType="decimal-pad"
             accessibilityLabel="선물 수량 (g)"
+            onFocus={revealQuantity}
+            onBlur={releaseQuantity}
             style={[styles.input, styles.inputGrow]}
           />
           <Pressable
@@ -351,7 +366,7 @@ export function GiftSendScreen({ navigation, route }: Props) {
             {`오늘 남은 선물 횟수: ${remainingGifts(quota)}회 / 1회 한도 ${formatKrw(perGiftLimit(quota))}`}
           </Text>
         ) : null}
-      </ScrollView>
+      </FocusScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
         <FooterButton label="선물 보내기" onPress={confirm} enabled={canSend} busy={sending} />
       </View>

@@ -1,11 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, type PhysicalEligibleAsset, type PhysicalWithdrawalEntry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, NOT_LATEST_TEXT, ReadFailed, Screen, WriteCheck, writeCheckOf } from '../../../components';
+import {
+  CoinIcon,
+  Dialog,
+  FocusScrollView,
+  NOT_LATEST_TEXT,
+  PageTitle,
+  ReadFailed,
+  Screen,
+  WriteCheck,
+  useInViewWhenFocused,
+  writeCheckOf,
+} from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, toNumber } from '../../../format';
 import { useAsync, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -20,6 +31,7 @@ import { REQUEST_ID_PREFIX, REQUEST_ID_RANDOM_LENGTH, computeFees, requestPrice 
 type Props = NativeStackScreenProps<AppStackParamList, 'PhysicalWithdrawalRequest'>;
 
 const SHEET_TITLE = '인출 내용을 확인해주세요';
+const PIN_TITLE = 'PIN 입력';
 const LOAD_FAILED = '인출 가능한 자산을 불러오지 못했어요.';
 const NOT_ELIGIBLE = '이 자산은 지금 실물인출을 신청할 수 없어요.';
 const NOT_A_NUMBER = '인출 수량은 숫자로 입력해주세요. (예: 1.5)';
@@ -47,6 +59,8 @@ async function sendRequest(body: RequestBody, clientRequestId: string, secret: {
 export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
   const insets = useSafeAreaInsets();
+  // The quantity field, once focused, is scrolled into view above the footer (and the keyboard).
+  const { frame: quantityFrame, onFocus: revealQuantity, onBlur: releaseQuantity } = useInViewWhenFocused();
   const [quantityText, setQuantityText] = useState('');
   // The last edit typed more decimals than a request carries; the field kept what is sent.
   const [cutTyped, setCutTyped] = useState(false);
@@ -179,6 +193,9 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
     else write.retryNow();
   };
 
+  // The PIN page covers the whole screen: while it shows, it is the page and carries its title.
+  const pinShown = pinOpen && !asideForCheck;
+
   const cancelPin = () => {
     // The digits go with the overlay: nothing typed stays on the screen.
     pinEntry.reset();
@@ -199,9 +216,9 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
   const cut = cutTyped || decimalsOf(quantityText) > QTY_DECIMALS;
 
   return (
-    <Screen>
-      <StackHeader title="실물인출 신청" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <Screen avoidKeyboard>
+      <StackHeader title="실물인출 신청" onBack={() => navigation.goBack()} pageTitle={!pinShown} />
+      <FocusScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {form.data && form.error !== null ? (
           <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void form.refresh()} style={styles.notLatest} />
         ) : null}
@@ -233,7 +250,7 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         </View>
 
         <Text style={styles.label}>인출 수량 (g)</Text>
-        <View style={styles.fieldRow}>
+        <View style={styles.fieldRow} ref={quantityFrame} collapsable={false}>
           <TextInput
             value={quantityText}
             onChangeText={changeQuantity}
@@ -241,6 +258,8 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
             placeholderTextColor={colors.textFaint}
             keyboardType="decimal-pad"
             accessibilityLabel="인출 수량 (g)"
+            onFocus={revealQuantity}
+            onBlur={releaseQuantity}
             style={styles.input}
           />
           <Pressable onPress={fillAll} accessibilityRole="button" accessibilityLabel="전량" style={styles.all}>
@@ -288,7 +307,7 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         />
 
         <Text style={styles.notice}>신청 즉시 해당 수량이 잠금되며, 인출 완료·취소 전까지 매도할 수 없습니다.</Text>
-      </ScrollView>
+      </FocusScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
         <FooterButton label="인출 신청하기" onPress={openSheet} enabled={allowed} busy={running} disabledLook="dim" />
       </View>
@@ -316,23 +335,21 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         <FooterButton label="신청하기" onPress={confirmSheet} enabled={allowed} busy={running} disabledLook="dim" />
       </BottomSheet>
 
-      <Modal visible={pinOpen && !asideForCheck} animationType="fade" onRequestClose={cancelPin} aria-label="PIN 입력">
-        <Screen style={styles.pinPage} edges={['top', 'left', 'right', 'bottom']}>
-          <View style={styles.pinFrame} role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="PIN 입력">
-            <View style={styles.pinBody}>
-              <Text style={styles.pinTitle}>PIN 입력</Text>
-              {write.needsSecret ? (
-                <Text style={styles.pinNote}>이전 인출 신청의 결과를 확인하려면 PIN을 입력해주세요.</Text>
-              ) : null}
-              <PinDots filled={pinEntry.entry.length} />
-              <Pressable onPress={cancelPin} hitSlop={12} accessibilityRole="button" style={styles.pinCancel}>
-                <Text style={styles.pinCancelText}>취소</Text>
-              </Pressable>
-            </View>
-            <PinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={running} openedByPress />
+      <Dialog title={PIN_TITLE} visible={pinShown} animationType="fade" onRequestClose={cancelPin}>
+        <Screen style={styles.pinPage} edges={['top', 'left', 'right', 'bottom']} main={false}>
+          <View style={styles.pinBody}>
+            <PageTitle style={styles.pinTitle}>{PIN_TITLE}</PageTitle>
+            {write.needsSecret ? (
+              <Text style={styles.pinNote}>이전 인출 신청의 결과를 확인하려면 PIN을 입력해주세요.</Text>
+            ) : null}
+            <PinDots filled={pinEntry.entry.length} />
+            <Pressable onPress={cancelPin} hitSlop={12} accessibilityRole="button" style={styles.pinCancel}>
+              <Text style={styles.pinCancelText}>취소</Text>
+            </Pressable>
           </View>
+          <PinKeypad onDigit={pinEntry.onDigit} onBackspace={pinEntry.onBackspace} disabled={running} openedByPress />
         </Screen>
-      </Modal>
+      </Dialog>
     </Screen>
   );
 }
@@ -408,7 +425,6 @@ const styles = StyleSheet.create({
   sheetRows: { marginBottom: spacing.md },
   sheetWarning: { fontSize: 13, lineHeight: 19, color: colors.danger, marginBottom: spacing.lg },
   pinPage: { backgroundColor: '#ffffff' },
-  pinFrame: { flex: 1 },
   pinBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   pinTitle: { fontSize: 20, fontWeight: '800', color: onboarding.ink },
   pinNote: {

@@ -20,8 +20,18 @@ import { colors, onboarding, radius, spacing } from '../../../theme';
 
 // Drawing pieces shared by the gift, physical-withdrawal and voucher screens.
 
+export type StackHeaderProps = {
+  title: string;
+  onBack: () => void;
+  /**
+   * Off while a step of the screen holds the page's title itself (a PIN page over the screen, a done
+   * view under this bar): the bar's title is then drawn as plain text, so the page keeps one title.
+   */
+  pageTitle?: boolean;
+};
+
 /** Back chevron at the left, the title centred as the screen's heading, a spacer as wide as the chevron. */
-export function StackHeader({ title, onBack }: { title: string; onBack: () => void }) {
+export function StackHeader({ title, onBack, pageTitle = true }: StackHeaderProps) {
   return (
     <View style={styles.header}>
       <Pressable
@@ -33,9 +43,15 @@ export function StackHeader({ title, onBack }: { title: string; onBack: () => vo
       >
         <Ionicons name="chevron-back" size={26} color={colors.text} />
       </Pressable>
-      <PageTitle style={styles.headerTitle} numberOfLines={1}>
-        {title}
-      </PageTitle>
+      {pageTitle ? (
+        <PageTitle style={styles.headerTitle} numberOfLines={1}>
+          {title}
+        </PageTitle>
+      ) : (
+        <Text style={styles.headerTitle} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
       <View style={styles.headerSide} />
     </View>
   );

@@ -6,7 +6,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Te
 
 import { api, type RegisterGiftVoucherResult, type VoucherRegistration, type WriteSecret } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { Screen, WriteCheck, writeCheckOf } from '../../../components';
+import { PageTitle, Screen, WriteCheck, writeCheckOf } from '../../../components';
 import { useAsync, usePendingWrite, type AsyncState } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
@@ -134,7 +134,10 @@ export function GiftVoucherRegisterScreen({ navigation }: Props) {
     />
   );
 
-  const header = <VoucherHeader title="상품권 등록하기" onBack={() => navigation.goBack()} />;
+  // The done view is titled as it reads; the bar above it keeps the screen's name as plain text.
+  const header = (
+    <VoucherHeader title="상품권 등록하기" onBack={() => navigation.goBack()} pageTitle={result === null} />
+  );
 
   if (result) {
     return (
@@ -416,9 +419,9 @@ function DoneView({ result }: { result: VoucherRegistration }) {
           <Ionicons name="checkmark" size={14} color="#ffffff" />
         </View>
       </View>
-      <Text style={styles.doneTitle} accessibilityLiveRegion="polite">
+      <PageTitle style={styles.doneTitle} accessibilityLiveRegion="polite">
         쿠폰/상품권 등록 완료
-      </Text>
+      </PageTitle>
       <View style={styles.doneCard}>
         {requested ? <VoucherInfoRow label="요청 포인트" value={requested} /> : null}
         <VoucherInfoRow label="전환 수단" value={result.voucherName} />

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import { formatLocaleNumber, toNumber, type NumericInput } from '../../../format';
 import { colors, onboarding, radius, spacing } from '../../../theme';
-import { StackHeader } from '../shared/ui';
+import { StackHeader, type StackHeaderProps } from '../shared/ui';
 
 // What the eight voucher screens share: the tables, the names and the small drawing pieces.
 
@@ -75,8 +75,8 @@ export function DashedRule() {
   return <View style={styles.dashed} />;
 }
 
-export function VoucherHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  return <StackHeader title={title} onBack={onBack} />;
+export function VoucherHeader(props: StackHeaderProps) {
+  return <StackHeader {...props} />;
 }
 
 type GoldCtaProps = { label: string; onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string };
@@ -109,7 +109,12 @@ export function VoucherCard({ amount, compact = false }: { amount: number; compa
     <View
       role="img"
       accessibilityLabel={voucherName(amount)}
-      style={[styles.card, { width: 228 * scale, height: 140 * scale, borderRadius: 14 * scale }]}
+      style={[
+        styles.card,
+        // The full-size card is the picture of its page, centred; a compact one keeps to its row or cell.
+        compact ? styles.cardCompact : styles.cardFull,
+        { width: 228 * scale, height: 140 * scale, borderRadius: 14 * scale },
+      ]}
     >
       <LinearGradient
         colors={['#fbeec2', '#f1cf6e', '#dca53a', '#b8801f']}
@@ -328,7 +333,9 @@ const styles = StyleSheet.create({
   },
   ctaPressed: { opacity: 0.8 },
   ctaText: { fontSize: 16, fontWeight: '700', color: onboarding.onGold },
-  card: { overflow: 'hidden', alignSelf: 'flex-start' },
+  card: { overflow: 'hidden' },
+  cardCompact: { alignSelf: 'flex-start' },
+  cardFull: { alignSelf: 'center' },
   sheen: {
     position: 'absolute',
     top: -40,

@@ -10,6 +10,7 @@ import { GiftVoucherCheckoutScreen } from '../GiftVoucherCheckoutScreen';
 import { GiftVoucherPurchaseScreen } from '../GiftVoucherPurchaseScreen';
 import { GiftVoucherScreen } from '../GiftVoucherScreen';
 import { denominationLabel, voucherName } from '../voucherUi';
+import { standsCentred } from './layout';
 
 const PURCHASES = '/api/v1/gift-vouchers/purchases';
 const purchase: VoucherPurchase = {
@@ -137,6 +138,7 @@ test('the purchase screen shows the total and leads to the checkout with the sam
   expect(screen.getByLabelText('수량 2개')).toBeTruthy();
   expect(screen.getByLabelText('충전수수료 3.3%(VAT포함)')).toBeTruthy();
   expect(screen.getByLabelText('총 결제 금액 60,000원')).toBeTruthy();
+  expect(standsCentred(screen.getByLabelText('소벨라 상품권 3만원권'))).toBe(true);
   await fireEvent.press(screen.getByRole('button', { name: '구매하기' }));
   await screen.findByText('route:GiftVoucherCheckout');
   expect(nav.getCurrentRoute()?.params).toEqual({ amount: 30000, quantity: 2 });

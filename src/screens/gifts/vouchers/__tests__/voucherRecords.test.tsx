@@ -7,6 +7,7 @@ import { renderScreen } from '../../../../testing/renderScreen';
 import { watchAlerts } from '../../__tests__/alerts';
 import { GiftVoucherPaymentDetailScreen, GiftVoucherPaymentHistoryScreen } from '../payments';
 import { GiftVoucherDetailScreen, MyGiftVouchersScreen } from '../wallet';
+import { standsCentred } from './layout';
 
 const threeTens: VoucherPurchase = {
   purchaseId: 'gvp-1',
@@ -212,6 +213,7 @@ describe('the voucher detail', () => {
     expect(screen.getByLabelText('상품권 구매일 2025-03-05')).toBeTruthy();
     expect(screen.getByLabelText('사용 가능 금액 10,000원')).toBeTruthy();
     expect(screen.getByLabelText('상품권 상태 미사용')).toBeTruthy();
+    expect(standsCentred(screen.getByLabelText('소벨라 상품권 1만원권'))).toBe(true);
   });
 
   test('a used voucher: titled 이용내역, stamped, plain expiry and "재구매" to the store', async () => {

@@ -2,10 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, api, type BankAccount } from '../../../api';
+import { ApiError, api, type BankAccount, type CreateBankAccountBody } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { Screen } from '../../../components';
+import { Screen, WriteCheck, writeCheckOf } from '../../../components';
+import { makeClientId } from '../../../format';
+import { usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { WelcomeGiftScreen, signupBonusCelebration } from '../../security';
@@ -46,6 +48,26 @@ const OTHER_ACCOUNT_HELD = '이미 다른 계좌가 등록되어 있어요.';
 const ACCOUNTS_UNREAD = '등록된 계좌를 확인하지 못했어요. 잠시 후 다시 시도해주세요.';
 const NO_VERIFICATION_CODE = 'ARS 인증을 시작하지 못했어요. 잠시 후 다시 시도해주세요.';
 const VERIFY_FAILED = 'ARS 인증에 실패했어요. 다시 시도해주세요.';
+
+const REGISTER_WHERE = '계좌 관리';
+const REGISTER_UNKNOWN_NOTE =
+  '다시 확인하기를 누르거나 계좌 관리를 다시 열면 결과를 확인해요. 확인되기 전에는 다른 계좌를 등록하지 않아요.';
+
+/** One registration: the account made, or null for an answer without one. */
+async function registerAccount(body: CreateBankAccountBody): Promise<BankAccount | null> {
+  const { data } = await api.createBankAccount(body);
+  return data ?? null;
+}
+
+/** The member's own account of that bank and number, registered (pending) or verified; null when none. */
+async function findAccount(body: CreateBankAccountBody): Promise<BankAccount | null> {
+  const { data } = await api.bankAccounts();
+  return (
+    (data ?? []).find(
+      (a) => (a.status === VERIFIED || a.status === PENDING) && isSameAccount(a, body.bankCode, body.accountNumber),
+    ) ?? null
+  );
+}
 
 function failureText(failure: unknown, fallback: string): string {
   return failure instanceof ApiError && failure.message ? failure.message : fallback;
@@ -159,18 +181,64 @@ export function BankLinkScreen({ navigation, route }: Props) {
 
   /** A CONFLICT means the member already holds an account: only the very one typed counts as linked. */
   // 'unread': the list could not be read, which says nothing about the account.
-  const adoptExisting = async (chosen: BankEntry, number: string): Promise<BankAccount | null | 'unread'> => {
+  const adoptExisting = async (body: CreateBankAccountBody): Promise<BankAccount | null | 'unread'> => {
     try {
-      const { data } = await api.bankAccounts();
-      return (
-        (data ?? []).find(
-          (a) => (a.status === VERIFIED || a.status === PENDING) && isSameAccount(a, chosen.code, number),
-        ) ?? null
-      );
+      return await findAccount(body);
     } catch {
       return 'unread';
     }
   };
+
+  /** The account is the member's: on to the ARS call, or straight to the end when it is verified already. */
+  const linked = (existing: BankAccount) => {
+    setAccount(existing);
+    if (existing.status === VERIFIED) {
+      accountRegistry.set(kind, existing);
+      moveTo('done');
+    } else {
+      moveTo('ars');
+    }
+  };
+
+  const onRegistered = async ({
+    state,
+    result,
+    error,
+    write,
+  }: PendingWriteOutcome<CreateBankAccountBody, BankAccount | null, unknown>) => {
+    if (state === 'done' && result) {
+      linked(result);
+      return;
+    }
+    if (!error) {
+      setBanner(REGISTER_FAILED);
+      return;
+    }
+    if (error.code === 'CONFLICT') {
+      begin();
+      const existing = await adoptExisting(write.body);
+      if (!alive.current) return;
+      end();
+      if (existing === 'unread') setBanner(ACCOUNTS_UNREAD);
+      else if (existing) linked(existing);
+      else setBanner(error.message || OTHER_ACCOUNT_HELD);
+      return;
+    }
+    setBanner(failureText(error, REGISTER_FAILED));
+  };
+
+  // A registration whose answer went missing is looked for among the member's accounts before it goes again.
+  const registration = usePendingWrite<CreateBankAccountBody, BankAccount | null>('bankAccount', {
+    // The id names the registration in the device's record only: the exchange knows an account by its number.
+    newRequestId: () => makeClientId('bac', 8),
+    send: registerAccount,
+    verify: findAccount,
+    isFailedRecord: (made) => made === null,
+    onOutcome: (outcome) => void onRegistered(outcome),
+  });
+  const registering =
+    registration.pending !== null || registration.state === 'sending' || registration.state === 'checking';
+  const registrationCheck = step === 'bank' ? writeCheckOf(registration) : null;
 
   const isVerifiedNow = async (current: BankAccount): Promise<boolean | 'unread'> => {
     try {
@@ -181,53 +249,16 @@ export function BankLinkScreen({ navigation, route }: Props) {
     }
   };
 
-  const submitAccount = async () => {
-    if (!bank || !accountComplete || busyRef.current) return;
-    const chosen = bank;
-    const number = accountNumber.trim();
+  const submitAccount = () => {
+    if (!bank || !accountComplete || busyRef.current || registering) return;
     setAccountSheetOpen(false);
-    begin();
-    try {
-      const { data } = await api.createBankAccount({
-        bankCode: chosen.code,
-        bankName: chosen.name,
-        accountNumber: number,
-        holderName: holderName.trim(),
-      });
-      if (!alive.current) return;
-      end();
-      if (!data) {
-        setBanner(REGISTER_FAILED);
-        return;
-      }
-      setAccount(data);
-      moveTo('ars');
-    } catch (failure) {
-      if (!alive.current) return;
-      if (failure instanceof ApiError && failure.code === 'CONFLICT') {
-        const existing = await adoptExisting(chosen, number);
-        if (!alive.current) return;
-        end();
-        if (existing === 'unread') {
-          setBanner(ACCOUNTS_UNREAD);
-          return;
-        }
-        if (existing) {
-          setAccount(existing);
-          if (existing.status === VERIFIED) {
-            accountRegistry.set(kind, existing);
-            moveTo('done');
-          } else {
-            moveTo('ars');
-          }
-          return;
-        }
-        setBanner(failure.message || OTHER_ACCOUNT_HELD);
-        return;
-      }
-      end();
-      setBanner(failureText(failure, REGISTER_FAILED));
-    }
+    setBanner(null);
+    registration.submit({
+      bankCode: bank.code,
+      bankName: bank.name,
+      accountNumber: accountNumber.trim(),
+      holderName: holderName.trim(),
+    });
   };
 
   const requestArs = async () => {
@@ -305,7 +336,14 @@ export function BankLinkScreen({ navigation, route }: Props) {
     code: (
       <Cta label="인증 완료" onPress={() => void verifySms()} disabled={code.length !== SMS_CODE_LENGTH} busy={busy} />
     ),
-    bank: <Cta label="다음" onPress={() => setAccountSheetOpen(true)} disabled={bank === null} busy={busy} />,
+    bank: (
+      <Cta
+        label="다음"
+        onPress={() => setAccountSheetOpen(true)}
+        disabled={bank === null || registration.state === 'unknown'}
+        busy={busy || (registering && registration.state !== 'unknown')}
+      />
+    ),
     ars: <Cta label="ARS 인증 요청" onPress={() => void requestArs()} busy={busy} />,
     done: null,
   };
@@ -357,6 +395,18 @@ export function BankLinkScreen({ navigation, route }: Props) {
           />
         ) : null}
         {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
+        <WriteCheck
+          variant="notice"
+          check={registrationCheck}
+          subject={
+            registration.pending
+              ? `${registration.pending.body.bankName} ${registration.pending.body.accountNumber}`
+              : null
+          }
+          where={REGISTER_WHERE}
+          unknownNote={REGISTER_UNKNOWN_NOTE}
+          onRetry={() => registration.retryNow()}
+        />
         {step === 'ars' || step === 'done' ? (
           <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
         ) : null}
@@ -387,7 +437,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
         onAlias={setAlias}
         onPassword={setPassword}
         onChangeBank={() => setAccountSheetOpen(false)}
-        onSubmit={() => void submitAccount()}
+        onSubmit={submitAccount}
         onClose={() => setAccountSheetOpen(false)}
       />
       <DoneDialog

@@ -227,7 +227,7 @@ describe('a save whose answer went missing', () => {
     expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeOnTheScreen();
     expect(screen.queryByText(SAVE_FAILED)).toBeNull();
     expect(emailSwitch()).toBeDisabled();
-    first.unmount();
+    await act(async () => first.unmount());
 
     forgetPendingWritesInMemory();
     server.on('GET', PATH, () => ok(held));

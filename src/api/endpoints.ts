@@ -176,10 +176,17 @@ export const api = {
 
   // Customer centre
   supportInquiries: (query?: PageQuery) => request<SupportInquiry[]>('/api/v1/support/inquiries', { query }),
-  createSupportInquiry: (body: CreateSupportInquiryBody) =>
-    request<SupportInquiry>('/api/v1/support/inquiries', { method: 'POST', body }),
-  replySupportInquiry: async (inquiryId: string, text: string) =>
-    request<unknown>(path`/api/v1/support/inquiries/${inquiryId}/messages`, { method: 'POST', body: { body: text } }),
+  // The request id lets a resend be answered with the first filing instead of filing it twice.
+  createSupportInquiry: (body: CreateSupportInquiryBody, clientRequestId?: string) =>
+    request<SupportInquiry>('/api/v1/support/inquiries', {
+      method: 'POST',
+      body: clientRequestId ? { ...body, clientRequestId } : body,
+    }),
+  replySupportInquiry: async (inquiryId: string, text: string, clientRequestId?: string) =>
+    request<unknown>(path`/api/v1/support/inquiries/${inquiryId}/messages`, {
+      method: 'POST',
+      body: clientRequestId ? { body: text, clientRequestId } : { body: text },
+    }),
 };
 
 export type Api = typeof api;

@@ -129,8 +129,12 @@ export const api = {
   pnl: (from: string, to: string) => request<PnlReport>('/api/v1/me/pnl', { query: { from, to } }),
   portfolio: () => request<Portfolio>('/api/v1/me/portfolio'),
   recurringBuys: () => request<RecurringBuyOverview>('/api/v1/recurring-buys'),
-  createRecurringBuy: (body: CreateRecurringBuyBody) =>
-    request<unknown>('/api/v1/recurring-buys', { method: 'POST', body }),
+  // The request id lets a resend be answered with the plan it first made instead of a second plan.
+  createRecurringBuy: (body: CreateRecurringBuyBody, clientRequestId?: string) =>
+    request<unknown>('/api/v1/recurring-buys', {
+      method: 'POST',
+      body: clientRequestId ? { ...body, clientRequestId } : body,
+    }),
 
   // Gifts
   giftQuota: () => request<GiftQuota>('/api/v1/gifts/quota'),

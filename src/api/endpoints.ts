@@ -160,10 +160,11 @@ export const api = {
   bankAccounts: () => request<BankAccount[]>('/api/v1/bank-accounts'),
   createBankAccount: (body: CreateBankAccountBody) =>
     request<BankAccount>('/api/v1/bank-accounts', { method: 'POST', body }),
-  requestBankAccountVerify: async (bankAccountId: string) =>
+  // The request id lets a resend be answered with the first call's code, with no second call.
+  requestBankAccountVerify: async (bankAccountId: string, clientRequestId?: string) =>
     request<RequestBankAccountVerifyResult>(path`/api/v1/bank-accounts/${bankAccountId}/verify/request`, {
       method: 'POST',
-      body: {},
+      body: clientRequestId ? { clientRequestId } : {},
     }),
   verifyBankAccount: async (bankAccountId: string, code: string) =>
     request<VerifyBankAccountResult>(path`/api/v1/bank-accounts/${bankAccountId}/verify`, {

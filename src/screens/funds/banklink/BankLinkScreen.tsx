@@ -69,6 +69,22 @@ async function findAccount(body: CreateBankAccountBody): Promise<BankAccount | n
   );
 }
 
+const ARS_WHERE = '계좌 관리';
+const ARS_UNKNOWN_NOTE = '다시 확인하기를 누르면 같은 요청으로 확인해요. 확인되기 전에는 새 ARS 전화를 걸지 않아요.';
+
+/** One ARS verification: the call that speaks a code, then the code checked. */
+type ArsWrite = { bankAccountId: string };
+type ArsView = { account: BankAccount };
+type ArsResult = { kind: 'verified'; bonus: string | null } | { kind: 'noCode' } | { kind: 'notVerified' };
+
+/** Whether the account is verified already: the outcome of a verification whose answer went missing. */
+async function findVerified(body: ArsWrite): Promise<ArsResult | null> {
+  const { data } = await api.bankAccounts();
+  const verified = (data ?? []).some((a) => a.bankAccountId === body.bankAccountId && a.status === VERIFIED);
+  // Nothing tells the bonus of a lost answer: none is handed on.
+  return verified ? { kind: 'verified', bonus: null } : null;
+}
+
 function failureText(failure: unknown, fallback: string): string {
   return failure instanceof ApiError && failure.message ? failure.message : fallback;
 }
@@ -127,6 +143,8 @@ export function BankLinkScreen({ navigation, route }: Props) {
   const wait = useCallback(
     (ms: number) =>
       new Promise<void>((resolve) => {
+        // Asked for once the flow is gone (by an answer that came after it): never.
+        if (!alive.current) return;
         const timer = setTimeout(() => {
           waits.current.delete(timer);
           resolve();
@@ -261,60 +279,95 @@ export function BankLinkScreen({ navigation, route }: Props) {
     });
   };
 
-  const requestArs = async () => {
-    const current = account;
-    if (!current || busyRef.current) return;
-    begin();
+  /**
+   * The call goes out under a request id: a resend is answered with the code of the first call, so a
+   * lost answer never places a second call of the day's three. Before each resend the accounts are
+   * read, and a verification made meanwhile ends it.
+   */
+  const sendArs = async (body: ArsWrite, requestId: string): Promise<ArsResult> => {
+    const { data: request } = await api.requestBankAccountVerify(body.bankAccountId, requestId);
+    // Never ends once the flow has been left: no code is checked for a member who went away.
+    await wait(ARS_WAIT_MS);
+    const devCode = request?.devCode;
+    if (!devCode) return { kind: 'noCode' };
+    const { data: result } = await api.verifyBankAccount(body.bankAccountId, devCode);
+    if (!result) return { kind: 'notVerified' };
+    return { kind: 'verified', bonus: result.bonusGranted === true ? (result.bonusAmount ?? DEFAULT_BONUS) : null };
+  };
+
+  const stopWith = (message: string) => {
+    // No code is live after a failure: a countdown frozen above the banner would say one is.
+    stopArsTimer();
+    setArsSeconds(0);
+    end();
+    setBanner(message);
+  };
+
+  const verifiedDone = (current: BankAccount, bonusAmount: string | null) => {
+    stopArsTimer();
+    setAccount(current);
+    accountRegistry.set(kind, current);
+    setBonus(bonusAmount);
+    end();
+    moveTo('done');
+  };
+
+  const onArsOutcome = async ({ state, result, error, write }: PendingWriteOutcome<ArsWrite, ArsResult, ArsView>) => {
+    const current = write.view?.account ?? null;
+    if (state === 'done' && result?.kind === 'verified' && current) {
+      verifiedDone(current, result.bonus);
+      return;
+    }
+    if (result?.kind === 'noCode') {
+      stopWith(NO_VERIFICATION_CODE);
+      return;
+    }
+    // The answer of an earlier verification was lost: the exchange holds the account verified.
+    if (error?.code === 'CONFLICT' && current) {
+      const verified = await isVerifiedNow(current);
+      if (!alive.current) return;
+      if (verified === true) {
+        verifiedDone(current, null);
+        return;
+      }
+      if (verified === 'unread') {
+        stopWith(ACCOUNTS_UNREAD);
+        return;
+      }
+    }
+    stopWith(error ? failureText(error, VERIFY_FAILED) : VERIFY_FAILED);
+  };
+
+  const ars = usePendingWrite<ArsWrite, ArsResult, ArsView>('arsCall', {
+    newRequestId: () => makeClientId('ars', 8),
+    send: sendArs,
+    verify: findVerified,
+    isFailedRecord: (result) => result.kind !== 'verified',
+    // The exchange looks the id up before it counts the day's calls: a refusal of a resend is its own.
+    checkedBeforeId: [],
+    onOutcome: (outcome) => void onArsOutcome(outcome),
+  });
+  const arsRunning = ars.state === 'sending' || ars.state === 'checking';
+  // A call whose outcome is not known speaks no code the page could count down.
+  useEffect(() => {
+    if (ars.state === 'unknown') stopArsTimer();
+  }, [ars.state, stopArsTimer]);
+  // A verification left waiting by an earlier visit is shown on its own step until it is known.
+  const arsAccount = account ?? ars.pending?.view?.account ?? null;
+  const shownStep: LinkStep = ars.pending && step !== 'ars' && step !== 'done' ? 'ars' : step;
+  // The first send's own wait is the call itself, told by its countdown; a check is told once a send was lost.
+  const arsCheck =
+    shownStep === 'ars' && (ars.state === 'unknown' || (ars.pending?.sends ?? 0) > 1) ? writeCheckOf(ars) : null;
+
+  const requestArs = () => {
+    const current = arsAccount;
+    if (!current || busyRef.current || arsRunning) return;
+    setBanner(null);
     stopArsTimer();
     setArsSeconds(ARS_SECONDS);
     arsTimer.current = setInterval(() => setArsSeconds((s) => Math.max(0, s - 1)), 1000);
-    const stopWith = (message: string) => {
-      // No code is live after a failure: a countdown frozen above the banner would say one is.
-      stopArsTimer();
-      setArsSeconds(0);
-      end();
-      setBanner(message);
-    };
-    try {
-      const { data: request } = await api.requestBankAccountVerify(current.bankAccountId);
-      if (!alive.current) return;
-      await wait(ARS_WAIT_MS);
-      const devCode = request?.devCode;
-      if (!devCode) {
-        stopWith(NO_VERIFICATION_CODE);
-        return;
-      }
-      const { data: result } = await api.verifyBankAccount(current.bankAccountId, devCode);
-      if (!alive.current) return;
-      if (!result) {
-        stopWith(VERIFY_FAILED);
-        return;
-      }
-      stopArsTimer();
-      accountRegistry.set(kind, current);
-      setBonus(result.bonusGranted === true ? (result.bonusAmount ?? DEFAULT_BONUS) : null);
-      end();
-      moveTo('done');
-    } catch (failure) {
-      if (!alive.current) return;
-      // The answer of an earlier verification was lost: the exchange holds the account verified.
-      if (failure instanceof ApiError && failure.code === 'CONFLICT') {
-        const verified = await isVerifiedNow(current);
-        if (!alive.current) return;
-        if (verified === true) {
-          stopArsTimer();
-          accountRegistry.set(kind, current);
-          end();
-          moveTo('done');
-          return;
-        }
-        if (verified === 'unread') {
-          stopWith(ACCOUNTS_UNREAD);
-          return;
-        }
-      }
-      if (alive.current) stopWith(failureText(failure, VERIFY_FAILED));
-    }
+    // With a verification still unknown this sends that one again, under its id.
+    ars.submit({ bankAccountId: current.bankAccountId }, { view: { account: current } });
   };
 
   const confirmDone = () => {
@@ -344,11 +397,11 @@ export function BankLinkScreen({ navigation, route }: Props) {
         busy={busy || (registering && registration.state !== 'unknown')}
       />
     ),
-    ars: <Cta label="ARS 인증 요청" onPress={() => void requestArs()} busy={busy} />,
+    ars: <Cta label="ARS 인증 요청" onPress={requestArs} busy={busy || arsRunning} />,
     done: null,
   };
-  const cta = footers[step];
-  const dots = (startAtBank ? BANK_FLOW_DOTS : FULL_FLOW_DOTS)[step];
+  const cta = footers[shownStep];
+  const dots = (startAtBank ? BANK_FLOW_DOTS : FULL_FLOW_DOTS)[shownStep];
 
   return (
     <Screen style={styles.page}>
@@ -371,7 +424,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
       </View>
 
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {step === 'phone' ? (
+        {shownStep === 'phone' ? (
           <IdentityStep
             name={name}
             carrier={carrier}
@@ -381,7 +434,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
             onOpenCarriers={() => setCarrierSheetOpen(true)}
           />
         ) : null}
-        {step === 'code' ? (
+        {shownStep === 'code' ? (
           <CodeStep
             phone={phone}
             code={code}
@@ -394,7 +447,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
             onResend={() => void requestSms()}
           />
         ) : null}
-        {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
+        {shownStep === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
         <WriteCheck
           variant="notice"
           check={registrationCheck}
@@ -407,9 +460,22 @@ export function BankLinkScreen({ navigation, route }: Props) {
           unknownNote={REGISTER_UNKNOWN_NOTE}
           onRetry={() => registration.retryNow()}
         />
-        {step === 'ars' || step === 'done' ? (
-          <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
+        {shownStep === 'ars' || shownStep === 'done' ? (
+          <ArsStep
+            secondsLeft={ars.state === 'unknown' ? 0 : arsSeconds}
+            phone={phone}
+            account={arsAccount}
+            done={shownStep === 'done'}
+          />
         ) : null}
+        <WriteCheck
+          variant="notice"
+          check={arsCheck}
+          subject={null}
+          where={ARS_WHERE}
+          unknownNote={ARS_UNKNOWN_NOTE}
+          onRetry={() => ars.retryNow()}
+        />
         {banner ? <ErrorBanner message={banner} /> : null}
       </ScrollView>
 
@@ -441,7 +507,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
         onClose={() => setAccountSheetOpen(false)}
       />
       <DoneDialog
-        visible={step === 'done'}
+        visible={shownStep === 'done'}
         accountName={accountDisplayName(alias, account)}
         account={account}
         typedNumber={accountNumber.trim()}

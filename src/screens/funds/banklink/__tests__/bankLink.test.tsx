@@ -241,7 +241,7 @@ describe('registration and verification, started at the bank', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'ARS 인증 요청' }));
     await flush();
     expect(screen.getByText('남은 시간 1:00')).toBeOnTheScreen();
-    expect(server.calls('POST', VERIFY_REQUEST)[0].body).toEqual({});
+    expect(server.calls('POST', VERIFY_REQUEST)[0].body).toEqual({ clientRequestId: expect.stringMatching(/^ars/) });
     expect(server.calls('POST', VERIFY)).toHaveLength(0);
     await advance(2500);
     expect(server.calls('POST', VERIFY)[0].body).toEqual({ code: '482913' });
@@ -492,26 +492,58 @@ describe('registration and verification, started at the bank', () => {
     expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');
   });
 
-  test('a retry after a verification whose answer was lost completes: the account is verified already', async () => {
+  test('a verification whose answer was lost completes: the accounts show it made, and no second call goes out', async () => {
     signIn();
     const verified = created({ status: 'VERIFIED' });
-    serveLink({
-      request: [ok({ devCode: '482913' }), fail('CONFLICT', '이미 인증된 계좌입니다.', 409)],
-      verify: networkError,
-      list: ok([verified]),
-    });
+    serveLink({ verify: networkError, list: ok([verified]) });
     await open(AT_BANK);
     await chooseAndRegister();
     await requestArs();
-    expect(within(screen.getByTestId('error-banner')).getByText(/네트워크/)).toBeOnTheScreen();
-
-    await requestArs();
+    expect(screen.queryByTestId('error-banner')).toBeNull();
+    await advance(2000);
     expect(screen.queryByTestId('error-banner')).toBeNull();
     expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
     expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');
+    expect(server.calls('POST', VERIFY_REQUEST)).toHaveLength(1);
+    expect(server.calls('POST', VERIFY)).toHaveLength(1);
     // Nothing tells the bonus of the lost answer: none is handed on.
     await fireEvent.press(screen.getByRole('button', { name: '확인' }));
     expect(signupBonusCelebration.consume()).toBeUndefined();
+  });
+
+  test('an ARS request whose answer was lost goes again under its id: the first call is answered, not a second one', async () => {
+    signIn();
+    serveLink({ request: [networkError, ok({ devCode: '482913' })] });
+    await open(AT_BANK);
+    await chooseAndRegister();
+    await requestArs();
+    expect(screen.queryByTestId('error-banner')).toBeNull();
+    await act(async () => void (await jest.runAllTimersAsync()));
+    const requests = server.calls('POST', VERIFY_REQUEST);
+    expect(requests).toHaveLength(2);
+    expect(requests[1].body).toEqual(requests[0].body);
+    expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
+  });
+
+  test('with no answer at all the check is told as unknown; the button sends the same call again', async () => {
+    signIn();
+    serveLink({ request: networkError, list: networkError });
+    await open(AT_BANK);
+    await chooseAndRegister();
+    await requestArs();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(60_000)));
+    expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-banner')).toBeNull();
+    // No code is live that the page could count down.
+    expect(screen.queryByText('남은 시간 1:00')).toBeNull();
+    serveLink();
+    await requestArs();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(60_000)));
+    const ids = new Set(
+      server.calls('POST', VERIFY_REQUEST).map((r) => (r.body as { clientRequestId: string }).clientRequestId),
+    );
+    expect(ids.size).toBe(1);
+    expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
   });
 
   test.each<[string, FakeReply]>([

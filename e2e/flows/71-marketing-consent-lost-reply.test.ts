@@ -6,8 +6,7 @@ import { accessToken, exchange, freshApp, memberCall, screenshot, signUp } from 
 
 const app = freshApp();
 
-const checkedOf = (label: string) =>
-  `document.querySelector('[aria-label="${label}"]')?.getAttribute('aria-checked')`;
+const checkedOf = (label: string) => `document.querySelector('[aria-label="${label}"]')?.getAttribute('aria-checked')`;
 
 test('a consent whose reply is lost stays on: it is checked, never told as failed, and the hub says 동의함', async () => {
   const { page } = app();
@@ -35,9 +34,7 @@ test('a consent whose reply is lost stays on: it is checked, never told as faile
   await screenshot(page, 'account-marketing-consent-checking');
 
   // Once the send's time limit has run out, the consents are read and show the save made.
-  await page
-    .getByText('처리 결과를 확인하고 있어요', { exact: true })
-    .waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByText('처리 결과를 확인하고 있어요', { exact: true }).waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForFunction(`${checkedOf('이메일 마케팅 수신 동의')} === 'true'`);
   await page.waitForFunction(() => {
     const el = document.querySelector('[aria-label="SMS/PUSH 마케팅 수신 동의"]');

@@ -170,4 +170,27 @@ describe('bank accounts and their ARS verification', () => {
       expect(await statuses(replacement, 2)).toEqual([200, 429]);
     });
   });
+
+  test('an ARS request sent again under its id answers its first code: no second call, nothing taken from the day', async () => {
+    const id = (await register()).body.data.bankAccountId;
+    const ask = (clientRequestId: unknown) =>
+      member('POST', `/api/v1/bank-accounts/${id}/verify/request`, { clientRequestId });
+    const first = await ask('ars-1-same');
+    expect(first.status).toBe(200);
+    for (let i = 0; i < 5; i += 1) expect((await ask('ars-1-same')).body.data).toEqual(first.body.data);
+    // Two more of the day's three calls are left; the third is refused as before.
+    expect((await ask('ars-2')).status).toBe(200);
+    expect((await ask('ars-3')).status).toBe(200);
+    expect((await ask('ars-4')).body.error.code).toBe('RATE_LIMITED');
+    // The newest code is the live one; the first id still answers its own.
+    expect((await ask('ars-1-same')).body.data).toEqual(first.body.data);
+    expect((await ask('a b')).status).toBe(400);
+  });
+
+  test('the same id for another account is refused', async () => {
+    const id = (await register()).body.data.bankAccountId;
+    await member('POST', `/api/v1/bank-accounts/${id}/verify/request`, { clientRequestId: 'ars-x' });
+    const other = await member('POST', '/api/v1/bank-accounts/bac-none/verify/request', { clientRequestId: 'ars-x' });
+    expect(other.body.error.code).toBe('IDEMPOTENCY_MISMATCH');
+  });
 });

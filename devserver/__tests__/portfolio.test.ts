@@ -172,6 +172,23 @@ describe('recurring buys', () => {
     expect((await overview()).subscriptions).toHaveLength(3);
   });
 
+  test('a request id sent again answers the plan it made, however late; another body under it is refused', async () => {
+    const body = { market: 'AU-KRW', amountKrw: '30000', interval: 'WEEKLY', clientRequestId: 'rcb-1-same' };
+    const first = await create(body);
+    expect(first.status).toBe(200);
+    // Past the repeat window, where the same body without an id makes a new plan.
+    server.clock.now = T0 + 10 * 60_000;
+    const again = await create(body);
+    expect(again.body.data).toEqual(first.body.data);
+    expect((await overview()).subscriptions).toHaveLength(1);
+
+    const changed = await create({ ...body, amountKrw: '40000' });
+    expect(changed.status).toBe(409);
+    expect(changed.body.error.code).toBe('IDEMPOTENCY_MISMATCH');
+    expect((await create({ ...body, clientRequestId: 'a b' })).status).toBe(400);
+    expect((await overview()).subscriptions).toHaveLength(1);
+  });
+
   test('a run buys at the market for at most its amount and values what the plans hold', async () => {
     await create({ market: 'AU-KRW', amountKrw: '100000', interval: 'DAILY' });
     const before = await krw();

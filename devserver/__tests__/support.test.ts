@@ -186,3 +186,53 @@ test('a follow-up with half of a character pair is a VALIDATION_ERROR', async ()
   });
   expect(emoji.status).toBe(200);
 });
+
+describe('a request id sent again', () => {
+  const filing = { title: '입금 확인', body: '어제 입금했어요', category: '입금', clientRequestId: 'inq-1-same' };
+
+  test('an inquiry: the same body answers the first inquiry and files nothing; another body is refused', async () => {
+    const { accessToken } = await server.signIn('kim@example.com');
+    const first = await file(accessToken, filing);
+    expect(first.status).toBe(200);
+    // Blanks around the texts are no other inquiry.
+    const again = await file(accessToken, { ...filing, title: ' 입금 확인 ' });
+    expect(again.status).toBe(200);
+    expect(again.body.data).toEqual(first.body.data);
+
+    const changed = await file(accessToken, { ...filing, body: '다른 내용' });
+    expect(changed.status).toBe(409);
+    expect(changed.body.error.code).toBe('IDEMPOTENCY_MISMATCH');
+    // Without an id every filing is its own, as before.
+    const { clientRequestId: _, ...withoutId } = filing;
+    expect((await file(accessToken, withoutId)).status).toBe(200);
+    const list = await server.call('GET', `${PATH}?pageSize=50`, { token: accessToken });
+    expect(list.body.data).toHaveLength(2);
+
+    // One member's id answers nothing for another.
+    const other = await server.signIn('lee@example.com');
+    expect((await file(other.accessToken, filing)).body.data.inquiryId).not.toBe(first.body.data.inquiryId);
+  });
+
+  test('a follow-up: the same text adds one message; another text or inquiry under the id is refused', async () => {
+    const { accessToken } = await server.signIn('kim@example.com');
+    const [a, b] = await Promise.all([
+      file(accessToken, { title: '하나', body: '첫 문의', category: '입금' }),
+      file(accessToken, { title: '둘', body: '둘째 문의', category: '출금' }),
+    ]);
+    const say = (id: string, body: string) =>
+      server.call('POST', `${PATH}/${id}/messages`, { token: accessToken, body: { body, clientRequestId: 'msg-1' } });
+    const idA = a.body.data.inquiryId;
+    expect((await say(idA, '추가합니다')).status).toBe(200);
+    const again = await say(idA, '추가합니다');
+    expect(again.status).toBe(200);
+    expect(again.body.data.messages).toHaveLength(2);
+    expect((await say(idA, '다른 말')).body.error.code).toBe('IDEMPOTENCY_MISMATCH');
+    expect((await say(b.body.data.inquiryId, '추가합니다')).body.error.code).toBe('IDEMPOTENCY_MISMATCH');
+  });
+
+  test.each([[''], ['has space'], [42]])('a malformed id %p is refused', async (clientRequestId) => {
+    const { accessToken } = await server.signIn('kim@example.com');
+    const refused = await file(accessToken, { ...filing, clientRequestId });
+    expect(refused.status).toBe(400);
+  });
+});

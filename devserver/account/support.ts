@@ -1,5 +1,6 @@
 // The customer centre: each member's 1:1 inquiries with their message threads.
 import type { Member } from '../exchange';
+import type { FirstAnswer } from '../http';
 
 export type InquiryStatus = 'PENDING' | 'IN_PROGRESS' | 'NEEDS_CONFIRMATION' | 'CLOSED';
 export const INQUIRY_STATUSES: InquiryStatus[] = ['PENDING', 'IN_PROGRESS', 'NEEDS_CONFIRMATION', 'CLOSED'];
@@ -48,6 +49,8 @@ export function createSupportState() {
   // Each member's own, so a list reads that member's inquiries and not everybody's.
   const byMember = new Map<string, Inquiry[]>();
   return {
+    /** The inquiry a client-made request id first filed or added to, by the id's reply key. */
+    replies: new Map<string, FirstAnswer<string>>(),
     add(inquiry: Inquiry): void {
       inquiries.set(inquiry.inquiryId, inquiry);
       const own = byMember.get(inquiry.memberId) ?? [];

@@ -1,6 +1,7 @@
 // The cash desk of the local exchange: KRW deposits and withdrawals, the withdrawal policy and the
 // member's bank accounts, kept per member beside the exchange so that a reset clears them too.
 import type { Exchange, Member } from '../exchange';
+import type { FirstAnswer } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec } from '../money';
 
@@ -90,10 +91,12 @@ export type Funds = {
   members: Map<string, MemberFunds>;
   /** Who owns a withdrawal, for the development controls. */
   withdrawalOwners: Map<string, string>;
+  /** The code an ARS request's client-made id first started, by the id's reply key. */
+  arsRequests: Map<string, FirstAnswer<string>>;
 };
 
 export function createFunds(): Funds {
-  return { members: new Map(), withdrawalOwners: new Map() };
+  return { members: new Map(), withdrawalOwners: new Map(), arsRequests: new Map() };
 }
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

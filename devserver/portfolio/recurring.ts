@@ -5,7 +5,7 @@ import type { Exchange, Member } from '../exchange';
 import { placeOrder } from '../exchange';
 import { balanceOf, totalOf } from '../exchange/accounts';
 import { METALS, QUOTE } from '../exchange/catalog';
-import { ApiFailure, badRequest, decimalParam, iso, oneOf, requiredText } from '../http';
+import { ApiFailure, badRequest, decimalParam, iso, oneOf, requiredText, type FirstAnswer } from '../http';
 import type { Dec } from '../money';
 import { ZERO, dec, div, formatDec, mul, percent, roundWon } from '../money';
 
@@ -55,10 +55,14 @@ export type Run = {
 
 type MemberPlans = { plans: Plan[]; runs: Run[] };
 
-export type RecurringBook = { byMember: Map<string, MemberPlans> };
+export type RecurringBook = {
+  byMember: Map<string, MemberPlans>;
+  /** The plan a client-made request id first made, by the id's reply key. */
+  replies: Map<string, FirstAnswer<Plan>>;
+};
 
 export function createRecurringBook(): RecurringBook {
-  return { byMember: new Map() };
+  return { byMember: new Map(), replies: new Map() };
 }
 
 function plansOf(book: RecurringBook, member: Member): MemberPlans {

@@ -13,9 +13,11 @@ import {
   keptText,
   page,
   positiveDecimal,
+  replayOf,
   requiredText,
   success,
 } from '../http';
+import { replyKey } from '../gifts/state';
 import { formatDec } from '../money';
 
 type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
@@ -103,10 +105,26 @@ export function registerFundsRoutes(app: FastifyInstance, ctx: DevContext): void
   app.post('/api/v1/bank-accounts/:bankAccountId/verify/request', async (request: AccountRequest) => {
     const member = ctx.requireMember(request);
     const { exchange, funds, guards } = ctx.state;
+    // An optional client-made id: sent again, it answers the code its first request started, with
+    // no second call and nothing taken from the day's allowance.
+    // The request takes no other field, and before ids came any body (or none) was taken: still so.
+    const raw = request.body;
+    const id =
+      raw && typeof raw === 'object' && !Array.isArray(raw)
+        ? (raw as Record<string, unknown>).clientRequestId
+        : undefined;
+    if (id !== undefined && id !== null && (typeof id !== 'string' || !CLIENT_ID.test(id))) {
+      throw badRequest('인증 요청 번호가 올바르지 않습니다.');
+    }
+    const key = typeof id === 'string' ? replyKey('ars', member.userId, id) : null;
+    const intent = request.params.bankAccountId;
+    const first = key ? replayOf(funds.arsRequests.get(key), intent) : undefined;
+    if (first !== undefined) return success(ctx.options.devMode ? { devCode: first } : {});
     // Counted by the bank's account as well, so members sharing one account cannot farm its codes.
     const code = startVerification(funds, exchange, member, request.params.bankAccountId, ctx.now(), (account) =>
       guards.takeArsRequest(member.userId, `${account.bankCode}:${digitsOf(account.accountNumber)}`, ctx.now()),
     );
+    if (key) funds.arsRequests.set(key, { intent, reply: code });
     // The code reaches the app only in development mode; a real ARS call would speak it.
     return success(ctx.options.devMode ? { devCode: code } : {});
   });

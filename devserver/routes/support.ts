@@ -10,7 +10,21 @@ import {
   MAX_TITLE,
 } from '../account/support';
 import type { DevContext } from '../context';
-import { ApiFailure, badRequest, bodyObject, intParam, iso, keptText, notFound, page, success } from '../http';
+import { replyKey } from '../gifts/state';
+import {
+  ApiFailure,
+  CLIENT_ID,
+  badRequest,
+  bodyObject,
+  intParam,
+  intentOf,
+  keptText,
+  iso,
+  notFound,
+  page,
+  replayOf,
+  success,
+} from '../http';
 
 type ListRequest = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
 type InquiryRequest = FastifyRequest<{ Params: { inquiryId: string } }>;
@@ -44,6 +58,16 @@ function refuseOverBudget(ctx: DevContext, memberId: string, adding: number): vo
   }
 }
 
+/**
+ * The reply key of an optional client-made request id: a write sent again with it answers where
+ * the first one stands, instead of filing the inquiry or the message twice. Absent: no key.
+ */
+function requestKey(kind: string, memberId: string, value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || !CLIENT_ID.test(value)) throw badRequest('문의 요청 번호가 올바르지 않습니다.');
+  return replyKey(kind, memberId, value);
+}
+
 export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): void {
   app.get('/api/v1/support/inquiries', async (request: ListRequest) => {
     const member = ctx.requireMember(request);
@@ -60,6 +84,11 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
     const category = body.category === undefined || body.category === null ? GENERAL_CATEGORY : body.category;
     if (typeof category !== 'string' || !CATEGORIES.has(category))
       throw badRequest('문의 카테고리가 올바르지 않습니다.');
+    const key = requestKey('inquiry', member.userId, body.clientRequestId);
+    const intent = intentOf({ title, content, category }, ['title', 'content', 'category']);
+    const first = key ? replayOf(ctx.state.support.replies.get(key), intent) : undefined;
+    const filed = first === undefined ? undefined : ctx.state.support.find(member, first);
+    if (filed) return success(inquiryView(filed));
     if (ctx.state.support.countOf(member.userId) >= MAX_INQUIRIES) {
       throw new ApiFailure(400, 'INQUIRY_LIMIT', `1:1 문의는 ${MAX_INQUIRIES}건까지 접수할 수 있습니다.`);
     }
@@ -76,6 +105,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
       messages: [{ messageId: ex.nextId('msg'), authorType: 'USER', createdAt: now, body: content }],
     };
     ctx.state.support.add(inquiry);
+    if (key) ctx.state.support.replies.set(key, { intent, reply: inquiry.inquiryId });
     return success(inquiryView(inquiry));
   });
 
@@ -83,12 +113,13 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
     const member = ctx.requireMember(request);
     const inquiry = ctx.state.support.find(member, request.params.inquiryId);
     if (!inquiry) throw notFound();
-    const content = keptText(
-      bodyObject(request.body).body,
-      MAX_BODY,
-      `추가 문의는 1자 이상 ${MAX_BODY}자 이하로 입력해주세요.`,
-      true,
-    );
+    const body = bodyObject(request.body);
+    const content = keptText(body.body, MAX_BODY, `추가 문의는 1자 이상 ${MAX_BODY}자 이하로 입력해주세요.`, true);
+    const key = requestKey('inquiryMessage', member.userId, body.clientRequestId);
+    const intent = intentOf({ inquiryId: inquiry.inquiryId, content }, ['inquiryId', 'content']);
+    if (key && replayOf(ctx.state.support.replies.get(key), intent) !== undefined) {
+      return success(inquiryView(inquiry));
+    }
     if (inquiry.status === 'CLOSED')
       throw new ApiFailure(409, 'CONFLICT', '종료된 문의에는 추가 문의를 남길 수 없습니다.');
     if (inquiry.messages.length >= MAX_MESSAGES) {
@@ -101,6 +132,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: DevContext): vo
       createdAt: ctx.now(),
       body: content,
     });
+    if (key) ctx.state.support.replies.set(key, { intent, reply: inquiry.inquiryId });
     // A member's answer to a question from the operator puts the inquiry back in the queue.
     if (inquiry.status === 'NEEDS_CONFIRMATION') inquiry.status = 'IN_PROGRESS';
     return success(inquiryView(inquiry));

@@ -7,7 +7,7 @@ import { dropFirstAnswer } from '../money';
 
 const app = freshApp();
 
-test('an ARS verification whose answer is lost: the retry finds the account verified and completes, bonus once', async () => {
+test('an ARS verification whose answer is lost is found verified by a read and completes, never told as failed, bonus once', async () => {
   const { page } = app();
   const dialogs = collectDialogs(page);
   await signUp(page);
@@ -22,15 +22,12 @@ test('an ARS verification whose answer is lost: the retry finds the account veri
   // The exchange verifies the account and grants the bonus; the answer never reaches the app.
   const verifications = await dropFirstAnswer(page, 'POST', (path) => path.endsWith('/verify'));
   await page.getByRole('button', { name: 'ARS 인증 요청', exact: true }).click();
-  const banner = page.getByTestId('error-banner');
-  await banner.getByText(/네트워크에 연결할 수 없습니다/).waitFor({ timeout: 10_000 });
-  const [account] = await memberCall<{ status: string }[]>(token, 'GET', '/api/v1/bank-accounts');
-  assert.equal(account.status, 'VERIFIED', 'the exchange verified it all the same');
 
-  // The retry is told the account is verified already: the link is complete, not failed.
-  await page.getByRole('button', { name: 'ARS 인증 요청', exact: true }).click();
-  await page.getByRole('dialog', { name: '입금 계좌 등록 완료' }).waitFor();
-  assert.equal(await banner.count(), 0);
+  // Never told as failed: the accounts are read, they show it verified, and the link completes.
+  await page.getByRole('dialog', { name: '입금 계좌 등록 완료' }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('error-banner').count(), 0);
+  const [account] = await memberCall<{ status: string }[]>(token, 'GET', '/api/v1/bank-accounts');
+  assert.equal(account.status, 'VERIFIED');
   assert.equal(verifications.length, 1, 'no second verification was sent');
   await screenshot(page, 'bank-link-lost-verification');
 

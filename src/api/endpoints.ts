@@ -141,8 +141,12 @@ export const api = {
   pnl: (from: string, to: string) => request<PnlReport>('/api/v1/me/pnl', { query: { from, to } }),
   portfolio: () => request<Portfolio>('/api/v1/me/portfolio'),
   recurringBuys: () => request<RecurringBuyOverview>('/api/v1/recurring-buys'),
-  createRecurringBuy: (body: CreateRecurringBuyBody) =>
-    request<unknown>('/api/v1/recurring-buys', { method: 'POST', body }),
+  // The request id lets a resend be answered with the plan it first made instead of a second plan.
+  createRecurringBuy: (body: CreateRecurringBuyBody, clientRequestId?: string) =>
+    request<unknown>('/api/v1/recurring-buys', {
+      method: 'POST',
+      body: clientRequestId ? { ...body, clientRequestId } : body,
+    }),
 
   // Gifts
   giftQuota: () => request<GiftQuota>('/api/v1/gifts/quota'),
@@ -168,10 +172,11 @@ export const api = {
   bankAccounts: () => request<BankAccount[]>('/api/v1/bank-accounts'),
   createBankAccount: (body: CreateBankAccountBody) =>
     request<BankAccount>('/api/v1/bank-accounts', { method: 'POST', body }),
-  requestBankAccountVerify: async (bankAccountId: string) =>
+  // The request id lets a resend be answered with the first call's code, with no second call.
+  requestBankAccountVerify: async (bankAccountId: string, clientRequestId?: string) =>
     request<RequestBankAccountVerifyResult>(path`/api/v1/bank-accounts/${bankAccountId}/verify/request`, {
       method: 'POST',
-      body: {},
+      body: clientRequestId ? { clientRequestId } : {},
     }),
   verifyBankAccount: async (bankAccountId: string, code: string) =>
     request<VerifyBankAccountResult>(path`/api/v1/bank-accounts/${bankAccountId}/verify`, {
@@ -188,10 +193,17 @@ export const api = {
 
   // Customer centre
   supportInquiries: (query?: PageQuery) => request<SupportInquiry[]>('/api/v1/support/inquiries', { query }),
-  createSupportInquiry: (body: CreateSupportInquiryBody) =>
-    request<SupportInquiry>('/api/v1/support/inquiries', { method: 'POST', body }),
-  replySupportInquiry: async (inquiryId: string, text: string) =>
-    request<unknown>(path`/api/v1/support/inquiries/${inquiryId}/messages`, { method: 'POST', body: { body: text } }),
+  // The request id lets a resend be answered with the first filing instead of filing it twice.
+  createSupportInquiry: (body: CreateSupportInquiryBody, clientRequestId?: string) =>
+    request<SupportInquiry>('/api/v1/support/inquiries', {
+      method: 'POST',
+      body: clientRequestId ? { ...body, clientRequestId } : body,
+    }),
+  replySupportInquiry: async (inquiryId: string, text: string, clientRequestId?: string) =>
+    request<unknown>(path`/api/v1/support/inquiries/${inquiryId}/messages`, {
+      method: 'POST',
+      body: clientRequestId ? { body: text, clientRequestId } : { body: text },
+    }),
 };
 
 export type Api = typeof api;

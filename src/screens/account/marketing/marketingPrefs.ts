@@ -37,12 +37,30 @@ export async function loadMarketingPrefs(): Promise<MarketingPrefs> {
 
 /** Sends both consents; fails when the server call fails. The server's answer becomes the device copy. */
 export async function saveMarketingPrefs(prefs: MarketingPrefs): Promise<void> {
+  await sendMarketingPrefs(prefs);
+}
+
+/** One send of both consents: the server's answer, which also becomes the device copy. */
+export async function sendMarketingPrefs(prefs: MarketingPrefs): Promise<MarketingPrefs> {
   const sent = api.updateMarketingConsents({ email: prefs.email, smsPush: prefs.smsPush });
   savePending = sent;
   try {
     const { data } = await sent;
-    await keepDeviceCopy(fromReply(data));
+    const held = fromReply(data);
+    await keepDeviceCopy(held);
+    return held;
   } finally {
     if (savePending === sent) savePending = null;
   }
+}
+
+/**
+ * Whether a save whose answer went missing was made: the consents as the server holds them when
+ * they are the ones sent, otherwise null. The save sends the whole state, so one not made may go again.
+ */
+export async function findMarketingPrefs(prefs: MarketingPrefs): Promise<MarketingPrefs | null> {
+  const { data } = await api.marketingConsents();
+  const held = fromReply(data);
+  await keepDeviceCopy(held);
+  return held.email === prefs.email && held.smsPush === prefs.smsPush ? held : null;
 }

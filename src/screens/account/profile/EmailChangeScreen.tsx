@@ -6,8 +6,9 @@ import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput,
 import { ApiError, api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { Screen, useTimedToast } from '../../../components';
-import { useMounted } from '../../../hooks';
+import { Screen, WriteCheck, useTimedToast, writeCheckOf } from '../../../components';
+import { makeClientId } from '../../../format';
+import { useMounted, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { colors, onboarding, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
@@ -21,14 +22,37 @@ const TOAST_HOLD_MS = 1800;
 const RETURN_DELAY_MS = 1600;
 
 const BORDER: Record<Status, string> = { idle: colors.border, error: colors.danger, success: colors.success };
+const CHECK_WHERE = '내 정보';
+const CHECK_UNKNOWN_NOTE =
+  '다시 확인하기를 누르거나 이 화면을 다시 열면 결과를 확인해요. 확인되기 전에는 새 요청을 보내지 않아요.';
 
-/** Takes a new e-mail address, has the server store it, fetches the member again and returns. */
+type EmailWrite = { email: string };
+
+/** One send of the change: the address the exchange now holds. */
+async function sendEmail(body: EmailWrite): Promise<string> {
+  await api.updateEmail(body.email);
+  return body.email;
+}
+
+/**
+ * A change whose reply went missing is looked for in the member's record: the address when it is
+ * the one sent, otherwise null. Storing the same address again changes nothing, so one not made may go again.
+ */
+async function findEmail(body: EmailWrite): Promise<string | null> {
+  const { data } = await api.me();
+  return data.email === body.email ? body.email : null;
+}
+
+/**
+ * Takes a new e-mail address, has the server store it, fetches the member again and returns. A
+ * change whose reply went missing is never told as failed: the member's record says whether it was made.
+ */
 export function EmailChangeScreen({ navigation }: Props) {
   const { user, refreshUser } = useAuth();
   const [input, setInput] = useState('');
   const [status, setStatus] = useState<Status>('idle');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  // The change is made and the screen is about to return: nothing more is typed or sent.
+  const [returning, setReturning] = useState(false);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const toast = useTimedToast<{ text: string; ok: boolean }>({ holdMs: TOAST_HOLD_MS });
   const mounted = useMounted();
@@ -40,43 +64,50 @@ export function EmailChangeScreen({ navigation }: Props) {
     [],
   );
 
+  const onOutcome = async ({ state, error }: PendingWriteOutcome<EmailWrite, string, unknown>) => {
+    if (state === 'refused') {
+      setStatus('error');
+      // An address another member holds is the one refusal the member can act on: the
+      // exchange's own words say so. Every other refusal keeps the one fixed text.
+      const inUse = error instanceof ApiError && error.status === 409 && error.message !== '';
+      toast.show({ text: inUse && error ? error.message : '이메일 변경을 할 수 없습니다.', ok: false });
+      return;
+    }
+    setStatus('success');
+    toast.show({ text: '이메일 변경이 완료되었습니다.', ok: true });
+    setReturning(true);
+    await refreshUser().catch(() => {});
+    if (!mounted.current) return;
+    returnTimer.current = setTimeout(() => {
+      returnTimer.current = null;
+      if (mounted.current && navigation.isFocused()) navigation.goBack();
+    }, RETURN_DELAY_MS);
+  };
+
+  const change = usePendingWrite<EmailWrite, string>('emailChange', {
+    // The id names the change in the device's record only: the exchange takes the address itself.
+    newRequestId: () => makeClientId('eml', 8),
+    send: sendEmail,
+    verify: findEmail,
+    onOutcome: (outcome) => void onOutcome(outcome),
+  });
+  const check = writeCheckOf(change);
+  // A change waiting for its outcome stands in the field until it is known.
+  const waiting = change.pending !== null || change.state === 'sending' || change.state === 'checking';
+  const sending = waiting || returning;
+  const shownInput = change.pending?.body.email ?? input;
+
   const trimmed = input.trim();
   const enabled = EMAIL_PATTERN.test(trimmed) && !sending;
 
-  const change = (text: string) => {
+  const type = (text: string) => {
     setInput(text);
     setStatus('idle');
   };
 
-  const onSubmit = async () => {
-    if (!enabled || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      try {
-        await api.updateEmail(trimmed);
-      } catch (failure) {
-        if (!mounted.current) return;
-        setStatus('error');
-        // An address another member holds is the one refusal the member can act on: the
-        // exchange's own words say so. Every other failure keeps the one fixed text.
-        const inUse = failure instanceof ApiError && failure.status === 409 && failure.message !== '';
-        toast.show({ text: inUse ? failure.message : '이메일 변경을 할 수 없습니다.', ok: false });
-        return;
-      }
-      if (!mounted.current) return;
-      setStatus('success');
-      toast.show({ text: '이메일 변경이 완료되었습니다.', ok: true });
-      await refreshUser().catch(() => {});
-      if (!mounted.current) return;
-      returnTimer.current = setTimeout(() => {
-        returnTimer.current = null;
-        if (mounted.current && navigation.isFocused()) navigation.goBack();
-      }, RETURN_DELAY_MS);
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
+  const onSubmit = () => {
+    if (!enabled) return;
+    change.submit({ email: trimmed });
   };
 
   return (
@@ -90,8 +121,8 @@ export function EmailChangeScreen({ navigation }: Props) {
           </Text>
           <View style={[styles.field, { borderColor: BORDER[status] }]}>
             <TextInput
-              value={input}
-              onChangeText={change}
+              value={shownInput}
+              onChangeText={type}
               editable={!sending}
               placeholder={user ? maskEmail(user.email) : '이메일 주소'}
               placeholderTextColor={colors.textMuted}
@@ -101,12 +132,12 @@ export function EmailChangeScreen({ navigation }: Props) {
               accessibilityLabel="변경할 이메일 주소"
               style={styles.input}
             />
-            {input !== '' ? (
+            {shownInput !== '' && !sending ? (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="입력 지우기"
                 hitSlop={8}
-                onPress={() => change('')}
+                onPress={() => type('')}
                 style={styles.fieldIcon}
               >
                 <Ionicons name="close-circle" size={20} color={colors.textFaint} />
@@ -125,6 +156,14 @@ export function EmailChangeScreen({ navigation }: Props) {
               <Ionicons name="checkmark-circle" size={20} color={colors.success} style={styles.fieldIcon} />
             ) : null}
           </View>
+          <WriteCheck
+            variant="notice"
+            check={check}
+            subject={change.pending ? `이메일 변경 ${change.pending.body.email}` : null}
+            where={CHECK_WHERE}
+            unknownNote={CHECK_UNKNOWN_NOTE}
+            onRetry={() => change.retryNow()}
+          />
         </View>
         <View style={styles.footer}>
           {toast.value ? (
@@ -140,7 +179,7 @@ export function EmailChangeScreen({ navigation }: Props) {
               <Text style={styles.toastText}>{toast.value.text}</Text>
             </Animated.View>
           ) : null}
-          <GoldButton label="변경하기" onPress={() => void onSubmit()} disabled={!enabled} />
+          <GoldButton label="변경하기" onPress={onSubmit} disabled={!enabled} />
         </View>
       </KeyboardAvoidingView>
     </Screen>

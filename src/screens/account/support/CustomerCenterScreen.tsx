@@ -1,6 +1,6 @@
 import Ionicons from '../../../components/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -14,8 +14,9 @@ import {
 
 import { api, type SupportInquiry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ReadFailed, Screen, sectionHeading, Tab, TabList } from '../../../components';
-import { useMounted } from '../../../hooks';
+import { ReadFailed, Screen, sectionHeading, Tab, TabList, WriteCheck, writeCheckOf } from '../../../components';
+import { makeClientId } from '../../../format';
+import { useMounted, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
 import { GoldButton } from '../components/GoldButton';
 import { Header } from '../components/Header';
@@ -36,6 +37,25 @@ type Message = { text: string; failure: boolean };
 
 const PAGE_SIZE = 50;
 const LIST_FAILED = '문의 내역을 불러오지 못했습니다.';
+const CHECK_WHERE = '내 문의내역';
+
+/** A new inquiry, or a message added to one; either goes out under a request id of its own. */
+type InquiryWrite =
+  | { kind: 'inquiry'; title: string; body: string; category: string }
+  | { kind: 'followUp'; inquiryId: string; text: string };
+
+/** One send: the inquiry filed or added to. A resend under the same id is answered with the first. */
+async function sendInquiry(write: InquiryWrite, requestId: string): Promise<string> {
+  if (write.kind === 'followUp') {
+    await api.replySupportInquiry(write.inquiryId, write.text, requestId);
+    return write.inquiryId;
+  }
+  const { title, body, category } = write;
+  const { data } = await api.createSupportInquiry({ title, body, category }, requestId);
+  return data.inquiryId;
+}
+
+const subjectOf = (write: InquiryWrite) => (write.kind === 'inquiry' ? `1:1 문의 "${write.title}"` : '추가 문의');
 
 function StatusPill({ status }: { status: string }) {
   const look = statusLook(status);
@@ -144,8 +164,6 @@ export function CustomerCenterScreen({ navigation }: Props) {
   const [loads, setLoads] = useState(1);
   // The newest load failed: the history says so in place of the list, with a retry.
   const [listFailed, setListFailed] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
   const [message, setMessage] = useState<Message | null>(null);
   const mounted = useMounted();
 
@@ -182,57 +200,53 @@ export function CustomerCenterScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const canFile = title.trim() !== '' && body.trim() !== '' && !sending;
-
-  const file = async () => {
-    if (title.trim() === '' || body.trim() === '' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      let inquiryId: string;
-      try {
-        const { data } = await api.createSupportInquiry({ title: title.trim(), body: body.trim(), category });
-        inquiryId = data.inquiryId;
-      } catch {
-        if (mounted.current) setMessage({ text: '문의 접수에 실패했습니다.', failure: true });
-        return;
-      }
-      if (!mounted.current) return;
+  const onOutcome = async ({ state, result, write }: PendingWriteOutcome<InquiryWrite, string, unknown>) => {
+    const sent = write.body;
+    if (state === 'refused' || result === null) {
+      setMessage({
+        text: sent.kind === 'inquiry' ? '문의 접수에 실패했습니다.' : '추가 문의 등록에 실패했습니다.',
+        failure: true,
+      });
+      return;
+    }
+    if (sent.kind === 'inquiry') {
       setTitle('');
       setBody('');
       setCategory(DEFAULT_CATEGORY);
       setMessage({ text: '1:1 문의가 접수되었습니다.', failure: false });
-      await loadList();
-      if (!mounted.current) return;
-      setExpanded(inquiryId);
-      setView('history');
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
+    } else {
+      setFollowUps((held) => ({ ...held, [sent.inquiryId]: '' }));
+      setMessage({ text: '추가 문의가 등록되었습니다.', failure: false });
     }
+    await loadList();
+    if (!mounted.current) return;
+    setExpanded(result);
+    if (sent.kind === 'inquiry') setView('history');
   };
 
-  const sendFollowUp = async (inquiry: SupportInquiry) => {
+  // Filing is not harmless to repeat: a resend carries the first send's id, which the exchange answers once.
+  const filing = usePendingWrite<InquiryWrite, string>('inquiry', {
+    newRequestId: () => makeClientId('inq', 8),
+    send: sendInquiry,
+    onOutcome: (outcome) => void onOutcome(outcome),
+  });
+  // No other inquiry or message goes out before the outcome of one sent is known.
+  const sending = filing.state === 'sending' || filing.state === 'checking' || filing.pending !== null;
+  const check = writeCheckOf(filing);
+
+  const canFile = title.trim() !== '' && body.trim() !== '' && !sending;
+
+  const file = () => {
+    if (!canFile) return;
+    setMessage(null);
+    filing.submit({ kind: 'inquiry', title: title.trim(), body: body.trim(), category });
+  };
+
+  const sendFollowUp = (inquiry: SupportInquiry) => {
     const text = (followUps[inquiry.inquiryId] ?? '').trim();
-    if (text === '' || inquiry.status === 'CLOSED' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      try {
-        await api.replySupportInquiry(inquiry.inquiryId, text);
-      } catch {
-        if (mounted.current) setMessage({ text: '추가 문의 등록에 실패했습니다.', failure: true });
-        return;
-      }
-      if (!mounted.current) return;
-      setFollowUps((held) => ({ ...held, [inquiry.inquiryId]: '' }));
-      setMessage({ text: '추가 문의가 등록되었습니다.', failure: false });
-      await loadList();
-      if (mounted.current) setExpanded(inquiry.inquiryId);
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
+    if (text === '' || inquiry.status === 'CLOSED' || sending) return;
+    setMessage(null);
+    filing.submit({ kind: 'followUp', inquiryId: inquiry.inquiryId, text });
   };
 
   const open = list.filter((i) => i.status !== 'CLOSED').length;
@@ -260,6 +274,14 @@ export function CustomerCenterScreen({ navigation }: Props) {
             </Tab>
           </TabList>
 
+          <WriteCheck
+            variant="notice"
+            check={check}
+            subject={filing.pending ? subjectOf(filing.pending.body) : null}
+            where={CHECK_WHERE}
+            onRetry={() => filing.retryNow()}
+            onHistory={() => setView('history')}
+          />
           {message ? (
             <View
               accessible
@@ -319,7 +341,7 @@ export function CustomerCenterScreen({ navigation }: Props) {
               />
               <GoldButton
                 label={sending ? '접수 중...' : '문의 접수하기'}
-                onPress={() => void file()}
+                onPress={file}
                 disabled={!canFile}
                 disabledLook="faded"
                 style={styles.fileButton}
@@ -358,7 +380,7 @@ export function CustomerCenterScreen({ navigation }: Props) {
                   onToggle={() => setExpanded((held) => (held === inquiry.inquiryId ? null : inquiry.inquiryId))}
                   followUp={followUps[inquiry.inquiryId] ?? ''}
                   onFollowUpChange={(text) => setFollowUps((held) => ({ ...held, [inquiry.inquiryId]: text }))}
-                  onSend={() => void sendFollowUp(inquiry)}
+                  onSend={() => sendFollowUp(inquiry)}
                   sending={sending}
                 />
               ))}

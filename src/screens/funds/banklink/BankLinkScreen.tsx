@@ -2,10 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, api, type BankAccount } from '../../../api';
+import { ApiError, api, type BankAccount, type CreateBankAccountBody } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import { useAuth } from '../../../auth';
-import { FocusScrollView, Screen } from '../../../components';
+import { FocusScrollView, Screen, WriteCheck, writeCheckOf } from '../../../components';
+import { makeClientId, maskedAccountNumber } from '../../../format';
+import { usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { onboarding } from '../../../theme';
 import { WelcomeGiftScreen, signupBonusCelebration } from '../../security';
@@ -46,6 +48,42 @@ const OTHER_ACCOUNT_HELD = '이미 다른 계좌가 등록되어 있어요.';
 const ACCOUNTS_UNREAD = '등록된 계좌를 확인하지 못했어요. 잠시 후 다시 시도해주세요.';
 const NO_VERIFICATION_CODE = 'ARS 인증을 시작하지 못했어요. 잠시 후 다시 시도해주세요.';
 const VERIFY_FAILED = 'ARS 인증에 실패했어요. 다시 시도해주세요.';
+
+const REGISTER_WHERE = '계좌 관리';
+const REGISTER_UNKNOWN_NOTE =
+  '다시 확인하기를 누르거나 계좌 관리를 다시 열면 결과를 확인해요. 확인되기 전에는 다른 계좌를 등록하지 않아요.';
+
+/** One registration: the account made, or null for an answer without one. */
+async function registerAccount(body: CreateBankAccountBody): Promise<BankAccount | null> {
+  const { data } = await api.createBankAccount(body);
+  return data ?? null;
+}
+
+/** The member's own account of that bank and number, registered (pending) or verified; null when none. */
+async function findAccount(body: CreateBankAccountBody): Promise<BankAccount | null> {
+  const { data } = await api.bankAccounts();
+  return (
+    (data ?? []).find(
+      (a) => (a.status === VERIFIED || a.status === PENDING) && isSameAccount(a, body.bankCode, body.accountNumber),
+    ) ?? null
+  );
+}
+
+const ARS_WHERE = '계좌 관리';
+const ARS_UNKNOWN_NOTE = '다시 확인하기를 누르면 같은 요청으로 확인해요. 확인되기 전에는 새 ARS 전화를 걸지 않아요.';
+
+/** One ARS verification: the call that speaks a code, then the code checked. */
+type ArsWrite = { bankAccountId: string };
+type ArsView = { account: BankAccount };
+type ArsResult = { kind: 'verified'; bonus: string | null } | { kind: 'noCode' } | { kind: 'notVerified' };
+
+/** Whether the account is verified already: the outcome of a verification whose answer went missing. */
+async function findVerified(body: ArsWrite): Promise<ArsResult | null> {
+  const { data } = await api.bankAccounts();
+  const verified = (data ?? []).some((a) => a.bankAccountId === body.bankAccountId && a.status === VERIFIED);
+  // Nothing tells the bonus of a lost answer: none is handed on.
+  return verified ? { kind: 'verified', bonus: null } : null;
+}
 
 function failureText(failure: unknown, fallback: string): string {
   return failure instanceof ApiError && failure.message ? failure.message : fallback;
@@ -105,6 +143,8 @@ export function BankLinkScreen({ navigation, route }: Props) {
   const wait = useCallback(
     (ms: number) =>
       new Promise<void>((resolve) => {
+        // Asked for once the flow is gone (by an answer that came after it): never.
+        if (!alive.current) return;
         const timer = setTimeout(() => {
           waits.current.delete(timer);
           resolve();
@@ -159,18 +199,64 @@ export function BankLinkScreen({ navigation, route }: Props) {
 
   /** A CONFLICT means the member already holds an account: only the very one typed counts as linked. */
   // 'unread': the list could not be read, which says nothing about the account.
-  const adoptExisting = async (chosen: BankEntry, number: string): Promise<BankAccount | null | 'unread'> => {
+  const adoptExisting = async (body: CreateBankAccountBody): Promise<BankAccount | null | 'unread'> => {
     try {
-      const { data } = await api.bankAccounts();
-      return (
-        (data ?? []).find(
-          (a) => (a.status === VERIFIED || a.status === PENDING) && isSameAccount(a, chosen.code, number),
-        ) ?? null
-      );
+      return await findAccount(body);
     } catch {
       return 'unread';
     }
   };
+
+  /** The account is the member's: on to the ARS call, or straight to the end when it is verified already. */
+  const linked = (existing: BankAccount) => {
+    setAccount(existing);
+    if (existing.status === VERIFIED) {
+      accountRegistry.set(kind, existing);
+      moveTo('done');
+    } else {
+      moveTo('ars');
+    }
+  };
+
+  const onRegistered = async ({
+    state,
+    result,
+    error,
+    write,
+  }: PendingWriteOutcome<CreateBankAccountBody, BankAccount | null, unknown>) => {
+    if (state === 'done' && result) {
+      linked(result);
+      return;
+    }
+    if (!error) {
+      setBanner(REGISTER_FAILED);
+      return;
+    }
+    if (error.code === 'CONFLICT') {
+      begin();
+      const existing = await adoptExisting(write.body);
+      if (!alive.current) return;
+      end();
+      if (existing === 'unread') setBanner(ACCOUNTS_UNREAD);
+      else if (existing) linked(existing);
+      else setBanner(error.message || OTHER_ACCOUNT_HELD);
+      return;
+    }
+    setBanner(failureText(error, REGISTER_FAILED));
+  };
+
+  // A registration whose answer went missing is looked for among the member's accounts before it goes again.
+  const registration = usePendingWrite<CreateBankAccountBody, BankAccount | null>('bankAccount', {
+    // The id names the registration in the device's record only: the exchange knows an account by its number.
+    newRequestId: () => makeClientId('bac', 8),
+    send: registerAccount,
+    verify: findAccount,
+    isFailedRecord: (made) => made === null,
+    onOutcome: (outcome) => void onRegistered(outcome),
+  });
+  const registering =
+    registration.pending !== null || registration.state === 'sending' || registration.state === 'checking';
+  const registrationCheck = step === 'bank' ? writeCheckOf(registration) : null;
 
   const isVerifiedNow = async (current: BankAccount): Promise<boolean | 'unread'> => {
     try {
@@ -181,109 +267,107 @@ export function BankLinkScreen({ navigation, route }: Props) {
     }
   };
 
-  const submitAccount = async () => {
-    if (!bank || !accountComplete || busyRef.current) return;
-    const chosen = bank;
-    const number = accountNumber.trim();
+  const submitAccount = () => {
+    if (!bank || !accountComplete || busyRef.current || registering) return;
     setAccountSheetOpen(false);
-    begin();
-    try {
-      const { data } = await api.createBankAccount({
-        bankCode: chosen.code,
-        bankName: chosen.name,
-        accountNumber: number,
-        holderName: holderName.trim(),
-      });
-      if (!alive.current) return;
-      end();
-      if (!data) {
-        setBanner(REGISTER_FAILED);
-        return;
-      }
-      setAccount(data);
-      moveTo('ars');
-    } catch (failure) {
-      if (!alive.current) return;
-      if (failure instanceof ApiError && failure.code === 'CONFLICT') {
-        const existing = await adoptExisting(chosen, number);
-        if (!alive.current) return;
-        end();
-        if (existing === 'unread') {
-          setBanner(ACCOUNTS_UNREAD);
-          return;
-        }
-        if (existing) {
-          setAccount(existing);
-          if (existing.status === VERIFIED) {
-            accountRegistry.set(kind, existing);
-            moveTo('done');
-          } else {
-            moveTo('ars');
-          }
-          return;
-        }
-        setBanner(failure.message || OTHER_ACCOUNT_HELD);
-        return;
-      }
-      end();
-      setBanner(failureText(failure, REGISTER_FAILED));
-    }
+    setBanner(null);
+    registration.submit({
+      bankCode: bank.code,
+      bankName: bank.name,
+      accountNumber: accountNumber.trim(),
+      holderName: holderName.trim(),
+    });
   };
 
-  const requestArs = async () => {
-    const current = account;
-    if (!current || busyRef.current) return;
-    begin();
+  /**
+   * The call goes out under a request id: a resend is answered with the code of the first call, so a
+   * lost answer never places a second call of the day's three. Before each resend the accounts are
+   * read, and a verification made meanwhile ends it.
+   */
+  const sendArs = async (body: ArsWrite, requestId: string): Promise<ArsResult> => {
+    const { data: request } = await api.requestBankAccountVerify(body.bankAccountId, requestId);
+    // Never ends once the flow has been left: no code is checked for a member who went away.
+    await wait(ARS_WAIT_MS);
+    const devCode = request?.devCode;
+    if (!devCode) return { kind: 'noCode' };
+    const { data: result } = await api.verifyBankAccount(body.bankAccountId, devCode);
+    if (!result) return { kind: 'notVerified' };
+    return { kind: 'verified', bonus: result.bonusGranted === true ? (result.bonusAmount ?? DEFAULT_BONUS) : null };
+  };
+
+  const stopWith = (message: string) => {
+    // No code is live after a failure: a countdown frozen above the banner would say one is.
+    stopArsTimer();
+    setArsSeconds(0);
+    end();
+    setBanner(message);
+  };
+
+  const verifiedDone = (current: BankAccount, bonusAmount: string | null) => {
+    stopArsTimer();
+    setAccount(current);
+    accountRegistry.set(kind, current);
+    setBonus(bonusAmount);
+    end();
+    moveTo('done');
+  };
+
+  const onArsOutcome = async ({ state, result, error, write }: PendingWriteOutcome<ArsWrite, ArsResult, ArsView>) => {
+    const current = write.view?.account ?? null;
+    if (state === 'done' && result?.kind === 'verified' && current) {
+      verifiedDone(current, result.bonus);
+      return;
+    }
+    if (result?.kind === 'noCode') {
+      stopWith(NO_VERIFICATION_CODE);
+      return;
+    }
+    // The answer of an earlier verification was lost: the exchange holds the account verified.
+    if (error?.code === 'CONFLICT' && current) {
+      const verified = await isVerifiedNow(current);
+      if (!alive.current) return;
+      if (verified === true) {
+        verifiedDone(current, null);
+        return;
+      }
+      if (verified === 'unread') {
+        stopWith(ACCOUNTS_UNREAD);
+        return;
+      }
+    }
+    stopWith(error ? failureText(error, VERIFY_FAILED) : VERIFY_FAILED);
+  };
+
+  const ars = usePendingWrite<ArsWrite, ArsResult, ArsView>('arsCall', {
+    newRequestId: () => makeClientId('ars', 8),
+    send: sendArs,
+    verify: findVerified,
+    isFailedRecord: (result) => result.kind !== 'verified',
+    // The exchange looks the id up before it counts the day's calls: a refusal of a resend is its own.
+    checkedBeforeId: [],
+    onOutcome: (outcome) => void onArsOutcome(outcome),
+  });
+  const arsRunning = ars.state === 'sending' || ars.state === 'checking';
+  // A call whose outcome is not known speaks no code the page could count down.
+  useEffect(() => {
+    if (ars.state === 'unknown') stopArsTimer();
+  }, [ars.state, stopArsTimer]);
+  // A verification left waiting by an earlier visit is shown on its own step until it is known.
+  const arsAccount = account ?? ars.pending?.view?.account ?? null;
+  const shownStep: LinkStep = ars.pending && step !== 'ars' && step !== 'done' ? 'ars' : step;
+  // The first send's own wait is the call itself, told by its countdown; a check is told once a send was lost.
+  const arsCheck =
+    shownStep === 'ars' && (ars.state === 'unknown' || (ars.pending?.sends ?? 0) > 1) ? writeCheckOf(ars) : null;
+
+  const requestArs = () => {
+    const current = arsAccount;
+    if (!current || busyRef.current || arsRunning) return;
+    setBanner(null);
     stopArsTimer();
     setArsSeconds(ARS_SECONDS);
     arsTimer.current = setInterval(() => setArsSeconds((s) => Math.max(0, s - 1)), 1000);
-    const stopWith = (message: string) => {
-      // No code is live after a failure: a countdown frozen above the banner would say one is.
-      stopArsTimer();
-      setArsSeconds(0);
-      end();
-      setBanner(message);
-    };
-    try {
-      const { data: request } = await api.requestBankAccountVerify(current.bankAccountId);
-      if (!alive.current) return;
-      await wait(ARS_WAIT_MS);
-      const devCode = request?.devCode;
-      if (!devCode) {
-        stopWith(NO_VERIFICATION_CODE);
-        return;
-      }
-      const { data: result } = await api.verifyBankAccount(current.bankAccountId, devCode);
-      if (!alive.current) return;
-      if (!result) {
-        stopWith(VERIFY_FAILED);
-        return;
-      }
-      stopArsTimer();
-      accountRegistry.set(kind, current);
-      setBonus(result.bonusGranted === true ? (result.bonusAmount ?? DEFAULT_BONUS) : null);
-      end();
-      moveTo('done');
-    } catch (failure) {
-      if (!alive.current) return;
-      // The answer of an earlier verification was lost: the exchange holds the account verified.
-      if (failure instanceof ApiError && failure.code === 'CONFLICT') {
-        const verified = await isVerifiedNow(current);
-        if (!alive.current) return;
-        if (verified === true) {
-          stopArsTimer();
-          accountRegistry.set(kind, current);
-          end();
-          moveTo('done');
-          return;
-        }
-        if (verified === 'unread') {
-          stopWith(ACCOUNTS_UNREAD);
-          return;
-        }
-      }
-      if (alive.current) stopWith(failureText(failure, VERIFY_FAILED));
-    }
+    // With a verification still unknown this sends that one again, under its id.
+    ars.submit({ bankAccountId: current.bankAccountId }, { view: { account: current } });
   };
 
   const confirmDone = () => {
@@ -305,12 +389,19 @@ export function BankLinkScreen({ navigation, route }: Props) {
     code: (
       <Cta label="인증 완료" onPress={() => void verifySms()} disabled={code.length !== SMS_CODE_LENGTH} busy={busy} />
     ),
-    bank: <Cta label="다음" onPress={() => setAccountSheetOpen(true)} disabled={bank === null} busy={busy} />,
-    ars: <Cta label="ARS 인증 요청" onPress={() => void requestArs()} busy={busy} />,
+    bank: (
+      <Cta
+        label="다음"
+        onPress={() => setAccountSheetOpen(true)}
+        disabled={bank === null || registration.state === 'unknown'}
+        busy={busy || (registering && registration.state !== 'unknown')}
+      />
+    ),
+    ars: <Cta label="ARS 인증 요청" onPress={requestArs} busy={busy || arsRunning} />,
     done: null,
   };
-  const cta = footers[step];
-  const dots = (startAtBank ? BANK_FLOW_DOTS : FULL_FLOW_DOTS)[step];
+  const cta = footers[shownStep];
+  const dots = (startAtBank ? BANK_FLOW_DOTS : FULL_FLOW_DOTS)[shownStep];
 
   return (
     <Screen style={styles.page} avoidKeyboard>
@@ -333,7 +424,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
       </View>
 
       <FocusScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {step === 'phone' ? (
+        {shownStep === 'phone' ? (
           <IdentityStep
             name={name}
             carrier={carrier}
@@ -343,7 +434,7 @@ export function BankLinkScreen({ navigation, route }: Props) {
             onOpenCarriers={() => setCarrierSheetOpen(true)}
           />
         ) : null}
-        {step === 'code' ? (
+        {shownStep === 'code' ? (
           <CodeStep
             phone={phone}
             code={code}
@@ -356,10 +447,35 @@ export function BankLinkScreen({ navigation, route }: Props) {
             onResend={() => void requestSms()}
           />
         ) : null}
-        {step === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
-        {step === 'ars' || step === 'done' ? (
-          <ArsStep secondsLeft={arsSeconds} phone={phone} account={account} done={step === 'done'} />
+        {shownStep === 'bank' ? <BankStep chosen={bank} onChoose={setBank} /> : null}
+        <WriteCheck
+          variant="notice"
+          check={registrationCheck}
+          subject={
+            registration.pending
+              ? `${registration.pending.body.bankName} ${maskedAccountNumber(registration.pending.body.accountNumber)}`
+              : null
+          }
+          where={REGISTER_WHERE}
+          unknownNote={REGISTER_UNKNOWN_NOTE}
+          onRetry={() => registration.retryNow()}
+        />
+        {shownStep === 'ars' || shownStep === 'done' ? (
+          <ArsStep
+            secondsLeft={ars.state === 'unknown' ? 0 : arsSeconds}
+            phone={phone}
+            account={arsAccount}
+            done={shownStep === 'done'}
+          />
         ) : null}
+        <WriteCheck
+          variant="notice"
+          check={arsCheck}
+          subject={null}
+          where={ARS_WHERE}
+          unknownNote={ARS_UNKNOWN_NOTE}
+          onRetry={() => ars.retryNow()}
+        />
         {banner ? <ErrorBanner message={banner} /> : null}
       </FocusScrollView>
 
@@ -387,11 +503,11 @@ export function BankLinkScreen({ navigation, route }: Props) {
         onAlias={setAlias}
         onPassword={setPassword}
         onChangeBank={() => setAccountSheetOpen(false)}
-        onSubmit={() => void submitAccount()}
+        onSubmit={submitAccount}
         onClose={() => setAccountSheetOpen(false)}
       />
       <DoneDialog
-        visible={step === 'done'}
+        visible={shownStep === 'done'}
         accountName={accountDisplayName(alias, account)}
         account={account}
         typedNumber={accountNumber.trim()}

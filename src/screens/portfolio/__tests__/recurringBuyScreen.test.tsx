@@ -1,11 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Market, RecurringBuyOverview, SubscriptionExecution } from '../../../api';
+import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../api/pendingWrites';
+import { SLOW_ANSWER_MS } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
+import { secureStoreMock } from '../../../testing/fakeSecureStore';
+import {
+  deferred,
+  fail,
+  installFakeServer,
+  networkError,
+  never,
+  ok,
+  type FakeServer,
+} from '../../../testing/fakeServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { RecurringBuyScreen } from '../recurring/RecurringBuyScreen';
 import { balance, flush } from './fixtures';
+
+jest.mock('../../../platform/secureStore');
 
 let server: FakeServer;
 let alert: jest.SpyInstance;
@@ -56,13 +69,17 @@ async function commitAmount(keys: string[]) {
   await fireEvent.press(sheet().getByRole('button', { name: '확인' }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
+  secureStoreMock.reset();
   server = installFakeServer();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
   server.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 test('the first gold or silver chip is chosen although the list begins with another metal', async () => {
@@ -139,6 +156,7 @@ test('a submission sends whole won, the interval and the market, says so and rel
     market: 'AU-KRW',
     amountKrw: '50000',
     interval: 'WEEKLY',
+    clientRequestId: expect.stringMatching(/^rcb/),
   });
   const loads = server.calls('GET', '/api/v1/recurring-buys').length;
   await act(async () => reply.resolve(ok({ subscriptionId: 'rcb-1' })));
@@ -156,7 +174,7 @@ test.each([
     fail('RECURRING_LIMIT', '정기 구매는 50개까지 신청할 수 있습니다.', 400),
     '정기 구매는 50개까지 신청할 수 있습니다.',
   ],
-  ['the fallback when the message is empty', fail('INTERNAL_ERROR', '', 400), '차곡차곡 모으기 신청에 실패했습니다.'],
+  ['the fallback when the message is empty', fail('VALIDATION_ERROR', '', 400), '차곡차곡 모으기 신청에 실패했습니다.'],
 ])('a failed submission shows %s', async (_name, reply, message) => {
   serve([market('AU-KRW')], '100000');
   await renderRecurring();
@@ -236,4 +254,56 @@ test('a first load that fails offers a retry', async () => {
   server.on('GET', '/api/v1/recurring-buys', ok(EMPTY));
   await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
   expect(await screen.findByText('종목 선택')).toBeOnTheScreen();
+});
+
+describe('a plan whose answer went missing', () => {
+  /** The exchange: a plan is made whatever its reply; a resend of its id is answered with that plan. */
+  function exchange(reply: 'lost' | 'never') {
+    const made = new Map<string, { subscriptionId: string }>();
+    server.on('POST', '/api/v1/recurring-buys', (req) => {
+      const id = (req.body as { clientRequestId: string }).clientRequestId;
+      const first = made.get(id);
+      if (first) return ok(first);
+      if (reply === 'never') return never;
+      made.set(id, { subscriptionId: `rcb-${made.size + 1}` });
+      return networkError;
+    });
+    return made;
+  }
+
+  const settle = () => act(async () => void (await jest.runAllTimersAsync()));
+
+  async function applyFor() {
+    jest.useFakeTimers();
+    serve([market('AU-KRW')], '100000');
+    await renderScreen('RecurringBuy', RecurringBuyScreen);
+    await settle();
+    await commitAmount(['5', '0', '00', '0']);
+    await fireEvent.press(submitButton());
+  }
+
+  test('its resend carries the same id: one plan, told as made, never as failed', async () => {
+    const made = exchange('lost');
+    await applyFor();
+    await settle();
+    expect(made.size).toBe(1);
+    const posts = server.calls('POST', '/api/v1/recurring-buys');
+    expect(posts).toHaveLength(2);
+    expect(posts[1].body).toEqual(posts[0].body);
+    expect(alert).toHaveBeenCalledWith('신청 완료', '정해진 주기에 맞춰 시장가 자동 매수가 진행됩니다.');
+    expect(alert).not.toHaveBeenCalledWith('신청 실패', expect.anything());
+  });
+
+  test('an answer slow to come is told as being checked, and no other plan can be sent meanwhile', async () => {
+    exchange('never');
+    await applyFor();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 500)));
+    expect(screen.queryByText('처리 결과를 확인하고 있어요')).toBeNull();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+    expect(screen.getByText('처리 결과를 확인하고 있어요')).toBeOnTheScreen();
+    expect(screen.getByText('금 매일 50,000KRW 모으기')).toBeOnTheScreen();
+    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(alert).not.toHaveBeenCalled();
+    await settle();
+  });
 });

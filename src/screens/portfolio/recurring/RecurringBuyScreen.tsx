@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  ApiError,
   api,
   type Balance,
+  type CreateRecurringBuyBody,
   type Market,
   type RecurringBuyOverview,
   type Subscription,
@@ -14,9 +14,19 @@ import {
   type SubscriptionPosition,
 } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { CoinIcon, FirstLoad, NOT_LATEST_TEXT, ReadFailed, Screen, Tab, TabList } from '../../../components';
-import { formatAssetQuantity, formatLocaleNumber, roundDecimal, toNumber } from '../../../format';
-import { useAsync, useMounted } from '../../../hooks';
+import {
+  CoinIcon,
+  FirstLoad,
+  NOT_LATEST_TEXT,
+  ReadFailed,
+  Screen,
+  Tab,
+  TabList,
+  WriteCheck,
+  writeCheckOf,
+} from '../../../components';
+import { formatAssetQuantity, formatLocaleNumber, makeClientId, roundDecimal, toNumber } from '../../../format';
+import { useAsync, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { colors, onboarding, radius, spacing } from '../../../theme';
@@ -49,6 +59,8 @@ const FOOTER_HEIGHT = 84;
 const PROFIT_RED = '#f05252';
 const LOSS_BLUE = '#2797d8';
 
+const CHECK_WHERE = '구독 중인 모으기';
+
 type Loaded = { markets: Market[]; krw: Balance | undefined; overview: RecurringBuyOverview };
 
 async function loadRecurring(): Promise<Loaded> {
@@ -60,18 +72,40 @@ async function loadRecurring(): Promise<Loaded> {
   };
 }
 
+/** "금 매일 50,000KRW 모으기": the plan in the member's words. */
+function planSubject(body: CreateRecurringBuyBody): string {
+  return `${metalName(body.market.split('-')[0])} ${intervalLabel(body.interval)} ${krw(body.amountKrw)} 모으기`;
+}
+
 export function RecurringBuyScreen({ navigation }: Props) {
   const loaded = useAsync(loadRecurring);
   const insets = useSafeAreaInsets();
   const [amountText, setAmountText] = useState('');
   const [interval, chooseInterval] = useState<Interval>('DAILY');
   const [chosen, setChosen] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [draft, setDraft] = useState('');
-  // A second press in the same frame must not send a second request.
-  const sending = useRef(false);
-  const mounted = useMounted();
+  const { reload } = loaded;
+
+  const onOutcome = ({ state, error }: PendingWriteOutcome<CreateRecurringBuyBody, unknown, unknown>) => {
+    if (state === 'refused') {
+      const message = error?.message ? error.message : '차곡차곡 모으기 신청에 실패했습니다.';
+      Alert.alert('신청 실패', message);
+      return;
+    }
+    Alert.alert('신청 완료', '정해진 주기에 맞춰 시장가 자동 매수가 진행됩니다.');
+    void reload();
+  };
+
+  // A plan is not harmless to make twice: a resend carries the first send's id, which the exchange answers once.
+  const plan = usePendingWrite<CreateRecurringBuyBody, unknown>('recurringBuy', {
+    newRequestId: () => makeClientId('rcb', 8),
+    send: (body, requestId) => api.createRecurringBuy(body, requestId),
+    onOutcome,
+  });
+  // No other plan goes out before the outcome of one sent is known.
+  const busy = plan.state === 'sending' || plan.state === 'checking' || plan.pending !== null;
+  const check = writeCheckOf(plan);
 
   const data = loaded.data;
   const chips = useMemo(() => recurringChips(data?.markets ?? []), [data]);
@@ -79,7 +113,6 @@ export function RecurringBuyScreen({ navigation }: Props) {
   const available = toNumber(data?.krw?.available);
   const amount = toNumber(amountText);
   const submit = submitState(amount, available, market, busy);
-  const { reload } = loaded;
 
   const openSheet = () => {
     setDraft(amount > 0 ? amountText : '');
@@ -90,7 +123,7 @@ export function RecurringBuyScreen({ navigation }: Props) {
     setSheetOpen(false);
   };
 
-  const handleSubmit = useCallback(async () => {
+  const handleSubmit = () => {
     if (amount < MIN_AMOUNT_KRW) {
       Alert.alert('구매 금액 확인', '최소 정기 구매금액은 10,000원입니다.');
       return;
@@ -99,24 +132,9 @@ export function RecurringBuyScreen({ navigation }: Props) {
       navigation.navigate('KrwDeposit');
       return;
     }
-    if (market === null || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await api.createRecurringBuy({ market, amountKrw: String(roundDecimal(amount, 0)), interval });
-      if (!mounted.current) return;
-      Alert.alert('신청 완료', '정해진 주기에 맞춰 시장가 자동 매수가 진행됩니다.');
-      await reload();
-    } catch (error) {
-      if (!mounted.current) return;
-      const message =
-        error instanceof ApiError && error.message ? error.message : '차곡차곡 모으기 신청에 실패했습니다.';
-      Alert.alert('신청 실패', message);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [amount, available, market, interval, mounted, navigation, reload]);
+    if (market === null || busy) return;
+    plan.submit({ market, amountKrw: String(roundDecimal(amount, 0)), interval });
+  };
 
   const header = <BackHeader title="차곡차곡 모으기" onBack={() => navigation.goBack()} />;
   if (loaded.loading || !data) {
@@ -153,6 +171,13 @@ export function RecurringBuyScreen({ navigation }: Props) {
         {loaded.error !== null ? (
           <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void loaded.refresh()} style={styles.notLatest} />
         ) : null}
+        <WriteCheck
+          variant="notice"
+          check={check}
+          subject={plan.pending ? planSubject(plan.pending.body) : null}
+          where={CHECK_WHERE}
+          onRetry={() => plan.retryNow()}
+        />
         <Text style={styles.heading}>{'한 번 설정하면\n정해진 주기에 자동으로 모아요'}</Text>
         <Text style={styles.lead}>시장가 매수로 체결되며, 구독 자산으로 별도 표시됩니다.</Text>
 
@@ -252,7 +277,7 @@ export function RecurringBuyScreen({ navigation }: Props) {
 
       <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>
         <Pressable
-          onPress={() => void handleSubmit()}
+          onPress={handleSubmit}
           disabled={submit.disabled}
           accessibilityRole="button"
           accessibilityState={{ disabled: submit.disabled, busy }}

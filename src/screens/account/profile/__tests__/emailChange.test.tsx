@@ -1,8 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../../api/pendingWrites';
 import { AuthProvider } from '../../../../auth';
+import { SLOW_ANSWER_MS } from '../../../../hooks';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import {
+  deferred,
+  fail,
+  installFakeServer,
+  networkError,
+  never,
+  ok,
+  type FakeServer,
+} from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { MEMBER, flush, recordAlerts, renderStack, signedInAs } from '../../__tests__/helpers';
 import { EmailChangeScreen } from '../EmailChangeScreen';
@@ -13,7 +23,9 @@ jest.mock('../../../../platform/secureStore');
 
 let server: FakeServer;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
   secureStoreMock.reset();
   server = installFakeServer();
 });
@@ -137,7 +149,7 @@ describe('e-mail change', () => {
       fail('VALIDATION_ERROR', '이메일 주소 형식이 올바르지 않습니다.', 400),
       '이메일 변경을 할 수 없습니다.',
     ],
-    ['a server failure', fail(null, null, 500), '이메일 변경을 할 수 없습니다.'],
+    ['a refusal for too many tries', fail('RATE_LIMITED', '잠시 후 다시 시도해주세요.', 429), '이메일 변경을 할 수 없습니다.'],
   ])('%s shows its toast and a red field; typing returns it to neutral', async (_label, reply, toast) => {
     signedInAs(server);
     await renderScreen('EmailChange', EmailChangeScreen, undefined, { wrapper: AuthProvider });
@@ -175,8 +187,93 @@ describe('e-mail change', () => {
     expect(button()).toBeDisabled();
     await fireEvent.press(button());
     expect(server.calls('PUT', '/api/v1/me/email')).toHaveLength(1);
-    reply.resolve(fail(null, null, 500));
+    reply.resolve(fail('VALIDATION_ERROR', '이메일 주소 형식이 올바르지 않습니다.', 400));
     await flush();
     expect(button()).toBeEnabled();
+  });
+});
+
+describe('a change whose reply went missing', () => {
+  const input = () => screen.getByLabelText('변경할 이메일 주소');
+  const button = () => screen.getByRole('button', { name: '변경하기' });
+
+  /** The exchange's member: a PUT is carried out whatever its reply (`lost`, `server` or `never`). */
+  function exchange(reply: 'lost' | 'server' | 'never') {
+    const member = { ...MEMBER };
+    signedInAs(server, member);
+    server.on('GET', '/api/v1/me', () => ok(member));
+    server.on('PUT', '/api/v1/me/email', (req) => {
+      if (reply === 'never') return never;
+      member.email = (req.body as { email: string }).email;
+      return reply === 'lost' ? networkError : fail(null, null, 500);
+    });
+    return member;
+  }
+
+  async function settle() {
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+
+  test.each(['lost', 'server'] as const)(
+    'a %s reply: the member record shows the change made, so it is told as made, sent once, and the screen returns',
+    async (reply) => {
+      const member = exchange(reply);
+      await renderStack(
+        [
+          { name: 'MyInfo', component: MyInfoScreen },
+          { name: 'EmailChange', component: EmailChangeScreen },
+        ],
+        AuthProvider,
+      );
+      await settle();
+      await fireEvent.press(screen.getByText('이메일 변경'));
+      await fireEvent.changeText(input(), 'new@site.kr');
+      await fireEvent.press(button());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2500);
+      });
+      expect(screen.getByText('이메일 변경이 완료되었습니다.')).toBeOnTheScreen();
+      expect(screen.queryByText('이메일 변경을 할 수 없습니다.')).toBeNull();
+      expect(screen.queryByTestId('email-error-mark')).toBeNull();
+      await settle();
+      expect(member.email).toBe('new@site.kr');
+      expect(server.calls('PUT', '/api/v1/me/email')).toHaveLength(1);
+      expect(await screen.findByText('내 정보')).toBeOnTheScreen();
+      expect(screen.getByText('n****@site.kr')).toBeOnTheScreen();
+    },
+  );
+
+  test('an answer slow to come is told as being checked, the field holds the address sent, and the page can be left', async () => {
+    exchange('never');
+    const { nav } = await renderStack(
+      [
+        { name: 'MyInfo', component: MyInfoScreen },
+        { name: 'EmailChange', component: EmailChangeScreen },
+      ],
+      AuthProvider,
+    );
+    await settle();
+    await fireEvent.press(screen.getByText('이메일 변경'));
+    await fireEvent.changeText(input(), 'new@site.kr');
+    await fireEvent.press(button());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 500);
+    });
+    expect(screen.queryByText('처리 결과를 확인하고 있어요')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('처리 결과를 확인하고 있어요')).toBeOnTheScreen();
+    expect(screen.getByText('이메일 변경 new@site.kr')).toBeOnTheScreen();
+    expect(input().props.editable).toBe(false);
+    expect(button()).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+    expect(nav.getCurrentRoute()?.name).toBe('MyInfo');
+    // The send runs out its time limit, so nothing is left on its way for the next test.
+    await settle();
   });
 });

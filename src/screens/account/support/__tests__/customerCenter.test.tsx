@@ -1,13 +1,27 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SupportInquiry } from '../../../../api';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../../api/pendingWrites';
+import { SLOW_ANSWER_MS } from '../../../../hooks';
+import { secureStoreMock } from '../../../../testing/fakeSecureStore';
+import {
+  deferred,
+  fail,
+  installFakeServer,
+  networkError,
+  never,
+  ok,
+  type FakeServer,
+} from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { flush } from '../../__tests__/helpers';
 import { CustomerCenterScreen } from '../CustomerCenterScreen';
 import { categoryLabel, statusLook, threadDate } from '../inquiries';
 
+jest.mock('../../../../platform/secureStore');
+
 const LIST = '/api/v1/support/inquiries';
+const REQUEST_ID = expect.stringMatching(/^inq/);
 
 function inquiry(id: string, status: string, title: string, extra: Partial<SupportInquiry> = {}): SupportInquiry {
   return {
@@ -23,10 +37,16 @@ function inquiry(id: string, status: string, title: string, extra: Partial<Suppo
 }
 
 let server: FakeServer;
-beforeEach(() => {
+beforeEach(async () => {
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
+  secureStoreMock.reset();
   server = installFakeServer();
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
 
 test.each([
   ['2025-03-06T15:05:00Z', '03.07 00:05'],
@@ -85,6 +105,7 @@ test('the form: blank title or body keeps the button off; trimmed texts and the 
     title: '입금이 안 보여요',
     body: '어제 입금했는데\n잔고에 없어요.',
     category: '입금',
+    clientRequestId: REQUEST_ID,
   });
   // Now the history, with the new inquiry expanded and the confirmation above it.
   expect(screen.getByText('1:1 문의가 접수되었습니다.')).toBeOnTheScreen();
@@ -169,7 +190,10 @@ test('a thread shows both sides; a follow-up is sent trimmed, empties only its o
   server.on('POST', '/api/v1/support/inquiries/a/messages', ok(null));
   await fireEvent.press(screen.getByRole('button', { name: '추가 문의' }));
   await flush();
-  expect(server.calls('POST', '/api/v1/support/inquiries/a/messages')[0].body).toEqual({ body: '추가 질문' });
+  expect(server.calls('POST', '/api/v1/support/inquiries/a/messages')[0].body).toEqual({
+    body: '추가 질문',
+    clientRequestId: REQUEST_ID,
+  });
   expect(screen.getByText('추가 문의가 등록되었습니다.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: /첫 문의/ })).toBeExpanded();
   expect(screen.getByLabelText('추가 문의 내용').props.value).toBe('');
@@ -234,4 +258,62 @@ test('one send at a time: while a filing runs both buttons are busy', async () =
   reply.resolve(ok(inquiry('n', 'PENDING', '제목')));
   await flush();
   expect(server.calls('POST', LIST)).toHaveLength(1);
+});
+
+describe('a filing whose answer went missing', () => {
+  /** The exchange: an inquiry is filed whatever its reply; a resend of its id is answered with the first. */
+  function exchange(reply: 'lost' | 'never') {
+    const filed: SupportInquiry[] = [];
+    const ids = new Map<string, SupportInquiry>();
+    server.on('GET', LIST, () => ok(filed));
+    server.on('POST', LIST, (req) => {
+      const body = req.body as { title: string; clientRequestId: string };
+      const first = ids.get(body.clientRequestId);
+      if (first) return ok(first);
+      if (reply === 'never') return never;
+      const made = inquiry(`inq-${filed.length + 1}`, 'PENDING', body.title);
+      filed.push(made);
+      ids.set(body.clientRequestId, made);
+      return networkError;
+    });
+    return filed;
+  }
+
+  const settle = () => act(async () => void (await jest.runAllTimersAsync()));
+
+  beforeEach(() => jest.useFakeTimers());
+
+  async function fileOne() {
+    await renderScreen('CustomerCenter', CustomerCenterScreen);
+    await settle();
+    await fireEvent.changeText(titleInput(), '입금이 안 보여요');
+    await fireEvent.changeText(bodyInput(), '어제 입금했어요');
+    await fireEvent.press(fileButton());
+  }
+
+  test('its resend carries the same id: one inquiry, told as filed, never as failed', async () => {
+    const filed = exchange('lost');
+    await fileOne();
+    await settle();
+    expect(filed).toHaveLength(1);
+    const posts = server.calls('POST', LIST);
+    expect(posts).toHaveLength(2);
+    expect(posts[1].body).toEqual(posts[0].body);
+    expect(screen.getByText('1:1 문의가 접수되었습니다.')).toBeOnTheScreen();
+    expect(screen.queryByText('문의 접수에 실패했습니다.')).toBeNull();
+    expect(screen.getByRole('button', { name: /입금이 안 보여요/ })).toBeExpanded();
+  });
+
+  test('an answer slow to come is told as being checked, and nothing else is filed meanwhile', async () => {
+    exchange('never');
+    await fileOne();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 500)));
+    expect(screen.queryByText('처리 결과를 확인하고 있어요')).toBeNull();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+    expect(screen.getByText('처리 결과를 확인하고 있어요')).toBeOnTheScreen();
+    expect(screen.getByText('1:1 문의 "입금이 안 보여요"')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '접수 중...' })).toBeDisabled();
+    expect(screen.queryByText('문의 접수에 실패했습니다.')).toBeNull();
+    await settle();
+  });
 });

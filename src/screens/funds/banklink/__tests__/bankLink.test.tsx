@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { BankAccount } from '../../../../api';
+import { clearPendingWrites, forgetPendingWritesInMemory } from '../../../../api/pendingWrites';
 import type { AppStackParamList } from '../../../../app/routes';
 import { AuthProvider, useAuth } from '../../../../auth';
 import { secureStoreMock } from '../../../../testing/fakeSecureStore';
@@ -10,10 +11,12 @@ import {
   fail,
   installFakeServer,
   networkError,
+  never,
   ok,
   type FakeReply,
   type FakeServer,
 } from '../../../../testing/fakeServer';
+import { SLOW_ANSWER_MS } from '../../../../hooks';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { signupBonusCelebration } from '../../../security';
 import { bankAccount } from '../../__tests__/fundsFixture';
@@ -119,8 +122,10 @@ async function requestArs() {
   await advance(2500);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
+  await clearPendingWrites();
+  forgetPendingWritesInMemory();
   secureStoreMock.reset();
   server = installFakeServer();
   signupBonusCelebration.consume();
@@ -236,7 +241,7 @@ describe('registration and verification, started at the bank', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'ARS 인증 요청' }));
     await flush();
     expect(screen.getByText('남은 시간 1:00')).toBeOnTheScreen();
-    expect(server.calls('POST', VERIFY_REQUEST)[0].body).toEqual({});
+    expect(server.calls('POST', VERIFY_REQUEST)[0].body).toEqual({ clientRequestId: expect.stringMatching(/^ars/) });
     expect(server.calls('POST', VERIFY)).toHaveLength(0);
     await advance(2500);
     expect(server.calls('POST', VERIFY)[0].body).toEqual({ code: '482913' });
@@ -282,7 +287,6 @@ describe('registration and verification, started at the bank', () => {
       fail('VALIDATION_ERROR', '계좌 번호는 6~20자리 숫자로 입력해주세요.'),
       '계좌 번호는 6~20자리 숫자로 입력해주세요.',
     ],
-    ['no network', networkError, '네트워크에 연결할 수 없습니다. 연결 상태를 확인해주세요.'],
     ['a reply without data', ok(null), '계좌를 등록하지 못했어요. 잠시 후 다시 시도해주세요.'],
   ])('%s of the registration stays on the bank step with the banner', async (_, create, message) => {
     signIn();
@@ -304,6 +308,86 @@ describe('registration and verification, started at the bank', () => {
     await flush();
     expect(screen.queryByTestId('error-banner')).toBeNull();
     expect(screen.getByRole('button', { name: 'ARS 인증 요청' })).toBeOnTheScreen();
+  });
+
+  describe('a registration whose answer went missing', () => {
+    /** The exchange's accounts: a registration is made whatever its reply; `replies` in turn, the last again. */
+    function exchange(replies: ('answer' | 'lost' | 'dropped' | 'never')[]) {
+      const held: BankAccount[] = [];
+      serveLink();
+      server.on('GET', ACCOUNTS, () => ok(held));
+      server.on('POST', ACCOUNTS, (req) => {
+        const reply = replies.length > 1 ? replies.shift()! : replies[0];
+        if (reply === 'never') return never;
+        if (reply === 'dropped') return networkError;
+        const body = req.body as { bankCode: string; accountNumber: string };
+        if (held.length) return fail('CONFLICT', '이미 등록된 계좌입니다.', 409);
+        held.push(created({ bankCode: body.bankCode, accountNumber: body.accountNumber }));
+        return reply === 'lost' ? networkError : ok(held[0]);
+      });
+      return held;
+    }
+
+    const settle = () => act(async () => void (await jest.runAllTimersAsync()));
+
+    test.each<{ replies: ('answer' | 'lost' | 'dropped')[]; posts: number }>([
+      // Made, its reply lost: found among the accounts, and never sent again.
+      { replies: ['lost'], posts: 1 },
+      // Not made: the accounts say so, and it goes out again.
+      { replies: ['dropped', 'answer'], posts: 2 },
+    ])('replies $replies: on to the ARS call, nothing told as failed, $posts POST', async ({ replies, posts }) => {
+      signIn();
+      const held = exchange(replies);
+      await open(AT_BANK);
+      await chooseAndRegister();
+      await settle();
+      expect(screen.queryByTestId('error-banner')).toBeNull();
+      expect(screen.queryByTestId('write-check')).toBeNull();
+      expect(screen.getByRole('button', { name: 'ARS 인증 요청' })).toBeOnTheScreen();
+      expect(held).toHaveLength(1);
+      expect(server.calls('POST', ACCOUNTS)).toHaveLength(posts);
+      await requestArs();
+      expect(server.calls('POST', VERIFY_REQUEST)[0].path).toBe('/api/v1/bank-accounts/bac-9/verify/request');
+    });
+
+    test('an answer slow to come is told as being checked, no other account can be sent, and ✕ leaves', async () => {
+      signIn();
+      exchange(['never']);
+      const { nav } = await open(AT_BANK);
+      await chooseAndRegister();
+      await advance(SLOW_ANSWER_MS - 500);
+      expect(screen.queryByText('처리 결과를 확인하고 있어요')).toBeNull();
+      await advance(1000);
+      expect(screen.getByText('처리 결과를 확인하고 있어요')).toBeOnTheScreen();
+      expect(screen.getByText('KB국민은행 ••••6789')).toBeOnTheScreen();
+      expect(screen.queryByTestId('error-banner')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+      await flush();
+      expect(nav.getCurrentRoute()?.name).toBe('MainTabs');
+      // The send runs out its time limit, so nothing is left on its way for the next test.
+      await settle();
+    });
+
+    test('with no answer at all it stays unknown, and the next visit finds the account made', async () => {
+      signIn();
+      const held = exchange(['lost']);
+      server.on('GET', ACCOUNTS, () => (held.length ? networkError : ok(held)));
+      const first = await open(AT_BANK);
+      await chooseAndRegister();
+      await settle();
+      expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeOnTheScreen();
+      expect(screen.queryByTestId('error-banner')).toBeNull();
+      expect(screen.getByRole('button', { name: '다음' })).toBeDisabled();
+      await act(async () => first.unmount());
+
+      forgetPendingWritesInMemory();
+      server.on('GET', ACCOUNTS, () => ok(held));
+      // One screen from the start: the write is resolved by the screen that shows it.
+      await renderScreen('BankLink', BankLinkScreen, AT_BANK, { wrapper: SignedIn });
+      await settle();
+      expect(screen.getByRole('button', { name: 'ARS 인증 요청' })).toBeOnTheScreen();
+      expect(server.calls('POST', ACCOUNTS)).toHaveLength(1);
+    });
   });
 
   test('without a name the holder must be typed, and the word "예금주" is never sent as one', async () => {
@@ -408,26 +492,58 @@ describe('registration and verification, started at the bank', () => {
     expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');
   });
 
-  test('a retry after a verification whose answer was lost completes: the account is verified already', async () => {
+  test('a verification whose answer was lost completes: the accounts show it made, and no second call goes out', async () => {
     signIn();
     const verified = created({ status: 'VERIFIED' });
-    serveLink({
-      request: [ok({ devCode: '482913' }), fail('CONFLICT', '이미 인증된 계좌입니다.', 409)],
-      verify: networkError,
-      list: ok([verified]),
-    });
+    serveLink({ verify: networkError, list: ok([verified]) });
     await open(AT_BANK);
     await chooseAndRegister();
     await requestArs();
-    expect(within(screen.getByTestId('error-banner')).getByText(/네트워크/)).toBeOnTheScreen();
-
-    await requestArs();
+    expect(screen.queryByTestId('error-banner')).toBeNull();
+    await advance(2000);
     expect(screen.queryByTestId('error-banner')).toBeNull();
     expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
     expect(accountRegistry.get('EASY')?.bankAccountId).toBe('bac-9');
+    expect(server.calls('POST', VERIFY_REQUEST)).toHaveLength(1);
+    expect(server.calls('POST', VERIFY)).toHaveLength(1);
     // Nothing tells the bonus of the lost answer: none is handed on.
     await fireEvent.press(screen.getByRole('button', { name: '확인' }));
     expect(signupBonusCelebration.consume()).toBeUndefined();
+  });
+
+  test('an ARS request whose answer was lost goes again under its id: the first call is answered, not a second one', async () => {
+    signIn();
+    serveLink({ request: [networkError, ok({ devCode: '482913' })] });
+    await open(AT_BANK);
+    await chooseAndRegister();
+    await requestArs();
+    expect(screen.queryByTestId('error-banner')).toBeNull();
+    await act(async () => void (await jest.runAllTimersAsync()));
+    const requests = server.calls('POST', VERIFY_REQUEST);
+    expect(requests).toHaveLength(2);
+    expect(requests[1].body).toEqual(requests[0].body);
+    expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
+  });
+
+  test('with no answer at all the check is told as unknown; the button sends the same call again', async () => {
+    signIn();
+    serveLink({ request: networkError, list: networkError });
+    await open(AT_BANK);
+    await chooseAndRegister();
+    await requestArs();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(60_000)));
+    expect(screen.getByText('처리 결과를 아직 알 수 없어요')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-banner')).toBeNull();
+    // No code is live that the page could count down.
+    expect(screen.queryByText('남은 시간 1:00')).toBeNull();
+    serveLink();
+    await requestArs();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(60_000)));
+    const ids = new Set(
+      server.calls('POST', VERIFY_REQUEST).map((r) => (r.body as { clientRequestId: string }).clientRequestId),
+    );
+    expect(ids.size).toBe(1);
+    expect(screen.getByLabelText('입금 계좌 등록 완료')).toHaveProp('role', 'dialog');
   });
 
   test.each<[string, FakeReply]>([

@@ -8,6 +8,7 @@ import { formatLocaleNumber, toNumber } from '../../../format';
 import { radius, spacing } from '../../../theme';
 import {
   buildBookView,
+  changeColor,
   newTradesSince,
   pctAgainst,
   sameBook,
@@ -16,7 +17,7 @@ import {
   type LevelView,
   type TradeFlash,
 } from '../bookRules';
-import { T, pctLabel, upDownColor } from '../palette';
+import { T, pctLabel } from '../palette';
 import { createReplyOrder } from '../replyOrder';
 import { useSharedPolls } from '../trade/context';
 import { marketTradesPollKey } from '../trade/sharedPolls';
@@ -249,15 +250,16 @@ const PricePopup = memo(function PricePopup({
   onClose,
 }: {
   price: number | null;
-  refPrice: number;
+  refPrice: number | null;
   onOrder: (side: OrderSide) => void;
   onClose: () => void;
 }) {
-  const pct = price === null ? 0 : pctAgainst(price, refPrice);
-  const color = upDownColor(pct);
+  const pct = price === null || refPrice === null ? null : pctAgainst(price, refPrice);
+  const color = changeColor(pct);
+  const pctText = pct === null ? '' : pctLabel(pct);
   return (
     <Dialog
-      title={`${formatLocaleNumber(price ?? 0)} ${pctLabel(pct)}`}
+      title={`${formatLocaleNumber(price ?? 0)}${pctText ? ` ${pctText}` : ''}`}
       transparent
       animationType="fade"
       visible={price !== null}
@@ -282,7 +284,7 @@ const PricePopup = memo(function PricePopup({
           </Pressable>
           <View style={styles.popupPrice}>
             <Text style={[styles.popupPriceText, { color }]}>{formatLocaleNumber(price ?? 0)}</Text>
-            <Text style={[styles.popupPct, { color }]}>{pctLabel(pct)}</Text>
+            {pctText ? <Text style={[styles.popupPct, { color }]}>{pctText}</Text> : null}
           </View>
           <Pressable
             accessibilityRole="button"

@@ -58,6 +58,9 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
     fingerprint: null as string | null,
   });
   const flashTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Reads the day's candles again for the market in front; nothing while the feed is stopped.
+  const candlesRetry = useRef<() => void>(() => {});
+  const retryCandles = useCallback(() => candlesRetry.current(), []);
   const ordersChanged = useRef(onOrdersChanged);
   useEffect(() => {
     ordersChanged.current = onOrdersChanged;
@@ -104,7 +107,8 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
       store.set({
         flashes: [],
         dayCandle: null,
-        candleRef: 0,
+        candleRef: null,
+        candlesFailed: false,
         ...(otherMarket ? { book: null, lastTradePrice: null, lastTradeSide: null, openOrders: [] } : {}),
       });
 
@@ -158,15 +162,24 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
       );
       void loadOpenOrders();
       const ordersTimer = setInterval(() => void loadOpenOrders(), OPEN_ORDERS_INTERVAL_MS);
-      api.candles(symbol, 2).then(
-        ({ data }) => {
-          if (active) store.set({ dayCandle: data[0] ?? null, candleRef: referencePriceFromCandles(data) });
-        },
-        () => {},
-      );
+      const readCandles = () => {
+        store.set({ candlesFailed: false });
+        api.candles(symbol, 2).then(
+          ({ data }) => {
+            if (active) store.set({ dayCandle: data[0] ?? null, candleRef: referencePriceFromCandles(data) });
+          },
+          // Without the candles there is no reference: said so, never a change against the last price.
+          () => {
+            if (active) store.set({ candlesFailed: true });
+          },
+        );
+      };
+      readCandles();
+      candlesRetry.current = readCandles;
 
       return () => {
         active = false;
+        candlesRetry.current = () => {};
         clearInterval(feedTimer);
         clearInterval(ordersTimer);
         leaveTrades();
@@ -176,5 +189,5 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
     }, [symbol, store, order, loadOpenOrders, polls]),
   );
 
-  return { store, loadOpenOrders };
+  return { store, loadOpenOrders, retryCandles };
 }

@@ -7,7 +7,7 @@ import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { T } from '../../palette';
 import { TradeScreen } from '../TradeScreen';
-import { BOOK, advance, flush, level, scriptGoldMarket, trade } from './tradeFixture';
+import { BOOK, CANDLES, advance, flush, level, scriptGoldMarket, trade } from './tradeFixture';
 
 jest.mock('../../../../platform/secureStore');
 
@@ -233,4 +233,48 @@ test('a failed book reply older than one already shown says nothing', async () =
   held[0].resolve(fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
   await flush();
   expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+});
+
+describe('before the day reference is known', () => {
+  const hidden = { includeHiddenElements: true };
+  const priceColor = (rowId: string, price: string) =>
+    StyleSheet.flatten(within(screen.getByTestId(rowId, hidden)).getByText(price, hidden).props.style).color;
+
+  test('the header and both books show no change and no change colour, then the figures once the candles answer', async () => {
+    const held = holdReplies(server, 'GET', '/api/v1/markets/AU-KRW/candles');
+    await openGold();
+    await fireEvent.press(screen.getByRole('tab', { name: '호가' }));
+    await screen.findByTestId('book-tab-row-ask-150100');
+    await flush();
+
+    const line = screen.getByTestId('trade-price-line');
+    expect(line).toHaveTextContent('150,000', { exact: true });
+    expect(StyleSheet.flatten(line.props.style).color).toBe(T.ink);
+    expect(screen.queryAllByText(/%/, hidden)).toHaveLength(0);
+    expect(priceColor('book-row-ask-150100', '150,100')).toBe(T.ink);
+    expect(priceColor('book-tab-row-ask-150100', '150,100')).toBe(T.ink);
+
+    await act(async () => held.forEach((reply) => reply.resolve(ok(CANDLES))));
+    await flush();
+    expect(line).toHaveTextContent('150,000 +1,000(0.67%)');
+    expect(StyleSheet.flatten(line.props.style).color).toBe(T.up);
+    expect(within(screen.getByTestId('book-row-ask-150100', hidden)).getByText('+0.74%', hidden)).toBeTruthy();
+    expect(within(screen.getByTestId('book-tab-row-ask-150100')).getByText('+0.74%')).toBeOnTheScreen();
+    expect(priceColor('book-tab-row-ask-150100', '150,100')).toBe(T.up);
+  });
+
+  test('a failed candles read says so with a retry instead of a change, and the retry brings the figure', async () => {
+    server.on('GET', '/api/v1/markets/AU-KRW/candles', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+    await openGold();
+    expect(screen.getByText('등락률을 불러오지 못했어요.')).toBeOnTheScreen();
+    expect(screen.getByTestId('trade-price-line')).toHaveTextContent('150,000', { exact: true });
+    expect(screen.queryAllByText(/%/)).toHaveLength(0);
+
+    server.on('GET', '/api/v1/markets/AU-KRW/candles', ok(CANDLES));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await flush();
+    expect(screen.queryByText('등락률을 불러오지 못했어요.')).toBeNull();
+    expect(screen.getByTestId('trade-price-line')).toHaveTextContent('150,000 +1,000(0.67%)');
+    expect(within(row('ask', '150100')).getByText('+0.74%')).toBeOnTheScreen();
+  });
 });

@@ -115,6 +115,14 @@ export function sameBook(a: OrderBook | null, b: OrderBook | null): boolean {
   );
 }
 
+/** The book with at most `depth` levels a side, as a read at that depth answers it. */
+export function withinDepth(book: OrderBook, depth: number): OrderBook {
+  const asks = book.asks ?? [];
+  const bids = book.bids ?? [];
+  if (asks.length <= depth && bids.length <= depth) return book;
+  return { ...book, asks: asks.slice(0, depth), bids: bids.slice(0, depth) };
+}
+
 export type BookInputs = {
   book: OrderBook | null;
   depth: number;

@@ -163,6 +163,41 @@ test('with "호가" open, the column and the tab share one trades request a seco
   expect(trades()).toBe(left + 3);
 });
 
+test('with "호가" open, one book read a second at the tab\'s depth serves the tab and the column', async () => {
+  await openGold();
+  const books = () => server.calls('GET', '/api/v1/markets/AU-KRW/orderbook');
+  const before = books().length;
+  const asks = Array.from({ length: 15 }, (_, i) => level(String(150100 + i * 100), '1'));
+  server.on('GET', '/api/v1/markets/AU-KRW/orderbook', ok({ ...BOOK, asks }));
+  await fireEvent.press(screen.getByRole('tab', { name: '호가' }));
+  await screen.findByTestId('book-tab-row-ask-151500');
+  await advance(3000);
+  const whileOpen = books().slice(before);
+  expect(whileOpen.map((r) => r.query.depth)).toEqual(['20', '20', '20', '20']);
+
+  server.on(
+    'GET',
+    '/api/v1/markets/AU-KRW/orderbook',
+    ok({ ...BOOK, asks: asks.map((l) => ({ ...l, quantity: '3' })) }),
+  );
+  await advance(1000);
+  expect(books()).toHaveLength(before + 5);
+  // Both draw the one reply: the tab all fifteen asks, the column its twelve best.
+  const hidden = { includeHiddenElements: true };
+  expect(within(screen.getByTestId('book-tab-row-ask-151500')).getByText('3')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('book-row-ask-151200', hidden)).getByText('3', hidden)).toBeTruthy();
+  expect(screen.queryByTestId('book-row-ask-151300', hidden)).toBeNull();
+
+  // Back on the order tab the column reads its own twelve levels again.
+  await fireEvent.press(screen.getByRole('tab', { name: '주문' }));
+  await advance(2000);
+  expect(
+    books()
+      .slice(before + 5)
+      .map((r) => r.query.depth),
+  ).toEqual(['12', '12']);
+});
+
 test('a picked level is framed and turns "대기" into "매수"; the "호가" popup sends a side and price back to the order tab', async () => {
   await openGold();
   await fireEvent.press(screen.getByRole('tab', { name: '대기' }));

@@ -34,4 +34,36 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2, unsafe_arrows: true },
 };
 
+// The app draws its icons and charts with react-native-svg's elements only. Its main module also
+// brings the XML and URI loaders (SvgXml, SvgUri and their parser), and behind its `export *` the
+// tree shaker cannot see that they go unused, so on the web the app's own imports of it go to the
+// elements module itself: the same components, some 12 KB less.
+const path = require('node:path');
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const svgFromApp =
+    platform === 'web' && moduleName === 'react-native-svg' && !context.originModulePath.includes(NODE_MODULES);
+  const target = svgFromApp ? 'react-native-svg/lib/module/elements' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, target, platform);
+};
+
+// Web chunks list their modules in the order of their ids, which Metro hands out as it meets them.
+// Numbered by path instead, a chunk holds each library's modules and each screen family's side by
+// side, so gzip finds their likenesses within its window: some 5 KB less over the wire. Modules
+// run when first required, not in the order they are defined, so the order changes nothing else;
+// one numbering serves every chunk of the export, and the source maps follow it.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  // Development bundles keep Metro's ids: hot reloading sends modules under those.
+  const { platform, dev } = graph.transformOptions;
+  if (platform !== 'web' || dev) return expoSerializer(entryPoint, preModules, graph, options);
+  const ids = new Map([...graph.dependencies.keys()].sort().map((modulePath, id) => [modulePath, id]));
+  const createModuleId = (modulePath) => {
+    if (!ids.has(modulePath)) ids.set(modulePath, ids.size);
+    return ids.get(modulePath);
+  };
+  return expoSerializer(entryPoint, preModules, graph, { ...options, createModuleId });
+}, expoSerializer);
+
 module.exports = config;

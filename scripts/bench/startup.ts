@@ -3,7 +3,7 @@
 // the checkout, or BARE_APP_DIR; copied to a temporary folder and installed there, never written in place): the web JavaScript
 // loaded before the first screen and in all, the first text's time in Chromium (both exports served
 // here and loaded in turn, fresh each time; the median), and the Android Hermes bundle.
-// `npm run bench:start [-- --runs 9] [-- --no-android]`. A benchmark that prints, not a test.
+// `npm run bench:start [-- --runs 9] [-- --no-android]`. It fails when a figure misses its goal.
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -130,9 +130,13 @@ async function firstTexts(appWeb: string, bareWeb: string) {
   return { app, bare };
 }
 
+/** Rows whose ratio missed its goal; any makes the run fail. */
+const missed: string[] = [];
+
 function row(label: string, bare: number, app: number, unit: string, goal?: number) {
   const ratio = app / bare;
   const verdict = goal === undefined ? '' : ratio <= goal ? `  ≤ ${goal} ok` : `  > ${goal} MISSED`;
+  if (goal !== undefined && ratio > goal) missed.push(label.trim());
   console.log(
     `${label.padEnd(34)}${`${n(bare)}${unit}`.padStart(14)}${`${n(app)}${unit}`.padStart(14)}${ratio.toFixed(2).padStart(8)}×${verdict}`,
   );
@@ -196,6 +200,10 @@ async function main() {
     console.log(`app chunks: ${appJs.chunks}; app export in ${relative(root, appWeb)}`);
   } finally {
     rmSync(work, { recursive: true, force: true });
+  }
+  if (missed.length > 0) {
+    console.error(`\nMissed: ${missed.join('; ')}`);
+    process.exit(1);
   }
 }
 

@@ -114,6 +114,10 @@ test('trade screen requests per second, per top tab', async () => {
 
   // One request per need: no tab asks the same endpoint with the same query more often than its 1 s poll.
   const doubled = TABS.flatMap((t) => endpoints.filter((e) => rate(t, e) > 1).map((e) => `${t}: ${e}`));
+  // One book a second on every tab, at whatever depths its parts draw it: the deepest read serves all.
+  const bookRate = (tab: string) =>
+    endpoints.filter((e) => e.startsWith('GET /markets/AU-KRW/orderbook')).reduce((sum, e) => sum + rate(tab, e), 0);
+  const bookTwice = TABS.filter((t) => bookRate(t) > 1).map((t) => `${t}: ${bookRate(t).toFixed(2)}`);
   process.stdout.write(
     [
       '',
@@ -122,10 +126,12 @@ test('trade screen requests per second, per top tab', async () => {
       ...rows.map(line),
       '',
       `${doubled.length === 0 ? 'ok  ' : 'FAIL'} no tab sends one request twice per poll${doubled.length ? ` (${doubled.join('; ')})` : ''}`,
+      `${bookTwice.length === 0 ? 'ok  ' : 'FAIL'} no tab reads the book more than once per poll${bookTwice.length ? ` (${bookTwice.join('; ')} a second)` : ''}`,
       '',
     ].join('\n'),
   );
   expect(doubled).toEqual([]);
+  expect(bookTwice).toEqual([]);
 });
 
 describe('the opening second asks each call once', () => {

@@ -1,5 +1,6 @@
 import type { Candle, MarketTrade, OrderBook, OrderBookLevel } from '../../api';
 import { roundHalfUp, toNumber } from '../../format';
+import { T, upDownColor } from './palette';
 
 // Rules shared by the trade screen's book column and the order-book tab.
 
@@ -17,13 +18,14 @@ export type LevelView = {
   quantity: string;
   /** quantity ÷ depth scale, 0 to 1 (or above for a scale clamped at its floor). */
   fill: number;
-  pct: number;
+  /** Against the reference price; null while that is not known. */
+  pct: number | null;
   isRef: boolean;
   isHigh: boolean;
   isLow: boolean;
 };
 
-export type LastTradeView = { price: number; pct: number; isHigh: boolean; isLow: boolean };
+export type LastTradeView = { price: number; pct: number | null; isHigh: boolean; isLow: boolean };
 
 export type BookView = {
   asks: LevelView[];
@@ -43,6 +45,11 @@ export const LAST_TRADE_ROW_BG = '#fff5fb';
 
 export function pctAgainst(price: number, reference: number): number {
   return reference > 0 ? ((price - reference) / reference) * 100 : 0;
+}
+
+/** A price's colour by its change; plain ink while the reference, and so the change, is not known. */
+export function changeColor(pct: number | null): string {
+  return pct === null ? T.ink : upDownColor(pct);
 }
 
 /** Column bar width in points: √ scale to 78, never under 8. */
@@ -108,10 +115,19 @@ export function sameBook(a: OrderBook | null, b: OrderBook | null): boolean {
   );
 }
 
+/** The book with at most `depth` levels a side, as a read at that depth answers it. */
+export function withinDepth(book: OrderBook, depth: number): OrderBook {
+  const asks = book.asks ?? [];
+  const bids = book.bids ?? [];
+  if (asks.length <= depth && bids.length <= depth) return book;
+  return { ...book, asks: asks.slice(0, depth), bids: bids.slice(0, depth) };
+}
+
 export type BookInputs = {
   book: OrderBook | null;
   depth: number;
-  referencePrice: number;
+  /** Null until the day's reference is known: the rows then carry no change. */
+  referencePrice: number | null;
   marker: number;
   lastSide: string | null;
   dayCandle: Candle | null;
@@ -139,6 +155,7 @@ export function buildBookView({
   const high = dayCandle ? toNumber(dayCandle.high) : null;
   const low = dayCandle ? toNumber(dayCandle.low) : null;
   const marked = markedSide(marker, askPrices, bidPrices, lastSide);
+  const pctOf = (price: number) => (referencePrice === null ? null : pctAgainst(price, referencePrice));
 
   const view = (side: BookSide, level: OrderBookLevel, priceValue: number): LevelView => ({
     key: `${side}:${level.price}`,
@@ -147,7 +164,7 @@ export function buildBookView({
     priceValue,
     quantity: level.quantity,
     fill: toNumber(level.quantity) / scale,
-    pct: pctAgainst(priceValue, referencePrice),
+    pct: pctOf(priceValue),
     isRef: marked === side && priceValue === marker,
     isHigh: high !== null && priceValue === high,
     isLow: low !== null && priceValue === low,
@@ -157,7 +174,7 @@ export function buildBookView({
 
   const lastTrade =
     marked === null && marker > 0
-      ? { price: marker, pct: pctAgainst(marker, referencePrice), isHigh: marker === high, isLow: marker === low }
+      ? { price: marker, pct: pctOf(marker), isHigh: marker === high, isLow: marker === low }
       : null;
 
   const levels = [...asks, ...bids];

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatLocaleNumber, formatQuantity, roundHalfUp, toNumber } from '../../../format';
 import { monoFont, spacing } from '../../../theme';
 import { BookBadges } from '../BookBadges';
-import { DEPTH_BAR_HEIGHT, LAST_TRADE_ROW_BG, type BookSide } from '../bookRules';
+import { changeColor, DEPTH_BAR_HEIGHT, LAST_TRADE_ROW_BG, type BookSide } from '../bookRules';
 import { FlashBox } from '../FlashBox';
-import { T, pctLabel, upDownColor } from '../palette';
+import { T, pctLabel } from '../palette';
 
 // Rows, totals and the day box of the order-book tab: plain values in, so a tick redraws only
 // what changed.
@@ -19,7 +19,7 @@ export type BookTabRowProps = {
   quantity: string;
   /** Depth bar width, per cent of the quantity cell. */
   barPercent: number;
-  pct: number;
+  pct: number | null;
   isRef: boolean;
   isHigh: boolean;
   isLow: boolean;
@@ -73,21 +73,23 @@ function PriceCell({
   isLow,
 }: {
   price: number;
-  pct: number;
+  pct: number | null;
   isRef: boolean;
   isHigh: boolean;
   isLow: boolean;
 }) {
-  const color = upDownColor(pct);
+  const color = changeColor(pct);
   return (
     <View style={styles.priceCell}>
       <BookBadges isRef={isRef} isHigh={isHigh} isLow={isLow} />
       <Text style={[styles.price, { color }]} numberOfLines={1}>
         {formatLocaleNumber(price)}
       </Text>
-      <Text style={[styles.pct, { color }]} numberOfLines={1}>
-        {pctLabel(pct)}
-      </Text>
+      {pct === null ? null : (
+        <Text style={[styles.pct, { color }]} numberOfLines={1}>
+          {pctLabel(pct)}
+        </Text>
+      )}
     </View>
   );
 }
@@ -101,7 +103,7 @@ export const TabLastTradeRow = memo(function TabLastTradeRow({
   onPress,
 }: {
   price: number;
-  pct: number;
+  pct: number | null;
   isHigh: boolean;
   isLow: boolean;
   picked: boolean;

@@ -8,6 +8,7 @@ import { formatLocaleNumber, toNumber } from '../../../format';
 import { radius, spacing } from '../../../theme';
 import {
   buildBookView,
+  changeColor,
   newTradesSince,
   pctAgainst,
   sameBook,
@@ -16,10 +17,9 @@ import {
   type LevelView,
   type TradeFlash,
 } from '../bookRules';
-import { T, pctLabel, upDownColor } from '../palette';
-import { createReplyOrder } from '../replyOrder';
+import { T, pctLabel } from '../palette';
 import { useSharedPolls } from '../trade/context';
-import { marketTradesPollKey } from '../trade/sharedPolls';
+import { marketTradesPollKey, orderBookPollKey } from '../trade/sharedPolls';
 import type { OrderBookTabProps, OrderSide } from '../trade/types';
 import { BookTabRow, BookTotals, DayBox, TAB_ROW_HEIGHT, TabLastTradeRow } from './BookTabRows';
 
@@ -44,7 +44,6 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
   const [candles, setCandles] = useState<Candle[]>([]);
   const [flashes, setFlashes] = useState<TradeFlash[]>([]);
   const [popupPrice, setPopupPrice] = useState<number | null>(null);
-  const [bookOrder] = useState(createReplyOrder);
   const polls = useSharedPolls();
   const feedSymbol = useRef<string | null>(null);
 
@@ -77,23 +76,23 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
         }, FLASH_MS);
         timers.add(timer);
       };
-      const pollBook = () => {
-        const ticket = bookOrder.next();
-        api.orderbook(symbol, DEPTH).then(
-          ({ data }) => {
-            if (!active || !bookOrder.accept(ticket)) return;
-            setBook((held) => (sameBook(held, data) ? held : data));
-            setBookFailed(false);
-          },
-          // The poll asks again within the second; the line stands only while no book is shown.
-          () => {
-            if (active) setBookFailed(true);
-          },
-        );
-      };
-
-      pollBook();
-      const interval = setInterval(pollBook, POLL_MS);
+      // The trade screen's column reads the same book, twelve levels of it: this deeper read serves
+      // both, and asks at once even when the column's poll is running.
+      const leaveBook = polls.joinAtDepth(
+        orderBookPollKey(symbol, POLL_MS),
+        DEPTH,
+        async () => (await api.orderbook(symbol, DEPTH)).data,
+        POLL_MS,
+        (data: OrderBook) => {
+          if (!active) return;
+          setBook((held) => (sameBook(held, data) ? held : data));
+          setBookFailed(false);
+        },
+        // The poll asks again within the second; the line stands only while no book is shown.
+        () => {
+          if (active) setBookFailed(true);
+        },
+      );
       // The trade screen's own feed asks for the same 12 trades each second; one request serves both,
       // and a poll already running hands its last reply at once.
       const leaveTrades = polls.join(
@@ -112,14 +111,13 @@ export function OrderBookTab({ symbol, refPrice, lastPrice, onOrder }: OrderBook
       );
       return () => {
         active = false;
-        clearInterval(interval);
+        leaveBook();
         leaveTrades();
         timers.forEach(clearTimeout);
-        bookOrder.dropPending();
       };
       // A retry starts the feed over; it is not read inside.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [symbol, bookOrder, polls, attempt]),
+    }, [symbol, polls, attempt]),
   );
 
   const dayCandle = candles[0] ?? null;
@@ -249,15 +247,16 @@ const PricePopup = memo(function PricePopup({
   onClose,
 }: {
   price: number | null;
-  refPrice: number;
+  refPrice: number | null;
   onOrder: (side: OrderSide) => void;
   onClose: () => void;
 }) {
-  const pct = price === null ? 0 : pctAgainst(price, refPrice);
-  const color = upDownColor(pct);
+  const pct = price === null || refPrice === null ? null : pctAgainst(price, refPrice);
+  const color = changeColor(pct);
+  const pctText = pct === null ? '' : pctLabel(pct);
   return (
     <Dialog
-      title={`${formatLocaleNumber(price ?? 0)} ${pctLabel(pct)}`}
+      title={`${formatLocaleNumber(price ?? 0)}${pctText ? ` ${pctText}` : ''}`}
       transparent
       animationType="fade"
       visible={price !== null}
@@ -282,7 +281,7 @@ const PricePopup = memo(function PricePopup({
           </Pressable>
           <View style={styles.popupPrice}>
             <Text style={[styles.popupPriceText, { color }]}>{formatLocaleNumber(price ?? 0)}</Text>
-            <Text style={[styles.popupPct, { color }]}>{pctLabel(pct)}</Text>
+            {pctText ? <Text style={[styles.popupPct, { color }]}>{pctText}</Text> : null}
           </View>
           <Pressable
             accessibilityRole="button"

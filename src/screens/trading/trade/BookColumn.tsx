@@ -29,7 +29,7 @@ type Props = {
 export const BookColumn = memo(function BookColumn({ viewHeight, pickedPrice, onPick, onTouchChange }: Props) {
   const store = useTradeFeed();
   const { symbol } = useTradeMarket();
-  const { lastPrice, refPrice } = useLivePrices();
+  const { lastPrice, reference } = useLivePrices();
   const book = useFeedValue(store, (s) => s.book);
   const lastTradePrice = useFeedValue(store, (s) => s.lastTradePrice);
   const lastSide = useFeedValue(store, (s) => s.lastTradeSide);
@@ -41,13 +41,13 @@ export const BookColumn = memo(function BookColumn({ viewHeight, pickedPrice, on
       buildBookView({
         book,
         depth: BOOK_DEPTH,
-        referencePrice: refPrice,
+        referencePrice: reference,
         marker: lastTradePrice ?? lastPrice,
         lastSide,
         dayCandle,
         flashes,
       }),
-    [book, refPrice, lastTradePrice, lastPrice, lastSide, dayCandle, flashes],
+    [book, reference, lastTradePrice, lastPrice, lastSide, dayCandle, flashes],
   );
 
   const rowHeight = bookRowHeight(viewHeight);

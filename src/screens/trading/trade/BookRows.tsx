@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatLocaleNumber, formatQuantity, toNumber } from '../../../format';
 import { monoFont, radius } from '../../../theme';
 import { BookBadges } from '../BookBadges';
-import { DEPTH_BAR_HEIGHT, LAST_TRADE_ROW_BG, type BookSide } from '../bookRules';
+import { changeColor, DEPTH_BAR_HEIGHT, LAST_TRADE_ROW_BG, type BookSide } from '../bookRules';
 import { FlashBox } from '../FlashBox';
-import { T, pctLabel, upDownColor } from '../palette';
+import { T, pctLabel } from '../palette';
 
 // Rows of the trade screen's book column. Every property is a plain value, so a tick redraws
 // only the rows whose figures changed.
 
 const BADGE_MARGIN = 30;
+const PCT_LINE = 13;
 
 export type BookLevelRowProps = {
   side: BookSide;
@@ -19,7 +20,7 @@ export type BookLevelRowProps = {
   quantity: string;
   height: number;
   barWidth: number;
-  pct: number;
+  pct: number | null;
   isRef: boolean;
   isHigh: boolean;
   isLow: boolean;
@@ -32,7 +33,7 @@ export type BookLevelRowProps = {
 export const BookLevelRow = memo(function BookLevelRow(props: BookLevelRowProps) {
   const { side, price, quantity, height, barWidth, pct, isRef, isHigh, isLow, picked, flashId, flashSide, onPick } =
     props;
-  const color = upDownColor(pct);
+  const color = changeColor(pct);
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,9 +46,7 @@ export const BookLevelRow = memo(function BookLevelRow(props: BookLevelRowProps)
         <Text style={[styles.price, { color }]} numberOfLines={1}>
           {formatLocaleNumber(toNumber(price))}
         </Text>
-        <Text style={[styles.pct, { color }]} numberOfLines={1}>
-          {pctLabel(pct)}
-        </Text>
+        <PctLine pct={pct} color={color} />
       </View>
       <View style={styles.quantityArea}>
         <View
@@ -63,10 +62,20 @@ export const BookLevelRow = memo(function BookLevelRow(props: BookLevelRowProps)
   );
 });
 
+/** The change under a price; until the reference is known, an empty line of the same height. */
+function PctLine({ pct, color }: { pct: number | null; color: string }) {
+  if (pct === null) return <View style={styles.pctBlank} />;
+  return (
+    <Text style={[styles.pct, { color }]} numberOfLines={1}>
+      {pctLabel(pct)}
+    </Text>
+  );
+}
+
 export type LastTradeRowProps = {
   price: number;
   height: number;
-  pct: number;
+  pct: number | null;
   isHigh: boolean;
   isLow: boolean;
   picked: boolean;
@@ -83,7 +92,7 @@ export const LastTradeRow = memo(function LastTradeRow({
   picked,
   onPick,
 }: LastTradeRowProps) {
-  const color = upDownColor(pct);
+  const color = changeColor(pct);
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,9 +105,7 @@ export const LastTradeRow = memo(function LastTradeRow({
         <Text style={[styles.price, { color }]} numberOfLines={1}>
           {formatLocaleNumber(price)}
         </Text>
-        <Text style={[styles.pct, { color }]} numberOfLines={1}>
-          {pctLabel(pct)}
-        </Text>
+        <PctLine pct={pct} color={color} />
       </View>
       <View style={styles.quantityArea}>
         <Text style={styles.lastLabel} numberOfLines={1}>
@@ -118,7 +125,8 @@ const styles = StyleSheet.create({
   badges: { position: 'absolute', left: 3, top: 0, bottom: 0, justifyContent: 'center' },
   priceBlock: { minWidth: 58 },
   price: { fontFamily: monoFont, fontSize: 13, fontWeight: '700' },
-  pct: { fontSize: 10, marginTop: 1 },
+  pct: { fontSize: 10, lineHeight: PCT_LINE, marginTop: 1 },
+  pctBlank: { height: PCT_LINE, marginTop: 1 },
   quantityArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'flex-end' },
   bar: { position: 'absolute', right: 0, height: DEPTH_BAR_HEIGHT, top: '50%', marginTop: -DEPTH_BAR_HEIGHT / 2 },
   quantity: { fontFamily: monoFont, fontSize: 11 },

@@ -83,9 +83,9 @@ export const OtherTopTab = memo(function OtherTopTab({ tab }: { tab: Exclude<Top
 function BookTabHost() {
   const { symbol } = useTradeMarket();
   const { goToOrder } = useTradeActions();
-  const { refPrice, lastPrice } = useLivePrices();
+  const { reference, lastPrice } = useLivePrices();
   const Tab = TRADE_TABS.BOOK;
-  return <Tab symbol={symbol} refPrice={refPrice} lastPrice={lastPrice} onOrder={goToOrder} />;
+  return <Tab symbol={symbol} refPrice={reference} lastPrice={lastPrice} onOrder={goToOrder} />;
 }
 
 function ChartTabHost() {

@@ -2,13 +2,20 @@ import Ionicons from '../../../components/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, PageTitle, PriceFlash } from '../../../components';
+import { decorative, PageTitle, PriceFlash, ReadFailed } from '../../../components';
 import { formatLocaleNumber, toFixedExact } from '../../../format';
 import { colors, spacing } from '../../../theme';
 import { T, upDownColor } from '../palette';
-import { useLivePrices, useTradeMarket } from './context';
+import { useLivePrices, useTradeFeed, useTradeMarket } from './context';
+import { useFeedValue } from './feedStore';
 
-type Props = { favorite: boolean; onToggleFavorite: () => void; onBack: () => void };
+type Props = {
+  favorite: boolean;
+  onToggleFavorite: () => void;
+  onBack: () => void;
+  /** Reads the day's candles again after a failed read. */
+  onRetryReference: () => void;
+};
 
 function BackChevron({ onBack }: { onBack: () => void }) {
   return (
@@ -34,44 +41,53 @@ export function TradeLoadHeader({ base, onBack }: { base: string; onBack: () => 
   );
 }
 
-export const TradeHeader = memo(function TradeHeader({ favorite, onToggleFavorite, onBack }: Props) {
+export const TradeHeader = memo(function TradeHeader({ favorite, onToggleFavorite, onBack, onRetryReference }: Props) {
   const { baseName } = useTradeMarket();
-  const { lastPrice, changePct, changeAmount, hasLastPrice } = useLivePrices();
-  const color = upDownColor(changePct);
-  const change = `${changeAmount >= 0 ? '+' : '-'}${formatLocaleNumber(Math.abs(changeAmount))}(${toFixedExact(
-    Math.abs(changePct),
-    2,
-  )}%)`;
+  const { lastPrice, change, hasLastPrice } = useLivePrices();
+  const referenceFailed = useFeedValue(useTradeFeed(), (s) => s.candlesFailed);
+  // No change, and no colour of one, until the day's reference is known.
+  const color = change ? upDownColor(change.pct) : T.ink;
+  const changeText = change
+    ? ` ${change.amount >= 0 ? '+' : '-'}${formatLocaleNumber(Math.abs(change.amount))}(${toFixedExact(
+        Math.abs(change.pct),
+        2,
+      )}%)`
+    : null;
   return (
-    <View style={styles.header}>
-      <BackChevron onBack={onBack} />
-      <View style={styles.titleBlock}>
-        <View style={styles.nameLine}>
-          <PageTitle style={styles.name} numberOfLines={1}>
-            {baseName}
-          </PageTitle>
-          <Ionicons name="search" size={14} color={T.grayFaint} {...decorative} />
+    <>
+      <View style={styles.header}>
+        <BackChevron onBack={onBack} />
+        <View style={styles.titleBlock}>
+          <View style={styles.nameLine}>
+            <PageTitle style={styles.name} numberOfLines={1}>
+              {baseName}
+            </PageTitle>
+            <Ionicons name="search" size={14} color={T.grayFaint} {...decorative} />
+          </View>
+          <PriceFlash value={lastPrice} style={styles.priceFlash}>
+            <Text style={[styles.price, { color }]} testID="trade-price-line">
+              {hasLastPrice ? formatLocaleNumber(lastPrice) : '시세 없음'}
+              {changeText !== null ? <Text style={styles.change}>{changeText}</Text> : null}
+            </Text>
+          </PriceFlash>
         </View>
-        <PriceFlash value={lastPrice} style={styles.priceFlash}>
-          <Text style={[styles.price, { color }]} testID="trade-price-line">
-            {hasLastPrice ? formatLocaleNumber(lastPrice) : '시세 없음'}
-            <Text style={styles.change}>{` ${change}`}</Text>
-          </Text>
-        </PriceFlash>
+        {/* A star that is on or off: a switch, so its state is heard on every platform. */}
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="즐겨찾기"
+          accessibilityState={{ checked: favorite }}
+          aria-checked={favorite}
+          hitSlop={8}
+          onPress={onToggleFavorite}
+        >
+          <Ionicons name={favorite ? 'star' : 'star-outline'} size={22} color={favorite ? colors.gold : T.grayFaint} />
+        </Pressable>
+        <Ionicons name="ellipsis-vertical" size={20} color={T.grayFaint} style={styles.more} {...decorative} />
       </View>
-      {/* A star that is on or off: a switch, so its state is heard on every platform. */}
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel="즐겨찾기"
-        accessibilityState={{ checked: favorite }}
-        aria-checked={favorite}
-        hitSlop={8}
-        onPress={onToggleFavorite}
-      >
-        <Ionicons name={favorite ? 'star' : 'star-outline'} size={22} color={favorite ? colors.gold : T.grayFaint} />
-      </Pressable>
-      <Ionicons name="ellipsis-vertical" size={20} color={T.grayFaint} style={styles.more} {...decorative} />
-    </View>
+      {referenceFailed ? (
+        <ReadFailed message="등락률을 불러오지 못했어요." onRetry={onRetryReference} style={styles.referenceFailed} />
+      ) : null}
+    </>
   );
 });
 
@@ -90,4 +106,5 @@ const styles = StyleSheet.create({
   price: { fontSize: 15, fontWeight: '700' },
   change: { fontSize: 12, fontWeight: '600' },
   more: { marginLeft: spacing.xs },
+  referenceFailed: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
 });

@@ -132,6 +132,7 @@ export function TradeScreen({ navigation, route }: Props) {
                   favorite={favorites.includes(tradeMarket.base)}
                   onToggleFavorite={toggleStar}
                   onBack={goBack}
+                  onRetryReference={feed.retryCandles}
                 />
                 <TopTabBar active={topTab} onSelect={selectTopTab} />
                 <FeedNotLatest loadFailed={load.error !== null} onRetry={retryLatest} />

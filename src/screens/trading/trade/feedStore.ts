@@ -13,7 +13,10 @@ export type TradeFeedState = {
   /** Newest first, at most 16, each kept 1200 ms. */
   flashes: TradeFlash[];
   dayCandle: Candle | null;
-  candleRef: number;
+  /** `referencePriceFromCandles` of the day's candles; null until they have been read. */
+  candleRef: number | null;
+  /** The last read of the day's candles failed: there is no reference to show a change against. */
+  candlesFailed: boolean;
   /** The member's cancelable orders in this market, in the server's order. */
   openOrders: Order[];
   /** The newest book reply to come back was a failure: the book and price shown are not the latest. */
@@ -26,7 +29,8 @@ export const INITIAL_FEED: TradeFeedState = {
   lastTradeSide: null,
   flashes: [],
   dayCandle: null,
-  candleRef: 0,
+  candleRef: null,
+  candlesFailed: false,
   openOrders: [],
   bookFailed: false,
 };

@@ -29,19 +29,28 @@ export function balanceOfFor(balances: Balance[]): (assetCode: string) => string
   return (assetCode) => balances.find((b) => b.assetCode === assetCode)?.available ?? '0';
 }
 
-/** Last price from the book (else the market), the reference price and the change against it. */
+/**
+ * Last price from the book (else the market), the reference price and the change against it; no
+ * change until the candles (`candleRef` null before) have been read.
+ */
 export function livePrices(
   bookLastPrice: string | null,
   marketLastPrice: string | null,
-  candleRef: number,
+  candleRef: number | null,
 ): LivePrices {
   const lastPrice = toNumber(bookLastPrice !== null ? bookLastPrice : marketLastPrice);
-  const refPrice = roundToPriceUnit(candleRef > 0 ? candleRef : lastPrice, lastPrice);
+  const refPrice = roundToPriceUnit(candleRef !== null && candleRef > 0 ? candleRef : lastPrice, lastPrice);
+  const known = candleRef !== null;
   return {
     lastPrice,
     refPrice,
-    changePct: candleRef > 0 ? changePctFromReference(lastPrice, candleRef) : 0,
-    changeAmount: roundToPriceUnit(lastPrice - refPrice, lastPrice),
+    reference: known ? refPrice : null,
+    change: known
+      ? {
+          pct: candleRef > 0 ? changePctFromReference(lastPrice, candleRef) : 0,
+          amount: roundToPriceUnit(lastPrice - refPrice, lastPrice),
+        }
+      : null,
     hasLastPrice: marketLastPrice !== null || (bookLastPrice !== null && bookLastPrice !== ''),
   };
 }

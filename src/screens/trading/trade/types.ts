@@ -92,14 +92,23 @@ export type TradeMarket = {
 /** Prices derived from the live book and the day's candles. */
 export type LivePrices = {
   lastPrice: number;
+  /** The reference price, rounded to the price unit; the last price while the candles are unread. */
   refPrice: number;
-  changePct: number;
-  changeAmount: number;
+  /** The reference price once the day's candles have been read (0 and none above: the last price); else null. */
+  reference: number | null;
+  /** The day's change against the reference; null while that is not known. */
+  change: { pct: number; amount: number } | null;
   /** False when neither the market nor the book has a last price ("시세 없음"). */
   hasLastPrice: boolean;
 };
 
-export type OrderBookTabProps = { symbol: string; refPrice: number; lastPrice: number; onOrder: GoToOrder };
+export type OrderBookTabProps = {
+  symbol: string;
+  /** Null until the day's reference is known: the book then shows no change. */
+  refPrice: number | null;
+  lastPrice: number;
+  onOrder: GoToOrder;
+};
 export type ChartTabProps = { symbol: string };
 export type QuotesTabProps = { symbol: string; refPrice: number };
 export type InfoTabProps = { market: Market; asset: Asset | null; baseName: string };

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, type MarketTrade, type Order } from '../../../api';
+import { api, type MarketTrade, type Order, type OrderBook } from '../../../api';
 import { useInFrontEffect } from '../../../hooks';
 import { CANCELABLE_ORDER_STATUSES } from '../../../components';
 import { referencePriceFromCandles, toNumber } from '../../../format';
-import { newTradesSince, sameBook, toFlashes } from '../bookRules';
+import { newTradesSince, sameBook, toFlashes, withinDepth } from '../bookRules';
 import { createReplyOrder } from '../replyOrder';
 import { createFeedStore, type FeedStore } from './feedStore';
-import { marketTradesPollKey, type SharedPolls } from './sharedPolls';
+import { marketTradesPollKey, orderBookPollKey, type SharedPolls } from './sharedPolls';
 
 export const BOOK_DEPTH = 12;
 export const TRADES_LIMIT = 12;
@@ -48,16 +48,16 @@ export function openOrdersOf(orders: readonly Order[]): Order[] {
  */
 export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, polls: SharedPolls) {
   const [store] = useState<FeedStore>(createFeedStore);
-  const [order] = useState(() => ({
-    book: createReplyOrder(),
-    orders: createReplyOrder(),
-  }));
+  const [order] = useState(() => ({ orders: createReplyOrder() }));
   const memory = useRef({
     feedSymbol: null as string | null,
     lastSeen: null as string | null,
     fingerprint: null as string | null,
   });
   const flashTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Reads the day's candles again for the market in front; nothing while the feed is stopped.
+  const candlesRetry = useRef<() => void>(() => {});
+  const retryCandles = useCallback(() => candlesRetry.current(), []);
   const ordersChanged = useRef(onOrdersChanged);
   useEffect(() => {
     ordersChanged.current = onOrdersChanged;
@@ -104,7 +104,8 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
       store.set({
         flashes: [],
         dayCandle: null,
-        candleRef: 0,
+        candleRef: null,
+        candlesFailed: false,
         ...(otherMarket ? { book: null, lastTradePrice: null, lastTradeSide: null, openOrders: [] } : {}),
       });
 
@@ -131,22 +132,22 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
           timers.add(timer);
         }
       };
-      const pollBook = () => {
-        const bookTicket = order.book.next();
-        api.orderbook(symbol, BOOK_DEPTH).then(
-          ({ data }) => {
-            if (!active || !order.book.accept(bookTicket)) return;
-            const held = store.get().book;
-            store.set({ book: sameBook(held, data) ? held : data, bookFailed: false });
-          },
-          () => {
-            if (active && order.book.accept(bookTicket)) store.set({ bookFailed: true });
-          },
-        );
-      };
-
-      pollBook();
-      const feedTimer = setInterval(pollBook, FEED_INTERVAL_MS);
+      // With the order-book tab open, its deeper book serves the column too: one request a second.
+      const leaveBook = polls.joinAtDepth(
+        orderBookPollKey(symbol, FEED_INTERVAL_MS),
+        BOOK_DEPTH,
+        async () => (await api.orderbook(symbol, BOOK_DEPTH)).data,
+        FEED_INTERVAL_MS,
+        (reply: OrderBook) => {
+          if (!active) return;
+          const data = withinDepth(reply, BOOK_DEPTH);
+          const held = store.get().book;
+          store.set({ book: sameBook(held, data) ? held : data, bookFailed: false });
+        },
+        () => {
+          if (active) store.set({ bookFailed: true });
+        },
+      );
       // The order-book tab polls the same trades: one request serves both.
       const leaveTrades = polls.join(
         marketTradesPollKey(symbol, TRADES_LIMIT, FEED_INTERVAL_MS),
@@ -158,23 +159,31 @@ export function useLiveFeed(symbol: string | null, onOrdersChanged: () => void, 
       );
       void loadOpenOrders();
       const ordersTimer = setInterval(() => void loadOpenOrders(), OPEN_ORDERS_INTERVAL_MS);
-      api.candles(symbol, 2).then(
-        ({ data }) => {
-          if (active) store.set({ dayCandle: data[0] ?? null, candleRef: referencePriceFromCandles(data) });
-        },
-        () => {},
-      );
+      const readCandles = () => {
+        store.set({ candlesFailed: false });
+        api.candles(symbol, 2).then(
+          ({ data }) => {
+            if (active) store.set({ dayCandle: data[0] ?? null, candleRef: referencePriceFromCandles(data) });
+          },
+          // Without the candles there is no reference: said so, never a change against the last price.
+          () => {
+            if (active) store.set({ candlesFailed: true });
+          },
+        );
+      };
+      readCandles();
+      candlesRetry.current = readCandles;
 
       return () => {
         active = false;
-        clearInterval(feedTimer);
+        candlesRetry.current = () => {};
+        leaveBook();
         clearInterval(ordersTimer);
         leaveTrades();
         cancelFlashTimers();
-        order.book.dropPending();
       };
-    }, [symbol, store, order, loadOpenOrders, polls]),
+    }, [symbol, store, loadOpenOrders, polls]),
   );
 
-  return { store, loadOpenOrders };
+  return { store, loadOpenOrders, retryCandles };
 }

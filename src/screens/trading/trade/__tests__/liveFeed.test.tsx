@@ -7,7 +7,7 @@ import { secureStoreMock } from '../../../../testing/fakeSecureStore';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { T } from '../../palette';
 import { TradeScreen } from '../TradeScreen';
-import { BOOK, advance, flush, level, scriptGoldMarket, trade } from './tradeFixture';
+import { BOOK, CANDLES, advance, flush, level, scriptGoldMarket, trade } from './tradeFixture';
 
 jest.mock('../../../../platform/secureStore');
 
@@ -163,6 +163,41 @@ test('with "호가" open, the column and the tab share one trades request a seco
   expect(trades()).toBe(left + 3);
 });
 
+test('with "호가" open, one book read a second at the tab\'s depth serves the tab and the column', async () => {
+  await openGold();
+  const books = () => server.calls('GET', '/api/v1/markets/AU-KRW/orderbook');
+  const before = books().length;
+  const asks = Array.from({ length: 15 }, (_, i) => level(String(150100 + i * 100), '1'));
+  server.on('GET', '/api/v1/markets/AU-KRW/orderbook', ok({ ...BOOK, asks }));
+  await fireEvent.press(screen.getByRole('tab', { name: '호가' }));
+  await screen.findByTestId('book-tab-row-ask-151500');
+  await advance(3000);
+  const whileOpen = books().slice(before);
+  expect(whileOpen.map((r) => r.query.depth)).toEqual(['20', '20', '20', '20']);
+
+  server.on(
+    'GET',
+    '/api/v1/markets/AU-KRW/orderbook',
+    ok({ ...BOOK, asks: asks.map((l) => ({ ...l, quantity: '3' })) }),
+  );
+  await advance(1000);
+  expect(books()).toHaveLength(before + 5);
+  // Both draw the one reply: the tab all fifteen asks, the column its twelve best.
+  const hidden = { includeHiddenElements: true };
+  expect(within(screen.getByTestId('book-tab-row-ask-151500')).getByText('3')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('book-row-ask-151200', hidden)).getByText('3', hidden)).toBeTruthy();
+  expect(screen.queryByTestId('book-row-ask-151300', hidden)).toBeNull();
+
+  // Back on the order tab the column reads its own twelve levels again.
+  await fireEvent.press(screen.getByRole('tab', { name: '주문' }));
+  await advance(2000);
+  expect(
+    books()
+      .slice(before + 5)
+      .map((r) => r.query.depth),
+  ).toEqual(['12', '12']);
+});
+
 test('a picked level is framed and turns "대기" into "매수"; the "호가" popup sends a side and price back to the order tab', async () => {
   await openGold();
   await fireEvent.press(screen.getByRole('tab', { name: '대기' }));
@@ -233,4 +268,48 @@ test('a failed book reply older than one already shown says nothing', async () =
   held[0].resolve(fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
   await flush();
   expect(screen.queryByText(NOT_LATEST_TEXT)).toBeNull();
+});
+
+describe('before the day reference is known', () => {
+  const hidden = { includeHiddenElements: true };
+  const priceColor = (rowId: string, price: string) =>
+    StyleSheet.flatten(within(screen.getByTestId(rowId, hidden)).getByText(price, hidden).props.style).color;
+
+  test('the header and both books show no change and no change colour, then the figures once the candles answer', async () => {
+    const held = holdReplies(server, 'GET', '/api/v1/markets/AU-KRW/candles');
+    await openGold();
+    await fireEvent.press(screen.getByRole('tab', { name: '호가' }));
+    await screen.findByTestId('book-tab-row-ask-150100');
+    await flush();
+
+    const line = screen.getByTestId('trade-price-line');
+    expect(line).toHaveTextContent('150,000', { exact: true });
+    expect(StyleSheet.flatten(line.props.style).color).toBe(T.ink);
+    expect(screen.queryAllByText(/%/, hidden)).toHaveLength(0);
+    expect(priceColor('book-row-ask-150100', '150,100')).toBe(T.ink);
+    expect(priceColor('book-tab-row-ask-150100', '150,100')).toBe(T.ink);
+
+    await act(async () => held.forEach((reply) => reply.resolve(ok(CANDLES))));
+    await flush();
+    expect(line).toHaveTextContent('150,000 +1,000(0.67%)');
+    expect(StyleSheet.flatten(line.props.style).color).toBe(T.up);
+    expect(within(screen.getByTestId('book-row-ask-150100', hidden)).getByText('+0.74%', hidden)).toBeTruthy();
+    expect(within(screen.getByTestId('book-tab-row-ask-150100')).getByText('+0.74%')).toBeOnTheScreen();
+    expect(priceColor('book-tab-row-ask-150100', '150,100')).toBe(T.up);
+  });
+
+  test('a failed candles read says so with a retry instead of a change, and the retry brings the figure', async () => {
+    server.on('GET', '/api/v1/markets/AU-KRW/candles', fail('INTERNAL_ERROR', '잠시 후 다시 시도해주세요.', 400));
+    await openGold();
+    expect(screen.getByText('등락률을 불러오지 못했어요.')).toBeOnTheScreen();
+    expect(screen.getByTestId('trade-price-line')).toHaveTextContent('150,000', { exact: true });
+    expect(screen.queryAllByText(/%/)).toHaveLength(0);
+
+    server.on('GET', '/api/v1/markets/AU-KRW/candles', ok(CANDLES));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await flush();
+    expect(screen.queryByText('등락률을 불러오지 못했어요.')).toBeNull();
+    expect(screen.getByTestId('trade-price-line')).toHaveTextContent('150,000 +1,000(0.67%)');
+    expect(within(row('ask', '150100')).getByText('+0.74%')).toBeOnTheScreen();
+  });
 });

@@ -94,3 +94,66 @@ test('a poll started without a call at once makes its first call one interval la
   expect(heard).toEqual(['r1']);
   leave();
 });
+
+test('parts at two depths share one call at the deeper depth; each hears only replies deep enough for it', async () => {
+  const polls = createSharedPolls();
+  const shallow = scriptedCall();
+  const deep = scriptedCall();
+  const heard = { shallow: [] as string[], deep: [] as string[] };
+  const failed = { shallow: 0, deep: 0 };
+
+  const leaveShallow = polls.joinAtDepth(
+    'book',
+    12,
+    shallow.fetch,
+    1000,
+    (r) => heard.shallow.push(r),
+    () => (failed.shallow += 1),
+  );
+  shallow.pending[0].resolve('s1');
+  await settle();
+  jest.advanceTimersByTime(600);
+  expect(shallow.fetch).toHaveBeenCalledTimes(1);
+
+  // A deeper part asks at once at its depth and is not handed the shallow reply; the period starts over.
+  const leaveDeep = polls.joinAtDepth(
+    'book',
+    20,
+    deep.fetch,
+    1000,
+    (r) => heard.deep.push(r),
+    () => (failed.deep += 1),
+  );
+  expect(deep.fetch).toHaveBeenCalledTimes(1);
+  expect(heard.deep).toEqual([]);
+  jest.advanceTimersByTime(999);
+  expect(shallow.fetch).toHaveBeenCalledTimes(1);
+  expect(deep.fetch).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(1);
+  expect(deep.fetch).toHaveBeenCalledTimes(2);
+
+  deep.pending[0].resolve('d1');
+  await settle();
+  deep.pending[1].reject(new Error('down'));
+  await settle();
+  expect(heard).toEqual({ shallow: ['s1', 'd1'], deep: ['d1'] });
+  expect(failed).toEqual({ shallow: 1, deep: 1 });
+
+  // A shallow part joining later is handed the deep reply; once the deep part leaves, the call is shallow again.
+  const lateHeard: string[] = [];
+  const leaveLate = polls.joinAtDepth(
+    'book',
+    12,
+    shallow.fetch,
+    1000,
+    (r) => lateHeard.push(r),
+    () => {},
+  );
+  expect(lateHeard).toEqual(['d1']);
+  leaveDeep();
+  jest.advanceTimersByTime(1000);
+  expect(shallow.fetch).toHaveBeenCalledTimes(2);
+  expect(deep.fetch).toHaveBeenCalledTimes(2);
+  leaveShallow();
+  leaveLate();
+});

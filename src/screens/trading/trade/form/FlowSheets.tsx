@@ -238,21 +238,24 @@ export const OrderCheckPage = memo(function OrderCheckPage({
           {phase === 'unknown' ? (
             <Ionicons name="time-outline" size={56} color={colors.gold} {...decorative} />
           ) : (
-            <ActivityIndicator size="large" color={colors.gold} />
+            <ActivityIndicator size="large" color={colors.gold} accessibilityLabel="결과 확인 중" />
           )}
-          <Text style={styles.doneTitle} {...pageHeading} {...announced}>
-            {title}
-          </Text>
-          {phase === 'unknown' ? (
-            <>
-              <Text style={styles.checkLine}>{'응답을 받지 못해 주문이 접수되었는지\n아직 확인하지 못했어요.'}</Text>
-              <Text style={styles.checkLine}>
-                {'다시 주문하기 전에 주문 내역이나 대기 목록에서\n이 주문이 있는지 확인해 주세요.'}
-              </Text>
-            </>
-          ) : (
-            <Text style={styles.checkLine}>{'응답이 늦어 주문이 접수되었는지\n주문 목록에서 확인하고 있어요.'}</Text>
-          )}
+          {/* The lines are read out as they change; the title stays the page's heading. */}
+          <View style={styles.checkLines} role="status" accessibilityLiveRegion="polite">
+            <Text style={styles.doneTitle} {...pageHeading}>
+              {title}
+            </Text>
+            {phase === 'unknown' ? (
+              <>
+                <Text style={styles.checkLine}>{'응답을 받지 못해 주문이 접수되었는지\n아직 확인하지 못했어요.'}</Text>
+                <Text style={styles.checkLine}>
+                  {'다시 주문하기 전에 주문 내역이나 대기 목록에서\n이 주문이 있는지 확인해 주세요.'}
+                </Text>
+              </>
+            ) : (
+              <Text style={styles.checkLine}>{'응답이 늦어 주문이 접수되었는지\n주문 목록에서 확인하고 있어요.'}</Text>
+            )}
+          </View>
         </View>
         {/* A way off from the first moment: the look-up goes on when the page is left. */}
         <View style={styles.checkButtons}>
@@ -320,6 +323,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     gap: spacing.md,
   },
+  checkLines: { alignItems: 'center', gap: spacing.md },
   checkLine: { fontSize: 14, lineHeight: 20, color: T.gray, textAlign: 'center' },
   checkButtons: { gap: spacing.sm, marginHorizontal: spacing.lg, marginBottom: spacing.lg },
 });

@@ -178,7 +178,8 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   // and not read since is not offered for cancelling again.
   const staleAfterCancel = cancelledHere && f.cancelable && error !== null;
   // Another order's cancellation still waiting for its outcome goes first.
-  const cancelShown = f.cancelable && !staleAfterCancel && cancel.pending === null;
+  const otherPending = cancel.pending !== null && cancel.pending.body.orderId !== orderId;
+  const cancelShown = f.cancelable && !staleAfterCancel && !otherPending;
 
   return (
     <Screen>

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, api } from '../../../api';
+import { api } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import {
   announced,
@@ -14,6 +14,8 @@ import {
   ReadFailed,
   Screen,
   sectionHeading,
+  WriteCheck,
+  writeCheckOf,
 } from '../../../components';
 import { useAsync, useMounted } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
@@ -31,6 +33,7 @@ import {
 import { orderFigures, statusHead, type StatusHead } from './orderFigures';
 import { gramsText, krw, priceText, receivedGramsText, sideWord, stamp } from './orderText';
 import { OrderHeader } from './OrderHeader';
+import { CANCEL_WHERE, cancelSubject, cancelViewOf, notCancelledText, useCancelWrite } from './useCancelWrite';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'OrderDetail'>;
 
@@ -44,7 +47,6 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   }, [orderId]);
   const { data, loading, refreshing, error, reload, refresh } = useAsync(fetchDetail);
 
-  const [busy, setBusy] = useState(false);
   // The exchange took the cancellation; until the order is read again its old status is not offered.
   const [cancelledHere, setCancelledHere] = useState(false);
   const [pinOpen, setPinOpen] = useState(false);
@@ -52,30 +54,42 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   // Refs guard the same tick: a key right after the sixth, or a second prompt while one is open.
   const lockedRef = useRef(false);
   const promptingRef = useRef(false);
+  // Clears the PIN typed for the cancellation being sent, once its outcome is known.
+  const clearEntryRef = useRef<(() => void) | null>(null);
   const mountedRef = useMounted();
 
   const order = data?.detail.order;
   const side = order ? sideWord(order.side) : '';
 
-  /** `clearEntry` runs once the server has cancelled, before the order is loaded again. */
-  const performCancel = async (clearEntry?: () => void) => {
+  const cancel = useCancelWrite((outcome) => {
+    lockedRef.current = false;
+    const mine = outcome.write.body.orderId === orderId;
+    if (outcome.state === 'refused' && outcome.error) {
+      // The exchange's own refusal; an open PIN sheet stays as it was, six digits and all.
+      const { message } = outcome.error;
+      Alert.alert('주문취소 실패', message.trim() ? message : CANCEL_FAILED);
+      return;
+    }
+    setPinOpen(false);
+    clearEntryRef.current?.();
+    clearEntryRef.current = null;
+    const otherwise = notCancelledText(outcome.result);
+    if (otherwise !== null) Alert.alert('주문취소', otherwise);
+    else if (mine) setCancelledHere(true);
+    void reload();
+  });
+  const sending = cancel.state === 'sending';
+  const busy = sending || cancel.state === 'checking';
+  const check = writeCheckOf(cancel);
+  // Once the answer is slow to come the check is told on the page, in place of the PIN sheet; the
+  // page can be left at once.
+  const checkedHere = check !== null && cancel.pending?.body.orderId === orderId;
+
+  /** Sends the cancellation; its outcome comes through the pending write, however its reply goes. */
+  const performCancel = () => {
     if (!order) return;
     lockedRef.current = true;
-    setBusy(true);
-    try {
-      await api.cancelOrder(order.orderId);
-      if (!mountedRef.current) return;
-      setCancelledHere(true);
-      setPinOpen(false);
-      clearEntry?.();
-      await reload();
-    } catch (e) {
-      if (!mountedRef.current) return;
-      Alert.alert('주문취소 실패', e instanceof ApiError && e.message.trim() ? e.message : CANCEL_FAILED);
-    } finally {
-      lockedRef.current = false;
-      if (mountedRef.current) setBusy(false);
-    }
+    cancel.submit({ orderId: order.orderId }, { view: cancelViewOf(order) });
   };
 
   const submitCancelWithPin = async (entered: string, controls: PinEntryControls) => {
@@ -92,20 +106,21 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     }
     if (!mountedRef.current) return;
     setChecking(false);
-    await performCancel(controls.reset);
+    clearEntryRef.current = controls.reset;
+    performCancel();
   };
 
   const pinEntry = usePinEntry((entered, controls) => void submitCancelWithPin(entered, controls), checking || busy);
 
   const startCancelAuth = async () => {
-    if (promptingRef.current || lockedRef.current) return;
+    if (promptingRef.current || lockedRef.current || cancel.pending !== null) return;
     promptingRef.current = true;
     pinEntry.reset();
     try {
       const passed =
         (await biometricAvailable()) && (await biometricAuthenticate(`${side} 주문 취소를 위해 인증해 주세요`));
       if (!mountedRef.current) return;
-      if (passed) await performCancel();
+      if (passed) performCancel();
       else setPinOpen(true);
     } finally {
       promptingRef.current = false;
@@ -116,11 +131,31 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   const onDigit = useCallback((digit: string) => !lockedRef.current && enterDigit(digit), [enterDigit]);
   const onBackspace = useCallback(() => !lockedRef.current && eraseDigit(), [eraseDigit]);
 
+  // Open while the PIN is checked; once the cancellation is out it may be closed, and it goes on.
   const closeSheet = () => {
-    if (!busy) setPinOpen(false);
+    if (!checking) setPinOpen(false);
   };
 
   const header = <OrderHeader title="거래 내역 상세" onBack={() => navigation.goBack()} />;
+  const writeCheck = (variant: 'page' | 'notice') => (
+    <WriteCheck
+      variant={variant}
+      check={check}
+      subject={cancelSubject(cancel.pending?.view)}
+      where={CANCEL_WHERE}
+      onRetry={() => cancel.retryNow()}
+      onHistory={() => navigation.navigate('PendingOrders')}
+    />
+  );
+
+  if (checkedHere) {
+    return (
+      <Screen>
+        {header}
+        {writeCheck('page')}
+      </Screen>
+    );
+  }
 
   if (loading || !data || !order) {
     return (
@@ -142,7 +177,9 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   // A later read that failed leaves the page as last loaded, and says so; an order cancelled here
   // and not read since is not offered for cancelling again.
   const staleAfterCancel = cancelledHere && f.cancelable && error !== null;
-  const cancelShown = f.cancelable && !staleAfterCancel;
+  // Another order's cancellation still waiting for its outcome goes first.
+  const otherPending = cancel.pending !== null && cancel.pending.body.orderId !== orderId;
+  const cancelShown = f.cancelable && !staleAfterCancel && !otherPending;
 
   return (
     <Screen>
@@ -165,6 +202,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
             style={styles.stale}
           />
         ) : null}
+        {writeCheck('notice')}
         <View style={styles.head}>
           <StatusMark mark={head.mark} color={sideColor} />
           <Text style={styles.headTitle}>{`${side}${head.suffix}`}</Text>
@@ -244,7 +282,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
           <View style={styles.sheetTop}>
             <Pressable
               onPress={closeSheet}
-              disabled={busy}
+              disabled={checking}
               hitSlop={12}
               accessibilityRole="button"
               accessibilityLabel="닫기"

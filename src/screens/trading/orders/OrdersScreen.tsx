@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, api, type Order } from '../../../api';
+import { api, type Order } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
 import {
   Card,
@@ -15,6 +15,8 @@ import {
   StatusBadge,
   Tab,
   TabList,
+  WriteCheck,
+  writeCheckOf,
 } from '../../../components';
 import { formatDateTime, formatQuantity, formatQuote } from '../../../format';
 import { useAsync, usePollWhileFocused } from '../../../hooks';
@@ -23,6 +25,9 @@ import { colors, monoFont, spacing } from '../../../theme';
 
 import { isCancelable, matchesFilter, type OrderFilter } from './orderFilter';
 import { sideWord } from './orderText';
+import { CANCEL_WHERE, cancelSubject, cancelViewOf, notCancelledText, useCancelWrite } from './useCancelWrite';
+
+const CANCEL_FAILED = '주문 취소 중 오류가 발생했습니다.';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Orders'>;
 
@@ -37,36 +42,36 @@ const FILTERS: { key: OrderFilter; label: string }[] = [
 
 export function OrdersScreen({ navigation }: Props) {
   const [filter, setFilter] = useState<OrderFilter>('ALL');
-  const [cancelling, setCancelling] = useState<string | null>(null);
   const fetchOrders = useCallback(async () => (await api.orders({ pageSize: 100 })).data, []);
   const { data, loading, refreshing, error, reload, refresh, silent } = useAsync(fetchOrders);
   usePollWhileFocused(silent);
 
   const shown = useMemo(() => (data ?? []).filter((o) => matchesFilter(o.status, filter)), [data, filter]);
 
+  const cancelWrite = useCancelWrite((outcome) => {
+    if (outcome.error) {
+      const { message } = outcome.error;
+      Alert.alert('취소 실패', message.trim() ? message : CANCEL_FAILED);
+      return;
+    }
+    const otherwise = notCancelledText(outcome.result);
+    if (otherwise !== null) Alert.alert('주문 취소', otherwise);
+    void refresh();
+  });
+  const { submit: submitCancel } = cancelWrite;
+  // The order whose cancellation is out or not known yet; no other goes out before its outcome.
+  const cancelling = cancelWrite.pending?.body.orderId ?? null;
+  const check = writeCheckOf(cancelWrite);
   const cancel = useCallback(
-    async (order: Order) => {
-      setCancelling(order.orderId);
-      try {
-        await api.cancelOrder(order.orderId);
-        await refresh();
-      } catch (e) {
-        Alert.alert(
-          '취소 실패',
-          e instanceof ApiError && e.message.trim() ? e.message : '주문 취소 중 오류가 발생했습니다.',
-        );
-      } finally {
-        setCancelling(null);
-      }
-    },
-    [refresh],
+    (order: Order) => submitCancel({ orderId: order.orderId }, { view: cancelViewOf(order) }),
+    [submitCancel],
   );
 
   const confirmCancel = useCallback(
     (order: Order) => {
       Alert.alert('주문 취소', `${order.market} ${sideWord(order.side)} 주문을 취소하시겠습니까?`, [
         { text: '닫기', style: 'cancel' },
-        { text: '주문 취소', style: 'destructive', onPress: () => void cancel(order) },
+        { text: '주문 취소', style: 'destructive', onPress: () => cancel(order) },
       ]);
     },
     [cancel],
@@ -107,6 +112,16 @@ export function OrdersScreen({ navigation }: Props) {
       {error !== null ? (
         <ReadFailed message={NOT_LATEST_TEXT} onRetry={() => void refresh()} style={styles.notLatest} />
       ) : null}
+      <View style={check === null ? null : styles.check}>
+        <WriteCheck
+          variant="notice"
+          check={check}
+          subject={cancelSubject(cancelWrite.pending?.view)}
+          where={CANCEL_WHERE}
+          onRetry={() => cancelWrite.retryNow()}
+          onHistory={() => navigation.navigate('PendingOrders')}
+        />
+      </View>
       <FlatList
         data={shown}
         keyExtractor={(o) => o.orderId}
@@ -222,4 +237,5 @@ const styles = StyleSheet.create({
   columnValue: { marginTop: 2, fontSize: 14, color: colors.text, fontFamily: monoFont },
   time: { marginTop: spacing.sm, fontSize: 12, color: colors.textMuted },
   cancel: { marginTop: spacing.md },
+  check: { marginHorizontal: spacing.lg },
 });

@@ -3,12 +3,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Fill, Order } from '../../../../api';
 import { Alert } from '../../../../platform/alert';
 import { localAuthMock } from '../../../../testing/fakeLocalAuth';
-import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../../../../testing/fakeServer';
+import { clearPendingWrites } from '../../../../api/pendingWrites';
+import {
+  fail,
+  installFakeServer,
+  networkError,
+  ok,
+  type FakeReply,
+  type FakeServer,
+} from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { OrderDetailScreen } from '../OrderDetailScreen';
 import { keypadReady } from '../../../../testing/pinKeypad';
 
 jest.mock('../../../../platform/localAuth');
+jest.mock('../../../../platform/secureStore');
+// The resends' waits, shortened: what is tested is what is sent and told, not how long it waits.
+jest.mock('../../../../api/pendingWrites', () => ({
+  ...jest.requireActual('../../../../api/pendingWrites'),
+  RESEND_DELAYS_MS: [20, 40, 80, 160],
+}));
 
 const ORDER = '/api/v1/orders/o1';
 
@@ -48,9 +62,10 @@ beforeEach(() => {
   server.on('GET', '/api/v1/assets', ok(assets));
   localAuthMock.reset();
 });
-afterEach(() => {
+afterEach(async () => {
   server.restore();
   jest.restoreAllMocks();
+  await clearPendingWrites();
 });
 
 /** Answers the order with each reply in turn; the last one repeats. */
@@ -295,5 +310,70 @@ describe('cancellation', () => {
       { pin: '123456' },
       { pin: '123459' },
     ]);
+  });
+
+  /** Answers the cancellations with each reply in turn; the last one repeats. */
+  function answerCancels(...replies: FakeReply[]) {
+    let i = 0;
+    server.on('DELETE', ORDER, () => replies[Math.min(i++, replies.length - 1)]);
+  }
+
+  async function cancelWithPin() {
+    server.on('POST', '/api/v1/me/pin/verify', ok(null));
+    await fireEvent.press(screen.getByText('주문취소'));
+    await screen.findByText('PIN 비밀번호 입력');
+    await pressDigits('123456');
+  }
+
+  test.each([
+    ['cancelled', detail({ status: 'CANCELED' }), '매수 주문 취소', null, 1],
+    ['filled meanwhile', detail({ status: 'FILLED' }), '매수 체결', '취소하기 전에 주문이 모두 체결되었어요.', 1],
+    // Still waiting: the cancellation never reached it, so the DELETE goes out again.
+    ['still waiting', detail({}), '매수 주문 취소', null, 2],
+  ])(
+    'a cancellation whose reply is lost is looked for in the order (%s), never told as failed',
+    async (_, found, head, told, deletes) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      // The first read opens the page, the second is the look-up, the last the page read again.
+      serveOrder(detail({}), found, deletes > 1 ? cancelled : found);
+      answerCancels(networkError, ok(null));
+      await open();
+      await cancelWithPin();
+
+      expect(await screen.findByText(head)).toBeTruthy();
+      expect(server.calls('DELETE', ORDER)).toHaveLength(deletes);
+      expect(alert.mock.calls).toEqual(told === null ? [] : [['주문취소', told]]);
+      expect(screen.queryByText('주문취소')).toBeNull();
+      expect(screen.queryByText(/실패/)).toBeNull();
+    },
+  );
+
+  test('an answer slow to come says it is being checked, and the page can be left while it goes on', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    let answer!: (reply: FakeReply) => void;
+    serveOrder(detail({}));
+    server.on('DELETE', ORDER, () => ({ kind: 'deferred', promise: new Promise<FakeReply>((r) => (answer = r)) }));
+    const nav = await open();
+    // Opened from the trade screen, so that leaving has somewhere to go.
+    await act(async () =>
+      nav.reset({ index: 1, routes: [{ name: 'Trade' }, { name: 'OrderDetail', params: { orderId: 'o1' } }] }),
+    );
+    await screen.findByText('주문 접수 내역');
+    await cancelWithPin();
+
+    // A few seconds without an answer: the check's words with the order named, not a spinner alone.
+    expect(await screen.findByText('처리 결과를 확인하고 있어요', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('매수 0.5g 주문 취소')).toBeTruthy();
+    expect(screen.queryByText('PIN 비밀번호 입력')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+    expect(await screen.findByText('route:Trade')).toBeTruthy();
+    answer(networkError);
+
+    // The next visit resolves it: the order is read, found cancelled, and no DELETE goes out again.
+    serveOrder(cancelled);
+    await act(async () => nav.navigate('OrderDetail', { orderId: 'o1' }));
+    expect(await screen.findByText('매수 주문 취소')).toBeTruthy();
+    expect(server.calls('DELETE', ORDER)).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -3,10 +3,26 @@ import type { AlertButton } from 'react-native';
 
 import type { Order } from '../../../../api';
 import { Alert } from '../../../../platform/alert';
-import { deferred, fail, installFakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
+import { clearPendingWrites } from '../../../../api/pendingWrites';
+import {
+  deferred,
+  fail,
+  installFakeServer,
+  networkError,
+  ok,
+  type FakeReply,
+  type FakeServer,
+} from '../../../../testing/fakeServer';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { OrdersScreen } from '../OrdersScreen';
 import { PendingOrdersScreen } from '../PendingOrdersScreen';
+
+jest.mock('../../../../platform/secureStore');
+// The resends' waits, shortened: what is tested is what is sent and told, not how long it waits.
+jest.mock('../../../../api/pendingWrites', () => ({
+  ...jest.requireActual('../../../../api/pendingWrites'),
+  RESEND_DELAYS_MS: [20, 40, 80, 160],
+}));
 
 const order = (orderId: string, over: Partial<Order> = {}): Order => ({
   orderId,
@@ -30,9 +46,10 @@ beforeEach(() => {
   server = installFakeServer();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
   server.restore();
   jest.restoreAllMocks();
+  await clearPendingWrites();
 });
 
 /** Presses a button of the last alert shown. */
@@ -91,6 +108,28 @@ describe('order list', () => {
     await fireEvent.press(await screen.findByText('주문 취소'));
     await answerAlert('주문 취소');
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('취소 실패', '이미 체결된 주문입니다.'));
+  });
+
+  test('a cancellation whose reply is lost is looked for in the order, said to be checked, never told as failed', async () => {
+    let cancelled = false;
+    server.on('GET', '/api/v1/orders', () => ok([order('o1', cancelled ? { status: 'CANCELED' } : {})]));
+    server.on('GET', '/api/v1/orders/o1', () => ok({ order: order('o1', { status: 'CANCELED' }), trades: [] }));
+    let lose!: (reply: FakeReply) => void;
+    server.on('DELETE', '/api/v1/orders/o1', () => {
+      cancelled = true;
+      return { kind: 'deferred', promise: new Promise<FakeReply>((r) => (lose = r)) };
+    });
+    await renderScreen('Orders', OrdersScreen, undefined, { others: ['OrderDetail', 'PendingOrders'] });
+    await fireEvent.press(await screen.findByText('주문 취소'));
+    await answerAlert('주문 취소');
+
+    expect(await screen.findByText('처리 결과를 확인하고 있어요', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('매수 1.5g 주문 취소')).toBeTruthy();
+    lose(networkError);
+    expect(await screen.findByText('취소됨')).toBeTruthy();
+    expect(screen.queryByText('처리 결과를 확인하고 있어요')).toBeNull();
+    expect(server.calls('DELETE', '/api/v1/orders/o1')).toHaveLength(1);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(['주문 취소']);
   });
 
   test('the list is fetched again every 5 seconds, and a failed fetch keeps it', async () => {

@@ -2,12 +2,21 @@ import Ionicons from '../../../../components/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { announced, decorative, Dialog, PrimaryButton, Screen, SecondaryButton } from '../../../../components';
+import {
+  announced,
+  decorative,
+  Dialog,
+  pageHeading,
+  PrimaryButton,
+  Screen,
+  SecondaryButton,
+  sectionHeading,
+} from '../../../../components';
 import { formatLocaleNumber, formatQuantity } from '../../../../format';
 import { colors, spacing } from '../../../../theme';
 import { PinDots, PinKeypad } from '../../../security';
 import { T } from '../../palette';
-import type { DoneRecord, OrderType } from '../types';
+import type { DoneRecord, OrderSide, OrderType } from '../types';
 import { sideWord, typeLabel, type OrderFigures } from './orderMath';
 import { BottomSheet, Row } from './ui';
 
@@ -15,6 +24,13 @@ import { BottomSheet, Row } from './ui';
 // of one order.
 
 const KRW = (value: number) => `${formatLocaleNumber(value)}KRW`;
+
+// Each full-screen step is a page of its own: its title is the page's title and its one level-1
+// heading, in place of the trade screen's.
+export const PIN_TITLE = 'PIN 비밀번호 입력';
+export const doneTitle = (baseName: string, side: OrderSide) => `${baseName} ${sideWord(side)}`;
+export const checkTitle = (phase: 'checking' | 'unknown' | null) =>
+  phase === 'unknown' ? '주문 결과를 아직 알 수 없어요' : '주문 결과를 확인하고 있어요';
 
 type ConfirmSheetProps = {
   visible: boolean;
@@ -37,7 +53,7 @@ export const ConfirmSheet = memo(function ConfirmSheet(props: ConfirmSheetProps)
       testID="confirm-sheet"
     >
       <Text style={styles.baseName}>{props.baseName}</Text>
-      <Text style={[styles.confirmTitle, { color: buy ? T.up : T.down }]} accessibilityRole="header">
+      <Text style={[styles.confirmTitle, { color: buy ? T.up : T.down }]} {...sectionHeading}>
         {`${formatQuantity(figures.quantity)}g ${figures.sideWord}`}
       </Text>
       <View style={styles.rows}>
@@ -90,7 +106,7 @@ type PinSheetProps = {
 /** Full-screen; the keypad is created anew at each opening, so its digits are shuffled anew. */
 export const PinSheet = memo(function PinSheet(props: PinSheetProps) {
   return (
-    <Dialog title="PIN 비밀번호 입력" visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+    <Dialog title={PIN_TITLE} visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
       <Screen style={styles.page} edges={['top', 'bottom']} main={false}>
         <View style={styles.pinTop}>
           <Pressable onPress={props.onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="닫기">
@@ -98,8 +114,8 @@ export const PinSheet = memo(function PinSheet(props: PinSheetProps) {
           </Pressable>
         </View>
         <View style={styles.pinBody}>
-          <Text style={styles.pinTitle} accessibilityRole="header">
-            PIN 비밀번호 입력
+          <Text style={styles.pinTitle} {...pageHeading}>
+            {PIN_TITLE}
           </Text>
           {props.error ? (
             <Text style={styles.pinError} {...announced}>
@@ -149,14 +165,16 @@ export const OrderDonePage = memo(function OrderDonePage({
   const word = record ? sideWord(record.side) : '';
   const labels = record ? doneLabels(record) : null;
   return (
-    <Dialog title={`${baseName} ${word}`} visible={record !== null} animationType="slide" onRequestClose={onClose}>
+    <Dialog title={doneTitle(baseName, record?.side ?? 'BUY')} visible={record !== null} animationType="slide" onRequestClose={onClose}>
       {record && labels ? (
         <Screen style={styles.page} edges={['top', 'bottom', 'left', 'right']} main={false}>
           <View style={styles.doneHeader}>
             <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="뒤로">
               <Ionicons name="chevron-back" size={24} color={T.ink} />
             </Pressable>
-            <Text style={styles.doneHeaderTitle} accessibilityRole="header">{`${baseName} ${word}`}</Text>
+            <Text style={styles.doneHeaderTitle} {...pageHeading}>
+              {doneTitle(baseName, record.side)}
+            </Text>
             <View style={styles.headerSpace} />
           </View>
           <View style={styles.doneBody} testID="order-done">
@@ -212,7 +230,7 @@ export const OrderCheckPage = memo(function OrderCheckPage({
   onOpenOrders,
   onClose,
 }: CheckPageProps) {
-  const title = phase === 'unknown' ? '주문 결과를 아직 알 수 없어요' : '주문 결과를 확인하고 있어요';
+  const title = checkTitle(phase);
   return (
     <Dialog title={title} visible={phase !== null} animationType="slide" onRequestClose={onClose}>
       <Screen style={styles.page} edges={['top', 'bottom', 'left', 'right']} main={false}>
@@ -220,29 +238,31 @@ export const OrderCheckPage = memo(function OrderCheckPage({
           {phase === 'unknown' ? (
             <Ionicons name="time-outline" size={56} color={colors.gold} {...decorative} />
           ) : (
-            <ActivityIndicator size="large" color={colors.gold} />
+            <ActivityIndicator size="large" color={colors.gold} accessibilityLabel="결과 확인 중" />
           )}
-          <Text style={styles.doneTitle} accessibilityRole="header" {...announced}>
-            {title}
-          </Text>
-          {phase === 'unknown' ? (
-            <>
-              <Text style={styles.checkLine}>{'응답을 받지 못해 주문이 접수되었는지\n아직 확인하지 못했어요.'}</Text>
-              <Text style={styles.checkLine}>
-                {'다시 주문하기 전에 주문 내역이나 대기 목록에서\n이 주문이 있는지 확인해 주세요.'}
-              </Text>
-            </>
-          ) : (
-            <Text style={styles.checkLine}>{'응답이 늦어 주문이 접수되었는지\n주문 목록에서 확인하고 있어요.'}</Text>
-          )}
-        </View>
-        {phase === 'unknown' ? (
-          <View style={styles.checkButtons}>
-            <PrimaryButton label="다시 확인" onPress={onRecheck} />
-            <SecondaryButton label="주문 내역 보기" onPress={onOpenOrders} />
-            <SecondaryButton label="닫기" onPress={onClose} />
+          {/* The lines are read out as they change; the title stays the page's heading. */}
+          <View style={styles.checkLines} role="status" accessibilityLiveRegion="polite">
+            <Text style={styles.doneTitle} {...pageHeading}>
+              {title}
+            </Text>
+            {phase === 'unknown' ? (
+              <>
+                <Text style={styles.checkLine}>{'응답을 받지 못해 주문이 접수되었는지\n아직 확인하지 못했어요.'}</Text>
+                <Text style={styles.checkLine}>
+                  {'다시 주문하기 전에 주문 내역이나 대기 목록에서\n이 주문이 있는지 확인해 주세요.'}
+                </Text>
+              </>
+            ) : (
+              <Text style={styles.checkLine}>{'응답이 늦어 주문이 접수되었는지\n주문 목록에서 확인하고 있어요.'}</Text>
+            )}
           </View>
-        ) : null}
+        </View>
+        {/* A way off from the first moment: the look-up goes on when the page is left. */}
+        <View style={styles.checkButtons}>
+          {phase === 'unknown' ? <PrimaryButton label="다시 확인" onPress={onRecheck} /> : null}
+          <SecondaryButton label="주문 내역 보기" onPress={onOpenOrders} />
+          <SecondaryButton label="닫기" onPress={onClose} />
+        </View>
       </Screen>
     </Dialog>
   );
@@ -303,6 +323,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     gap: spacing.md,
   },
+  checkLines: { alignItems: 'center', gap: spacing.md },
   checkLine: { fontSize: 14, lineHeight: 20, color: T.gray, textAlign: 'center' },
   checkButtons: { gap: spacing.sm, marginHorizontal: spacing.lg, marginBottom: spacing.lg },
 });

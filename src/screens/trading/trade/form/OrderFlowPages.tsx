@@ -1,7 +1,8 @@
 import { memo } from 'react';
 
+import { usePageTitle } from '../../../../components';
 import type { TradeFormState } from '../types';
-import { OrderCheckPage, OrderDonePage, PinSheet } from './FlowSheets';
+import { checkTitle, doneTitle, OrderCheckPage, OrderDonePage, PIN_TITLE, PinSheet } from './FlowSheets';
 import { doneTime } from './orderMath';
 import { useHeldWhileClosed } from './ui';
 import type { OrderFlow } from './useOrderFlow';
@@ -31,6 +32,17 @@ export const OrderFlowPages = memo(function OrderFlowPages({
 }: Props) {
   const doneRecord = state.flowSheet === 'done' ? state.doneRecord : null;
   const doneLastPrice = useHeldWhileClosed(doneRecord !== null, lastPrice);
+  const phase = state.flowSheet === 'checking' || state.flowSheet === 'unknown' ? state.flowSheet : null;
+  // The page's title follows the step in front, and is the trade screen's again once it closes.
+  usePageTitle(
+    state.flowSheet === 'pin'
+      ? PIN_TITLE
+      : phase !== null
+        ? checkTitle(phase)
+        : doneRecord
+          ? doneTitle(baseName, doneRecord.side)
+          : baseName,
+  );
   return (
     <>
       <PinSheet
@@ -43,7 +55,7 @@ export const OrderFlowPages = memo(function OrderFlowPages({
         onClose={flow.closePin}
       />
       <OrderCheckPage
-        phase={state.flowSheet === 'checking' || state.flowSheet === 'unknown' ? state.flowSheet : null}
+        phase={phase}
         onRecheck={flow.recheck}
         onOpenOrders={onOpenOrders}
         onClose={flow.closeUnknown}

@@ -8,7 +8,7 @@ import { PIN_LENGTH, biometricAuthenticate, biometricAvailable, pinCheckError } 
 import { orderFigures } from '../../orders/orderFigures';
 import type { DoneRecord, TradeFormActions } from '../types';
 import { findPlacedOrder } from './orderCheck';
-import { statusLabelOf, type ConfirmedOrder } from './orderMath';
+import { sideWord, statusLabelOf, type ConfirmedOrder } from './orderMath';
 
 // Proof and submission of one order: the biometric prompt or the PIN, then createOrder, then the
 // done page, the toast or the "주문 실패" alert; a send without an answer is looked for, never
@@ -17,6 +17,7 @@ import { statusLabelOf, type ConfirmedOrder } from './orderMath';
 
 const BIOMETRIC_PROMPT = '주문 확인을 위해 인증해 주세요';
 const ORDER_FAILED = '주문 처리 중 오류가 발생했습니다.';
+const UNKNOWN_TOAST = '주문 결과를 아직 알 수 없어요. 주문 내역에서 확인해 주세요.';
 /** Enough of the market's latest orders to hold one made seconds ago. */
 const CHECK_PAGE_SIZE = 20;
 /** Each confirmed order is sent with an id of its own, by which it can be found again. */
@@ -61,6 +62,8 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
   const checkingRef = useRef(false);
   const sendingRef = useRef(false);
   const [checking, setChecking] = useState(false);
+  // The member left the check page while it ran: it goes on, and its outcome is told without a page.
+  const left = useRef(false);
   // The send whose answer never came, while the not-known-yet page is open.
   const unresolved = useRef<{ order: PendingOrder; sent: CreateOrderBody; sentAt: number } | null>(null);
   const mounted = useRef(false);
@@ -89,9 +92,12 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
         // The done page opens all the same; the old lists stay.
       }
       void loadOpenOrders().catch(() => undefined);
-      if (mounted.current) update({ flowSheet: 'done', doneRecord: record });
+      if (!mounted.current) return;
+      // A member who left the check page finds the order in the lists; the toast says it was placed.
+      if (left.current) showToast(`${sideWord(record.side)} 주문이 접수되었어요.`);
+      else update({ flowSheet: 'done', doneRecord: record });
     },
-    [update, resetInputs, refresh, loadOpenOrders],
+    [update, resetInputs, refresh, loadOpenOrders, showToast],
   );
 
   /**
@@ -102,7 +108,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
    */
   const checkUnknown = useCallback(
     async (order: PendingOrder, sent: CreateOrderBody, sentAt: number) => {
-      update({ flowSheet: 'checking' });
+      if (!left.current) update({ flowSheet: 'checking' });
       let placed: Order | null = null;
       try {
         const { data } = await api.orders({ market: sent.market, pageSize: CHECK_PAGE_SIZE });
@@ -118,16 +124,21 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
         // Whatever happened, balances and the waiting list show what the exchange holds now.
         void refresh().catch(() => undefined);
         void loadOpenOrders().catch(() => undefined);
-        unresolved.current = { order, sent, sentAt };
-        update({ flowSheet: 'unknown' });
+        if (left.current) {
+          showToast(UNKNOWN_TOAST);
+        } else {
+          unresolved.current = { order, sent, sentAt };
+          update({ flowSheet: 'unknown' });
+        }
       }
     },
-    [update, refresh, loadOpenOrders, showPlaced],
+    [update, refresh, loadOpenOrders, showPlaced, showToast],
   );
 
   const submitOrder = useCallback(
     async (order: PendingOrder) => {
       sendingRef.current = true;
+      left.current = false;
       update({ submitting: true });
       const sentAt = Date.now();
       const sent: CreateOrderBody = {
@@ -176,6 +187,7 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
     const open = unresolved.current;
     if (!open || sendingRef.current) return;
     sendingRef.current = true;
+    left.current = false;
     update({ submitting: true });
     try {
       await checkUnknown(open.order, open.sent, open.sentAt);
@@ -185,9 +197,13 @@ export function useOrderFlow({ update, resetInputs, refresh, loadOpenOrders, sho
     }
   }, [update, checkUnknown]);
 
-  /** Closing the not-known-yet page; the form keeps its inputs, as the member may need them. */
+  /**
+   * Leaving the check page, at any moment; the form keeps its inputs, as the member may need them.
+   * A look-up still running goes on (the order is never sent again by itself) and tells its outcome
+   * by a toast, while the order buttons stay held until it has ended.
+   */
   const closeUnknown = useCallback(() => {
-    if (sendingRef.current) return;
+    if (sendingRef.current) left.current = true;
     unresolved.current = null;
     update({ flowSheet: null });
   }, [update]);

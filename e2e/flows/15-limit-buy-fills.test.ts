@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import {
   accessToken,
   availableOf,
@@ -12,11 +14,14 @@ import {
   openMarket,
   pressKeys,
   screenshot,
+  settledModals,
   signUp,
   wonOf,
 } from '../harness';
 
 const app = freshApp();
+
+const levelOneHeadings = (page: Page) => page.getByRole('heading', { level: 1 }).allInnerTexts();
 
 type OrderRecord = {
   orderId: string;
@@ -78,9 +83,14 @@ test('a limit buy above the best ask, confirmed with the PIN, fills and takes it
   await confirmSheet.getByRole('button', { name: '매수 확정', exact: true }).click();
 
   await page.getByText('PIN 비밀번호 입력', { exact: true }).waitFor();
+  await settledModals(page);
+  // Each step is a page of its own: the trade screen behind it is no heading of it.
+  assert.deepEqual(await levelOneHeadings(page), ['PIN 비밀번호 입력']);
   await enterPin(page, MEMBER_PIN);
   const done = page.getByTestId('order-done');
   await done.waitFor();
+  await settledModals(page);
+  assert.deepEqual(await levelOneHeadings(page), ['금 매수']);
   const status = await done.getByText('주문 상태', { exact: true }).locator('..').innerText();
   assert.match(status, /체결 완료|부분 체결/);
   // A wholly filled order shows what the exchange executed; otherwise the confirmation's estimate, marked so.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dialogFrameProps, modalDialogProps } from '../platform/dialog';
+import { dialogFrameProps, modalDialogProps, useBackgroundHidden } from '../platform/dialog';
 
 export type DialogProps = {
   /** The dialog's name: the title it shows ("가격 입력", "PIN 비밀번호 입력"). */
@@ -30,6 +30,7 @@ export function Dialog({
   testID,
   children,
 }: DialogProps) {
+  useBackgroundHidden(visible);
   return (
     <Modal
       visible={visible}

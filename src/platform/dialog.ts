@@ -15,3 +15,6 @@ export function dialogFrameProps(title: string) {
     accessibilityLabel: title,
   } as const;
 }
+
+/** On the device the modal itself keeps assistive technology to it; nothing more to do. */
+export function useBackgroundHidden(_visible: boolean): void {}

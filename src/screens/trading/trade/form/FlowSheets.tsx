@@ -165,7 +165,12 @@ export const OrderDonePage = memo(function OrderDonePage({
   const word = record ? sideWord(record.side) : '';
   const labels = record ? doneLabels(record) : null;
   return (
-    <Dialog title={doneTitle(baseName, record?.side ?? 'BUY')} visible={record !== null} animationType="slide" onRequestClose={onClose}>
+    <Dialog
+      title={doneTitle(baseName, record?.side ?? 'BUY')}
+      visible={record !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       {record && labels ? (
         <Screen style={styles.page} edges={['top', 'bottom', 'left', 'right']} main={false}>
           <View style={styles.doneHeader}>

@@ -54,12 +54,7 @@ export const OrderFlowPages = memo(function OrderFlowPages({
         onBackspace={flow.onPinBackspace}
         onClose={flow.closePin}
       />
-      <OrderCheckPage
-        phase={phase}
-        onRecheck={flow.recheck}
-        onOpenOrders={onOpenOrders}
-        onClose={flow.closeUnknown}
-      />
+      <OrderCheckPage phase={phase} onRecheck={flow.recheck} onOpenOrders={onOpenOrders} onClose={flow.closeUnknown} />
       <OrderDonePage
         record={doneRecord}
         baseName={baseName}

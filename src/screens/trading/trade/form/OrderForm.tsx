@@ -29,7 +29,8 @@ export type OrderFormProps = {
   quoteAvailable: string;
   baseAvailable: string;
   lastPrice: number;
-  refPrice: number;
+  /** The day's reference price; null while it is not read. */
+  refPrice: number | null;
   /** The screen's order flow (useOrderFlow): the form starts it, the screen shows how it ends. */
   flow: Pick<OrderFlow, 'startAuth' | 'inFlow'>;
 };

@@ -12,7 +12,7 @@ type Props = { flow: OrderFormProps['flow'] };
 export const TradeOrderForm = memo(function TradeOrderForm({ flow }: Props) {
   const { state, actions } = useTradeForm();
   const { market, base, quote, baseName, balanceOf } = useTradeMarket();
-  const { lastPrice, refPrice } = useLivePrices();
+  const { lastPrice, reference } = useLivePrices();
   return (
     <OrderForm
       state={state}
@@ -24,7 +24,7 @@ export const TradeOrderForm = memo(function TradeOrderForm({ flow }: Props) {
       quoteAvailable={balanceOf(quote)}
       baseAvailable={balanceOf(base)}
       lastPrice={lastPrice}
-      refPrice={refPrice}
+      refPrice={reference}
       flow={flow}
     />
   );

@@ -30,6 +30,9 @@ const SIMPLE_TYPES: readonly FolderTab<OrderType>[] = [
 ];
 
 /** What every form shows and calls. */
+
+// The 기준가 box before the day's reference is read: no price is made up for it.
+const REF_PENDING = '기준가 확인 중';
 export type FormViewProps = {
   figures: OrderFigures;
   orderType: OrderType;
@@ -39,7 +42,8 @@ export type FormViewProps = {
   qtyText: string;
   submitting: boolean;
   lastPrice: number;
-  refPrice: number;
+  /** Null while the day's reference is not read: a 기준가 order shows no price and cannot go out. */
+  refPrice: number | null;
   quote: string;
   quoteAvailable: string;
   baseAvailable: string;
@@ -107,12 +111,15 @@ export const NormalForm = memo(function NormalForm(props: FormViewProps) {
           <View
             style={styles.box}
             accessible
-            accessibilityLabel={boxLabel('주문 가격', `${formatLocaleNumber(props.refPrice)} ${quote}`)}
+            accessibilityLabel={boxLabel(
+              '주문 가격',
+              props.refPrice === null ? REF_PENDING : `${formatLocaleNumber(props.refPrice)} ${quote}`,
+            )}
           >
             <Text style={styles.boxValue} numberOfLines={1}>
-              {formatLocaleNumber(props.refPrice)}
+              {props.refPrice === null ? REF_PENDING : formatLocaleNumber(props.refPrice)}
             </Text>
-            <Text style={styles.boxUnit}>{` ${quote}`}</Text>
+            {props.refPrice === null ? null : <Text style={styles.boxUnit}>{` ${quote}`}</Text>}
           </View>
         )}
         <View style={[styles.steps, !limit && styles.dimmed]}>
@@ -218,9 +225,11 @@ export const SimpleForm = memo(function SimpleForm(props: FormViewProps) {
       <View style={styles.caption}>
         <Ionicons name="information-circle-outline" size={14} color={T.gray} {...decorative} />
         <Text style={styles.captionText}>
-          {orderType === 'REF'
-            ? `기준가 ${withParticle(`${formatLocaleNumber(props.refPrice)}KRW/g`, '로')} 주문돼요`
-            : '실시간 가격으로 바로 체결돼요'}
+          {orderType !== 'REF'
+            ? '실시간 가격으로 바로 체결돼요'
+            : props.refPrice === null
+              ? '기준가를 불러오면 주문할 수 있어요'
+              : `기준가 ${withParticle(`${formatLocaleNumber(props.refPrice)}KRW/g`, '로')} 주문돼요`}
         </Text>
       </View>
 

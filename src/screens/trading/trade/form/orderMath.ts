@@ -44,7 +44,8 @@ export type OrderInputs = {
   amountText: string;
   qtyText: string;
   lastPrice: number;
-  refPrice: number;
+  /** The day's reference price; null while it is not read, and a 기준가 order has no price yet. */
+  refPrice: number | null;
   /** The market's `minOrderQuantity` text. */
   minOrderQuantity: string;
   /** `available` of the quote and of the base. */
@@ -73,9 +74,14 @@ export type OrderFigures = {
   orderable: boolean;
 };
 
-export function orderPriceOf(orderType: OrderType, priceText: string, lastPrice: number, refPrice: number): number {
+export function orderPriceOf(
+  orderType: OrderType,
+  priceText: string,
+  lastPrice: number,
+  refPrice: number | null,
+): number {
   if (orderType === 'MARKET') return lastPrice;
-  if (orderType === 'REF') return refPrice;
+  if (orderType === 'REF') return refPrice ?? 0;
   return toNumber(priceText);
 }
 
@@ -105,7 +111,8 @@ export function orderFigures(input: OrderInputs): OrderFigures {
     side === 'BUY' ? floorProduct([input.quoteAvailable]) : floorProduct([input.baseAvailable, valuationPrice]);
   const availableQuantity = side === 'SELL' ? baseHeld : quantityForAmount(availableAmount, valuationPrice);
 
-  const priced = orderType !== 'LIMIT' || toNumber(input.priceText) > 0;
+  const priced =
+    orderType === 'LIMIT' ? toNumber(input.priceText) > 0 : orderType === 'REF' ? input.refPrice !== null : true;
   return {
     side,
     sideWord: sideWord(side),
@@ -165,7 +172,7 @@ export function orderBody(
   figures: Pick<OrderFigures, 'side' | 'quantity'>,
   orderType: OrderType,
   priceText: string,
-  refPrice: number,
+  refPrice: number | null,
 ): CreateOrderBody {
   const body: CreateOrderBody = {
     market: symbol,
@@ -174,7 +181,7 @@ export function orderBody(
     quantity: plainDecimal(figures.quantity),
   };
   if (orderType === 'LIMIT') body.price = priceText.trim();
-  if (orderType === 'REF') body.price = plainDecimal(refPrice);
+  if (orderType === 'REF' && refPrice !== null) body.price = plainDecimal(refPrice);
   return body;
 }
 

@@ -252,6 +252,23 @@ describe('order method', () => {
     expect(formState()).toMatchObject({ orderMethod: 'NORMAL', orderType: 'LIMIT' });
   });
 
+  test.each([
+    ['NORMAL', '기준가 확인 중'],
+    ['SIMPLE', '기준가를 불러오면 주문할 수 있어요'],
+  ] as const)(
+    "before the day's reference is read a 기준가 order (%s) shows no price and cannot go out",
+    async (orderMethod, shown) => {
+      await renderOrderForm({
+        market: { refPrice: null },
+        state: { orderMethod, orderType: 'REF', amountText: '50000' },
+      });
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(/99,000/)).toBeNull();
+      // No order button that would send it is offered.
+      expect(screen.queryByRole('button', { name: /매수$/, disabled: false })).toBeNull();
+    },
+  );
+
   test('the notice sheet lists the buy and sell notes and closes with "확인"', async () => {
     await renderOrderForm();
     await fireEvent.press(screen.getByText('유의사항'));

@@ -219,6 +219,13 @@ describe('the body on the wire', () => {
     });
   });
 
+  test('a reference-price order is not orderable while the reference is unread, and is never priced at the last price', () => {
+    const f = figures({ orderType: 'REF', refPrice: null, amountText: '50000' });
+    expect(f.orderable).toBe(false);
+    expect(f.orderPrice).toBe(0);
+    expect(orderBody('AG-KRW', at(1), 'REF', '', null)).not.toHaveProperty('price');
+  });
+
   test.each([
     [0.5, '0.5'],
     [0.081, '0.081'],

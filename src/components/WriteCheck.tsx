@@ -87,7 +87,7 @@ export function WriteCheck({
   return (
     <View style={notice.box} role="status" accessibilityLiveRegion="polite" testID="write-check">
       <View style={notice.head}>
-        {checking ? <ActivityIndicator size="small" color={colors.gold} /> : null}
+        {checking ? <ActivityIndicator size="small" color={colors.gold} accessibilityLabel="결과 확인 중" /> : null}
         <Text style={notice.title}>{title}</Text>
       </View>
       {subject ? <Text style={notice.subject}>{subject}</Text> : null}

@@ -105,3 +105,24 @@ test('a reload while the lost deletion is being checked starts with the completi
   assert.deepEqual(use.afterCompletion(), []);
   assert.equal(await page.evaluate(() => window.sessionStorage.getItem('orvalo.pendingWrites')), null);
 });
+
+test('an answered deletion sends nothing more with the ended session: no sign-out call, no refresh, no 401', async (t) => {
+  await exchange.reset();
+  const { page, close } = await openApp();
+  t.after(close);
+  const dialogs = collectDialogs(page);
+  const use = recordSessionUse(page);
+  await signUp(page);
+  await setHoldings({ KRW: '3500' });
+  await openSettings(page);
+  await page.getByText('회원 탈퇴', { exact: true }).click();
+  await page.getByText('3,500KRW', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: '계속하기', exact: true }).click();
+  await page.getByText(SIGNED_OUT_START, { exact: true }).waitFor();
+  assert.deepEqual(dialogs, [...CONFIRMATIONS, DONE]);
+  // The start's own reads, sent without a session, have come and gone by the time a reload is shown.
+  await page.reload();
+  await page.getByText(SIGNED_OUT_START, { exact: true }).waitFor();
+  assert.deepEqual(use.afterCompletion(), []);
+});

@@ -214,6 +214,11 @@ describe('account deletion', () => {
     }
     const refresh = await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: second.refreshToken } });
     expect(refresh.status).toBe(401);
+    // The refresh tells a device that missed the deletion's reply what happened; a token it never
+    // issued is merely unknown.
+    expect(refresh.body.error.code).toBe('ACCOUNT_DELETED');
+    const unknown = await server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: 'never-issued' } });
+    expect(unknown.body.error.code).toBe('UNAUTHORIZED');
     const again = await server.call('POST', '/api/v1/auth/google', {
       body: { idToken: 'dev:Member@example.com', clientType: 'mobile' },
     });

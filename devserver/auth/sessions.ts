@@ -59,6 +59,8 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
   const refresh = new Map<string, Session>();
   const retired = new Map<string, Retired>();
   const sessions = new Map<string, Session>();
+  /** Refresh tokens of deleted accounts, live or replaced at the deletion, until they would have expired. */
+  const deleted = new Map<string, number>();
   /** Each member's live session ids, oldest first. */
   const byMember = new Map<string, Set<string>>();
   let sessionCount = 0;
@@ -96,6 +98,11 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
       refresh,
       (session) => session.expiresAt < now,
       (_, session) => end(session.sessionId),
+    );
+    dropOldest(
+      deleted,
+      (expiresAt) => expiresAt < now,
+      (token) => deleted.delete(token),
     );
   }
 
@@ -188,11 +195,29 @@ export function createSessions(accessTtlMs: number, refreshTtlMs: number) {
       if (grant) end(grant.sessionId);
     },
 
-    /** Ends every session of a member, with all their access tokens (a deleted account); returns how many. */
-    closeMember(memberId: string): number {
+    /**
+     * Ends every session of a deleted account, with all their access tokens; returns how many. Its
+     * refresh tokens are remembered as a deleted account's, so a device that missed the deletion's
+     * reply learns from its next refresh that the account is gone, not merely that a session expired.
+     */
+    closeMember(memberId: string, now: number): number {
+      forget(now);
       const mine = [...(byMember.get(memberId) ?? [])];
-      for (const sessionId of mine) end(sessionId);
+      for (const sessionId of mine) {
+        const session = sessions.get(sessionId);
+        // Remembered as long as the newest of them would have lived, in the order they were made.
+        for (const token of session ? [...session.retired, session.refreshToken] : []) {
+          deleted.set(token, now + refreshTtlMs);
+        }
+        end(sessionId);
+      }
       return mine.length;
+    },
+
+    /** Whether a refresh token belonged to an account deleted since it was issued. */
+    isDeletedAccountToken(refreshToken: string, now: number): boolean {
+      const until = deleted.get(refreshToken);
+      return until !== undefined && until >= now;
     },
 
     check(accessToken: string, now: number): AccessCheck {

@@ -100,7 +100,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): vo
       const krw = member.balances.get(QUOTE);
       if (krw) ex.books.house.closedAccounts += totalOf(krw);
       ctx.state.account.markDeleted(member);
-      ctx.state.sessions.closeMember(member.userId);
+      ctx.state.sessions.closeMember(member.userId, now);
       // Gone from the exchange's members, so nobody finds the account (a gift's recipient, say).
       removeMember(ex, member);
       return success({ deleted: true, deletedAt: iso(now) });

@@ -61,6 +61,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
       throw new ApiFailure(400, 'VALIDATION_ERROR', '갱신 토큰이 없습니다.');
     }
     const tokens = ctx.state.sessions.rotate(refreshToken, ctx.now());
+    // A deleted account's token says so: the device that missed the deletion's reply learns it was made.
+    if (!tokens && ctx.state.sessions.isDeletedAccountToken(refreshToken, ctx.now())) {
+      throw new ApiFailure(401, 'ACCOUNT_DELETED', '탈퇴한 계정입니다. 고객센터로 문의해주세요.');
+    }
     if (!tokens) throw new ApiFailure(401, 'UNAUTHORIZED', '세션이 만료되었습니다. 다시 로그인해주세요.');
     return success(tokens);
   });

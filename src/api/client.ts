@@ -4,8 +4,9 @@ import {
   endSession,
   getAccessToken,
   getRefreshToken,
-  isCurrentSession,
+  isSessionOpen,
   saveRefreshedTokens,
+  type SessionEnd,
 } from './tokenStore';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -62,6 +63,8 @@ const NETWORK_MESSAGE = '네트워크에 연결할 수 없습니다. 연결 상�
 const UNREADABLE_MESSAGE = '서버 응답을 해석할 수 없습니다.';
 export const FALLBACK_MESSAGE = '요청을 처리하지 못했습니다.';
 const SESSION_EXPIRED_MESSAGE = '세션이 만료되었습니다. 다시 로그인해주세요.';
+/** The exchange's code for the tokens of an account that has been deleted. */
+export const ACCOUNT_DELETED = 'ACCOUNT_DELETED';
 
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -174,50 +177,72 @@ function isFilledText(value: unknown): value is string {
  * Ends the session `generation`, if it is still the current one; a secure-store failure on the
  * way does not hide the server's verdict.
  */
-async function endSessionQuietly(generation: number): Promise<void> {
+async function endSessionQuietly(generation: number, how: SessionEnd = 'ended'): Promise<void> {
   try {
-    await endSession(generation);
+    await endSession(generation, how);
   } catch {
     // The memory copy is gone and the handler ran; the caller still gets the session error.
   }
 }
 
-/** Rotates the token pair; the new pair is kept only while the session it was asked for lasts. */
-export async function performRefresh(): Promise<boolean> {
+/**
+ * A refresh's outcome: the pair rotated, or not; when not because the account has been deleted,
+ * the exchange's own refusal, so the session ends as a deletion and not as an expiry.
+ */
+type RefreshOutcome = { rotated: true } | { rotated: false; deleted: ApiError | null };
+
+const NOT_ROTATED: RefreshOutcome = { rotated: false, deleted: null };
+
+async function refreshPair(): Promise<RefreshOutcome> {
   const generation = currentSessionGeneration();
   const refreshToken = getRefreshToken();
-  if (!refreshToken) return false;
+  // A session closed at the exchange sends nothing more, not even its refresh.
+  if (!refreshToken || !isSessionOpen(generation)) return NOT_ROTATED;
   try {
     const reply = await rawFetch(REFRESH_PATH, 'POST', JSON.stringify({ refreshToken }), false);
     const body = readJson(reply);
-    if (!reply.ok || !isRecord(body) || body.success !== true || !isRecord(body.data)) return false;
+    if (!reply.ok || !isRecord(body) || body.success !== true || !isRecord(body.data)) {
+      const error = isRecord(body) && isRecord(body.error) ? body.error : {};
+      if (error.code !== ACCOUNT_DELETED) return NOT_ROTATED;
+      const message = isFilledText(error.message) ? error.message : SESSION_EXPIRED_MESSAGE;
+      return { rotated: false, deleted: new ApiError(ACCOUNT_DELETED, message, reply.status) };
+    }
     const { accessToken: nextAccess, refreshToken: nextRefresh } = body.data;
     // A half pair would leave the client holding a token the server never issued with it.
-    if (!isFilledText(nextAccess) || !isFilledText(nextRefresh)) return false;
-    return await saveRefreshedTokens(generation, nextAccess, nextRefresh);
+    if (!isFilledText(nextAccess) || !isFilledText(nextRefresh)) return NOT_ROTATED;
+    return (await saveRefreshedTokens(generation, nextAccess, nextRefresh)) ? { rotated: true } : NOT_ROTATED;
   } catch {
-    return false;
+    return NOT_ROTATED;
   }
 }
 
-let runningRefresh: { generation: number; result: Promise<boolean> } | null = null;
+/** Rotates the token pair; the new pair is kept only while the session it was asked for lasts. */
+export async function performRefresh(): Promise<boolean> {
+  return (await refreshPair()).rotated;
+}
+
+let runningRefresh: { generation: number; result: Promise<RefreshOutcome> } | null = null;
 
 /**
  * Joins the refresh in flight or starts one, so concurrent 401s rotate the tokens once. A refresh
  * still running for a session that has ended is no answer for the next one.
  */
-export function tryRefresh(): Promise<boolean> {
+function joinRefresh(): Promise<RefreshOutcome> {
   const generation = currentSessionGeneration();
   if (!runningRefresh || runningRefresh.generation !== generation) {
     const running = {
       generation,
-      result: performRefresh().finally(() => {
+      result: refreshPair().finally(() => {
         if (runningRefresh === running) runningRefresh = null;
       }),
     };
     runningRefresh = running;
   }
   return runningRefresh.result;
+}
+
+export async function tryRefresh(): Promise<boolean> {
+  return (await joinRefresh()).rotated;
 }
 
 function sessionExpired(status: number): ApiError {
@@ -245,7 +270,7 @@ async function send<T>(path: string, options: RequestOptions, generation: number
   let envelope: unknown;
   for (let attempt = 0; ; attempt += 1) {
     const isLast = attempt === attempts - 1;
-    if (auth && !isCurrentSession(generation)) throw sessionExpired(0);
+    if (auth && !isSessionOpen(generation)) throw sessionExpired(0);
 
     let reply: RawReply;
     try {
@@ -257,10 +282,12 @@ async function send<T>(path: string, options: RequestOptions, generation: number
     }
 
     if (reply.status === 401 && auth && retry) {
-      if (!isCurrentSession(generation)) throw sessionExpired(401);
-      if (await tryRefresh()) return send<T>(path, { ...options, retry: false }, generation);
-      await endSessionQuietly(generation);
-      throw sessionExpired(401);
+      if (!isSessionOpen(generation)) throw sessionExpired(401);
+      const refreshed = await joinRefresh();
+      if (refreshed.rotated) return send<T>(path, { ...options, retry: false }, generation);
+      // The refresh's word that the account is gone reaches the caller and the session as such.
+      await endSessionQuietly(generation, refreshed.deleted ? 'accountDeleted' : 'ended');
+      throw refreshed.deleted ?? sessionExpired(401);
     }
 
     if (!isLast && isTransientStatus(reply.status)) {
@@ -287,5 +314,6 @@ async function send<T>(path: string, options: RequestOptions, generation: number
   const code = typeof error.code === 'string' ? error.code : 'INTERNAL_ERROR';
   const message = typeof error.message === 'string' ? error.message : FALLBACK_MESSAGE;
   if (code === 'UNAUTHORIZED' && auth) await endSessionQuietly(generation);
+  if (code === ACCOUNT_DELETED && auth) await endSessionQuietly(generation, 'accountDeleted');
   throw new ApiError(code, message, status);
 }

@@ -70,6 +70,8 @@ export function classifyFailure(failure: unknown): FailureKind {
   if (!(failure instanceof ApiError)) return 'unknown';
   if (failure.status === 0 || failure.status === 408) return 'unknown';
   if (failure.code === 'UNAUTHORIZED' || failure.code === '') return 'unknown';
+  // The session ended with its account: a verdict on the session, not on the write.
+  if (failure.code === 'ACCOUNT_DELETED') return 'unknown';
   // The client's own code for a reply without a readable error: no verdict of the exchange.
   if (failure.code === 'INTERNAL_ERROR') return 'unknown';
   if (failure.status >= 500 && SERVER_TROUBLE_CODES.has(failure.code)) return 'unknown';

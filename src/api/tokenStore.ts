@@ -15,7 +15,13 @@ export type StoredTokens = { accessToken: string | null; refreshToken: string | 
 let accessToken: string | null = null;
 let refreshToken: string | null = null;
 let generation = 0;
-let logoutHandler: (() => void) | null = null;
+// The generation the exchange has closed (the account deleted, a sign-out under way): its tokens
+// may still be held, but nothing more is sent with them.
+let closedGeneration = -1;
+
+/** How the session ended: expired or refused, or with its account deleted. */
+export type SessionEnd = 'ended' | 'accountDeleted';
+let logoutHandler: ((how: SessionEnd) => void) | null = null;
 
 export async function saveTokens(nextAccessToken: string, nextRefreshToken: string): Promise<void> {
   generation += 1;
@@ -83,7 +89,21 @@ export function isCurrentSession(sessionGeneration: number): boolean {
   return sessionGeneration === generation;
 }
 
-export function registerLogoutHandler(handler: (() => void) | null | undefined): void {
+/** The session `sessionGeneration` is the current one and may still be sent with. */
+export function isSessionOpen(sessionGeneration: number): boolean {
+  return sessionGeneration === generation && closedGeneration !== generation;
+}
+
+/**
+ * The session now in force is over at the exchange (its account deleted, its sign-out sent):
+ * nothing more goes out with its tokens, not a refresh, not a poll. The tokens stay held until
+ * they are cleared, and nobody is told here.
+ */
+export function closeSession(): void {
+  closedGeneration = generation;
+}
+
+export function registerLogoutHandler(handler: ((how: SessionEnd) => void) | null | undefined): void {
   logoutHandler = handler ?? null;
 }
 
@@ -93,7 +113,7 @@ export function registerLogoutHandler(handler: (() => void) | null | undefined):
  * even when the secure store refuses the delete, so the member is never left signed in on
  * screen; the store's failure is passed on afterwards.
  */
-export async function endSession(sessionGeneration: number): Promise<void> {
+export async function endSession(sessionGeneration: number, how: SessionEnd = 'ended'): Promise<void> {
   if (sessionGeneration !== generation) return;
   let storeFailure: { error: unknown } | null = null;
   try {
@@ -101,6 +121,6 @@ export async function endSession(sessionGeneration: number): Promise<void> {
   } catch (error) {
     storeFailure = { error };
   }
-  logoutHandler?.();
+  logoutHandler?.(how);
   if (storeFailure) throw storeFailure.error;
 }

@@ -5,13 +5,17 @@ import {
   clearPendingWrites,
   clearTokens,
   getRefreshToken,
+  loadPendingWrites,
   loadStoredTokens,
+  pendingWriteOf,
   registerLogoutHandler,
   saveTokens,
   setPendingWritesOwner,
   type User,
 } from '../api';
+import { closeSession } from '../api/tokenStore';
 import { clearMemberValues } from '../storage';
+import { tellDeletionDone } from './deletion';
 import { googleSignIn, googleSignOut } from './google';
 
 export type LastLogin = { method: 'google'; isNewUser: boolean };
@@ -25,6 +29,11 @@ export type AuthSession = {
   signInGoogle: () => Promise<void>;
   signOut: () => Promise<void>;
   refreshUser: () => Promise<void>;
+  /**
+   * The exchange has deleted the account and with it the session: nothing more is sent with its
+   * tokens. The member stays signed in on the device until `signOut`.
+   */
+  closeDeletedSession: () => void;
 };
 
 type SessionState = {
@@ -48,18 +57,41 @@ async function forgetMember() {
   }
 }
 
+/**
+ * The session ended with its account deleted. When this device sent that deletion and its answer
+ * went missing, the deletion is what happened: what the member left pending goes as at a sign-out,
+ * and true says the deletion is to be told. A deletion made elsewhere ends like any other session.
+ */
+async function endAsDeletion(): Promise<boolean> {
+  await loadPendingWrites();
+  if (!pendingWriteOf('accountDeletion')) return false;
+  await clearPendingWrites();
+  await googleSignOut();
+  return true;
+}
+
 export function AuthProvider({ children }: { children: React.ReactNode }) {
   // One object, so that fields set together reach the readers together.
   const [session, setSession] = useState<SessionState>(START);
   const mounted = useRef(true);
+  // While the start-up restore runs, a deletion found on the way is told once the start is shown.
+  const restoring = useRef(true);
+  const deletionEnd = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
     // The client ended the session: only the user goes; how it began stays until the next change.
-    registerLogoutHandler(() => {
+    registerLogoutHandler((how) => {
       // The client has deleted the tokens; the member's own values leave with them.
       void clearMemberValues();
       if (mounted.current) setSession((s) => ({ ...s, user: null }));
+      if (how !== 'accountDeleted') return;
+      const ending = endAsDeletion();
+      deletionEnd.current = ending;
+      if (restoring.current) return;
+      void ending.then((deleted) => {
+        if (deleted && mounted.current) tellDeletionDone();
+      });
     });
 
     (async () => {
@@ -71,6 +103,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         restored = null;
         await forgetMember();
       }
+      restoring.current = false;
+      const deleted = deletionEnd.current ? await deletionEnd.current : false;
       if (!mounted.current) return;
       if (restored) setPendingWritesOwner(restored.userId);
       setSession((s) =>
@@ -78,6 +112,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
           ? { initializing: false, user: restored, restoredSession: true, lastLogin: null }
           : { ...s, initializing: false, user: null },
       );
+      // A deletion whose answer a former run missed ends the start with its completion, not in silence.
+      if (deleted) tellDeletionDone();
     })();
 
     return () => {
@@ -117,6 +153,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         // The server forgets the token on its own in time; signing out goes on.
       }
     }
+    // The member has left: from here nothing more goes out with the session's tokens.
+    closeSession();
     await googleSignOut();
     // What the member left pending goes with the session; it never fails.
     await clearPendingWrites();
@@ -136,6 +174,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     if (mounted.current) setSession((s) => (s.user ? { ...s, user: data } : s));
   }, []);
 
+  const closeDeletedSession = useCallback(() => closeSession(), []);
+
   const value = useMemo<AuthSession>(
     () => ({
       initializing: session.initializing,
@@ -146,8 +186,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       signInGoogle,
       signOut,
       refreshUser,
+      closeDeletedSession,
     }),
-    [session, signInGoogle, signOut, refreshUser],
+    [session, signInGoogle, signOut, refreshUser, closeDeletedSession],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -40,6 +40,11 @@ test.each([
   { name: 'a 503 of a server going down', failure: new ApiError('SERVICE_UNAVAILABLE', '점검', 503), kind: 'unknown' },
   { name: 'a 408', failure: new ApiError('REQUEST_TIMEOUT', '시간 초과', 408), kind: 'unknown' },
   { name: 'an ended session', failure: new ApiError('UNAUTHORIZED', '만료', 401), kind: 'unknown' },
+  {
+    name: 'a session ended with its account',
+    failure: new ApiError('ACCOUNT_DELETED', '탈퇴한 계정입니다.', 401),
+    kind: 'unknown',
+  },
   { name: 'no ApiError at all', failure: new Error('boom'), kind: 'unknown' },
   { name: 'a refusal with a code', failure: new ApiError('INSUFFICIENT_BALANCE', '잔고 부족', 400), kind: 'outcome' },
   { name: 'a rate limit', failure: new ApiError('RATE_LIMITED', '잠시 후', 429), kind: 'outcome' },

@@ -2,7 +2,7 @@ import { secureStoreMock } from '../../testing/fakeSecureStore';
 import { deferred, fail, installFakeServer, ok, raw, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { ApiError, performRefresh } from '../client';
 import { api } from '../endpoints';
-import { clearTokens, getRefreshToken, registerLogoutHandler, saveTokens } from '../tokenStore';
+import { clearTokens, closeSession, getRefreshToken, registerLogoutHandler, saveTokens } from '../tokenStore';
 
 jest.mock('../../platform/secureStore');
 
@@ -108,6 +108,50 @@ test('a repeat answered with UNAUTHORIZED ends the session with the server error
   expect(server.calls('POST', REFRESH)).toHaveLength(1);
   expect(server.calls('GET', '/api/v1/me')).toHaveLength(2);
   expectSessionEnded();
+});
+
+test.each([
+  [
+    'an expired session: the client says so and the session ends as such',
+    fail('UNAUTHORIZED', '세션이 만료되었습니다. 다시 로그인해주세요.', 401),
+    SESSION_EXPIRED,
+    'ended',
+  ],
+  [
+    "a deleted account: the exchange's word reaches the caller and the session ends as a deletion",
+    fail('ACCOUNT_DELETED', '탈퇴한 계정입니다. 고객센터로 문의해주세요.', 401),
+    { code: 'ACCOUNT_DELETED', message: '탈퇴한 계정입니다. 고객센터로 문의해주세요.', status: 401 },
+    'accountDeleted',
+  ],
+])('a 401 whose refresh is refused, %s', async (_case, refusal, error, how) => {
+  await signIn();
+  server.on('POST', REFRESH, refusal);
+  server.on('GET', '/api/v1/me', fail('UNAUTHORIZED', '로그인 정보가 올바르지 않습니다.', 401));
+
+  await expect(api.me()).rejects.toMatchObject(error);
+
+  expectSessionEnded();
+  expect(onLogout).toHaveBeenCalledWith(how);
+});
+
+test('a session closed at the exchange sends nothing more with its tokens: no call, no refresh', async () => {
+  await signIn();
+  const late = deferred();
+  server.on('GET', '/api/v1/me', late);
+  server.on('POST', REFRESH, ok({ accessToken: 'a2', refreshToken: 'r2' }));
+  // A call already on its way when the session closes; its 401 starts no refresh.
+  const onItsWay = api.me();
+  closeSession();
+  late.resolve(fail('UNAUTHORIZED', '로그인 정보가 올바르지 않습니다.', 401));
+  await expect(onItsWay).rejects.toMatchObject({ code: 'UNAUTHORIZED' });
+
+  await expect(api.portfolio()).rejects.toMatchObject({ code: 'UNAUTHORIZED' });
+  await expect(performRefresh()).resolves.toBe(false);
+
+  expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/me']);
+  // The tokens stay until the session clears them; nobody is told from here.
+  expect(getRefreshToken()).toBe('r1');
+  expect(onLogout).not.toHaveBeenCalled();
 });
 
 test('the code UNAUTHORIZED ends the session whatever the status', async () => {

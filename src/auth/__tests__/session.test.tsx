@@ -1,8 +1,9 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearTokens, getRefreshToken, loadPendingWrites, pendingWriteOf, saveTokens } from '../../api';
+import { api, clearTokens, getRefreshToken, loadPendingWrites, pendingWriteOf, saveTokens } from '../../api';
 import { forgetPendingWritesInMemory } from '../../api/pendingWrites';
+import * as googleFacility from '../../platform/googleSignIn';
 import { loadMarketingPrefs } from '../../screens/account';
 import { googleSignInMock } from '../../testing/fakeGoogleSignIn';
 import { secureStoreMock } from '../../testing/fakeSecureStore';
@@ -136,6 +137,44 @@ describe('signing out', () => {
     expect(secureStoreMock.values.has(ACCESS_KEY)).toBe(false);
     expect(getRefreshToken()).toBeNull();
   });
+
+  test.each([
+    ['answered', ok(null)],
+    ['lost', networkError],
+  ])(
+    'with its reply %s, nothing more goes out with the tokens once the logout is sent: no refresh, no poll',
+    async (_case, reply) => {
+      storeTokens('a1', 'r1');
+      server.on('GET', '/api/v1/me', ok(MEMBER));
+      const session = await renderSession();
+      server.on('POST', '/api/v1/auth/logout', reply);
+      const poll = deferred();
+      server.on('GET', '/api/v1/me/portfolio', poll);
+      let releaseGoogle = () => {};
+      jest.spyOn(googleFacility, 'signOut').mockReturnValue(new Promise((resolve) => (releaseGoogle = resolve)));
+
+      // A poll on its way when the member signs out; its 401 comes once the logout has gone.
+      const onItsWay = api.portfolio().catch((error: unknown) => error);
+      let signedOut = false;
+      void session.current.signOut().then(() => (signedOut = true));
+      await settle();
+      expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(1);
+      const sent = server.requests.length;
+      poll.resolve(fail('TOKEN_EXPIRED', '로그인 인증이 만료되었습니다.', 401));
+      await settle();
+      const later = api.me().catch((error: unknown) => error);
+      await settle();
+
+      expect(server.requests.slice(sent)).toEqual([]);
+      await expect(onItsWay).resolves.toMatchObject({ code: 'UNAUTHORIZED' });
+      await expect(later).resolves.toMatchObject({ code: 'UNAUTHORIZED' });
+      releaseGoogle();
+      await settle();
+      expect(signedOut).toBe(true);
+      expect(session.current.isAuthenticated).toBe(false);
+      expect(secureStoreMock.values.has(ACCESS_KEY)).toBe(false);
+    },
+  );
 
   test('drops the writes the member left pending, in memory and in the store', async () => {
     forgetPendingWritesInMemory();

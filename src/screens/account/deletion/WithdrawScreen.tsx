@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Asset, type Balance } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { useAuth } from '../../../auth';
-import { FirstLoad, Screen, sectionHeading } from '../../../components';
-import { formatQuantity, plainDecimal } from '../../../format';
-import { useAsync, useMounted } from '../../../hooks';
+import { tellDeletionDone, useAuth } from '../../../auth';
+import { FirstLoad, Screen, WriteCheck, sectionHeading, writeCheckOf } from '../../../components';
+import { formatQuantity, makeClientId, plainDecimal } from '../../../format';
+import { useAsync, usePendingWrite } from '../../../hooks';
 import { Alert } from '../../../platform/alert';
 import { colors, radius, spacing } from '../../../theme';
 import { DialogModal } from '../components/DialogModal';
@@ -20,6 +20,12 @@ type Props = NativeStackScreenProps<AppStackParamList, 'Withdraw'>;
 
 const DELETION_REASON = '모바일 회원 탈퇴 요청';
 const DELETION_FAILED = '회원탈퇴 처리 중 오류가 발생했습니다.';
+// Kept with the pending deletion only; the exchange keeps no id for a deletion.
+const DELETION_ID_PREFIX = 'del-';
+const DELETION_SUBJECT = '회원 탈퇴 신청';
+const DELETION_UNKNOWN_NOTE = '다시 확인하면 탈퇴가 처리되었는지 알려드려요. 확인되기 전에는 새 요청을 보내지 않아요.';
+
+type DeletionBody = { reason: string };
 
 type Holdings = { balances: Balance[]; assets: Asset[] };
 
@@ -46,12 +52,36 @@ function HoldingRow({ label, value }: { label: string; value: string }) {
 
 /** Account deletion: what the member still holds, the rules, and the request after two confirmations. */
 export function WithdrawScreen({ navigation }: Props) {
-  const { signOut } = useAuth();
+  const { signOut, closeDeletedSession } = useAuth();
   const holdings = useAsync(loadHoldings);
-  const [requesting, setRequesting] = useState(false);
-  const requestingRef = useRef(false);
   const [blockedOpen, setBlockedOpen] = useState(false);
-  const mounted = useMounted();
+  // A deletion whose answer went missing may have been made. The exchange keeps no id for it, and
+  // a made deletion takes the session with it: a `me` that answers says the account lives, and the
+  // deletion goes out again; one that finds the account gone ends the session as a deletion, which
+  // the session tells. Only the exchange's refusal is told here as a failure.
+  const deletion = usePendingWrite<DeletionBody, unknown>('accountDeletion', {
+    newRequestId: () => makeClientId(DELETION_ID_PREFIX, 8),
+    send: async (body) => {
+      const { data } = await api.deleteAccount(body.reason);
+      // The exchange ended every session of the account: nothing more goes out with this one's tokens.
+      closeDeletedSession();
+      return data;
+    },
+    verify: async () => {
+      await api.me();
+      return null;
+    },
+    onOutcome: ({ state, error }) => {
+      if (state === 'refused') {
+        Alert.alert('탈퇴할 수 없습니다.', error?.message ? error.message : DELETION_FAILED);
+        return;
+      }
+      tellDeletionDone(() => void signOut().catch(() => {}));
+    },
+  });
+  const running = deletion.state === 'sending' || deletion.state === 'checking';
+  const check = writeCheckOf(deletion);
+  const held = running || deletion.pending !== null;
 
   const data = holdings.data;
   const rows = useMemo(() => {
@@ -63,33 +93,11 @@ export function WithdrawScreen({ navigation }: Props) {
     }));
   }, [data]);
 
-  const requestDeletion = useCallback(async () => {
-    if (requestingRef.current) return;
-    requestingRef.current = true;
-    setRequesting(true);
-    let failure: unknown = null;
-    let failed = false;
-    try {
-      await api.deleteAccount(DELETION_REASON);
-    } catch (error) {
-      failed = true;
-      failure = error;
-    } finally {
-      requestingRef.current = false;
-      if (mounted.current) setRequesting(false);
-    }
-    if (failed) {
-      const message = failure instanceof Error && failure.message ? failure.message : DELETION_FAILED;
-      Alert.alert('탈퇴할 수 없습니다.', message);
-      return;
-    }
-    Alert.alert('탈퇴 처리 완료', '회원탈퇴가 완료되었습니다. 개인정보는 암호화되어 보관됩니다.', [
-      { text: '확인', onPress: () => void signOut().catch(() => {}) },
-    ]);
-  }, [mounted, signOut]);
+  const requestDeletion = () => deletion.submit({ reason: DELETION_REASON });
 
   const onContinue = () => {
-    if (!data || requestingRef.current) return;
+    // While a deletion waits for its outcome, the check's own button asks again, not a new request.
+    if (!data || held) return;
     if (isDeletionBlocked(data.balances, data.assets)) {
       setBlockedOpen(true);
       return;
@@ -105,7 +113,7 @@ export function WithdrawScreen({ navigation }: Props) {
             '탈퇴 후 계정은 즉시 이용할 수 없으며, 개인정보는 암호화 보관 정책에 따라 저장됩니다. 정말 탈퇴하시겠습니까?',
             [
               { text: '취소', style: 'cancel' },
-              { text: '탈퇴 확정', style: 'destructive', onPress: () => void requestDeletion() },
+              { text: '탈퇴 확정', style: 'destructive', onPress: requestDeletion },
             ],
           ),
       },
@@ -166,6 +174,18 @@ export function WithdrawScreen({ navigation }: Props) {
           </Text>
         ))}
       </ScrollView>
+      {check ? (
+        <View style={styles.checkSlot}>
+          <WriteCheck
+            variant="notice"
+            check={check}
+            subject={DELETION_SUBJECT}
+            where="회원탈퇴"
+            unknownNote={DELETION_UNKNOWN_NOTE}
+            onRetry={() => deletion.retryNow()}
+          />
+        </View>
+      ) : null}
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
@@ -176,9 +196,9 @@ export function WithdrawScreen({ navigation }: Props) {
           <Text style={styles.cancelText}>취소</Text>
         </Pressable>
         <GoldButton
-          label={requesting ? '처리 중' : '계속하기'}
+          label={running ? '처리 중' : '계속하기'}
           onPress={onContinue}
-          disabled={requesting}
+          disabled={held}
           disabledLook="faded"
           style={styles.continue}
         />
@@ -246,6 +266,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 11, fontWeight: '700' },
   criterionText: { fontSize: 13, color: colors.text },
   bullet: { marginTop: spacing.sm, fontSize: 12, lineHeight: 18, color: colors.textMuted },
+  checkSlot: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
   footer: {
     flexDirection: 'row',
     gap: spacing.sm,

@@ -1,20 +1,21 @@
 import Ionicons from '../../../components/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { api, type SupportInquiry } from '../../../api';
 import type { AppStackParamList } from '../../../app/routes';
-import { ReadFailed, Screen, sectionHeading, Tab, TabList, WriteCheck, writeCheckOf } from '../../../components';
+import {
+  FocusScrollView,
+  ReadFailed,
+  Screen,
+  sectionHeading,
+  Tab,
+  TabList,
+  WriteCheck,
+  useInViewWhenFocused,
+  writeCheckOf,
+} from '../../../components';
 import { makeClientId } from '../../../format';
 import { useMounted, usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
 import { colors, radius, spacing } from '../../../theme';
@@ -66,6 +67,20 @@ function StatusPill({ status }: { status: string }) {
   );
 }
 
+/**
+ * A field of the page (with its caption, when it has one) that, once focused, is scrolled into
+ * view whole; it stands inside the page's scroll view, which does the scrolling.
+ */
+function FieldInView({ caption, ...input }: Omit<TextInputProps, 'onFocus' | 'onBlur'> & { caption?: string }) {
+  const { frame, onFocus, onBlur } = useInViewWhenFocused();
+  return (
+    <View ref={frame} collapsable={false}>
+      {caption ? <Text style={styles.label}>{caption}</Text> : null}
+      <TextInput {...input} onFocus={onFocus} onBlur={onBlur} />
+    </View>
+  );
+}
+
 type CardProps = {
   inquiry: SupportInquiry;
   expanded: boolean;
@@ -78,6 +93,8 @@ type CardProps = {
 
 function InquiryCard({ inquiry, expanded, onToggle, followUp, onFollowUpChange, onSend, sending }: CardProps) {
   const closed = inquiry.status === 'CLOSED';
+  // The message box, once focused, is scrolled into view with its button, above the keyboard.
+  const { frame: followUpFrame, onFocus: revealFollowUp, onBlur: releaseFollowUp } = useInViewWhenFocused();
   return (
     <View style={styles.card}>
       <Pressable
@@ -125,13 +142,15 @@ function InquiryCard({ inquiry, expanded, onToggle, followUp, onFollowUpChange, 
           {closed ? (
             <Text style={styles.closed}>종료된 문의입니다.</Text>
           ) : (
-            <View style={styles.followUp}>
+            <View style={styles.followUp} ref={followUpFrame} collapsable={false}>
               <TextInput
                 value={followUp}
                 onChangeText={onFollowUpChange}
                 placeholder="추가 문의를 입력해주세요"
                 placeholderTextColor={colors.textMuted}
                 accessibilityLabel="추가 문의 내용"
+                onFocus={revealFollowUp}
+                onBlur={releaseFollowUp}
                 multiline
                 maxLength={BODY_MAX}
                 style={[styles.input, styles.followUpInput]}
@@ -253,148 +272,145 @@ export function CustomerCenterScreen({ navigation }: Props) {
   const historyLabel = open > 0 ? `내 문의내역 (${open})` : '내 문의내역';
 
   return (
-    <Screen>
+    <Screen avoidKeyboard>
       <Header title="고객센터" onBack={() => navigation.goBack()} />
-      <KeyboardAvoidingView behavior="height" style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-          <TabList label="고객센터 보기" style={styles.tabs}>
-            <Tab
-              selected={view === 'write'}
-              onPress={() => setView('write')}
-              style={[styles.tab, view === 'write' && styles.tabOn]}
-            >
-              <Text style={[styles.tabText, view === 'write' && styles.tabTextOn]}>문의하기</Text>
-            </Tab>
-            <Tab
-              selected={view === 'history'}
-              onPress={() => setView('history')}
-              style={[styles.tab, view === 'history' && styles.tabOn]}
-            >
-              <Text style={[styles.tabText, view === 'history' && styles.tabTextOn]}>{historyLabel}</Text>
-            </Tab>
-          </TabList>
+      <FocusScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <TabList label="고객센터 보기" style={styles.tabs}>
+          <Tab
+            selected={view === 'write'}
+            onPress={() => setView('write')}
+            style={[styles.tab, view === 'write' && styles.tabOn]}
+          >
+            <Text style={[styles.tabText, view === 'write' && styles.tabTextOn]}>문의하기</Text>
+          </Tab>
+          <Tab
+            selected={view === 'history'}
+            onPress={() => setView('history')}
+            style={[styles.tab, view === 'history' && styles.tabOn]}
+          >
+            <Text style={[styles.tabText, view === 'history' && styles.tabTextOn]}>{historyLabel}</Text>
+          </Tab>
+        </TabList>
 
-          <WriteCheck
-            variant="notice"
-            check={check}
-            subject={filing.pending ? subjectOf(filing.pending.body) : null}
-            where={CHECK_WHERE}
-            onRetry={() => filing.retryNow()}
-            onHistory={() => setView('history')}
-          />
-          {message ? (
-            <View
-              accessible
-              role={message.failure ? 'alert' : 'status'}
-              accessibilityLiveRegion="polite"
-              style={[styles.message, message.failure ? styles.messageFailure : styles.messageOk]}
-            >
-              <Text style={[styles.messageText, message.failure && styles.messageFailureText]}>{message.text}</Text>
+        <WriteCheck
+          variant="notice"
+          check={check}
+          subject={filing.pending ? subjectOf(filing.pending.body) : null}
+          where={CHECK_WHERE}
+          onRetry={() => filing.retryNow()}
+          onHistory={() => setView('history')}
+        />
+        {message ? (
+          <View
+            accessible
+            role={message.failure ? 'alert' : 'status'}
+            accessibilityLiveRegion="polite"
+            style={[styles.message, message.failure ? styles.messageFailure : styles.messageOk]}
+          >
+            <Text style={[styles.messageText, message.failure && styles.messageFailureText]}>{message.text}</Text>
+          </View>
+        ) : null}
+
+        {view === 'write' ? (
+          <View style={styles.card}>
+            <Text style={styles.formTitle}>1:1 문의 접수</Text>
+            <Text style={styles.formLead}>
+              거래, 입출금, 상품권, 계좌 등록 관련 문의를 남겨주시면 운영자가 답변합니다.
+            </Text>
+            <FieldInView
+              value={title}
+              onChangeText={setTitle}
+              placeholder="문의 제목"
+              placeholderTextColor={colors.textMuted}
+              accessibilityLabel="문의 제목"
+              maxLength={TITLE_MAX}
+              style={styles.input}
+            />
+            <Text style={styles.label}>문의 카테고리</Text>
+            <View style={styles.chips} role="radiogroup" accessibilityLabel="문의 카테고리">
+              {INQUIRY_CATEGORIES.map((c) => {
+                const on = c === category;
+                return (
+                  <Pressable
+                    key={c}
+                    role="radio"
+                    accessibilityRole="radio"
+                    accessibilityLabel={c}
+                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
+                    onPress={() => setCategory(c)}
+                    style={[styles.chip, on && styles.chipOn]}
+                  >
+                    <Text style={[styles.chipText, on && styles.chipTextOn]}>{c}</Text>
+                  </Pressable>
+                );
+              })}
             </View>
-          ) : null}
-
-          {view === 'write' ? (
-            <View style={styles.card}>
-              <Text style={styles.formTitle}>1:1 문의 접수</Text>
-              <Text style={styles.formLead}>
-                거래, 입출금, 상품권, 계좌 등록 관련 문의를 남겨주시면 운영자가 답변합니다.
-              </Text>
-              <TextInput
-                value={title}
-                onChangeText={setTitle}
-                placeholder="문의 제목"
-                placeholderTextColor={colors.textMuted}
-                accessibilityLabel="문의 제목"
-                maxLength={TITLE_MAX}
-                style={styles.input}
+            <FieldInView
+              caption="문의 내용"
+              value={body}
+              onChangeText={setBody}
+              placeholder="문의 내용을 입력해주세요"
+              placeholderTextColor={colors.textMuted}
+              accessibilityLabel="문의 내용"
+              multiline
+              maxLength={BODY_MAX}
+              style={[styles.input, styles.bodyInput]}
+            />
+            <GoldButton
+              label={sending ? '접수 중...' : '문의 접수하기'}
+              onPress={file}
+              disabled={!canFile}
+              disabledLook="faded"
+              style={styles.fileButton}
+            />
+          </View>
+        ) : (
+          <View>
+            <Text {...sectionHeading} style={styles.historyHeading}>
+              내 문의내역
+            </Text>
+            {listFailed ? (
+              <ReadFailed
+                layout="box"
+                message={LIST_FAILED}
+                onRetry={() => void loadList()}
+                retrying={loads > 0}
+                style={styles.failedBox}
               />
-              <Text style={styles.label}>문의 카테고리</Text>
-              <View style={styles.chips} role="radiogroup" accessibilityLabel="문의 카테고리">
-                {INQUIRY_CATEGORIES.map((c) => {
-                  const on = c === category;
-                  return (
-                    <Pressable
-                      key={c}
-                      role="radio"
-                      accessibilityRole="radio"
-                      accessibilityLabel={c}
-                      accessibilityState={{ checked: on }}
-                      aria-checked={on}
-                      onPress={() => setCategory(c)}
-                      style={[styles.chip, on && styles.chipOn]}
-                    >
-                      <Text style={[styles.chipText, on && styles.chipTextOn]}>{c}</Text>
-                    </Pressable>
-                  );
-                })}
+            ) : null}
+            {loads > 0 && !listFailed ? (
+              <View style={styles.box}>
+                <ActivityIndicator color={colors.gold} accessibilityLabel="불러오는 중" />
               </View>
-              <Text style={styles.label}>문의 내용</Text>
-              <TextInput
-                value={body}
-                onChangeText={setBody}
-                placeholder="문의 내용을 입력해주세요"
-                placeholderTextColor={colors.textMuted}
-                accessibilityLabel="문의 내용"
-                multiline
-                maxLength={BODY_MAX}
-                style={[styles.input, styles.bodyInput]}
+            ) : null}
+            {loads === 0 && !listFailed && list.length === 0 ? (
+              <View style={styles.box}>
+                <Text style={styles.emptyTitle}>등록된 문의가 없습니다.</Text>
+                <Text style={styles.emptyLine}>문의하기 탭에서 새 문의를 접수해 주세요.</Text>
+              </View>
+            ) : null}
+            {list.map((inquiry) => (
+              <InquiryCard
+                key={inquiry.inquiryId}
+                inquiry={inquiry}
+                expanded={expanded === inquiry.inquiryId}
+                onToggle={() => setExpanded((held) => (held === inquiry.inquiryId ? null : inquiry.inquiryId))}
+                followUp={followUps[inquiry.inquiryId] ?? ''}
+                onFollowUpChange={(text) => setFollowUps((held) => ({ ...held, [inquiry.inquiryId]: text }))}
+                onSend={() => sendFollowUp(inquiry)}
+                sending={sending}
               />
-              <GoldButton
-                label={sending ? '접수 중...' : '문의 접수하기'}
-                onPress={file}
-                disabled={!canFile}
-                disabledLook="faded"
-                style={styles.fileButton}
-              />
-            </View>
-          ) : (
-            <View>
-              <Text {...sectionHeading} style={styles.historyHeading}>
-                내 문의내역
-              </Text>
-              {listFailed ? (
-                <ReadFailed
-                  layout="box"
-                  message={LIST_FAILED}
-                  onRetry={() => void loadList()}
-                  retrying={loads > 0}
-                  style={styles.failedBox}
-                />
-              ) : null}
-              {loads > 0 && !listFailed ? (
-                <View style={styles.box}>
-                  <ActivityIndicator color={colors.gold} accessibilityLabel="불러오는 중" />
-                </View>
-              ) : null}
-              {loads === 0 && !listFailed && list.length === 0 ? (
-                <View style={styles.box}>
-                  <Text style={styles.emptyTitle}>등록된 문의가 없습니다.</Text>
-                  <Text style={styles.emptyLine}>문의하기 탭에서 새 문의를 접수해 주세요.</Text>
-                </View>
-              ) : null}
-              {list.map((inquiry) => (
-                <InquiryCard
-                  key={inquiry.inquiryId}
-                  inquiry={inquiry}
-                  expanded={expanded === inquiry.inquiryId}
-                  onToggle={() => setExpanded((held) => (held === inquiry.inquiryId ? null : inquiry.inquiryId))}
-                  followUp={followUps[inquiry.inquiryId] ?? ''}
-                  onFollowUpChange={(text) => setFollowUps((held) => ({ ...held, [inquiry.inquiryId]: text }))}
-                  onSend={() => sendFollowUp(inquiry)}
-                  sending={sending}
-                />
-              ))}
-            </View>
-          )}
-          <Text style={styles.hours}>운영시간: 평일 10:00 - 18:00</Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
+            ))}
+          </View>
+        )}
+        <Text style={styles.hours}>운영시간: 평일 10:00 - 18:00</Text>
+      </FocusScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
   tabs: { flexDirection: 'row', gap: spacing.sm },
   tab: {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../../api';
@@ -21,6 +21,8 @@ type Props = {
   refreshing: boolean;
   onRefresh: () => void;
   cancelling: ReadonlySet<string>;
+  /** A cancellation being checked, said above the waiting list (nothing while none is). */
+  cancelCheck: ReactElement;
   onCancel: (order: Order) => void;
   flow: Pick<OrderFlow, 'startAuth' | 'inFlow'>;
   onOpenOrder: (orderId: string) => void;
@@ -66,6 +68,7 @@ export const OrderTab = memo(function OrderTab(props: Props) {
             {sideTab === 'WAIT' ? (
               <WaitingOrders
                 cancelling={props.cancelling}
+                cancelCheck={props.cancelCheck}
                 onCancel={props.onCancel}
                 onOpenOrder={props.onOpenOrder}
                 onAllOrders={props.onAllOrders}
@@ -122,12 +125,19 @@ const SideTabs = memo(function SideTabs({
 
 type WaitingProps = {
   cancelling: ReadonlySet<string>;
+  cancelCheck: ReactElement;
   onCancel: (order: Order) => void;
   onOpenOrder: (orderId: string) => void;
   onAllOrders: () => void;
 };
 
-const WaitingOrders = memo(function WaitingOrders({ cancelling, onCancel, onOpenOrder, onAllOrders }: WaitingProps) {
+const WaitingOrders = memo(function WaitingOrders({
+  cancelling,
+  cancelCheck,
+  onCancel,
+  onOpenOrder,
+  onAllOrders,
+}: WaitingProps) {
   const orders = useFeedValue(useTradeFeed(), (s) => s.openOrders);
   const { fmtAmount } = useTradeMarket();
   return (
@@ -137,6 +147,7 @@ const WaitingOrders = memo(function WaitingOrders({ cancelling, onCancel, onOpen
         <Text style={{ color: colors.buy }}>{orders.length}</Text>
         {'건'}
       </Text>
+      {cancelCheck}
       {orders.length === 0 ? <Text style={styles.noOrders}>대기 중인 주문이 없어요</Text> : null}
       {orders.map((order) => {
         const buy = order.side === 'BUY';

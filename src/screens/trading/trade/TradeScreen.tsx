@@ -63,7 +63,8 @@ export function TradeScreen({ navigation, route }: Props) {
   const [polls] = useState(createSharedPolls);
   const feed = useLiveFeed(symbol, silent, polls);
   const { loadOpenOrders } = feed;
-  const { confirmCancel, cancelling } = useOrderCancel(loadOpenOrders, refresh);
+  const openAllOrders = useCallback(() => navigation.navigate('PendingOrders'), [navigation]);
+  const { confirmCancel, cancelling, cancelCheck } = useOrderCancel(loadOpenOrders, refresh, openAllOrders);
   // The order being sent is the screen's: its result shows whatever tab or side tab is open.
   const flow = useOrderFlow({
     update: actions.update,
@@ -100,7 +101,6 @@ export function TradeScreen({ navigation, route }: Props) {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const selectTopTab = useCallback((tab: TopTab) => actions.update({ topTab: tab }), [actions]);
   const openOrder = useCallback((orderId: string) => navigation.navigate('OrderDetail', { orderId }), [navigation]);
-  const openAllOrders = useCallback(() => navigation.navigate('PendingOrders'), [navigation]);
   // The book asks again every second by itself; the retry reads what only changes on request.
   const retryLatest = useCallback(() => {
     void refresh();
@@ -145,6 +145,7 @@ export function TradeScreen({ navigation, route }: Props) {
                     refreshing={load.refreshing}
                     onRefresh={refresh}
                     cancelling={cancelling}
+                    cancelCheck={cancelCheck}
                     onCancel={confirmCancel}
                     onOpenOrder={openOrder}
                     onAllOrders={openAllOrders}

@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { createElement, useCallback, useMemo } from 'react';
 
 import type { Order } from '../../../api';
+import { WriteCheck, writeCheckOf } from '../../../components';
 import { formatQuantity } from '../../../format';
 import { Alert } from '../../../platform/alert';
 import { sideWord } from '../orders/orderText';
-import { cancelViewOf, notCancelledText, useCancelWrite } from '../orders/useCancelWrite';
+import { CANCEL_WHERE, cancelSubject, cancelViewOf, notCancelledText, useCancelWrite } from '../orders/useCancelWrite';
 
 const CANCEL_FAILED = '취소 처리 중 오류가 발생했습니다.';
 
@@ -13,7 +14,11 @@ const CANCEL_FAILED = '취소 처리 중 오류가 발생했습니다.';
  * confirming tap until the outcome is known, whatever its replies do (a lost one is looked for in
  * the order, never told as failed), and no other cancellation goes out meanwhile.
  */
-export function useOrderCancel(loadOpenOrders: () => Promise<void>, refresh: () => Promise<void>) {
+export function useOrderCancel(
+  loadOpenOrders: () => Promise<void>,
+  refresh: () => Promise<void>,
+  openAllOrders: () => void,
+) {
   const write = useCancelWrite((outcome) => {
     if (outcome.error) {
       // A refusal without a text of its own gets the fallback, never a blank alert.
@@ -26,7 +31,7 @@ export function useOrderCancel(loadOpenOrders: () => Promise<void>, refresh: () 
     void refresh();
     void loadOpenOrders();
   });
-  const { submit, pending } = write;
+  const { submit, pending, retryNow } = write;
   const pendingId = pending?.body.orderId ?? null;
   const cancelling = useMemo<ReadonlySet<string>>(() => new Set(pendingId === null ? [] : [pendingId]), [pendingId]);
 
@@ -49,5 +54,21 @@ export function useOrderCancel(loadOpenOrders: () => Promise<void>, refresh: () 
     [pendingId, submit],
   );
 
-  return { confirmCancel, cancelling };
+  // Said above the list, in the words of every write being checked, once a few seconds pass.
+  const check = writeCheckOf(write);
+  const subject = cancelSubject(pending?.view);
+  const cancelCheck = useMemo(
+    () =>
+      createElement(WriteCheck, {
+        variant: 'notice',
+        check,
+        subject,
+        where: CANCEL_WHERE,
+        onRetry: () => retryNow(),
+        onHistory: openAllOrders,
+      }),
+    [check, subject, retryNow, openAllOrders],
+  );
+
+  return { confirmCancel, cancelling, cancelCheck };
 }

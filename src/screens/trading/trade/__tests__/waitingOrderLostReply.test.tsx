@@ -60,3 +60,25 @@ test.each([
   expect(alerts.slice(1).map((a) => [a.title, a.message])).toEqual(told);
   expect(await screen.findByText('대기 중인 주문이 없어요')).toBeOnTheScreen();
 });
+
+test('a cancellation unanswered for a few seconds is said to be checked above the list, then clears with its outcome', async () => {
+  let held: ((reply: FakeReply) => void) | null = null;
+  server.on('GET', '/api/v1/orders', () => ok([order('o1')]));
+  server.on('DELETE', '/api/v1/orders/o1', () => new Promise<FakeReply>((resolve) => (held = resolve)));
+  await renderScreen('Trade', TradeScreen, { market: 'AU-KRW' }, { others: ['OrderDetail', 'PendingOrders'] });
+  await screen.findByTestId('book-row-ask-150100');
+  await flush();
+  await fireEvent.press(screen.getByRole('tab', { name: /대기/ }));
+  await fireEvent.press(screen.getByText('취소'));
+  await act(async () => alerts[0].buttons?.find((b) => b.text === '취소하기')?.onPress?.());
+
+  expect(screen.queryByText('처리 결과를 확인하고 있어요')).toBeNull();
+  await advance(3000);
+  expect(screen.getByText('처리 결과를 확인하고 있어요')).toBeOnTheScreen();
+  expect(screen.getByText('매수 0.5g 주문 취소')).toBeOnTheScreen();
+
+  await act(async () => held?.(ok(null)));
+  await flush();
+  expect(screen.queryByText('처리 결과를 확인하고 있어요')).toBeNull();
+  expect(alerts).toHaveLength(1);
+});

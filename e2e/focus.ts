@@ -6,6 +6,10 @@ import type { Locator, Page } from 'playwright-core';
 
 type Box = { x: number; y: number; width: number; height: number };
 
+// What an iPhone's keyboard (with its suggestion bar) leaves of a 844-point-high screen: on the
+// device the page shrinks to it, so in the browser a window this short stands for the keyboard.
+export const ABOVE_KEYBOARD = { width: 390, height: 844 - 336 };
+
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { answerNewestInquiry } from '../account';
-import { focusAsMember, hiddenPart, shownPart, untilDrawn } from '../focus';
+import { ABOVE_KEYBOARD, focusAsMember, hiddenPart, shownPart, untilDrawn } from '../focus';
 import { accessToken, collectDialogs, freshApp, memberCall, screenshot, signUp } from '../harness';
 
 const app = freshApp();
@@ -14,10 +14,6 @@ const ANSWER =
   '안녕하세요, 소벨라 고객센터입니다. 확인해 보니 입금자명이 회원님 성함과 달라 자동 반영이 보류되었습니다. ' +
   '본인 명의 계좌에서 보내신 것이 맞는지 알려주시면 수동으로 반영해 드리겠습니다. ' +
   '보내신 계좌의 은행명과 끝 네 자리, 입금 시각을 함께 남겨주세요.';
-
-// What an iPhone's keyboard (with its suggestion bar) leaves of a 844-point-high screen: on the
-// device the page shrinks to it, so in the browser a window this short stands for the keyboard.
-const ABOVE_KEYBOARD = { width: 390, height: 844 - 336 };
 
 test("the inquiry form's body, tapped at the top of the keyboard, is brought whole into view and stays so with a long text", async () => {
   const { page } = app();

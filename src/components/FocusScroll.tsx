@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
+  type ViewProps,
 } from 'react-native';
 
 // A field that takes focus is scrolled into the visible part of its scroll view: nothing fixed
@@ -103,4 +104,23 @@ export function useInViewWhenFocused(): InViewWhenFocused {
   const onFocus = useCallback(() => scroll?.focus(frame), [scroll]);
   const onBlur = useCallback(() => scroll?.blur(frame), [scroll]);
   return { frame, onFocus, onBlur };
+}
+
+export type InViewFrameProps = Omit<ViewProps, 'children'> & {
+  /** Draws the field, given the handlers its input takes. */
+  children: (field: Pick<InViewWhenFocused, 'onFocus' | 'onBlur'>) => ReactNode;
+};
+
+/**
+ * The frame of a field drawn inside a `FocusScrollView`: once its input is focused, the whole frame
+ * is brought into view. (The hook only reaches a scroll view drawn above the component that calls
+ * it, so a screen that draws the scroll view itself frames its fields with this.)
+ */
+export function InViewFrame({ children, ...view }: InViewFrameProps) {
+  const { frame, onFocus, onBlur } = useInViewWhenFocused();
+  return (
+    <View ref={frame} collapsable={false} {...view}>
+      {children({ onFocus, onBlur })}
+    </View>
+  );
 }

@@ -33,5 +33,5 @@ export type { PageTitleProps } from './PageTitle';
 export type { TabListProps, TabProps } from './Tabs';
 export { WriteCheck, writeCheckOf, CHECKING_TITLE, UNKNOWN_TITLE } from './WriteCheck';
 export type { WriteCheckProps, WriteCheckState } from './WriteCheck';
-export { FocusScrollView, useInViewWhenFocused } from './FocusScroll';
+export { FocusScrollView, InViewFrame, useInViewWhenFocused } from './FocusScroll';
 export type { FocusScrollViewProps, InViewWhenFocused } from './FocusScroll';

@@ -13,7 +13,7 @@ import {
   ReadFailed,
   Screen,
   WriteCheck,
-  useInViewWhenFocused,
+  InViewFrame,
 } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, plainDecimal, toNumber } from '../../../format';
 import { useAsync, useMounted, usePendingWrite } from '../../../hooks';
@@ -76,8 +76,6 @@ export function GiftSendScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   // Each field, once focused, is scrolled into view above the footer (and the keyboard).
-  const { frame: recipientFrame, onFocus: revealRecipient, onBlur: releaseRecipient } = useInViewWhenFocused();
-  const { frame: quantityFrame, onFocus: revealQuantity, onBlur: releaseQuantity } = useInViewWhenFocused();
   const [recipientText, setRecipientText] = useState('');
   const [recipient, setRecipient] = useState<GiftRecipient | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
@@ -261,39 +259,43 @@ export function GiftSendScreen({ navigation, route }: Props) {
         </View>
 
         <Text style={styles.label}>받는 분 (이메일 또는 UID)</Text>
-        <View style={styles.fieldRow} ref={recipientFrame} collapsable={false}>
-          <TextInput
-            value={recipientText}
-            onChangeText={changeRecipient}
-            placeholder="소벨라 가입 이메일 또는 UID"
-            placeholderTextColor={colors.textFaint}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="받는 분 (이메일 또는 UID)"
-            onFocus={revealRecipient}
-            onBlur={releaseRecipient}
-            style={[styles.input, styles.inputGrow]}
-          />
-          <Pressable
-            onPress={() => void lookUp()}
-            disabled={lookupDisabled}
-            accessibilityRole="button"
-            accessibilityLabel={recipient ? '확인됨' : '확인'}
-            accessibilityState={{ disabled: lookupDisabled, busy: lookingUp }}
-            style={[
-              styles.lookup,
-              recipient && styles.lookupDone,
-              lookupDisabled && !lookingUp && !recipient && styles.lookupDisabled,
-            ]}
-          >
-            {lookingUp ? (
-              <ActivityIndicator size="small" color="#ffffff" />
-            ) : (
-              <Text style={styles.lookupText}>{recipient ? '확인됨' : '확인'}</Text>
-            )}
-          </Pressable>
-        </View>
+        <InViewFrame style={styles.fieldRow}>
+          {({ onFocus, onBlur }) => (
+            <>
+              <TextInput
+                value={recipientText}
+                onChangeText={changeRecipient}
+                placeholder="소벨라 가입 이메일 또는 UID"
+                placeholderTextColor={colors.textFaint}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                accessibilityLabel="받는 분 (이메일 또는 UID)"
+                onFocus={onFocus}
+                onBlur={onBlur}
+                style={[styles.input, styles.inputGrow]}
+              />
+              <Pressable
+                onPress={() => void lookUp()}
+                disabled={lookupDisabled}
+                accessibilityRole="button"
+                accessibilityLabel={recipient ? '확인됨' : '확인'}
+                accessibilityState={{ disabled: lookupDisabled, busy: lookingUp }}
+                style={[
+                  styles.lookup,
+                  recipient && styles.lookupDone,
+                  lookupDisabled && !lookingUp && !recipient && styles.lookupDisabled,
+                ]}
+              >
+                {lookingUp ? (
+                  <ActivityIndicator size="small" color="#ffffff" />
+                ) : (
+                  <Text style={styles.lookupText}>{recipient ? '확인됨' : '확인'}</Text>
+                )}
+              </Pressable>
+            </>
+          )}
+        </InViewFrame>
         {recipient ? (
           <View style={styles.verified}>
             <Ionicons
@@ -309,29 +311,33 @@ export function GiftSendScreen({ navigation, route }: Props) {
         ) : null}
 
         <Text style={[styles.label, styles.labelGap]}>선물 수량 (g)</Text>
-        <View style={styles.fieldRow} ref={quantityFrame} collapsable={false}>
-          <TextInput
-            value={quantityText}
-            onChangeText={changeQuantity}
-            placeholder="0"
-            placeholderTextColor={colors.textFaint}
-            keyboardType="decimal-pad"
-            accessibilityLabel="선물 수량 (g)"
-            onFocus={revealQuantity}
-            onBlur={releaseQuantity}
-            style={[styles.input, styles.inputGrow]}
-          />
-          <Pressable
-            onPress={fillMax}
-            disabled={!asset}
-            accessibilityRole="button"
-            accessibilityLabel="최대"
-            accessibilityState={{ disabled: !asset }}
-            style={[styles.max, !asset && styles.maxDisabled]}
-          >
-            <Text style={styles.maxText}>최대</Text>
-          </Pressable>
-        </View>
+        <InViewFrame style={styles.fieldRow}>
+          {({ onFocus, onBlur }) => (
+            <>
+              <TextInput
+                value={quantityText}
+                onChangeText={changeQuantity}
+                placeholder="0"
+                placeholderTextColor={colors.textFaint}
+                keyboardType="decimal-pad"
+                accessibilityLabel="선물 수량 (g)"
+                onFocus={onFocus}
+                onBlur={onBlur}
+                style={[styles.input, styles.inputGrow]}
+              />
+              <Pressable
+                onPress={fillMax}
+                disabled={!asset}
+                accessibilityRole="button"
+                accessibilityLabel="최대"
+                accessibilityState={{ disabled: !asset }}
+                style={[styles.max, !asset && styles.maxDisabled]}
+              >
+                <Text style={styles.maxText}>최대</Text>
+              </Pressable>
+            </>
+          )}
+        </InViewFrame>
 
         <Text
           style={[styles.estimate, overLimit && styles.danger]}

@@ -14,7 +14,7 @@ import {
   ReadFailed,
   Screen,
   WriteCheck,
-  useInViewWhenFocused,
+  InViewFrame,
   writeCheckOf,
 } from '../../../components';
 import { QTY_DECIMALS, formatKrw, formatQuantity, makeClientId, toNumber } from '../../../format';
@@ -60,7 +60,6 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
   const { assetCode } = route.params;
   const insets = useSafeAreaInsets();
   // The quantity field, once focused, is scrolled into view above the footer (and the keyboard).
-  const { frame: quantityFrame, onFocus: revealQuantity, onBlur: releaseQuantity } = useInViewWhenFocused();
   const [quantityText, setQuantityText] = useState('');
   // The last edit typed more decimals than a request carries; the field kept what is sent.
   const [cutTyped, setCutTyped] = useState(false);
@@ -250,22 +249,26 @@ export function PhysicalWithdrawalRequestScreen({ navigation, route }: Props) {
         </View>
 
         <Text style={styles.label}>인출 수량 (g)</Text>
-        <View style={styles.fieldRow} ref={quantityFrame} collapsable={false}>
-          <TextInput
-            value={quantityText}
-            onChangeText={changeQuantity}
-            placeholder="0"
-            placeholderTextColor={colors.textFaint}
-            keyboardType="decimal-pad"
-            accessibilityLabel="인출 수량 (g)"
-            onFocus={revealQuantity}
-            onBlur={releaseQuantity}
-            style={styles.input}
-          />
-          <Pressable onPress={fillAll} accessibilityRole="button" accessibilityLabel="전량" style={styles.all}>
-            <Text style={styles.allText}>전량</Text>
-          </Pressable>
-        </View>
+        <InViewFrame style={styles.fieldRow}>
+          {({ onFocus, onBlur }) => (
+            <>
+              <TextInput
+                value={quantityText}
+                onChangeText={changeQuantity}
+                placeholder="0"
+                placeholderTextColor={colors.textFaint}
+                keyboardType="decimal-pad"
+                accessibilityLabel="인출 수량 (g)"
+                onFocus={onFocus}
+                onBlur={onBlur}
+                style={styles.input}
+              />
+              <Pressable onPress={fillAll} accessibilityRole="button" accessibilityLabel="전량" style={styles.all}>
+                <Text style={styles.allText}>전량</Text>
+              </Pressable>
+            </>
+          )}
+        </InViewFrame>
         {asset ? <Text style={styles.hint}>{`최소 ${formatQuantity(asset.minQuantity)}g`}</Text> : null}
         {Number.isNaN(quantity) ? (
           <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">

@@ -58,6 +58,7 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   // Development bundles keep Metro's ids: hot reloading sends modules under those.
   const { platform, dev } = graph.transformOptions;
   if (platform !== 'web' || dev) return expoSerializer(entryPoint, preModules, graph, options);
+  markPlainExports(graph);
   const ids = new Map([...graph.dependencies.keys()].sort().map((modulePath, id) => [modulePath, id]));
   const createModuleId = (modulePath) => {
     if (!ids.has(modulePath)) ids.set(modulePath, ids.size);
@@ -65,5 +66,23 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   };
   return expoSerializer(entryPoint, preModules, graph, { ...options, createModuleId });
 }, expoSerializer);
+
+// Modules on no import cycle export plain properties instead of getters, and React's functions are
+// called as methods (metro.exports.js): the serializer sees the graph, so it marks each module on
+// the settings its minifying reads.
+const { acyclicModules, reactLocals } = require('./metro.exports');
+function markPlainExports(graph) {
+  const acyclic = acyclicModules(graph);
+  for (const [modulePath, module] of graph.dependencies) {
+    const plainExports = { properties: acyclic.has(modulePath), calls: reactLocals(module) };
+    if (!plainExports.properties && plainExports.calls.length === 0) continue;
+    for (const output of module.output) {
+      const reconcile = output.data?.reconcile;
+      if (!reconcile?.minify) continue;
+      const minifierConfig = { ...reconcile.minify.minifierConfig, plainExports };
+      output.data.reconcile = { ...reconcile, minify: { ...reconcile.minify, minifierConfig } };
+    }
+  }
+}
 
 module.exports = config;

@@ -3,6 +3,8 @@
 // name gets another letter in every module, which gzip compresses worse across a chunk of modules.
 const terser = require('metro-minify-terser');
 
+const { plainExports } = require('./metro.exports');
+
 const minifyWithTerser = terser.default ?? terser;
 
 // Leading characters first, as terser's own order: an identifier cannot start with a digit. The
@@ -31,9 +33,11 @@ const fixedNames = { get: nthName };
 // by position, so renaming them is safe; the app sets no reserved dependency-map name that would
 // have to survive (`unstable_dependencyMapReservedName`).
 function minifier(options) {
-  const { config } = options;
+  const { plainExports: plain, ...config } = options.config;
   const mangle = config.mangle === false ? false : { ...config.mangle, nth_identifier: fixedNames };
-  return minifyWithTerser({ ...options, reserved: [], config: { ...config, mangle } });
+  // The serializer marks the modules to rewrite before terser (metro.exports.js).
+  const { code, map } = plain ? plainExports(options, plain) : options;
+  return minifyWithTerser({ ...options, code, map, reserved: [], config: { ...config, mangle } });
 }
 
 module.exports = minifier;

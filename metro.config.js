@@ -67,15 +67,37 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   return expoSerializer(entryPoint, preModules, graph, { ...options, createModuleId });
 }, expoSerializer);
 
-// Modules on no import cycle export plain properties instead of getters, and React's functions are
-// called as methods (metro.exports.js): the serializer sees the graph, so it marks each module on
-// the settings its minifying reads.
-const { acyclicModules, reactLocals } = require('./metro.exports');
+// Modules on no import cycle export plain properties instead of getters, also for the names they
+// pass on from modules that never write them, and functions that cannot read `this` are called as
+// methods (metro.exports.js): the serializer sees the graph, so it marks each module on the settings
+// its minifying reads.
+const { acyclicModules, exportFactsOf, reactLocals } = require('./metro.exports');
 function markPlainExports(graph) {
   const acyclic = acyclicModules(graph);
+  const { factOf, esDefault, passedOn, names } = exportFactsOf(graph);
   for (const [modulePath, module] of graph.dependencies) {
-    const plainExports = { properties: acyclic.has(modulePath), calls: reactLocals(module) };
-    if (!plainExports.properties && plainExports.calls.length === 0) continue;
+    const properties = acyclic.has(modulePath);
+    const constantPassedOn = properties
+      ? names(modulePath).filter((name) => passedOn(modulePath, name) && factOf(modulePath, name)?.constant)
+      : [];
+    // By the index of `_dependencyMap[n]`: the minifying runs once Expo has put the module's
+    // dependencies in that order.
+    const thisFree = (index, name) => {
+      const target = [...module.dependencies.values()][index]?.absolutePath;
+      const fact = target == null ? null : factOf(target, name);
+      return fact != null && fact.constant && fact.thisFree;
+    };
+    const esDefaultAt = (index) => {
+      const target = [...module.dependencies.values()][index]?.absolutePath;
+      return target != null && esDefault(target);
+    };
+    const plainExports = {
+      properties,
+      calls: reactLocals(module),
+      passedOn: constantPassedOn,
+      thisFree,
+      esDefault: esDefaultAt,
+    };
     for (const output of module.output) {
       const reconcile = output.data?.reconcile;
       if (!reconcile?.minify) continue;

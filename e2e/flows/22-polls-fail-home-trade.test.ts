@@ -27,11 +27,11 @@ test('polls that fail after the first load keep the prices, say they are not the
   await gold.waitFor();
   const notLatest = page.getByRole('alert').filter({ hasText: NOT_LATEST });
 
-  // The home list's price poll fails: the rows stay, with the line above them.
+  // The home list's price poll fails: the rows stay, with the line under the title and above them.
   await exchange.faults({ status5xx: 'all', pathPrefix: '/api/v1/markets' });
   await notLatest.waitFor();
   assert.ok(await gold.isVisible(), 'the gold row stays');
-  await standsBetween(notLatest, null, page.getByRole('heading', { name: '소벨라' }));
+  await standsBetween(notLatest, page.getByRole('heading', { name: '소벨라' }), gold);
   await page.getByRole('button', { name: '다시 시도', exact: true }).waitFor();
   await screenshot(page, 'polls-failed-home');
   await exchange.faults({});

@@ -23,7 +23,8 @@ test('a deposit credited by the back office shows on the transfers tab and in th
   await page.getByRole('tab', { name: /홈/ }).click();
   await openTransfersTab(page);
   await page.getByText('+50,000원', { exact: true }).waitFor();
-  await page.getByText('10,050,000원', { exact: true }).waitFor();
+  // Home, under the tab, reads the new balance too: the tab's own figure is the one on the page.
+  await page.getByRole('main').getByText('10,050,000원', { exact: true }).waitFor();
   assert.equal(await availableOf(token, 'KRW'), 10_050_000);
   await screenshot(page, 'transfers-tab-deposit');
 

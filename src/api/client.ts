@@ -273,6 +273,9 @@ async function send<T>(path: string, options: RequestOptions, generation: number
     if (auth && !isSessionOpen(generation)) throw sessionExpired(0);
 
     let reply: RawReply;
+    // The token this send carries (rawFetch reads the same one): a 401 for a token that another
+    // call has replaced meanwhile asks for no refresh of its own.
+    const sentWith = auth ? getAccessToken() : null;
     try {
       reply = await rawFetch(target, method, bodyText, auth, timeoutMs);
     } catch {
@@ -283,6 +286,10 @@ async function send<T>(path: string, options: RequestOptions, generation: number
 
     if (reply.status === 401 && auth && retry) {
       if (!isSessionOpen(generation)) throw sessionExpired(401);
+      // Rotated while this call was on its way (a held reply, a queue of calls): sent again with
+      // the current token. Refreshing once more would retire the tokens of the calls still out.
+      const current = getAccessToken();
+      if (current !== null && current !== sentWith) return send<T>(path, { ...options, retry: false }, generation);
       const refreshed = await joinRefresh();
       if (refreshed.rotated) return send<T>(path, { ...options, retry: false }, generation);
       // The refresh's word that the account is gone reaches the caller and the session as such.

@@ -76,6 +76,31 @@ test('concurrent 401s share one refresh and are each repeated with the new token
   expect(onLogout).not.toHaveBeenCalled();
 });
 
+test('a 401 for a token replaced while its call was out is sent again with the current one, with no refresh of its own', async () => {
+  await signIn('a1', 'r1');
+  // The balances read goes out with a1 and its answer comes only after another call has refreshed.
+  const late = deferred();
+  let balanceReads = 0;
+  server.on('GET', '/api/v1/wallets/balances', (req) => {
+    balanceReads += 1;
+    return balanceReads === 1 ? late : guarded('a2', [])(req);
+  });
+  server.on('POST', REFRESH, ok({ accessToken: 'a2', refreshToken: 'r2' }));
+  server.on('GET', '/api/v1/me', guarded('a2', { userId: 'u1' }));
+
+  const balances = api.balances();
+  await api.me();
+  late.resolve(fail('TOKEN_EXPIRED', '만료', 401));
+
+  await expect(balances).resolves.toMatchObject({ data: [] });
+  expect(server.calls('POST', REFRESH)).toHaveLength(1);
+  expect(server.calls('GET', '/api/v1/wallets/balances').map((r) => r.headers.authorization)).toEqual([
+    'Bearer a1',
+    'Bearer a2',
+  ]);
+  expect(onLogout).not.toHaveBeenCalled();
+});
+
 test.each<[string, () => Promise<void>, FakeReply | null]>([
   ['no refresh token is held', () => clearTokens(), null],
   ['the refresh is refused', () => signIn(), fail('REFRESH_INVALID', '다시 로그인', 401)],

@@ -25,7 +25,7 @@ import { colors, monoFont, spacing } from '../../../theme';
 
 import { isCancelable, matchesFilter, type OrderFilter } from './orderFilter';
 import { sideWord } from './orderText';
-import { CANCEL_WHERE, cancelSubject, cancelViewOf, notCancelledText, useCancelWrite } from './useCancelWrite';
+import { CANCEL_WHERE, alertListCancelOutcome, cancelSubject, cancelViewOf, useCancelWrite } from './useCancelWrite';
 
 const CANCEL_FAILED = '주문 취소 중 오류가 발생했습니다.';
 
@@ -49,14 +49,7 @@ export function OrdersScreen({ navigation }: Props) {
   const shown = useMemo(() => (data ?? []).filter((o) => matchesFilter(o.status, filter)), [data, filter]);
 
   const cancelWrite = useCancelWrite((outcome) => {
-    if (outcome.error) {
-      const { message } = outcome.error;
-      Alert.alert('취소 실패', message.trim() ? message : CANCEL_FAILED);
-      return;
-    }
-    const otherwise = notCancelledText(outcome.result);
-    if (otherwise !== null) Alert.alert('주문 취소', otherwise);
-    void refresh();
+    if (alertListCancelOutcome(outcome, CANCEL_FAILED)) void refresh();
   });
   const { submit: submitCancel } = cancelWrite;
   // The order whose cancellation is out or not known yet; no other goes out before its outcome.

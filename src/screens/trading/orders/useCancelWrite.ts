@@ -1,6 +1,7 @@
 import { ApiError, api, type Order } from '../../../api';
 import { makeClientId } from '../../../format';
 import { usePendingWrite, type PendingWriteOutcome } from '../../../hooks';
+import { Alert } from '../../../platform/alert';
 import { isCancelable } from './orderFilter';
 import { receivedGramsText, sideWord } from './orderText';
 
@@ -47,6 +48,21 @@ export function notCancelledText(order: CancelResult): string | null {
   if (order === null || order.status === 'CANCELED') return null;
   if (order.status === 'FILLED') return '취소하기 전에 주문이 모두 체결되었어요.';
   return '이 주문은 더 이상 취소할 수 없는 상태예요.';
+}
+
+/**
+ * A waiting list's word on a cancellation's outcome: the exchange's refusal (its own text, else
+ * `fallback`, never a blank alert), or an order that ended otherwise. True when it was no refusal.
+ */
+export function alertListCancelOutcome(outcome: CancelOutcome, fallback: string): boolean {
+  if (outcome.error) {
+    const { message } = outcome.error;
+    Alert.alert('취소 실패', message.trim() ? message : fallback);
+    return false;
+  }
+  const otherwise = notCancelledText(outcome.result);
+  if (otherwise !== null) Alert.alert('주문 취소', otherwise);
+  return true;
 }
 
 export function useCancelWrite(onOutcome: (outcome: CancelOutcome) => void) {

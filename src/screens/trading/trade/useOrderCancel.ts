@@ -5,7 +5,13 @@ import { WriteCheck, writeCheckOf } from '../../../components';
 import { formatQuantity } from '../../../format';
 import { Alert } from '../../../platform/alert';
 import { sideWord } from '../orders/orderText';
-import { CANCEL_WHERE, cancelSubject, cancelViewOf, notCancelledText, useCancelWrite } from '../orders/useCancelWrite';
+import {
+  CANCEL_WHERE,
+  alertListCancelOutcome,
+  cancelSubject,
+  cancelViewOf,
+  useCancelWrite,
+} from '../orders/useCancelWrite';
 
 const CANCEL_FAILED = '취소 처리 중 오류가 발생했습니다.';
 
@@ -20,14 +26,7 @@ export function useOrderCancel(
   openAllOrders: () => void,
 ) {
   const write = useCancelWrite((outcome) => {
-    if (outcome.error) {
-      // A refusal without a text of its own gets the fallback, never a blank alert.
-      const { message } = outcome.error;
-      Alert.alert('취소 실패', message.trim() ? message : CANCEL_FAILED);
-      return;
-    }
-    const otherwise = notCancelledText(outcome.result);
-    if (otherwise !== null) Alert.alert('주문 취소', otherwise);
+    if (!alertListCancelOutcome(outcome, CANCEL_FAILED)) return;
     void refresh();
     void loadOpenOrders();
   });

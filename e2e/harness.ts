@@ -228,6 +228,11 @@ export async function placeRestingBuy(page: Page, market: string, quantity: stri
   return order;
 }
 
+/** The order's status as the exchange holds it now. */
+export async function orderStatusOf(token: string, orderId: string): Promise<string> {
+  return (await memberCall<{ order: { status: string } }>(token, 'GET', `/api/v1/orders/${orderId}`)).order.status;
+}
+
 /** Taps a market on the home list and waits for its trade screen's book column. */
 export async function openMarket(page: Page, assetName: string) {
   await page.getByRole('button').filter({ hasText: assetName }).first().click();

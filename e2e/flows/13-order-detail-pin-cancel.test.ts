@@ -7,8 +7,8 @@ import {
   enterPin,
   freshApp,
   MEMBER_PIN,
-  memberCall,
   openMarket,
+  orderStatusOf,
   placeRestingBuy,
   screenshot,
   signUp,
@@ -16,9 +16,6 @@ import {
 } from '../harness';
 
 const app = freshApp();
-
-const statusOf = async (token: string, orderId: string) =>
-  (await memberCall<{ order: { status: string } }>(token, 'GET', `/api/v1/orders/${orderId}`)).order.status;
 
 test('a waiting order opened from the waiting list is cancelled on its detail with the PIN', async () => {
   const { page } = app();
@@ -41,14 +38,14 @@ test('a waiting order opened from the waiting list is cancelled on its detail wi
   // A wrong PIN is refused by the exchange and cancels nothing.
   await enterPin(page, '246801');
   await page.getByText(/^비밀번호가 일치하지 않습니다/).waitFor();
-  assert.equal(await statusOf(await accessToken(page), order.orderId), 'OPEN');
+  assert.equal(await orderStatusOf(await accessToken(page), order.orderId), 'OPEN');
 
   await enterPin(page, MEMBER_PIN);
   await page.getByText('매수 주문 취소', { exact: true }).waitFor();
   await page.getByText('PIN 비밀번호 입력', { exact: true }).waitFor({ state: 'detached' });
   assert.ok(await page.getByLabel('주문 상태 취소', { exact: true }).isVisible());
   assert.equal(await page.getByRole('button', { name: '주문취소', exact: true }).count(), 0, 'nothing left to cancel');
-  assert.equal(await statusOf(await accessToken(page), order.orderId), 'CANCELED');
+  assert.equal(await orderStatusOf(await accessToken(page), order.orderId), 'CANCELED');
 
   await page.getByRole('button', { name: '확인', exact: true }).click();
   await page.getByText('대기 중인 주문이 없어요', { exact: true }).waitFor();

@@ -12,6 +12,7 @@ import {
   MEMBER_PIN,
   memberCall,
   openMarket,
+  orderStatusOf,
   placeRestingBuy,
   screenshot,
   settledModals,
@@ -19,9 +20,6 @@ import {
 } from '../harness';
 
 const app = freshApp();
-
-const statusOf = async (token: string, orderId: string) =>
-  (await memberCall<{ order: { status: string } }>(token, 'GET', `/api/v1/orders/${orderId}`)).order.status;
 
 test('a cancellation whose reply is lost is looked for in the order and ends cancelled, never told as failed', async () => {
   const { page } = app();
@@ -49,7 +47,11 @@ test('a cancellation whose reply is lost is looked for in the order and ends can
   assert.ok(await page.getByText('매수 0.02g 주문 취소', { exact: true }).isVisible());
   assert.ok(await page.getByRole('button', { name: '뒤로', exact: true }).isVisible());
   assert.equal(await page.getByText(/실패|네트워크에 연결할 수 없습니다/).count(), 0, 'nothing reads as a failure');
-  assert.equal(await statusOf(await accessToken(page), order.orderId), 'CANCELED', 'the lost request was carried out');
+  assert.equal(
+    await orderStatusOf(await accessToken(page), order.orderId),
+    'CANCELED',
+    'the lost request was carried out',
+  );
   await screenshot(page, 'order-cancel-lost-reply-checking');
 
   // Once the app's wait for the reply has run out, the order is read: cancelled, so nothing is sent again.
